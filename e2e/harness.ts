@@ -1,0 +1,134 @@
+// Helpers for browser tests: a chromium per file, a phone-sized page per test,
+// demo back-end controls, and screenshots under e2e/out/.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { createDemoServer, type DemoServer } from '../demo/server';
+
+// Each test file gets its own demo back end (port 0) and browser, so fault
+// switches and request records of one file never reach another.
+let server: DemoServer | null = null;
+let sharedBrowser: Browser | null = null;
+
+export const demoUrl = (): string => {
+  if (!server) throw new Error('call setupDemoSuite() at the top of the test file');
+  return server.url;
+};
+
+export function demoServer(): DemoServer {
+  if (!server) throw new Error('call setupDemoSuite() at the top of the test file');
+  return server;
+}
+
+export function browser(): Browser {
+  if (!sharedBrowser) throw new Error('call setupDemoSuite() at the top of the test file');
+  return sharedBrowser;
+}
+
+export function setupDemoSuite(): void {
+  beforeAll(async () => {
+    server = await createDemoServer({ port: 0, quiet: true });
+    sharedBrowser = await launch();
+  });
+  afterAll(async () => {
+    await sharedBrowser?.close();
+    await server?.close();
+    sharedBrowser = null;
+    server = null;
+  });
+}
+
+const outDir = path.join(path.dirname(new URL(import.meta.url).pathname), 'out');
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: chromiumArgs.filter((a) => !a.startsWith('--headless')) });
+}
+
+export interface PhoneOptions {
+  os?: 'android' | 'ios' | 'harmony';
+  /** A user record stored before the app starts. */
+  user?: Record<string, unknown>;
+  /** Other storage entries, as the app stores them (key → value). */
+  storage?: Record<string, unknown>;
+  /** Settings handed to the app as its build would (window.__MOVANI_CONFIG__). */
+  config?: Record<string, string>;
+  /** Query text added to the app address after os. */
+  query?: string;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  consoleLines: string[];
+  errors: string[];
+}
+
+/** How the storage module keeps a value: JSON of an envelope. */
+export function storedValue(value: unknown): string {
+  return JSON.stringify({ rawData: value, expires: null });
+}
+
+export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const entries: Record<string, string> = {};
+  if (opts.user) entries.userInfo = storedValue(JSON.stringify(opts.user));
+  for (const [k, v] of Object.entries(opts.storage ?? {})) entries[k] = storedValue(v);
+  await context.addInitScript(
+    ({ entries: e, config }) => {
+      if (window.top === window && !sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      }
+      if (config) (window as unknown as { __MOVANI_CONFIG__: unknown }).__MOVANI_CONFIG__ = config;
+    },
+    { entries, config: opts.config ?? null },
+  );
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const q = `os=${opts.os ?? 'android'}${opts.query ? `&${opts.query}` : ''}`;
+  await page.goto(`${demoUrl()}/?${q}`);
+  return { context, page, consoleLines, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  await page.screenshot({ path: path.join(outDir, `${name}.png`) });
+}
+
+export async function demo(pathname: string, init?: { method?: string; body?: unknown }): Promise<unknown> {
+  const res = await fetch(`${demoUrl()}${pathname}`, {
+    method: init?.method ?? 'GET',
+    headers: init?.body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res.json();
+}
+
+export interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function requestsTo(prefix: string): Promise<Recorded[]> {
+  return (await demo(`/__demo/requests?path=${encodeURIComponent(prefix)}`)) as Recorded[];
+}

@@ -1,0 +1,30 @@
+import React, { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+import { appStore } from '../data/store';
+import { startIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
+import { wechat } from '../platform/wechat';
+import { WECHAT_APP_ID } from './config';
+import { geUniversalLink } from './appIdentity';
+import { AppStackNavigator } from './AppStackNavigator';
+
+let probeStarted = false;
+
+export function AppRoot(): React.ReactElement {
+  // Before the first render; nothing waits here (the home screen waits itself).
+  if (!probeStarted) {
+    probeStarted = true;
+    void startIOSFirstLaunchProbe();
+  }
+
+  useEffect(() => {
+    wechat.registerApp(WECHAT_APP_ID, geUniversalLink()).catch(() => undefined);
+  }, []);
+
+  return (
+    <Provider store={appStore}>
+      <StatusBar backgroundColor="transparent" translucent barStyle="light-content" />
+      <AppStackNavigator />
+    </Provider>
+  );
+}

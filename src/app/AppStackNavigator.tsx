@@ -1,0 +1,132 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { goBack, navigationRef } from './navigation';
+import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from './routes';
+import { stackScreens } from './screens';
+import { BottomTabsScreen } from './BottomTabsScreen';
+import { getOS } from '../platform/os';
+import { splash } from '../platform/splash';
+import { configureScreens, detachInactiveScreens } from '../platform/screens';
+import { UIKitProvider } from '../platform/overlay';
+import backImage from '../assets/images/back.png';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const SPLASH_DELAY_MS = 1000;
+
+function BackButton(): React.ReactElement {
+  const raised = getOS() !== 'android';
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={goBack}
+      testID="header-back"
+      accessibilityLabel="返回"
+      style={[styles.back, raised && styles.backRaised]}
+    >
+      <Image source={backImage as never} style={[styles.backImage, raised && styles.backImageRaised]} />
+    </TouchableOpacity>
+  );
+}
+
+const flatWhite: StackNavigationOptions = {
+  headerStyle: { borderBottomWidth: 0, elevation: 0, backgroundColor: '#fff', shadowColor: '#fff' },
+};
+
+function routeOptions(name: StackRouteName): StackNavigationOptions {
+  switch (name) {
+    case 'BottomTabs':
+      return { title: '', headerStyle: { height: 0 }, headerShown: false };
+    case 'WebView':
+    case 'TranslucentWeb':
+    case 'PdfViewer':
+      return { headerShown: false };
+    case 'Login':
+    case 'BindMobile':
+      return { gestureResponseDistance: 10 };
+    case 'Search':
+      return { title: '', headerTransparent: true, headerStyle: { height: 0 }, headerShown: false };
+    case 'BulletinDetail':
+      return { title: ROUTE_TITLES[name], ...flatWhite, headerLeft: () => <BackButton /> };
+    case 'Exception':
+      return { title: '', ...flatWhite };
+    case 'Message':
+    case 'MesTrade':
+    case 'MessageDviser':
+    case 'MesBulletin':
+    case 'MesBack':
+    case 'MesWelfare':
+    case 'BackDetail':
+    case 'TradeRecordDetail':
+      return { title: ROUTE_TITLES[name], headerLeft: () => <BackButton /> };
+  }
+}
+
+export function defaultScreenOptions(): StackNavigationOptions {
+  const android = getOS() === 'android';
+  return {
+    ...TransitionPresets.ModalSlideFromBottomIOS,
+    gestureDirection: 'horizontal',
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    headerTitleAlign: 'center',
+    gestureEnabled: true,
+    headerBackButtonDisplayMode: 'minimal',
+    headerTintColor: '#333',
+    ...(android
+      ? { headerStyle: { elevation: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' } }
+      : {}),
+  };
+}
+
+export function AppStackNavigator(): React.ReactElement {
+  configureScreens();
+  useEffect(() => {
+    const timer = setTimeout(() => splash.hide(), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const detach = detachInactiveScreens();
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <UIKitProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="BottomTabs" screenOptions={defaultScreenOptions()} detachInactiveScreens={detach}>
+            <Stack.Screen name="BottomTabs" component={BottomTabsScreen} options={routeOptions('BottomTabs')} />
+            <Stack.Screen name="WebView" component={stackScreens.WebView} options={routeOptions('WebView')} />
+            <Stack.Screen name="TranslucentWeb" component={stackScreens.TranslucentWeb} options={routeOptions('TranslucentWeb')} />
+            <Stack.Screen name="PdfViewer" component={stackScreens.PdfViewer} options={routeOptions('PdfViewer')} />
+            <Stack.Screen name="Login" component={stackScreens.Login} options={routeOptions('Login')} />
+            <Stack.Screen name="BindMobile" component={stackScreens.BindMobile} options={routeOptions('BindMobile')} />
+            <Stack.Screen name="Search" component={stackScreens.Search} options={routeOptions('Search')} />
+            <Stack.Screen name="Message" component={stackScreens.Message} options={routeOptions('Message')} />
+            <Stack.Screen name="MesTrade" component={stackScreens.MesTrade} options={routeOptions('MesTrade')} />
+            <Stack.Screen name="MessageDviser" component={stackScreens.MessageDviser} options={routeOptions('MessageDviser')} />
+            <Stack.Screen name="MesBulletin" component={stackScreens.MesBulletin} options={routeOptions('MesBulletin')} />
+            <Stack.Screen name="MesBack" component={stackScreens.MesBack} options={routeOptions('MesBack')} />
+            <Stack.Screen name="MesWelfare" component={stackScreens.MesWelfare} options={routeOptions('MesWelfare')} />
+            <Stack.Screen name="BulletinDetail" component={stackScreens.BulletinDetail} options={routeOptions('BulletinDetail')} />
+            <Stack.Screen name="BackDetail" component={stackScreens.BackDetail} options={routeOptions('BackDetail')} />
+            <Stack.Screen name="TradeRecordDetail" component={stackScreens.TradeRecordDetail} options={routeOptions('TradeRecordDetail')} />
+            <Stack.Screen name="Exception" component={stackScreens.Exception} options={routeOptions('Exception')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UIKitProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { marginLeft: 10 },
+  backRaised: { marginTop: 20 },
+  backImage: { width: 24, height: 24 },
+  backImageRaised: { marginTop: -18 },
+});

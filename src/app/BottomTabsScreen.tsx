@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList, TabParamList, TabRouteName } from './routes';
+import { tabScreens } from './screens';
+import { gateTabPress, tabBarHeight } from './tabGate';
+import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys } from '../foundation/storage';
+
+import homeActive from '../assets/images/home_active.png';
+import homeGray from '../assets/images/home_gray.png';
+import starActive from '../assets/images/star_active.png';
+import starGray from '../assets/images/star_gray.png';
+import holdActive from '../assets/images/hold_active.png';
+import holdGray from '../assets/images/hold_gray.png';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const icons: Record<TabRouteName, readonly [unknown, unknown]> = {
+  HomeTabs: [homeActive, homeGray],
+  Favourite: [starActive, starGray],
+  Hold: [holdActive, holdGray],
+};
+
+const labels: Record<TabRouteName, string> = { HomeTabs: '首页', Favourite: '自选', Hold: '资产' };
+
+type StackNav = StackNavigationProp<RootStackParamList, 'BottomTabs'>;
+
+function GatedButton({
+  tab,
+  userId,
+  props,
+}: {
+  tab: TabRouteName;
+  userId: string;
+  props: BottomTabBarButtonProps;
+}): React.ReactElement {
+  const navigation = useNavigation<StackNav>();
+  const { onPress, children, style, testID, accessibilityState, accessibilityLabel } = props;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={style}
+      testID={testID ?? `tab-${tab}`}
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityLabel}
+      onPress={(e) => {
+        const decision = gateTabPress(tab, userId);
+        if (decision.kind === 'show') onPress?.(e as never);
+        else navigation.navigate('Login', { toFrom: decision.toFrom });
+      }}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export function BottomTabsScreen(): React.ReactElement {
+  const navigation = useNavigation<StackNav>();
+  const route = useRoute<RouteProp<RootStackParamList, 'BottomTabs'>>();
+  const insets = useSafeAreaInsets();
+  const [userId, setUserId] = useState('');
+
+  // Header and path record, after mount and every update.
+  useLayoutEffect(() => {
+    const shown =
+      (getFocusedRouteNameFromRoute(route) as TabRouteName | undefined) ?? route.params?.screen ?? 'HomeTabs';
+    if (shown === 'HomeTabs') void removeKey(StorageKeys.routerList);
+    navigation.setOptions({ headerShown: false, title: '', headerStyle: { height: 0 } });
+  });
+
+  useEffect(() => {
+    let live = true;
+    void getUserInfo().then((rec) => {
+      if (live) setUserId(typeof rec.userId === 'string' ? rec.userId : '');
+    });
+    const readSync = (): void => setUserId(getUserId() ?? '');
+    const unsubscribe = navigation.addListener('focus', () => {
+      // Before the mirror is filled a synchronous read sees nobody; wait for it
+      // instead of gating a signed-in user.
+      if (StorageCache.isReady()) readSync();
+      else void StorageCache.whenReady().then(() => live && readSync());
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const gated = useCallback(
+    (tab: TabRouteName) => (props: BottomTabBarButtonProps) => <GatedButton tab={tab} userId={userId} props={props} />,
+    [userId],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTabs"
+      screenOptions={({ route: r }) => ({
+        headerShown: false,
+        tabBarLabel: labels[r.name],
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.iconBox,
+        tabBarStyle: { height: tabBarHeight(insets.bottom), paddingBottom: insets.bottom },
+        tabBarButtonTestID: `tab-${r.name}`,
+        tabBarIcon: ({ focused }) => (
+          <Image source={icons[r.name][focused ? 0 : 1] as never} style={styles.icon} />
+        ),
+      })}
+    >
+      <Tab.Screen name="HomeTabs" component={tabScreens.HomeTabs} />
+      <Tab.Screen name="Favourite" component={tabScreens.Favourite} options={{ tabBarButton: gated('Favourite') }} />
+      <Tab.Screen name="Hold" component={tabScreens.Hold} options={{ tabBarButton: gated('Hold') }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 21, height: 21, marginTop: 5 },
+  label: { marginBottom: 5, fontSize: 10, lineHeight: 12, flexShrink: 0 },
+  item: { paddingVertical: 0, justifyContent: 'center' },
+  iconBox: { height: 26 },
+});

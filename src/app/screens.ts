@@ -1,0 +1,34 @@
+// Which component serves each route. Routes whose screens are not built yet
+// show a placeholder with the route name.
+import type React from 'react';
+import type { StackRouteName, TabRouteName } from './routes';
+import { makePlaceholder } from './PlaceholderScreen';
+import { ExceptionScreen } from './ExceptionScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = React.ComponentType<any>;
+
+export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScreen> = {
+  WebView: makePlaceholder('WebView'),
+  TranslucentWeb: makePlaceholder('TranslucentWeb'),
+  PdfViewer: makePlaceholder('PdfViewer'),
+  Login: makePlaceholder('Login'),
+  BindMobile: makePlaceholder('BindMobile'),
+  Search: makePlaceholder('Search'),
+  Message: makePlaceholder('Message'),
+  MesTrade: makePlaceholder('MesTrade'),
+  MessageDviser: makePlaceholder('MessageDviser'),
+  MesBulletin: makePlaceholder('MesBulletin'),
+  MesBack: makePlaceholder('MesBack'),
+  MesWelfare: makePlaceholder('MesWelfare'),
+  BulletinDetail: makePlaceholder('BulletinDetail'),
+  BackDetail: makePlaceholder('BackDetail'),
+  TradeRecordDetail: makePlaceholder('TradeRecordDetail'),
+  Exception: ExceptionScreen,
+};
+
+export const tabScreens: Record<TabRouteName, AnyScreen> = {
+  HomeTabs: makePlaceholder('HomeTabs'),
+  Favourite: makePlaceholder('Favourite'),
+  Hold: makePlaceholder('Hold'),
+};

@@ -1,0 +1,37 @@
+export const Palette = {
+  body: '#F9F9F9',
+  deepBody: '#121C3D',
+  deepBackground: 'rgba(186, 191, 201, 0.2)',
+  lightBackground: 'rgba(238, 238, 238, 0.2)',
+  modalBackground: 'rgba(57, 66, 89, 0.5)',
+  primary: '#F2590D',
+  primaryHilight: '#F25900',
+  translucentPrimary: 'rgba(242, 89, 13, 0.5)',
+  white: '#fff',
+  white0_8: 'rgba(255, 255, 255, 0.8)',
+  white0_6: 'rgba(255, 255, 255, 0.6)',
+  white0_5: 'rgba(255, 255, 255, 0.5)',
+  white0_3: 'rgba(255, 255, 255, 0.3)',
+  white0_2: 'rgba(255, 255, 255, 0.2)',
+  white2: '#fefffe',
+  transparent: '#0000',
+  clear: 'rgba(255, 255, 255, 0)',
+  shadow: 'rgba(57, 66, 89, 0.1)',
+  lightSeparator: '#eee',
+  separator: '#F9F9F9',
+  deepSeparator: '#394259',
+  font_leve1: '#394259',
+  font_leve2: '#888E9B',
+  font_leve3: '#BABFC9',
+  disabled: '#c6c6c6',
+  green: '#07A168',
+  red: '#F2590D',
+  gray: '#888E9B',
+  linkColor: '#2783e7',
+  byValue(n: number): string {
+    return n > 0 ? Palette.red : n < 0 ? Palette.green : Palette.gray;
+  },
+  byValues(n: number): string {
+    return n > 0 ? Palette.red : n < 0 ? Palette.green : Palette.white0_8;
+  },
+};

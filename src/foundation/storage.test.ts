@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryBackend, setBackendForTests } from '../platform/storage';
+import {
+  getAsyncVaule,
+  getHistory,
+  getHoldStatus,
+  getKey,
+  getRouter,
+  getSyncUserInfo,
+  getUserId,
+  getUserInfo,
+  KeyValueStore,
+  removeUserInfo,
+  saveHoldStatus,
+  saveUserInfo,
+  storage,
+  StorageCache,
+} from './storage';
+
+const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
+
+function coldStart(seed: Record<string, unknown> = {}) {
+  const backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
+  setBackendForTests(backend);
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  return backend;
+}
+
+describe('user record readers', () => {
+  beforeEach(() => coldStart());
+
+  it('with nothing stored every reader answers its default', async () => {
+    expect(await getUserInfo()).toEqual({});
+    await StorageCache.init();
+    expect(getUserId()).toBeNull();
+    expect(getSyncUserInfo()).toEqual({});
+    expect(await getHoldStatus()).toBe('open');
+    expect(await getHistory()).toEqual([]);
+    expect(await getRouter()).toEqual([]);
+    expect(getKey('user')).toEqual({});
+  });
+
+  it('a stored record is the signed-in user once init has finished, not before', async () => {
+    coldStart({ userInfo: JSON.stringify({ userId: 'u1', nikeName: '张三' }) });
+    const run = StorageCache.init();
+    expect(getUserId()).toBeNull();
+    await run;
+    expect(getUserId()).toBe('u1');
+    // After init the mirror holds the parsed record; after a save, JSON text: both read alike.
+    expect(typeof StorageCache.getValue()).toBe('object');
+    saveUserInfo({ userId: 'u2' });
+    expect(typeof StorageCache.getValue()).toBe('string');
+    expect(getUserId()).toBe('u2');
+    expect(getSyncUserInfo()).toEqual({ userId: 'u2' });
+  });
+
+  it('a save made while init reads is not overwritten by the older stored value', async () => {
+    coldStart({ userInfo: JSON.stringify({ userId: 'old' }), holdStatus: 'open' });
+    const run = StorageCache.init();
+    saveUserInfo({ userId: 'new' });
+    saveHoldStatus('close');
+    await run;
+    expect(getUserId()).toBe('new');
+    expect(StorageCache.getHoldStatus()).toBe('close');
+  });
+
+  it('logout removes the record from storage and then from the mirror', async () => {
+    coldStart({ userInfo: JSON.stringify({ userId: 'u1' }) });
+    await StorageCache.init();
+    await removeUserInfo();
+    expect(getUserId()).toBeNull();
+    expect(getSyncUserInfo()).toEqual({});
+    expect(await getUserInfo()).toEqual({});
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a number', 42],
+    ['an array', '[1,2]'],
+    ['an empty text', ''],
+  ])('a stored record that is %s reads as {}', async (_label, stored) => {
+    coldStart({ userInfo: stored });
+    expect(await getUserInfo()).toEqual({});
+    await StorageCache.init();
+    expect(getUserId()).toBeNull();
+  });
+
+  it('raw stored text that is not JSON at all reads as the defaults', async () => {
+    setBackendForTests(memoryBackend({ userInfo: 'garbage', holdStatus: 'x{', searchHistory: '"a"' }));
+    storage.forgetCachedReads();
+    expect(await getUserInfo()).toEqual({});
+    expect(await getHoldStatus()).toBe('open');
+    expect(await getHistory()).toEqual([]);
+  });
+
+  it('a missing backend makes readers answer their defaults and writers not throw', async () => {
+    setBackendForTests(null);
+    storage.forgetCachedReads();
+    StorageCache.resetForTests();
+    expect(await getUserInfo()).toEqual({});
+    expect(await getAsyncVaule('VersionSwitch')).toBeNull();
+    expect(() => saveUserInfo({ userId: 'u' })).not.toThrow();
+    expect(getUserId()).toBe('u');
+  });
+
+  it.each([[false], [0], [''], [null]])('getAsyncVaule answers null for a stored %s', async (v) => {
+    coldStart({ VersionSwitch: v });
+    expect(await getAsyncVaule('VersionSwitch')).toBeNull();
+  });
+});
+
+describe('KeyValueStore capacity', () => {
+  it('bounds only the read cache: no stored entry is ever evicted', async () => {
+    const backend = memoryBackend();
+    setBackendForTests(backend);
+    const small = new KeyValueStore(3);
+    await small.save({ key: 'userInfo', data: '{"userId":"u1"}' });
+    for (let i = 0; i < 10; i++) await small.save({ key: `k${i}`, data: i });
+    expect(backend.data.has('userInfo')).toBe(true);
+    expect(await small.load({ key: 'userInfo' })).toBe('{"userId":"u1"}');
+    expect(await small.load({ key: 'k0' })).toBe(0);
+  });
+
+  it('load fails for a missing key', async () => {
+    setBackendForTests(memoryBackend());
+    await expect(new KeyValueStore().load({ key: 'nope' })).rejects.toThrow(/Not Found/);
+  });
+});

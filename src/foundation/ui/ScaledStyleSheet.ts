@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { dp2p } from './WindowMetrics';
+
+export const SIZE_KEYS = [
+  'width', 'height', 'marginTop', 'marginBottom', 'marginHorizontal', 'marginVertical',
+  'marginLeft', 'marginRight', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft',
+  'top', 'right', 'bottom', 'left', 'fontSize', 'lineHeight',
+] as const;
+
+const sizeKeys = new Set<string>(SIZE_KEYS);
+
+type Styles = Record<string, Record<string, unknown>>;
+
+/**
+ * Scales the numeric size keys once through dp2p. It works on a copy, so a
+ * style record handed in twice (or shared by two sheets) is never scaled twice.
+ */
+export const ScaledStyleSheet = {
+  create<T extends Styles>(styles: T): T {
+    const out: Record<string, Record<string, unknown>> = {};
+    for (const [name, record] of Object.entries(styles)) {
+      const copy: Record<string, unknown> = { ...record };
+      for (const [k, v] of Object.entries(copy)) {
+        if (sizeKeys.has(k) && typeof v === 'number') copy[k] = dp2p(v);
+      }
+      out[name] = copy;
+    }
+    return StyleSheet.create(out as never) as T;
+  },
+};

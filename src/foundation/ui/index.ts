@@ -1,0 +1,6 @@
+export { AppText } from './AppText';
+export { Touchable } from './Touchable';
+export { FocusAwareStatusBar } from './FocusAwareStatusBar';
+export { LoadingView } from './LoadingView';
+export { ScaledStyleSheet, SIZE_KEYS } from './ScaledStyleSheet';
+export { WindowMetrics, dp2p, DESIGN_WIDTH } from './WindowMetrics';

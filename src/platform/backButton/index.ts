@@ -1,0 +1,17 @@
+import { BackHandler } from 'react-native';
+import type { BackButton } from './types';
+
+export type { BackPressHandler, Subscription } from './types';
+
+export const backButton: BackButton = {
+  addListener(handler) {
+    return BackHandler.addEventListener('hardwareBackPress', handler);
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};
+
+export function pressBackForTests(): boolean {
+  return false;
+}

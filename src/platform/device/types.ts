@@ -1,0 +1,11 @@
+export interface DeviceInfo {
+  /** App version, e.g. "1.0.0". */
+  getVersion(): string;
+  /** Build number, e.g. "100". */
+  getBuildNumber(): string;
+  /** Phone model. */
+  getModel(): string;
+  /** System name, e.g. "Android", "iOS", "HarmonyOS". */
+  getSystemName(): string;
+  getSystemVersion(): string;
+}

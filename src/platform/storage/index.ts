@@ -1,0 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueBackend } from './types';
+
+export type { KeyValueBackend } from './types';
+export { memoryBackend } from './memory';
+
+let backend: KeyValueBackend | null = AsyncStorage;
+
+export function getBackend(): KeyValueBackend | null {
+  return backend;
+}
+export function setBackendForTests(next: KeyValueBackend | null): void {
+  backend = next;
+}

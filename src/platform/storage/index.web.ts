@@ -1,0 +1,29 @@
+// On web the storage is the browser's localStorage (through AsyncStorage's web
+// module); a browser that refuses it gets an in-memory map for the session.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueBackend } from './types';
+import { memoryBackend } from './memory';
+
+export type { KeyValueBackend } from './types';
+export { memoryBackend } from './memory';
+
+function localStorageWorks(): boolean {
+  try {
+    const probe = '__movani_probe__';
+    window.localStorage.setItem(probe, '1');
+    window.localStorage.removeItem(probe);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let backend: KeyValueBackend | null =
+  typeof window !== 'undefined' && localStorageWorks() ? AsyncStorage : memoryBackend();
+
+export function getBackend(): KeyValueBackend | null {
+  return backend;
+}
+export function setBackendForTests(next: KeyValueBackend | null): void {
+  backend = next;
+}

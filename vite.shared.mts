@@ -1,0 +1,35 @@
+// Settings shared by the web build and the unit tests.
+import path from 'node:path';
+import { transformWithOxc, type Plugin } from 'vite';
+
+export const root = path.dirname(new URL(import.meta.url).pathname);
+
+export const extensions = [
+  '.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.jsx',
+  '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json',
+];
+
+export const alias = [
+  { find: /^react-native$/, replacement: path.join(root, 'src/platform/rn-web-shim.ts') },
+];
+
+// Some RN-ecosystem packages ship JSX inside plain .js files.
+const jsxInJs = /node_modules\/(react-native-qrcode-svg|react-native-linear-gradient)\/.*\.js$/;
+
+export function jsxInJsPlugin(): Plugin {
+  return {
+    name: 'movani:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!jsxInJs.test(id)) return null;
+      const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+export const define = {
+  global: 'globalThis',
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+};
