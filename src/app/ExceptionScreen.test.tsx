@@ -1,0 +1,20 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { AppStackNavigator } from './AppStackNavigator';
+import { navigationRef } from './navigation';
+import { WindowMetrics } from '../foundation/ui';
+
+afterEach(() => cleanup());
+
+it('the maintenance notice shows its two texts, the picture a quarter down, and no back button', async () => {
+  render(<AppStackNavigator />);
+  await act(async () => navigationRef.navigate('Exception'));
+  const page = await screen.findByTestId('exception-screen');
+  expect(page.textContent).toContain('系统正在维护中，暂无法访问');
+  expect(page.textContent).toContain('请稍后再试');
+  const img = page.querySelector('img') ?? page.firstElementChild;
+  const style = getComputedStyle(img?.parentElement ?? (img as Element));
+  expect(style.marginTop).toBe(`${WindowMetrics.height / 4}px`);
+  expect(screen.queryByTestId('header-back')).toBeNull();
+  expect(screen.queryByLabelText('返回')).toBeNull();
+});
