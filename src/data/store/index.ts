@@ -1,4 +1,34 @@
-// Temporary store until the model runtime lands.
-import { createStore } from 'redux';
+// The app's one store and the binding screens use.
+import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
+import { models } from '../models';
+import type { LoadingState } from './loading';
+import type { ModelAction, ModelsState } from './model';
+import { createModelStore } from './runtime';
 
-export const appStore = createStore((state: Record<string, unknown> = {}) => state);
+export * from './model';
+export { createModelStore, type ModelDispatch, type ModelStore, type ModelStoreOptions } from './runtime';
+export { LOADING_HIDE, LOADING_SHOW, type LoadingState } from './loading';
+
+export type RootState = ModelsState<typeof models> & { loading: LoadingState };
+
+export const appStore = createModelStore<ModelsState<typeof models>>(models);
+
+/** Sends an action and resolves to the effect's result (the action itself for a reducer). */
+export type AppDispatch = <R = unknown>(action: ModelAction) => Promise<R>;
+
+/** For code that is not a screen (the web container's bridge, navigation helpers). */
+export const send: AppDispatch = <R,>(action: ModelAction) => Promise.resolve(appStore.dispatch(action) as R);
+
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+export function useAppDispatch(): AppDispatch {
+  const dispatch = useDispatch();
+  return <R,>(action: ModelAction) => Promise.resolve(dispatch(action) as unknown as R);
+}
+
+/** True while an effect of this action type runs. */
+export function useEffectLoading(type: string): boolean {
+  return useSelector((s: RootState) => s.loading.effects[type] === true);
+}
+
+export { connect, useStore };

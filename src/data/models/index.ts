@@ -1,0 +1,15 @@
+// The registration list, in the store's fixed order. A model file replaces its
+// emptyModel(...) line with its import; until then the namespace is an empty slice.
+import { emptyModel } from '../store/model';
+
+export const models = [
+  emptyModel('homePLUVS'),
+  emptyModel('pluvsFundHold'),
+  emptyModel('login'),
+  emptyModel('loginPLUVS'),
+  emptyModel('search'),
+  emptyModel('rvbankSelected'),
+  emptyModel('webView'),
+  emptyModel('message'),
+  emptyModel('tradeRecord'),
+] as const;

@@ -1,0 +1,345 @@
+// The main request layer: every service of the app's back end (except the
+// login and user family) goes through `request`. One queue for the whole app
+// with at most 3 attempts in flight, time limits counted from leaving the
+// queue, one retry of a GET after a network failure, a Connection "close"
+// window after a time-out, one console line per step, an optional answer
+// cache. It never rejects: a failed request yields {} (or the stored copy).
+import { v4 as uuidv4 } from 'uuid';
+import { getUserInfo } from '../../foundation/storage';
+import { MerchantType } from '../channels';
+import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer } from './cache';
+import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
+import { redactUrl } from './redact';
+import { getHttpClient } from './transport';
+import type { ApiAnswer, HttpRequestInit, RequestOptions, Revalidation } from './types';
+
+export type {
+  ApiAnswer,
+  ClassifiedError,
+  HttpClient,
+  HttpRequestInit,
+  HttpResponse,
+  RequestBody,
+  RequestOptions,
+  Revalidation,
+} from './types';
+export { ErrorType } from './types';
+export { applyWithRevalidate, getRevalidate, responseFingerprint } from './cache';
+export type { CallOperation, EffectStep } from './cache';
+export { statusTexts } from './errors';
+export { setHttpClientForTests } from './transport';
+
+const INSTITUTION = MerchantType.PLUVS;
+const MAX_ACTIVE = 3;
+const FIRST_GET_LIMIT_MS = 5000;
+const OTHER_LIMIT_MS = 10000;
+const RETRY_PAUSE_MS = 400;
+const CLOSE_WINDOW_MS = 15000;
+
+interface QueueEntry {
+  id: number;
+  method: string;
+  url: string;
+  queuedAt: number;
+  begin: (leftAt: number) => Promise<void>;
+}
+
+// Layer state, one for the whole run.
+let counter = 0;
+let active = 0;
+let peakActive = 0;
+let closeUntil = 0;
+const queue: QueueEntry[] = [];
+
+interface PreparedInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  [option: string]: unknown;
+}
+
+interface Prepared {
+  id: number;
+  method: string;
+  url: string;
+  /** The URL as the console may show it. */
+  shownUrl: string;
+  init: PreparedInit;
+  key: string | null;
+  startedAt: number;
+}
+
+function line(tag: string, p: Prepared, details: string): void {
+  console.log(`[KP_NET][${tag}] #${p.id} ${p.method} ${p.shownUrl}${details ? ` ${details}` : ''}`);
+}
+
+export function newRequestId(): string {
+  return uuidv4().replace(/-/g, '').slice(-16);
+}
+
+export function isMultipart(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function bodyFields(body: unknown): Record<string, unknown> {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as Record<string, unknown>;
+  if (typeof body === 'string' && body !== '') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    } catch {
+      // Not JSON: no fields of the caller's to keep.
+    }
+  }
+  return {};
+}
+
+/**
+ * The fields merged into every JSON write: the fixed identity first, the
+ * caller's fields over them, the stored user's identity last. Missing values
+ * drop out of the JSON text.
+ */
+export async function writeBodyDefaults(callerBody: unknown, merchantno: string = INSTITUTION): Promise<Record<string, unknown>> {
+  const fields = bodyFields(callerBody);
+  const user = await getUserInfo();
+  const userId = user.userId;
+  const callerClient = fields.clientid;
+  return {
+    instId: merchantno,
+    accountType: '1',
+    isIndividual: '1',
+    ...fields,
+    userId,
+    clientid: callerClient !== undefined && callerClient !== null && callerClient !== '' ? callerClient : userId,
+    merchantno,
+  };
+}
+
+function dropConnection(headers: Record<string, string>): void {
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'connection') delete headers[name];
+  }
+}
+
+function pump(): void {
+  while (active < MAX_ACTIVE && queue.length > 0) {
+    const entry = queue.shift() as QueueEntry;
+    active += 1;
+    peakActive = Math.max(peakActive, active);
+    const leftAt = Date.now();
+    console.log(
+      `[KP_NET][REQ] #${entry.id} ${entry.method} ${entry.url} start queued=${leftAt - entry.queuedAt}ms active=${active}/${MAX_ACTIVE}`,
+    );
+    void entry.begin(leftAt).finally(() => {
+      active -= 1;
+      pump();
+    });
+  }
+}
+
+function enqueue<T>(p: Prepared, attempt: (leftAt: number) => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    queue.push({
+      id: p.id,
+      method: p.method,
+      url: p.shownUrl,
+      queuedAt: Date.now(),
+      begin: (leftAt) => attempt(leftAt).then(resolve, reject),
+    });
+    line('REQ', p, `queued active=${active}/${MAX_ACTIVE}`);
+    pump();
+  });
+}
+
+/** Rejects with an AbortError as soon as the signal fires, whatever the client does. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) {
+      reject(abortError());
+      return;
+    }
+    const onAbort = (): void => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (v) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(v);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function attempt(p: Prepared, n: 0 | 1, controller: AbortController, leftAt: number): Promise<unknown> {
+  const limit = p.method === 'GET' && n === 0 ? FIRST_GET_LIMIT_MS : OTHER_LIMIT_MS;
+  const timer = setTimeout(() => controller.abort(), limit);
+  const headers = { ...p.init.headers };
+  dropConnection(headers);
+  const closing = Date.now() < closeUntil;
+  if (closing) {
+    headers.Connection = 'close';
+    line('REQ', p, 'Connection: close');
+  }
+  try {
+    const send = getHttpClient()(p.url, { ...p.init, headers, signal: controller.signal });
+    const answer = await untilAborted(
+      send.then(async (res) => {
+        if (res.status < 200 || res.status > 299) throw new HttpStatusError(res);
+        return { status: res.status, data: res.status === 204 ? await res.text() : await res.json() };
+      }),
+      controller.signal,
+    );
+    if (closeUntil !== 0) closeUntil = 0;
+    const now = Date.now();
+    line(
+      'OK',
+      p,
+      `total=${now - p.startedAt}ms fetch=${now - leftAt}ms attempt=${n} http=${answer.status}${closing ? ' close=1 window=off' : ''}`,
+    );
+    if (p.key !== null && isCacheable(answer.data)) saveCachedAnswer(p.key, answer.data);
+    return answer.data;
+  } catch (e) {
+    const timedOut = isTimeoutClass(e);
+    if (timedOut) closeUntil = Date.now() + CLOSE_WINDOW_MS;
+    const now = Date.now();
+    line(
+      'ERR',
+      p,
+      `total=${now - p.startedAt}ms fetch=${now - leftAt}ms attempt=${n} ${errorLabel(e)}${timedOut ? ` close-window=${CLOSE_WINDOW_MS}ms` : ''}`,
+    );
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** One or two attempts; rejects with the last attempt's error. */
+async function run(p: Prepared): Promise<unknown> {
+  const first = new AbortController();
+  try {
+    return await enqueue(p, (leftAt) => attempt(p, 0, first, leftAt));
+  } catch (e) {
+    if (p.method !== 'GET' || !isNetworkClass(e)) throw e;
+    line('RETRY', p, `after=${Date.now() - p.startedAt}ms cause=${errorLabel(e)}`);
+    const second = new AbortController();
+    await pause(RETRY_PAUSE_MS);
+    return await enqueue(p, (leftAt) => attempt(p, 1, second, leftAt));
+  }
+}
+
+async function prepare(url: string, options: RequestOptions): Promise<Prepared & { isCache: boolean; swr: boolean }> {
+  const opts: RequestOptions = { credentials: 'include', ...options };
+  // A fresh abort handle replaces any the caller gave.
+  const { headers: callerHeaders, body: callerBody, isCache, cacheMode, method: callerMethod, signal: _signal, ...rest } = opts;
+  const headers: Record<string, string> = {
+    Accept: 'application/json;charset=utf-8',
+    requestId: newRequestId(),
+    instid: INSTITUTION,
+    ...(callerHeaders ?? {}),
+  };
+  const method = typeof callerMethod === 'string' && callerMethod !== '' ? callerMethod : 'GET';
+  let body: string | FormData | undefined;
+  if (method === 'POST' || method === 'PUT' || method === 'DELETE') {
+    if (isMultipart(callerBody)) {
+      headers.Accept = 'application/json';
+      headers['Content-Type'] = 'multipart/form-data';
+      body = callerBody;
+    } else {
+      headers.Accept = 'application/json';
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(await writeBodyDefaults(callerBody));
+    }
+  } else if (typeof callerBody === 'string' || isMultipart(callerBody)) {
+    body = callerBody;
+  } else if (callerBody !== undefined && callerBody !== null) {
+    body = JSON.stringify(callerBody);
+  }
+  const wantsCache = isCache === true;
+  const key = wantsCache ? cacheKey(method, url, body) : null;
+  counter += 1;
+  const init: PreparedInit = { ...rest, method, headers };
+  if (body !== undefined) init.body = body;
+  return {
+    id: counter,
+    method,
+    url,
+    shownUrl: redactUrl(url),
+    init,
+    key,
+    startedAt: Date.now(),
+    isCache: wantsCache,
+    swr: wantsCache && cacheMode === 'swr',
+  };
+}
+
+/**
+ * Sends one request and yields its answer: the parsed JSON body, the text of a
+ * 204, the cached copy when caching was asked, or {} when it failed.
+ */
+export async function request<M = unknown>(url: string, options: RequestOptions = {}): Promise<ApiAnswer<M>> {
+  let p: Awaited<ReturnType<typeof prepare>>;
+  try {
+    p = await prepare(url, options);
+  } catch (e) {
+    classifyError(e, redactUrl(url));
+    return {};
+  }
+  line('REQ', p, 'created');
+
+  if (p.swr && p.key !== null) {
+    const key = p.key;
+    const stored = readCachedAnswer(key);
+    const network: Revalidation<M> = run(p).then(
+      (a) => a as ApiAnswer<M>,
+      (e: unknown) => {
+        classifyError(e, p.shownUrl);
+        return undefined;
+      },
+    );
+    const found = await stored;
+    if (found !== undefined) {
+      line('CACHE', p, 'swr');
+      return cachedCopy(found, network) as ApiAnswer<M>;
+    }
+    return (await network) ?? {};
+  }
+
+  try {
+    return (await run(p)) as ApiAnswer<M>;
+  } catch (e) {
+    const cls = classifyError(e, p.shownUrl);
+    if (p.isCache && p.key !== null) {
+      const found = await readCachedAnswer(p.key, true);
+      if (found !== undefined) {
+        console.log('使用缓存数据:', p.key, cls.type);
+        return found as ApiAnswer<M>;
+      }
+    }
+    return {};
+  }
+}
+
+export default request;
+
+/** What the layer has in flight; the benchmark reads the peak. */
+export function requestLayerStats(): { active: number; queued: number; peakActive: number; closeUntil: number } {
+  return { active, queued: queue.length, peakActive, closeUntil };
+}
+
+export function resetPeakActive(): void {
+  peakActive = active;
+}
+
+/** Back to a fresh run: tests only (nothing may be in flight). */
+export function resetRequestLayerForTests(): void {
+  counter = 0;
+  active = 0;
+  peakActive = 0;
+  closeUntil = 0;
+  queue.length = 0;
+}

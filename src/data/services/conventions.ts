@@ -1,0 +1,209 @@
+// What every service function shares: the base address, the query text, safe
+// path values, and the topic block shapes with their readers.
+import { API_URL } from '../../app/config';
+import type { ApiAnswer } from '../request/types';
+
+/** Both bases are API_URL (no trailing slash); every path begins with "/". */
+export const proxy = API_URL;
+export const proxy_appkp = API_URL;
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean | null | undefined)[];
+export type QueryFields = Record<string, unknown>;
+
+function queryText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return '';
+}
+
+/**
+ * The wire's query text: fields in the caller's order, "k=v" joined by "&",
+ * values percent-encoded; a missing or null value gives "k="; a list repeats
+ * the key once per element. No leading "?".
+ */
+export function encodeQuery(fields: QueryFields | null | undefined): string {
+  if (!fields) return '';
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(fields)) {
+    const key = encodeURIComponent(k);
+    if (Array.isArray(v)) {
+      for (const item of v as unknown[]) pairs.push(`${key}=${encodeURIComponent(queryText(item))}`);
+    } else {
+      pairs.push(`${key}=${encodeURIComponent(queryText(v))}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+/**
+ * API_URL + path, then "?" + the query text when a query is given (an empty
+ * object still gives the "?").
+ */
+export function apiUrl(path: string, query?: QueryFields | null): string {
+  const base = `${proxy}${path}`;
+  return query === undefined || query === null ? base : `${base}?${encodeQuery(query)}`;
+}
+
+/**
+ * A caller's value written into a path, percent-encoded as one segment so it
+ * cannot reach another service ("../x", "a/b", "?q"). Ordinary ids are unchanged.
+ */
+export function pathSegment(value: unknown): string {
+  const text = value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+  const encoded = encodeURIComponent(text);
+  // "." and ".." are path navigation even when encoded by some servers.
+  if (encoded === '.' || encoded === '..') return encoded.replace(/\./g, '%2E');
+  return encoded;
+}
+
+// Topic blocks.
+
+export interface TopicGrouping {
+  id?: string | number;
+  name?: string;
+  sort?: number;
+  description?: string;
+}
+
+/** One entry of a topic list; every member optional. */
+export interface TopicDetailItem {
+  code?: string;
+  fundCode?: string;
+  CODE?: string;
+  name?: string;
+  SNAME?: string;
+  remark1?: string;
+  remark2?: string;
+  remark3?: string;
+  remark4?: string;
+  longRemark1?: string;
+  longRemark2?: string;
+  longRemark4?: string;
+  longRemark5?: string;
+  redirectTp?: string | number;
+  incomeRate?: number | string;
+  showTpDesc?: string;
+  simulationTpDesc?: string;
+  showTp?: string;
+  simulationTp?: string;
+  targetYearRate?: string;
+  typeRadio?: string | number;
+  assertType?: string;
+  fundType?: string;
+  fundSubType?: string;
+  fundStatus?: number | string;
+  saleStatus?: number | string;
+  sort?: number;
+  grouping?: number;
+  groupingData?: TopicGrouping;
+  groupingDesc?: string;
+  minAcountDes?: string;
+  image1?: string;
+  /** Added by models: the product is among the user's favourites. */
+  isSelected?: boolean;
+  [member: string]: unknown;
+}
+
+/** The model of a topic answer. */
+export interface TopicBlock {
+  name?: string;
+  data?: { description?: string; [member: string]: unknown };
+  detailList?: TopicDetailItem[];
+  [member: string]: unknown;
+}
+
+export interface BannerEntry {
+  img?: string;
+  url?: string;
+  height?: number;
+  [member: string]: unknown;
+}
+
+export interface PictureEntry {
+  imageUrl?: string;
+  link?: string;
+  height?: number;
+  [member: string]: unknown;
+}
+
+function topicModel(answer: unknown): TopicBlock | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const model = (answer as ApiAnswer).model;
+  return model !== null && typeof model === 'object' && !Array.isArray(model) ? (model as TopicBlock) : null;
+}
+
+/** The entries of a topic answer in the back end's order; [] without a model or list. */
+export function topicEntries(answer: unknown): TopicDetailItem[] {
+  const list = topicModel(answer)?.detailList;
+  return Array.isArray(list) ? list.filter((e): e is TopicDetailItem => e !== null && typeof e === 'object') : [];
+}
+
+/** Every HTML tag removed. */
+export function stripTags(html: unknown): string {
+  return typeof html === 'string' ? html.replace(/<[^>]*>/g, '') : '';
+}
+
+export interface TopicReading {
+  /** False when the answer carried no topic model (a failed request): readers keep what they had. */
+  hasModel: boolean;
+  name: string;
+  description: string;
+  entries: TopicDetailItem[];
+}
+
+export function readTopicBlock(answer: unknown): TopicReading {
+  const model = topicModel(answer);
+  return {
+    hasModel: model !== null,
+    name: typeof model?.name === 'string' ? model.name : '',
+    description: stripTags(model?.data?.description),
+    entries: topicEntries(answer),
+  };
+}
+
+function weight(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : Number.NEGATIVE_INFINITY;
+}
+
+/** A copy with the higher `sort` first; equal weights keep the answer's order. */
+export function bySortDesc<T extends { sort?: unknown }>(entries: readonly T[]): T[] {
+  return entries
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => weight(b.e.sort) - weight(a.e.sort) || a.i - b.i)
+    .map(({ e }) => e);
+}
+
+export interface TopicGroup {
+  id: string | number;
+  name: string;
+  sort: number;
+  description: string;
+  entries: TopicDetailItem[];
+}
+
+/** One group per groupingData.id, groups ordered by their sort (higher first), entries in answer order. */
+export function groupTopicEntries(entries: readonly TopicDetailItem[]): TopicGroup[] {
+  const groups = new Map<string | number, TopicGroup & { first: number }>();
+  entries.forEach((entry, index) => {
+    const g = entry.groupingData;
+    if (!g || g.id === undefined || g.id === null) return;
+    let group = groups.get(g.id);
+    if (!group) {
+      group = {
+        id: g.id,
+        name: typeof g.name === 'string' ? g.name : '',
+        sort: weight(g.sort),
+        description: typeof g.description === 'string' ? g.description : '',
+        entries: [],
+        first: index,
+      };
+      groups.set(g.id, group);
+    }
+    group.entries.push(entry);
+  });
+  return [...groups.values()]
+    .sort((a, b) => b.sort - a.sort || a.first - b.first)
+    .map(({ first: _first, ...g }) => ({ ...g, sort: Number.isFinite(g.sort) ? g.sort : 0 }));
+}

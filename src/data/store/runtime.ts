@@ -1,0 +1,124 @@
+// The model runtime over redux + redux-saga: slices per namespace, effects on
+// takeEvery, the loading slice, end signals, and a dispatch that hands the
+// sender the effect's result.
+import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
+import { initialLoading, LOADING_HIDE, LOADING_SHOW, loadingReducer, type LoadingState } from './loading';
+import { endOf, type EffectOps, type EffectStep, type ModelAction, type ModelDefinition, type ModelReducer } from './model';
+
+export interface ModelStoreOptions {
+  /** Middleware placed before the runtime's own (tests record actions with it). */
+  middleware?: Middleware[];
+}
+
+/** Sending an action: an effect's result, or the action itself for anything else. */
+export interface ModelDispatch {
+  (action: ModelAction): unknown;
+}
+
+export type ModelStore<S> = Store<S, UnknownAction> & { dispatch: ModelDispatch };
+
+interface Settle {
+  resolve: (value: unknown) => void;
+}
+
+function isAction(a: unknown): a is ModelAction {
+  return a !== null && typeof a === 'object' && typeof (a as { type?: unknown }).type === 'string';
+}
+
+/** Builds a store from models registered in the given order. */
+export function createModelStore<S extends object>(
+  models: readonly ModelDefinition<string, object>[],
+  options: ModelStoreOptions = {},
+): ModelStore<S & { loading: LoadingState }> {
+  const namespaces = new Set(models.map((m) => m.namespace));
+  const reducerOf = new Map<string, { namespace: string; reducer: ModelReducer<object> }>();
+  const effectTypes = new Set<string>();
+  for (const m of models) {
+    for (const [name, reducer] of Object.entries(m.reducers ?? {})) {
+      reducerOf.set(`${m.namespace}/${name}`, { namespace: m.namespace, reducer });
+    }
+    for (const name of Object.keys(m.effects ?? {})) effectTypes.add(`${m.namespace}/${name}`);
+  }
+
+  const initial: Record<string, unknown> = { loading: initialLoading };
+  for (const m of models) initial[m.namespace] = m.state;
+
+  const rootReducer = (state: Record<string, unknown> = initial, action: UnknownAction): Record<string, unknown> => {
+    const hit = reducerOf.get(action.type);
+    if (hit) {
+      const before = state[hit.namespace] as object;
+      const after = hit.reducer(before, action as ModelAction);
+      return after === before ? state : { ...state, [hit.namespace]: after };
+    }
+    const loading = loadingReducer(state.loading as LoadingState, action);
+    return loading === state.loading ? state : { ...state, loading };
+  };
+
+  // The sender's settle function travels beside the action, not on it.
+  const pending = new WeakMap<object, Settle>();
+  const resultMiddleware: Middleware = () => (next) => (action) => {
+    if (isAction(action) && effectTypes.has(action.type)) {
+      return new Promise((resolve) => {
+        pending.set(action, { resolve });
+        next(action);
+      });
+    }
+    return next(action);
+  };
+
+  const prefixed = (namespace: string, type: string): string => {
+    const first = type.split('/')[0] ?? '';
+    return namespaces.has(first) && type.includes('/') ? type : `${namespace}/${type}`;
+  };
+
+  const opsFor = (namespace: string): EffectOps => ({
+    call,
+    select,
+    put: (action) => put({ ...action, type: prefixed(namespace, action.type) }),
+    take: (pattern) =>
+      take(typeof pattern === 'string' ? prefixed(namespace, pattern) : pattern.map((p) => prefixed(namespace, p))),
+  });
+
+  function* runEffect(model: ModelDefinition<string, object>, name: string, action: ModelAction): EffectStep<void> {
+    const type = `${model.namespace}/${name}`;
+    const settle = pending.get(action);
+    pending.delete(action);
+    const effect = model.effects?.[name];
+    let result: unknown;
+    let ended = false;
+    yield put({ type: LOADING_SHOW, namespace: model.namespace, actionType: type });
+    try {
+      if (effect) result = yield* effect(action, opsFor(model.namespace));
+      ended = true;
+    } catch (e) {
+      // Effects catch nothing themselves; the store keeps serving everyone else.
+      console.error(`[store] effect ${type} failed:`, e instanceof Error ? e.message : String(e));
+    } finally {
+      yield put({ type: LOADING_HIDE, namespace: model.namespace, actionType: type });
+      if (ended) yield put({ type: endOf(type) });
+      settle?.resolve(result);
+    }
+  }
+
+  function* rootSaga(): SagaIterator {
+    const watchers = [];
+    for (const m of models) {
+      for (const name of Object.keys(m.effects ?? {})) {
+        watchers.push(takeEvery(`${m.namespace}/${name}`, runEffect, m, name));
+      }
+    }
+    yield all(watchers);
+  }
+
+  const saga = createSagaMiddleware({
+    onError: (e) => console.error('[store] saga failed:', e instanceof Error ? e.message : String(e)),
+  });
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
+  ) as unknown as ModelStore<S & { loading: LoadingState }>;
+  saga.run(rootSaga);
+  return store;
+}
