@@ -11,7 +11,7 @@ import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer }
 import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
 import { redactUrl } from './redact';
 import { getHttpClient } from './transport';
-import type { ApiAnswer, HttpRequestInit, RequestOptions, Revalidation } from './types';
+import type { ApiAnswer, RequestOptions, Revalidation } from './types';
 
 export type {
   ApiAnswer,
