@@ -1,0 +1,18 @@
+// Phone binding: the kit's toasts on the app's overlay layer; the short toast is
+// Android's system toast there, and the drawn bottom toast elsewhere.
+import { ToastAndroid } from 'react-native';
+import { getOS } from '../os';
+import { createOverlayToast } from './overlayToast';
+import type { Toast } from './types';
+
+export type { Toast, ToastKind, ToastOptions } from './types';
+
+const drawn = createOverlayToast();
+
+export const toast: Toast = {
+  ...drawn,
+  short(text) {
+    if (getOS() === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+    else drawn.short(text);
+  },
+};
