@@ -1,0 +1,200 @@
+import { md5 } from 'js-md5';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { storage, StorageCache } from '../../foundation/storage';
+import { createModelStore } from '../store/runtime';
+import { defineModel, save } from '../store/model';
+import { applyWithRevalidate, getRevalidate, request, resetRequestLayerForTests, responseFingerprint, setHttpClientForTests } from './index';
+import { fakeHttpClient, type FakeReply } from './testing';
+import type { ApiAnswer } from './types';
+
+const URL_A = 'http://api.test/cfginfo/topic/banner/QM0000001_2';
+const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
+const swr = { method: 'GET', isCache: true, cacheMode: 'swr' } as const;
+
+let backend: ReturnType<typeof memoryBackend>;
+let logs: string[];
+
+function coldStart(entries: Record<string, unknown> = {}, user?: Record<string, unknown>) {
+  const seed: Record<string, string> = {};
+  for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
+  if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
+  backend = memoryBackend(seed);
+  setBackendForTests(backend);
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+}
+
+function stored(key: string): unknown {
+  const raw = backend.data.get(key);
+  return raw === undefined ? undefined : JSON.parse((JSON.parse(raw) as { rawData: string }).rawData);
+}
+
+function use(script: (index: number) => FakeReply) {
+  const fake = fakeHttpClient((_c, i) => script(i));
+  setHttpClientForTests(fake.client);
+  return fake;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetRequestLayerForTests();
+  coldStart();
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setHttpClientForTests(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('stale-while-revalidate', () => {
+  it('first launch waits for the network and stores a good answer under the MD5 key', async () => {
+    use(() => ({ json: { success: true, model: [{ img: 'a' }] }, after: 200 }));
+    const answer = request(URL_A, swr);
+    await vi.advanceTimersByTimeAsync(199);
+    let settled = false;
+    void answer.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(await answer).toEqual({ success: true, model: [{ img: 'a' }] });
+    expect(getRevalidate(await answer)).toBeUndefined();
+    expect(stored(KEY_A)).toEqual({ success: true, model: [{ img: 'a' }] });
+  });
+
+  it('first launch with the network down: {} and nothing stored', async () => {
+    use(() => new TypeError('Failed to fetch'));
+    const answer = request(URL_A, swr);
+    await vi.runAllTimersAsync();
+    expect(await answer).toEqual({});
+    expect(backend.data.has(KEY_A)).toBe(false);
+  });
+
+  it('answers from the cache at once and carries the fresh answer hidden', async () => {
+    coldStart({ [KEY_A]: { success: true, model: ['old'] } });
+    const fake = use(() => ({ json: { success: true, model: ['new'] }, after: 3000 }));
+    const answer = await request(URL_A, swr);
+    expect(answer).toEqual({ success: true, model: ['old'] });
+    expect(logs).toContain(`[KP_NET][CACHE] #1 GET ${URL_A} swr`);
+    expect(Object.keys(answer)).toEqual(['success', 'model']);
+    expect(JSON.stringify(answer)).toBe('{"success":true,"model":["old"]}');
+    expect({ ...answer }).not.toHaveProperty('__revalidate');
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.calls).toHaveLength(1);
+    const fresh = getRevalidate(answer);
+    await vi.runAllTimersAsync();
+    expect(await fresh).toEqual({ success: true, model: ['new'] });
+    expect(stored(KEY_A)).toEqual({ success: true, model: ['new'] });
+  });
+
+  it('keeps the entry when the revalidation fails or is not cacheable', async () => {
+    coldStart({ [KEY_A]: { success: true, model: ['old'] } });
+    use((i) => (i === 0 ? { json: { success: false, statusCode: '9999' } } : new TypeError('fetch failed')));
+    const notCacheable = await request(URL_A, swr);
+    await vi.runAllTimersAsync();
+    expect(await getRevalidate(notCacheable)).toEqual({ success: false, statusCode: '9999' });
+    const down = await request(URL_A, swr);
+    await vi.runAllTimersAsync();
+    // The GET's retry ran too before the revalidation gave up.
+    expect(await getRevalidate(down)).toBeUndefined();
+    expect(stored(KEY_A)).toEqual({ success: true, model: ['old'] });
+  });
+
+  it('wraps a stored list as {success, model, value}', async () => {
+    coldStart({ [KEY_A]: [1, 2] });
+    use(() => 'hang');
+    const answer = await request(URL_A, swr);
+    expect(answer).toEqual({ success: undefined, model: undefined, value: [1, 2] });
+    expect(getRevalidate(answer)).toBeInstanceOf(Promise);
+  });
+
+  it('keys on method, URL and the prepared body, so two users hit two entries', async () => {
+    use(() => ({ json: { success: true } }));
+    for (const userId of ['U1', 'U2']) {
+      coldStart({}, { userId });
+      const done = request('http://api.test/fav', { method: 'POST', body: { a: 1 }, isCache: true, cacheMode: 'swr' });
+      await vi.runAllTimersAsync();
+      await done;
+      const body = JSON.stringify({ instId: 'QM0000001', accountType: '1', isIndividual: '1', a: 1, userId, clientid: userId, merchantno: 'QM0000001' });
+      expect(stored(`requestCache${md5(`POST_http://api.test/fav_${body}`)}`)).toEqual({ success: true });
+    }
+  });
+
+  it('leaves the cache alone without isCache', async () => {
+    coldStart({ [KEY_A]: { success: true, model: ['old'] } });
+    use(() => ({ json: { success: true, model: ['new'] } }));
+    const answer = request(URL_A, { cacheMode: 'swr' });
+    await vi.runAllTimersAsync();
+    expect(await answer).toEqual({ success: true, model: ['new'] });
+    expect(stored(KEY_A)).toEqual({ success: true, model: ['old'] });
+  });
+});
+
+describe('network-first', () => {
+  it('falls back to the stored value with its class on the console, else {}', async () => {
+    coldStart({ [KEY_A]: { success: true, model: ['old'] } });
+    use(() => ({ status: 503 }));
+    const withEntry = request(URL_A, { isCache: true });
+    const without = request(`${URL_A}x`, { isCache: true });
+    await vi.runAllTimersAsync();
+    expect(await withEntry).toEqual({ success: true, model: ['old'] });
+    expect(await without).toEqual({});
+    expect(logs).toContain(`使用缓存数据: ${KEY_A} SERVER`);
+  });
+});
+
+describe('fingerprint', () => {
+  it.each([
+    [{ success: true, statusCode: '0000', model: [1], other: 'x' }, '{"success":true,"statusCode":"0000","model":[1]}'],
+    [{ model: 1, success: false }, '{"success":false,"model":1}'],
+    [undefined, ''],
+    ['text', ''],
+  ])('%j → %s', (answer, text) => {
+    expect(responseFingerprint(answer)).toBe(text);
+  });
+});
+
+describe('applyWithRevalidate in an effect', () => {
+  function bannerStore() {
+    const seen: unknown[] = [];
+    const model = defineModel({
+      namespace: 'homePLUVS',
+      state: { bannerList: [] as unknown[] },
+      effects: {
+        *getHomeBanner(_a, { call, put }) {
+          const answer: ApiAnswer<unknown[]> = yield call(request, URL_A, swr);
+          yield* applyWithRevalidate(answer, call, function* (a) {
+            seen.push(a.model);
+            yield put({ type: 'save', payload: { bannerList: a.model ?? [] } });
+          });
+        },
+      },
+      reducers: { save },
+    });
+    return { store: createModelStore([model]), seen };
+  }
+
+  it.each([
+    { name: 'a changed model runs the handler twice', fresh: { json: { success: true, model: ['new'] } }, runs: [['old'], ['new']] },
+    { name: 'equal success, statusCode and model run it once', fresh: { json: { success: true, model: ['old'], ts: 9 } }, runs: [['old']] },
+    { name: 'a failed revalidation runs it once', fresh: new TypeError('Failed to fetch'), runs: [['old']] },
+  ])('$name, and the flag covers the revalidation', async ({ fresh, runs }) => {
+    coldStart({ [KEY_A]: { success: true, model: ['old'] } });
+    use(() => (fresh instanceof Error ? fresh : { ...fresh, after: 1000 }));
+    const { store, seen } = bannerStore();
+    const done = store.dispatch({ type: 'homePLUVS/getHomeBanner' }) as Promise<unknown>;
+    await vi.advanceTimersByTimeAsync(10);
+    expect(seen).toEqual([['old']]);
+    expect(store.getState().loading.effects['homePLUVS/getHomeBanner']).toBe(true);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(seen).toEqual(runs);
+    expect((store.getState() as unknown as { homePLUVS: { bannerList: unknown } }).homePLUVS.bannerList).toEqual(runs.at(-1));
+    expect(store.getState().loading.effects['homePLUVS/getHomeBanner']).toBe(false);
+  });
+});
