@@ -187,7 +187,7 @@ describe('applyWithRevalidate in an effect', () => {
     coldStart({ [KEY_A]: { success: true, model: ['old'] } });
     use(() => (fresh instanceof Error ? fresh : { ...fresh, after: 1000 }));
     const { store, seen } = bannerStore();
-    const done = store.dispatch({ type: 'homePLUVS/getHomeBanner' }) as Promise<unknown>;
+    const done = store.send<unknown>({ type: 'homePLUVS/getHomeBanner' });
     await vi.advanceTimersByTimeAsync(10);
     expect(seen).toEqual([['old']]);
     expect(store.getState().loading.effects['homePLUVS/getHomeBanner']).toBe(true);

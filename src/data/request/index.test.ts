@@ -172,7 +172,7 @@ describe('time-out, retry and the close window', () => {
     expect(fake.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.calls).toHaveLength(2);
-    expect(fake.calls[1]?.at - (fake.calls[0]?.at ?? 0)).toBe(5400);
+    expect((fake.calls[1]?.at ?? 0) - (fake.calls[0]?.at ?? 0)).toBe(5400);
     expect(headerOf(fake.calls[1], 'Connection')).toBe('close');
     expect(headerOf(fake.calls[1], 'requestId')).toBe(headerOf(fake.calls[0], 'requestId'));
     expect(logs).toContain(`[KP_NET][REQ] #1 GET ${API}/slow Connection: close`);

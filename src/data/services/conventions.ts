@@ -8,7 +8,8 @@ export const proxy = API_URL;
 export const proxy_appkp = API_URL;
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean | null | undefined)[];
-export type QueryFields = Record<string, unknown>;
+/** Any record of fields; interfaces of service arguments pass as they are. */
+export type QueryFields = object;
 
 function queryText(v: unknown): string {
   if (typeof v === 'string') return v;

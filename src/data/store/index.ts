@@ -3,7 +3,7 @@ import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook 
 import { models } from '../models';
 import type { LoadingState } from './loading';
 import type { ModelAction, ModelsState } from './model';
-import { createModelStore } from './runtime';
+import { createModelStore, type ModelDispatch } from './runtime';
 
 export * from './model';
 export { createModelStore, type ModelDispatch, type ModelStore, type ModelStoreOptions } from './runtime';
@@ -14,10 +14,10 @@ export type RootState = ModelsState<typeof models> & { loading: LoadingState };
 export const appStore = createModelStore<ModelsState<typeof models>>(models);
 
 /** Sends an action and resolves to the effect's result (the action itself for a reducer). */
-export type AppDispatch = <R = unknown>(action: ModelAction) => Promise<R>;
+export type AppDispatch = ModelDispatch;
 
 /** For code that is not a screen (the web container's bridge, navigation helpers). */
-export const send: AppDispatch = <R,>(action: ModelAction) => Promise.resolve(appStore.dispatch(action) as R);
+export const send: AppDispatch = (action) => appStore.send(action);
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 

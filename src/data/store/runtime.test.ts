@@ -105,7 +105,7 @@ describe('model store', () => {
 
   it('shallow-merges with save and setState; a key given as undefined becomes undefined', async () => {
     const f = build();
-    const back = await Promise.resolve(f.store.dispatch({ type: 'webView/setState', payload: { image: undefined } }));
+    const back = await f.store.send({ type: 'webView/setState', payload: { image: undefined } });
     expect(back).toEqual({ type: 'webView/setState', payload: { image: undefined } });
     expect(slice(f, 'webView')).toEqual({ title: 'a', image: undefined });
     f.store.dispatch({ type: 'homePLUVS/save', payload: { bannerList: [9] } });
@@ -114,8 +114,8 @@ describe('model store', () => {
 
   it('two runs of one effect share a flag that the first to end clears; the later save wins', async () => {
     const f = build();
-    const first = f.store.dispatch({ type: 'homePLUVS/getHomeBanner' }) as Promise<number>;
-    const second = f.store.dispatch({ type: 'homePLUVS/getHomeBanner' }) as Promise<number>;
+    const first = f.store.send<number>({ type: 'homePLUVS/getHomeBanner' });
+    const second = f.store.send<number>({ type: 'homePLUVS/getHomeBanner' });
     expect(f.calls).toHaveLength(2);
     expect(loading(f)).toEqual({
       global: true,
@@ -136,14 +136,14 @@ describe('model store', () => {
 
   it('applies a put reducer before put returns', async () => {
     const f = build();
-    const read = await (f.store.dispatch({ type: 'homePLUVS/saveThenRead', payload: { bannerList: [7, 8] } }) as Promise<number[]>);
+    const read = await f.store.send<number[]>({ type: 'homePLUVS/saveThenRead', payload: { bannerList: [7, 8] } });
     expect(read).toEqual([7, 8]);
   });
 
   it('a namespace stays flagged while another of its effects runs', async () => {
     const f = build();
-    const a = f.store.dispatch({ type: 'homePLUVS/getHomeBanner' }) as Promise<unknown>;
-    void f.store.dispatch({ type: 'rvbankSelected/getFavourite' });
+    const a = f.store.send<unknown>({ type: 'homePLUVS/getHomeBanner' });
+    void f.store.send({ type: 'rvbankSelected/getFavourite' });
     f.calls[0]?.resolve({ list: [] });
     await a;
     expect(loading(f).models).toEqual({ homePLUVS: false, rvbankSelected: true });
@@ -152,7 +152,7 @@ describe('model store', () => {
 
   it('take waits for the end signal of another effect', async () => {
     const f = build();
-    const twin = f.store.dispatch({ type: 'rvbankSelected/getFavourite1' }) as Promise<string>;
+    const twin = f.store.send<string>({ type: 'rvbankSelected/getFavourite1' });
     let settled = false;
     void twin.then(() => (settled = true));
     await flush();
@@ -168,14 +168,14 @@ describe('model store', () => {
   it('hands the callback what the effect gives it', async () => {
     const f = build();
     const callback = vi.fn();
-    await f.store.dispatch({ type: 'homePLUVS/withCallback', callback });
+    await f.store.send({ type: 'homePLUVS/withCallback', callback });
     expect(callback).toHaveBeenCalledWith('pong');
   });
 
   it('a throwing effect is logged with its type, clears its flag, settles, and the store keeps working', async () => {
     const f = build();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const result = await (f.store.dispatch({ type: 'homePLUVS/explode', payload: { answer: {} } }) as Promise<unknown>);
+    const result = await f.store.send<unknown>({ type: 'homePLUVS/explode', payload: { answer: {} } });
     expect(result).toBeUndefined();
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('homePLUVS/explode'), expect.any(String));
     expect(loading(f).effects['homePLUVS/explode']).toBe(false);
@@ -184,8 +184,8 @@ describe('model store', () => {
     expect(f.seen).not.toContain(endOf('homePLUVS/explode'));
 
     // The same effect again, and every other one, still run.
-    await f.store.dispatch({ type: 'homePLUVS/explode', payload: { answer: {} } });
-    const again = f.store.dispatch({ type: 'homePLUVS/getHomeBanner' }) as Promise<number>;
+    await f.store.send({ type: 'homePLUVS/explode', payload: { answer: {} } });
+    const again = f.store.send<number>({ type: 'homePLUVS/getHomeBanner' });
     f.calls[0]?.resolve({ list: [4] });
     expect(await again).toBe(1);
     expect(errors).toHaveBeenCalledTimes(2);

@@ -12,12 +12,13 @@ export interface ModelStoreOptions {
   middleware?: Middleware[];
 }
 
-/** Sending an action: an effect's result, or the action itself for anything else. */
-export interface ModelDispatch {
-  (action: ModelAction): unknown;
-}
+/**
+ * Sends an action and resolves to the effect's result once it has ended; for a
+ * reducer (applied at once) or any other action, to the action itself.
+ */
+export type ModelDispatch = <R = unknown>(action: ModelAction) => Promise<R>;
 
-export type ModelStore<S> = Store<S, UnknownAction> & { dispatch: ModelDispatch };
+export type ModelStore<S> = Store<S, UnknownAction> & { send: ModelDispatch };
 
 interface Settle {
   resolve: (value: unknown) => void;
@@ -118,7 +119,8 @@ export function createModelStore<S extends object>(
   const store = createStore(
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
-  ) as unknown as ModelStore<S & { loading: LoadingState }>;
+  ) as unknown as Store<S & { loading: LoadingState }, UnknownAction>;
   saga.run(rootSaga);
-  return store;
+  const send: ModelDispatch = <R,>(action: ModelAction) => Promise.resolve(store.dispatch(action) as unknown as R);
+  return Object.assign(store, { send });
 }
