@@ -1,0 +1,59 @@
+// Browser stand-in for the photo gallery: a save downloads the picture file,
+// and is recorded. Tests can make saves fail or the gallery unavailable.
+import { webFiles } from '../viewCapture/webFiles';
+import { GALLERY_UNAVAILABLE, type Gallery } from './types';
+
+export type * from './types';
+export { GALLERY_UNAVAILABLE } from './types';
+
+export const galleryScript = {
+  available: true,
+  /** When set, saves fail with this message. */
+  fails: '' as string,
+};
+
+export interface GallerySave {
+  path: string;
+  type: string;
+  fileName: string;
+  bytes: number;
+}
+export const gallerySaves: GallerySave[] = [];
+let counter = 0;
+
+function download(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10000);
+}
+
+export const gallery: Gallery = {
+  async save(path, type) {
+    if (!galleryScript.available) throw new Error(GALLERY_UNAVAILABLE);
+    if (galleryScript.fails) throw new Error(galleryScript.fails);
+    const blob = webFiles.get(path);
+    if (!blob) throw new Error('图片文件不存在');
+    const ext = blob.type === 'image/png' ? 'png' : 'jpg';
+    const fileName = `movani-${Date.now()}-${++counter}.${ext}`;
+    download(blob, fileName);
+    gallerySaves.push({ path, type, fileName, bytes: blob.size });
+    return `gallery://${fileName}`;
+  },
+};
+
+export function resetGalleryForTests(): void {
+  galleryScript.available = true;
+  galleryScript.fails = '';
+  gallerySaves.length = 0;
+}
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __movani?: Record<string, unknown> };
+  w.__movani = { ...(w.__movani ?? {}), gallerySaves, galleryScript };
+}
