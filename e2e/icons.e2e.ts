@@ -13,7 +13,7 @@ describe('named icons', () => {
   it('draws all 19 icons in one row at 18 points', async () => {
     const { page, context, errors } = await openPhone(browser(), { query: 'gallery=icons' });
     await page.getByTestId('icon-row').waitFor();
-    const boxes = [];
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
     for (const name of names) {
       const icon = page.getByTestId(`icon-${name}`);
       const box = await icon.boundingBox();

@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Image } from 'react-native';
+import { setOSForTests } from '../platform/os';
+import { dp2p } from './ui/WindowMetrics';
+import {
+  changeContent,
+  checkValue,
+  formatStrStyle1,
+  formatStrStyle1p,
+  formatStrStyle2p,
+  getDotStyle,
+  getDotStyle1,
+  getfontweight,
+  getImgHeight,
+  getRemark,
+  getShowTime,
+  getUpDownColorStyle,
+  getUpDownColorStyle2,
+  getUpDownColorStyle3,
+  getUpDownColorStyle4,
+  moneyFormat,
+  toWithNumMark,
+  twoDeci,
+  validateMobile,
+  type FigureValue,
+} from './format';
+
+afterEach(() => {
+  setOSForTests('android');
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('moneyFormat', () => {
+  it.each<[FigureValue, boolean, boolean | undefined, string | undefined, string]>([
+    [1234.5, false, undefined, undefined, '1,234.50'],
+    [1234.5, true, undefined, undefined, '+1,234.50'],
+    [-12, true, undefined, undefined, '-12.00'],
+    [-1234567.891, false, undefined, undefined, '-1,234,567.89'],
+    ['9876543.2', true, true, undefined, '+9,876,543.20'],
+    [999.995, false, undefined, undefined, '1,000.00'],
+    [1.005, false, undefined, undefined, '1.01'],
+    ['1.005', false, undefined, undefined, '1.01'],
+    [-1.005, false, undefined, undefined, '-1.01'],
+    [0.004, true, undefined, undefined, '0.00'],
+    [-0.004, true, undefined, undefined, '0.00'],
+    [0, true, undefined, undefined, '0.00'],
+    [-0, false, undefined, undefined, '0.00'],
+    ['0', false, undefined, undefined, '0.00'],
+    ['0.00', true, undefined, undefined, '0.00'],
+    [null, false, undefined, undefined, '--'],
+    [undefined, false, undefined, '-', '-'],
+    ['', false, undefined, undefined, '--'],
+    ['abc', false, undefined, '暂无', '暂无'],
+    [1234.5, false, false, undefined, '****'],
+    [null, false, false, '-', '****'],
+  ])('%j signed=%j visible=%j fallback=%j writes %j', (value, signed, visible, fallback, text) => {
+    expect(moneyFormat(value, signed, visible, fallback)).toBe(text);
+  });
+});
+
+describe('two-decimal formatters', () => {
+  it.each<[FigureValue, string, string, string, string]>([
+    // value, formatStrStyle1, formatStrStyle1p, formatStrStyle2p, twoDeci
+    [1.234, '1.23', '+1.23', '+1.23%', '1.23'],
+    [-0.5, '-0.50', '-0.50', '-0.50%', '-0.50'],
+    [2.675, '2.68', '+2.68', '+2.68%', '2.68'],
+    ['3245.005', '3245.01', '+3245.01', '+3245.01%', '3245.01'],
+    [1234567.1, '1234567.10', '+1234567.10', '+1234567.10%', '1234567.10'],
+    [0, '0.00', '0.00', '--', '0.00'],
+    [-0, '0.00', '0.00', '--', '0.00'],
+    ['0', '0.00', '0.00', '0.00%', '0.00'],
+    ['0.00', '0.00', '0.00', '0.00%', '0.00'],
+    ['-0.001', '0.00', '0.00', '0.00%', '0.00'],
+    ['', '0.00', '0.00', '--', '0.00'],
+    [null, '--', '--', '--', '0.00'],
+    [undefined, '--', '--', '--', '0.00'],
+    ['--', '--', '--', '--', '0.00'],
+  ])('%j', (value, s1, s1p, s2p, two) => {
+    expect([formatStrStyle1(value), formatStrStyle1p(value), formatStrStyle2p(value), twoDeci(value)]).toEqual([
+      s1,
+      s1p,
+      s2p,
+      two,
+    ]);
+  });
+});
+
+describe('toWithNumMark and checkValue', () => {
+  it.each<[FigureValue, FigureValue | string]>([
+    ['1.20', '+1.20'],
+    [3.5, '+3.5'],
+    ['-1.20', '-1.20'],
+    [0, 0],
+    ['0.00', '0.00'],
+    ['', ''],
+    [null, null],
+  ])('toWithNumMark(%j) is %j', (value, out) => {
+    expect(toWithNumMark(value)).toBe(out);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['5.00', '5.00'],
+    ['0', '0'],
+    [-3, -3],
+    [0, '-'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('checkValue(%j) is %j', (value, out) => {
+    expect(checkValue(value)).toBe(out);
+  });
+});
+
+describe('getShowTime', () => {
+  const at = (y: number, mo: number, d: number, h: number, mi: number): number => new Date(y, mo - 1, d, h, mi).getTime();
+
+  it.each([
+    ['earlier today', at(2024, 6, 15, 0, 5), at(2024, 6, 15, 9, 0), '00:05'],
+    ['08:30 yesterday read at 09:00', at(2024, 6, 14, 8, 30), at(2024, 6, 15, 9, 0), '昨天 08:30'],
+    ['08:30 yesterday read at 07:00 (less than a day)', at(2024, 6, 14, 8, 30), at(2024, 6, 15, 7, 0), '06-14 08:30'],
+    ['30 hours ago, the day before yesterday', at(2024, 6, 13, 23, 0), at(2024, 6, 15, 5, 0), '昨天 23:00'],
+    ['earlier this year', at(2024, 1, 2, 18, 45), at(2024, 6, 15, 9, 0), '01-02 18:45'],
+    ['last year', at(2023, 12, 31, 23, 59), at(2024, 1, 3, 9, 0), '2023-12-31'],
+    ['a date text', '2024-03-08 10:20:00', at(2024, 6, 15, 9, 0), '03-08 10:20'],
+  ])('%s', (_name, time, now, text) => {
+    expect(getShowTime(time, now)).toBe(text);
+  });
+
+  it.each([null, undefined, '', 'not a date'])('%j gives no text', (time) => {
+    expect(getShowTime(time)).toBe('');
+  });
+});
+
+describe('getRemark', () => {
+  it.each([
+    [undefined, '近一年', '低波动', '近一年 | 低波动'],
+    [undefined, '', '低波动', '低波动'],
+    ['A', 'B', 'C', 'A | B | C'],
+    ['A', null, 'C', 'A | C'],
+    [undefined, undefined, undefined, ''],
+  ])('%j %j %j', (a, b, c, text) => {
+    expect(getRemark(a, b, c)).toBe(text);
+  });
+});
+
+describe('changeContent', () => {
+  it.each([
+    [
+      'starts with an anchor',
+      '<a href="https://x/1">@小明</a> 说得对',
+      [{ context: '' }, { link: '@小明' }, { context: ' 说得对' }],
+    ],
+    [
+      'runs between anchors, nothing after the last',
+      '看 <a class="t" href="u1">#基金#</a> 和 <a href="u2">$白酒$</a>',
+      [{ context: '看 ' }, { link: '#基金#' }, { context: ' 和 ' }, { link: '$白酒$' }],
+    ],
+    ['two anchors side by side', '<a href="1">x</a><a href="2">y</a>', [{ context: '' }, { link: 'x' }, { context: '' }, { link: 'y' }]],
+    ['plain text', '今天收益不错', [{ context: '今天收益不错' }]],
+    ['other markup stays plain', '1 < 2 <b>粗</b>', [{ context: '1 < 2 <b>粗</b>' }]],
+    ["an anchor not ending with its quoted address stays plain", "<a href='u'>x</a>", [{ context: "<a href='u'>x</a>" }]],
+    ['empty', '', []],
+    ['missing', undefined, []],
+  ])('%s', (_name, text, segments) => {
+    expect(changeContent(text)).toEqual(segments);
+  });
+});
+
+describe('style helpers', () => {
+  it.each([
+    ['android', 'bold'],
+    ['ios', '500'],
+    ['harmony', '500'],
+  ] as const)('the heavy weight on %s is %s', (os, weight) => {
+    setOSForTests(os);
+    expect(getfontweight()).toBe(weight);
+  });
+
+  it.each([
+    [1, 14],
+    [2, 14],
+    [3, 22],
+    [0, 22],
+  ])('a badge for %i characters is %i wide', (length, width) => {
+    expect(getDotStyle(length)).toEqual({ width: dp2p(width), height: dp2p(14), borderRadius: dp2p(7) });
+  });
+
+  it('the plain dot is an 8-point circle', () => {
+    expect(getDotStyle1()).toEqual({ width: dp2p(8), height: dp2p(8), borderRadius: dp2p(4) });
+  });
+});
+
+describe('getImgHeight', () => {
+  it('answers the loader size, and zeros when there is no address, a failure or no answer at all', async () => {
+    const getSize = vi.spyOn(Image, 'getSize');
+    getSize.mockImplementationOnce((_uri, ok) => ok(750, 300));
+    expect(await getImgHeight('https://x/banner.png')).toEqual({ width: 750, height: 300 });
+
+    getSize.mockImplementationOnce((_uri, _ok, fail) => fail?.(new Error('404')));
+    expect(await getImgHeight('https://x/missing.png')).toEqual({ width: 0, height: 0 });
+
+    getSize.mockImplementationOnce(() => {
+      throw new Error('bad uri');
+    });
+    expect(await getImgHeight('::')).toEqual({ width: 0, height: 0 });
+
+    expect(await getImgHeight('')).toEqual({ width: 0, height: 0 });
+    expect(getSize).toHaveBeenCalledTimes(3);
+
+    vi.useFakeTimers();
+    getSize.mockImplementationOnce(() => undefined);
+    const hanging = getImgHeight('https://x/hangs.png');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await hanging).toEqual({ width: 0, height: 0 });
+  });
+});
+
+describe('validateMobile', () => {
+  it.each([
+    ['13800000000', true],
+    ['19912345678', true],
+    ['16600001111', true],
+    ['12800000000', false],
+    ['1380000000', false],
+    ['138000000001', false],
+    [' 13800000000', false],
+    ['1380000000a', false],
+    ['', false],
+    [null, false],
+    [13800000000, false],
+  ])('%j is %j', (text, ok) => {
+    expect(validateMobile(text)).toBe(ok);
+  });
+});
+
+describe('rise and fall colours', () => {
+  it.each<[unknown, string, string, string]>([
+    // value, style 1, style 2, style 3
+    ['0.01', '#F15353', '#eb3d2b', '#F44637'],
+    [5, '#F15353', '#eb3d2b', '#F44637'],
+    ['-0.01', '#07A168', '#63C482', '#1AB16E'],
+    [-3, '#07A168', '#63C482', '#1AB16E'],
+    ['0.00', '#666666', '#747474', '#747474'],
+    [0, '#666666', '#747474', '#747474'],
+    ['', '#666666', '#747474', '#747474'],
+    [null, '#666666', '#747474', '#747474'],
+    ['--', '#666666', '#747474', '#747474'],
+  ])('%j', (value, c1, c2, c3) => {
+    expect([getUpDownColorStyle(value), getUpDownColorStyle2(value), getUpDownColorStyle3(value)]).toEqual([
+      { color: c1 },
+      { color: c2 },
+      { color: c3 },
+    ]);
+  });
+
+  it.each([
+    ['android', '1.2', true, { color: '#F15353', fontFamily: '' }],
+    ['ios', '1.2', true, { color: '#F15353', fontFamily: 'PingFangSC-Regular' }],
+    ['harmony', -1, true, { color: '#1AB16E', fontFamily: 'PingFangSC-Regular' }],
+    ['ios', '0.00', true, { color: '#666' }],
+    ['ios', '1.2', false, { color: '#666' }],
+    ['android', -1, false, { color: '#666' }],
+  ] as const)('style 4 on %s of %j with colour %j', (os, value, colour, style) => {
+    setOSForTests(os);
+    expect(getUpDownColorStyle4(value, colour)).toEqual(style);
+  });
+});

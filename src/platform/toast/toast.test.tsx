@@ -1,0 +1,90 @@
+import React from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay, OverlayHost } from '../overlay';
+import { clearToastsForTests, shownToasts, toast } from './index.web';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clearToastsForTests();
+  overlay.clearForTests();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('message toasts', () => {
+  it.each(['info', 'fail'] as const)('%s shows its text for 2 s by default, then closes and calls back', (kind) => {
+    const onClose = vi.fn();
+    act(() => toast[kind]('网络开小差了', { onClose }));
+    expect(screen.getByTestId(`toast-${kind}`).textContent).toBe('网络开小差了');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(shownToasts).toEqual([{ kind, text: '网络开小差了', key: 'toast:message', durationMs: 2000, mask: false }]);
+  });
+
+  it('a newer message replaces the shown one and gets its own full time', () => {
+    const first = vi.fn();
+    act(() => toast.info('一', { onClose: first }));
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => toast.info('二', { durationMs: 1000 }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast-info').textContent).toBe('二');
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('without a mask the screen under the toast keeps its touches', () => {
+    act(() => toast.info('a'));
+    expect(getComputedStyle(screen.getByTestId('toast')).pointerEvents).toBe('none');
+    act(() => toast.info('b', { mask: true }));
+    expect(getComputedStyle(screen.getByTestId('toast')).pointerEvents).toBe('auto');
+  });
+});
+
+describe('loading toasts', () => {
+  it('stay until removed by their key, each on its own', () => {
+    let a = '';
+    let b = '';
+    act(() => {
+      a = toast.loading('加载中...');
+      b = toast.loading(undefined, 'login');
+    });
+    expect(b).toBe('login');
+    expect(a).not.toBe(b);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getAllByTestId('toast-loading')).toHaveLength(2);
+    act(() => toast.remove(a));
+    expect(screen.getAllByTestId('toast-loading')).toHaveLength(1);
+    act(() => {
+      toast.remove('never-shown');
+      toast.remove(b);
+    });
+    expect(screen.queryByTestId('toast-loading')).toBeNull();
+    expect(shownToasts.map((t) => [t.kind, t.text, t.durationMs])).toEqual([
+      ['loading', '加载中...', null],
+      ['loading', '', null],
+    ]);
+  });
+});
+
+describe('short toast', () => {
+  it('shows at the bottom for about 2 s and is recorded', () => {
+    act(() => toast.short('再按一次退出应用'));
+    expect(screen.getByTestId('toast-short').textContent).toBe('再按一次退出应用');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('toast-short')).toBeNull();
+    expect(shownToasts.at(-1)).toMatchObject({ kind: 'short', text: '再按一次退出应用' });
+  });
+});
