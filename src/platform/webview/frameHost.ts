@@ -1,0 +1,314 @@
+// The browser's web view: each page load gets a fresh same-origin iframe. The
+// page's HTML is fetched, the frame's document is opened, its address is set to
+// the page's real one, and the injected script is written ahead of the page, so
+// it runs before the page's own scripts while the page keeps its own address
+// and query. Loads the page starts itself come back here through the load filter.
+import type {
+  HostEvent,
+  WebViewErrorData,
+  WebViewHostProps,
+  WebViewLoadRequest,
+  WebViewPageState,
+} from './types';
+
+type LoadKind = 'push' | 'replace' | 'reload' | 'traverse';
+
+interface PageWindow extends Window {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+}
+
+/** The Navigation API's navigate event, as far as the host reads it. */
+interface NavigateEventLike extends Event {
+  destination: { url: string; sameDocument: boolean };
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  hashChange: boolean;
+  formData: FormData | null;
+  userInitiated: boolean;
+}
+
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/** The page's HTML with the script placed right after its doctype (so the page keeps standards mode). */
+export function composePage(html: string, script: string): string {
+  if (!script) return html;
+  const safe = script.replace(/<\/script/gi, '<\\/script');
+  const doctype = DOCTYPE.exec(html)?.[0] ?? '';
+  return `${doctype}<script>${safe}</script>${html.slice(doctype.length)}`;
+}
+
+const isFetchable = (url: string): boolean => /^https?:/i.test(url);
+
+export class FrameHost {
+  private entries: string[] = [];
+  private index = -1;
+  private seq = 0;
+  private frame: HTMLIFrameElement | null = null;
+  private win: PageWindow | null = null;
+  private abort: AbortController | null = null;
+  private loading = false;
+  private destroyed = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly props: () => WebViewHostProps,
+  ) {}
+
+  private state(url?: string): WebViewPageState {
+    let current = url ?? this.entries[this.index] ?? '';
+    let title = '';
+    try {
+      if (url === undefined && this.win) {
+        current = this.win.location.href;
+        title = this.win.document.title;
+      }
+    } catch {
+      // A frame that went cross-origin reads as its last known address.
+    }
+    return {
+      url: current,
+      title,
+      loading: this.loading,
+      canGoBack: this.index > 0,
+      canGoForward: this.index < this.entries.length - 1,
+    };
+  }
+
+  private emit<T>(handler: ((e: HostEvent<T>) => void) | undefined, nativeEvent: T): void {
+    try {
+      handler?.({ nativeEvent });
+    } catch (e) {
+      console.error('[webview] handler failed', e);
+    }
+  }
+
+  /** Loads an address; `push` is a new history entry. */
+  load(url: string, kind: LoadKind = 'push'): void {
+    if (this.destroyed) return;
+    if (kind === 'push') {
+      this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.index = this.entries.length - 1;
+    } else if (kind === 'replace') {
+      if (this.index < 0) this.index = 0;
+      this.entries[this.index] = url;
+    }
+    void this.run(url, ++this.seq);
+  }
+
+  private async run(url: string, seq: number): Promise<void> {
+    this.abort?.abort();
+    const abort = new AbortController();
+    this.abort = abort;
+    this.loading = true;
+    const p = this.props();
+    const starting = this.state(url);
+    this.emit(p.onLoadStart, starting);
+    p.onNavigationStateChange?.(starting);
+
+    let html: string;
+    try {
+      const res = await fetch(url, { credentials: 'same-origin', signal: abort.signal });
+      html = await res.text();
+      if (seq !== this.seq) return;
+      if (!res.ok) {
+        this.emit(this.props().onHttpError, { ...this.state(url), statusCode: res.status, description: res.statusText });
+      }
+    } catch (e) {
+      if (seq !== this.seq) return;
+      this.fail(url, e);
+      return;
+    }
+
+    const frame = document.createElement('iframe');
+    frame.setAttribute('title', 'web page');
+    frame.srcdoc = '<!doctype html><title></title>';
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block', visibility: 'hidden', position: 'absolute', inset: '0' });
+    const ready = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+    this.container.appendChild(frame);
+    await ready;
+    if (seq !== this.seq) {
+      frame.remove();
+      return;
+    }
+    const win = frame.contentWindow as PageWindow | null;
+    const doc = frame.contentDocument;
+    if (!win || !doc) {
+      frame.remove();
+      this.fail(url, new Error('frame unavailable'));
+      return;
+    }
+    this.frame?.remove();
+    this.frame = frame;
+    this.win = win;
+    frame.style.visibility = 'visible';
+    frame.style.position = 'static';
+    try {
+      doc.open();
+      win.history.replaceState(null, '', url);
+      this.wire(win, seq);
+      doc.write(composePage(html, p.injectedJavaScriptBeforeContentLoaded ?? ''));
+      doc.close();
+    } catch (e) {
+      this.fail(url, e);
+    }
+  }
+
+  private fail(url: string, e: unknown): void {
+    this.loading = false;
+    const error: WebViewErrorData = {
+      ...this.state(url),
+      loading: false,
+      code: -1,
+      description: e instanceof Error ? e.message : String(e),
+    };
+    const p = this.props();
+    this.emit(p.onError, error);
+    this.emit(p.onLoadEnd, error);
+  }
+
+  /** Host hooks in the fresh page: its message channel, its loads, its end of load. */
+  private wire(win: PageWindow, seq: number): void {
+    win.ReactNativeWebView = {
+      postMessage: (data: unknown) => {
+        if (win !== this.win) return;
+        let url = '';
+        try {
+          url = win.location.href;
+        } catch {
+          return;
+        }
+        const event = { ...this.state(), url, data: String(data) };
+        // Delivered after the page's call returns, as the phones do.
+        setTimeout(() => {
+          if (win === this.win) this.emit(this.props().onMessage, event);
+        }, 0);
+      },
+    };
+
+    win.open = ((target?: string | URL) => {
+      const abs = this.resolve(win, target);
+      if (abs) setTimeout(() => this.pageStartedLoad(abs, 'push', 'other'), 0);
+      return null;
+    }) as typeof win.open;
+
+    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
+    if (navigation) {
+      navigation.addEventListener('navigate', (ev) => {
+        const e = ev as NavigateEventLike;
+        if (e.hashChange || e.destination.sameDocument || e.navigationType === 'traverse' || !e.cancelable) return;
+        e.preventDefault();
+        const kind: LoadKind = e.navigationType === 'replace' ? 'replace' : e.navigationType === 'reload' ? 'reload' : 'push';
+        const type: WebViewLoadRequest['navigationType'] = e.formData
+          ? 'formsubmit'
+          : e.navigationType === 'reload'
+            ? 'reload'
+            : e.userInitiated
+              ? 'click'
+              : 'other';
+        const url = e.destination.url;
+        setTimeout(() => this.pageStartedLoad(url, kind, type), 0);
+      });
+      navigation.addEventListener('currententrychange', () => {
+        if (win === this.win) this.props().onNavigationStateChange?.(this.state());
+      });
+    }
+
+    // Links that leave the frame (a new window, the app's own window), and every
+    // link where the browser has no Navigation API to report loads.
+    win.addEventListener('click', (e) => {
+      if (e.defaultPrevented) return;
+      const anchor = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor) return;
+      const href = anchor.getAttribute('href') ?? '';
+      if (/^\s*javascript:/i.test(href) || href.startsWith('#')) return;
+      const target = (anchor.getAttribute('target') ?? '').toLowerCase();
+      const leaves = target !== '' && target !== '_self';
+      if (!leaves && navigation) return;
+      e.preventDefault();
+      const abs = this.resolve(win, href);
+      if (abs) this.pageStartedLoad(abs, 'push', 'click');
+    });
+
+    win.addEventListener('load', () => {
+      if (seq !== this.seq) return;
+      this.loading = false;
+      const p = this.props();
+      const done = this.state();
+      this.emit(p.onLoad, done);
+      this.emit(p.onLoadEnd, done);
+      p.onNavigationStateChange?.(done);
+    });
+  }
+
+  private resolve(win: Window, target: string | URL | undefined): string | null {
+    try {
+      return new URL(String(target ?? ''), win.location.href).href;
+    } catch {
+      return null;
+    }
+  }
+
+  private pageStartedLoad(url: string, kind: LoadKind, navigationType: WebViewLoadRequest['navigationType']): void {
+    if (this.destroyed) return;
+    const request: WebViewLoadRequest = { ...this.state(), url, navigationType, isTopFrame: true };
+    const allowed = this.props().onShouldStartLoadWithRequest?.(request) ?? true;
+    if (!allowed) return;
+    if (!isFetchable(url)) {
+      console.warn('[webview] nothing here opens', url.split(':')[0] ?? '');
+      return;
+    }
+    this.load(url, kind);
+  }
+
+  injectJavaScript(script: string): void {
+    const doc = this.frame?.contentDocument;
+    if (!doc || !this.win) return;
+    const el = doc.createElement('script');
+    el.textContent = script;
+    (doc.head ?? doc.documentElement).appendChild(el);
+    el.remove();
+  }
+
+  postMessage(data: string): void {
+    const win = this.win;
+    if (!win) return;
+    const Message = (win as unknown as { MessageEvent: typeof MessageEvent }).MessageEvent;
+    win.dispatchEvent(new Message('message', { data }));
+  }
+
+  goBack(): void {
+    if (this.index <= 0) return;
+    this.index -= 1;
+    this.load(this.entries[this.index] ?? '', 'traverse');
+  }
+
+  goForward(): void {
+    if (this.index >= this.entries.length - 1) return;
+    this.index += 1;
+    this.load(this.entries[this.index] ?? '', 'traverse');
+  }
+
+  reload(): void {
+    const url = this.entries[this.index];
+    if (url !== undefined) this.load(url, 'reload');
+  }
+
+  stopLoading(): void {
+    this.seq += 1;
+    this.abort?.abort();
+    this.loading = false;
+    try {
+      this.win?.stop();
+    } catch {
+      // Nothing to stop.
+    }
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.seq += 1;
+    this.abort?.abort();
+    this.frame?.remove();
+    this.frame = null;
+    this.win = null;
+  }
+}
