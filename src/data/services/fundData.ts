@@ -1,0 +1,241 @@
+// Two small catalogues: fund search (the search screen's product search and the
+// fund data service codes) and fund data (the paged data-query builders and the
+// queries built on them, account and trade service codes, favourites under
+// "/userSelect/" and those of the PellaBank channel, topic lists).
+import { request, type ApiAnswer } from '../request';
+import { apiUrl, encodeQuery, pathSegment, proxy, proxy_appkp, type QueryFields } from './conventions';
+import { get, post, topic, type Fields } from './define';
+
+type Id = string | number | null | undefined;
+
+// Fund search.
+
+/** One row of the product search. */
+export interface SearchResultEntry {
+  fundCode?: string;
+  fundName?: string;
+  /** 2 marks a fund portfolio. */
+  productType?: string | number;
+  /** "0" marks an advisory portfolio. */
+  assertType?: string;
+  /** "9" marks a private fund. */
+  fundType?: string;
+  /** "GG" marks an asset-management plan. */
+  fundSubType?: string;
+  /** 2: a content link held in remark2. */
+  redirectTp?: string | number;
+  remark2?: string;
+  performance?: {
+    /** Return over the last year, percent. */
+    syl1n?: number | string | null;
+    /** 2 a money-market fund. */
+    fundType?: string | number;
+    /** Seven-day annualised yield, percent; shown for money-market funds. */
+    yield7day?: number | string | null;
+    [field: string]: unknown;
+  };
+  /** Added by the search model. */
+  isSelected?: boolean;
+  [field: string]: unknown;
+}
+
+export interface SearchPage {
+  rows?: SearchResultEntry[];
+  /** How many products match. */
+  total?: number;
+  [field: string]: unknown;
+}
+
+/** The first page spells its size "pageSize" and carries no page number. */
+export interface SearchFirstPage {
+  input: string;
+  pageSize: number;
+  isQueryPerformance: boolean;
+}
+
+/** Further pages spell it "pagesize" and number the page from 2. */
+export interface SearchMorePage {
+  current: number;
+  pagesize: number;
+  input: string;
+  isQueryPerformance: boolean;
+}
+
+export const SEARCH_PAGE_SIZE = 20;
+
+export function searchFirstPage(input: string): SearchFirstPage {
+  return { input, pageSize: SEARCH_PAGE_SIZE, isQueryPerformance: true };
+}
+
+export function searchMorePage(input: string, current: number): SearchMorePage {
+  return { current, pagesize: SEARCH_PAGE_SIZE, input, isQueryPerformance: true };
+}
+
+export const fundSearchApp = get<SearchFirstPage | SearchMorePage, SearchPage>('/app-kp/search/private-and-fund', 'query');
+
+/** The older search; no body of its own. */
+export const fundSearch = post<Fields, { rows?: SearchResultEntry[] }>('/fddata/getfund', 'query');
+
+export const productMarket = post('/HQ007', 'body');
+export const productCurrentMarket = post('/HQ008', 'body');
+export const productInfo = post('/CH025', 'body');
+export const investmentStrategy = post('/CH012', 'body');
+export const assetSize = post('/CH042', 'body');
+export const notice = post('/CH050', 'body');
+export const fundRate = post('/CH046', 'body');
+export const getFundList = post('/CH062', 'body');
+export const confirmCycle = post('/CH041', 'body');
+export const recommYield = post('/CHTMP01', 'body');
+export const fundAppraisement = get('/qry/HQ068', 'query');
+
+// Fund data: the paged data queries.
+
+/** The model of a data-query answer. */
+export interface DataPage<R = Record<string, unknown>> {
+  rows?: R[];
+  pages?: number;
+  total?: number;
+  [field: string]: unknown;
+}
+
+const QUERY_BY_PAGE = '/fddata/emdatasql/queryByPage/';
+
+function hasFields(fields: QueryFields | null | undefined): fields is QueryFields {
+  return fields !== null && fields !== undefined && Object.keys(fields).length > 0;
+}
+
+function modelOf<R>(answer: ApiAnswer<DataPage<R>>): DataPage<R> | undefined {
+  return answer.model ?? undefined;
+}
+
+/**
+ * A data query with the query fields and then the result fields as query
+ * text, the two joined by "&".
+ */
+export async function emdataQuery<R = Record<string, unknown>>(
+  id: string | number,
+  body: Fields = {},
+  resultFields?: QueryFields | null,
+  queryFields: QueryFields = {},
+): Promise<DataPage<R> | undefined> {
+  let url = `${proxy}${QUERY_BY_PAGE}${pathSegment(id)}`;
+  if (hasFields(queryFields)) url += `?${encodeQuery(queryFields)}`;
+  if (resultFields !== undefined && resultFields !== null) url += `${url.includes('?') ? '&' : '?'}${encodeQuery(resultFields)}`;
+  return modelOf(await request<DataPage<R>>(url, { method: 'POST', body }));
+}
+
+function queryByPage<R>(base: string, id: string | number, queryFields: QueryFields, body: unknown): Promise<ApiAnswer<DataPage<R>>> {
+  let url = `${base}${QUERY_BY_PAGE}${pathSegment(id)}`;
+  if (hasFields(queryFields)) url += `?${encodeQuery(queryFields)}`;
+  const options = body === undefined || body === null ? { method: 'POST' } : { method: 'POST', body: body as Fields };
+  return request<DataPage<R>>(url, options);
+}
+
+/** A data query with the query fields as query text; no "?" when there are none. */
+export async function emdataQuery1<R = Record<string, unknown>>(
+  id: string | number,
+  queryFields: QueryFields = {},
+  body?: unknown,
+): Promise<DataPage<R> | undefined> {
+  return modelOf(await queryByPage<R>(proxy, id, queryFields, body));
+}
+
+/** As emdataQuery1, on the app-kp base. */
+export async function emdataQuery2<R = Record<string, unknown>>(
+  id: string | number,
+  queryFields: QueryFields = {},
+  body?: unknown,
+): Promise<DataPage<R> | undefined> {
+  return modelOf(await queryByPage<R>(proxy_appkp, id, queryFields, body));
+}
+
+export interface DataQueryArg {
+  params?: Fields;
+  resultParams?: Fields;
+}
+
+/** params as body, resultParams as query. */
+const bodyQuery =
+  (id: string) =>
+  ({ params = {}, resultParams }: DataQueryArg = {}): Promise<DataPage | undefined> =>
+    emdataQuery(id, params, resultParams);
+
+/** params as query, resultParams as body. */
+const queryBody =
+  (id: string, builder: typeof emdataQuery1 = emdataQuery1) =>
+  ({ params = {}, resultParams }: DataQueryArg = {}): Promise<DataPage | undefined> =>
+    builder(id, params, resultParams);
+
+export const requestFundCompanyBaseInfo = bodyQuery('65');
+export const requestFundListOfCompany = bodyQuery('66');
+export const requestFundManagerBaseInfo = bodyQuery('68');
+export const requestFundListOfManager = bodyQuery('69');
+export const requestManagerListOfFund = bodyQuery('69');
+export const requestFundListOfManager2 = bodyQuery('76');
+export const requestFiexedRankList = queryBody('66');
+export const requestManagerList = queryBody('68');
+export const requestTopicList = queryBody('73');
+export const requestTopicDetail = queryBody('74');
+export const requestnewFundList = queryBody('9', emdataQuery2);
+export const requestComponyDetail = queryBody('35', emdataQuery2);
+
+export interface FundListAnswer {
+  fundList?: Record<string, unknown>[];
+  totalNumber?: number;
+  [field: string]: unknown;
+}
+
+/** The fund list of one topic: the argument with the topic id added, as body; the list sits at the top of the answer. */
+export function getFundList2(arg: Fields = {}): Promise<ApiAnswer & FundListAnswer> {
+  return request(apiUrl('/CH066'), { method: 'POST', body: { ...arg, topicId: 'ZT00000029' } });
+}
+
+// Account and trade service codes.
+
+export const getRiskAssessList = post('/RK001', 'body');
+export const requestVerifCode = post('/AU001', 'body');
+export const requestVerifCodeForAt = post('/ZH014', 'body');
+export const requestRegist = post('/AU002', 'body');
+export const requestLogin = post('/AU003', 'body');
+export const requestLogout = post('/AU004', 'body');
+export const requestModifyPwd = post('/AU005', 'body');
+export const requestResetPwd = post('/AU006', 'body');
+export const requestTradePageInfo = post('/AU012', 'body');
+export const requestDoBuy = post('/AU013', 'body');
+export const requestDoSell = post('/AU014', 'body');
+export const requestUploadIDCard = post('/upload.do', 'body');
+export const requestRiskMatch = post('/RK003', 'body');
+export const requestUpdateIDCard1 = post('/ZH010', 'body');
+export const requestUpdateIDCard2 = post('/ZH011', 'body');
+export const requestBankList = post('/BK001', 'body');
+export const requestAreaList = post('/SS001', 'body');
+export const requestBranchList = post('/SH001', 'body');
+export const requestOpenAccount = post('/AU011', 'body');
+export const setResultList = post('/RK002', 'body');
+export const getMineAssets = post('/AU010', 'body');
+export const getFundHold = post('/AU009', 'body');
+export const getCardList = post('/AU008', 'body');
+export const setFundDividend = post('/updateDividend', 'body');
+export const getFundYield = post('/CHTMP01', 'both');
+/** No body of its own: the argument travels as query text. */
+export const fundRank = post('/app-kp/getfund/CH006', 'query');
+
+// Favourites.
+
+export const requestSelectedFundList = post('/userSelect/list/fund', 'body');
+export const doSelected = post('/userSelect/save', 'both');
+export const cancelSelected = post('/userSelect/delete', 'both');
+export const getFundSelectedStatus = post('/userSelect/check', 'both');
+export const requestSelectedFundList2 = post('/plbank/externalUserSelect/listfund', 'both');
+export const doSelected2 = post('/plbank/externalUserSelect/save', 'both');
+export const cancelSelected2 = post('/plbank/externalUserSelect/delete', 'both');
+export const getFundSelectedStatus2 = post('/plbank/externalUserSelect/check', 'both');
+
+// Topic lists.
+
+export const getBannerListOfHome = topic('ZT00000001');
+export const getRecommFundOfHome = topic('ZT00000002');
+export const getTopicListOfHome = topic('ZT00000003');
+export const getManagerListOfRecomm = topic('ZT00000004');
+export const getThemeListOfRecomm = topic('ZT00000005');
+export const requestThemePageInfo = get<{ themeCode: Id }>('/fddata/topic/{themeCode}');
