@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { gateTabPress, tabBarHeight } from './tabGate';
 import { goBack, navigate } from './navigation';
 import { DESIGN_WIDTH, dp2p, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
@@ -38,7 +38,7 @@ describe('dp2p and ScaledStyleSheet', () => {
   });
 
   it('scales numeric size keys only, and a record handed in twice is scaled once', () => {
-    const shared = { fontSize: 14, borderRadius: 4, width: '100%', margin: 8, lineHeight: 20 };
+    const shared: TextStyle = { fontSize: 14, borderRadius: 4, width: '100%', margin: 8, lineHeight: 20 };
     const a = StyleSheet.flatten(ScaledStyleSheet.create({ s: shared }).s) as Record<string, unknown>;
     const b = StyleSheet.flatten(ScaledStyleSheet.create({ s: shared }).s) as Record<string, unknown>;
     expect(a.fontSize).toBe(dp2p(14));

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { dp2p } from './WindowMetrics';
 
 export const SIZE_KEYS = [
@@ -9,16 +9,17 @@ export const SIZE_KEYS = [
 
 const sizeKeys = new Set<string>(SIZE_KEYS);
 
-type Styles = Record<string, Record<string, unknown>>;
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
 /**
  * Scales the numeric size keys once through dp2p. It works on a copy, so a
  * style record handed in twice (or shared by two sheets) is never scaled twice.
  */
 export const ScaledStyleSheet = {
-  create<T extends Styles>(styles: T): T {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  create<T extends NamedStyles<T> | NamedStyles<any>>(styles: T & NamedStyles<any>): T {
     const out: Record<string, Record<string, unknown>> = {};
-    for (const [name, record] of Object.entries(styles)) {
+    for (const [name, record] of Object.entries(styles as Record<string, object>)) {
       const copy: Record<string, unknown> = { ...record };
       for (const [k, v] of Object.entries(copy)) {
         if (sizeKeys.has(k) && typeof v === 'number') copy[k] = dp2p(v);
