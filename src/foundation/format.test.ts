@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Image } from 'react-native';
 import { setOSForTests } from '../platform/os';
+import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { saveUserInfo, StorageCache } from './storage';
 import { dp2p } from './ui/WindowMetrics';
 import {
+  bracketDate,
   changeContent,
   checkValue,
+  cleanAmountInput,
+  countText,
+  decimals,
+  dotDate,
   formatStrStyle1,
   formatStrStyle1p,
   formatStrStyle2p,
@@ -12,16 +20,31 @@ import {
   getDotStyle1,
   getfontweight,
   getImgHeight,
+  getMobileNumber,
   getRemark,
   getShowTime,
   getUpDownColorStyle,
   getUpDownColorStyle2,
   getUpDownColorStyle3,
   getUpDownColorStyle4,
+  isInTimeRange,
   moneyFormat,
+  netValue,
+  plainPercent,
+  replaceQueryValue,
+  shorten,
   toWithNumMark,
+  toYi,
+  trimAll,
   twoDeci,
+  validateAmount,
+  validateIdCard,
+  validateIdCardForm,
+  validateLoginPassword,
   validateMobile,
+  validateTradePassword,
+  validateUrl,
+  yearsSince,
   type FigureValue,
 } from './format';
 
@@ -264,5 +287,142 @@ describe('rise and fall colours', () => {
   ] as const)('style 4 on %s of %j with colour %j', (os, value, colour, style) => {
     setOSForTests(os);
     expect(getUpDownColorStyle4(value, colour)).toEqual(style);
+  });
+});
+
+describe('further formatters', () => {
+  it.each<[string, string, string]>([
+    ['decimals 4 signed %', decimals(0.123456, 4, { signed: true, percent: true }), '+0.1235%'],
+    ['decimals 2 of a fall', decimals('-2.345', 2), '-2.35'],
+    ['decimals of nothing', decimals(null, 2, { percent: true }), '--'],
+    ['net value', netValue('1.23456'), '1.2346'],
+    ['net value missing', netValue(undefined), '-'],
+    ['亿', toYi(1_234_560_000), '12.35'],
+    ['亿元', toYi('50000000', true), '0.50亿元'],
+    ['bracket date', bracketDate('2024-06-05'), '(06-05)'],
+    ['dot date', dotDate(new Date(2024, 0, 9).getTime()), '2024.01.09'],
+    ['dot date of rubbish', dotDate('nope'), ''],
+    ['years since', yearsSince('2019-06-15', new Date(2024, 5, 14).getTime()), '4年'],
+    ['shortened', shorten('墨瓦理财稳健精选', 4), '墨瓦理财...'],
+    ['short enough', shorten('墨瓦', 4), '墨瓦'],
+    ['a count above 10000', countText(25_300), '2w+'],
+    ['10000 itself', countText(10_000), '10000'],
+    ['plain percent', plainPercent('3.2'), '3.2%'],
+    ['plain percent of 0', plainPercent(0), '--'],
+  ])('%s', (_name, out, text) => {
+    expect(out).toBe(text);
+  });
+
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['00012', '12'],
+    ['.5', '0.5'],
+    ['¥ 1,000.5元', '1000.5'],
+    ['', ''],
+  ])('a typed amount %j is cleaned to %j', (typed, clean) => {
+    expect(cleanAmountInput(typed)).toBe(clean);
+  });
+});
+
+describe('further validators', () => {
+  it.each<[string, boolean]>([
+    ['100', true],
+    ['0.5', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['012', false],
+    ['1.', false],
+  ])('amount %j', (text, ok) => {
+    expect(validateAmount(text)).toBe(ok);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://h5.example.com/a?b=1', true],
+    ['http://x', true],
+    ['ftp://x', false],
+    ['https:// x', false],
+    ['javascript:alert(1)', false],
+  ])('url %j', (text, ok) => {
+    expect(validateUrl(text)).toBe(ok);
+  });
+
+  it.each<[string, boolean]>([
+    ['abc123', true],
+    ['abcdef', false],
+    ['12345678', false],
+    ['ab1', false],
+    ['abc 123', false],
+  ])('login password %j', (text, ok) => {
+    expect(validateLoginPassword(text)).toBe(ok);
+  });
+
+  describe('trade password', () => {
+    beforeEach(() => clearToastsForTests());
+
+    it.each<[string, boolean, boolean]>([
+      // text, accepted, refused as too simple
+      ['135790', true, false],
+      ['111111', false, true],
+      ['123456', false, true],
+      ['654321', false, true],
+      ['12345', false, false],
+      ['12345a', false, false],
+    ])('%j', (text, ok, simple) => {
+      expect(validateTradePassword(text)).toBe(ok);
+      expect(shownToasts.map((t) => t.text)).toEqual(simple ? ['交易密码设置太简单，请重新设置'] : []);
+    });
+  });
+
+  it.each<[string, boolean, boolean]>([
+    // number, 18-digit check, form check
+    ['11010519491231002X', true, true],
+    ['11010519491231002x', true, true],
+    ['110105194912310021', false, true],
+    ['991055194912310025', false, true],
+    ['110105190002300026', false, true],
+    ['110105205001010025', false, true],
+    ['110105491231002', false, true],
+    ['1101051949123100', false, false],
+  ])('identity number %s', (text, valid, form) => {
+    expect(validateIdCard(text, new Date(2024, 0, 1).getTime())).toBe(valid);
+    expect(validateIdCardForm(text)).toBe(form);
+  });
+
+  it.each([
+    ['22:00', '06:00', new Date(2024, 0, 1, 23, 30), true],
+    ['22:00', '06:00', new Date(2024, 0, 1, 12, 0), false],
+    ['09:30', '15:00', new Date(2024, 0, 1, 15, 0), true],
+    ['09:30', '15:00', new Date(2024, 0, 1, 9, 29), false],
+    ['9:3', '15:00', new Date(2024, 0, 1, 10, 0), false],
+  ])('%s to %s at %s', (start, end, now, inside) => {
+    expect(isInTimeRange(start, end, now)).toBe(inside);
+  });
+});
+
+describe('text helpers', () => {
+  it('trimAll strips every space', () => {
+    expect(trimAll(' 138 0000\t0000 ')).toBe('13800000000');
+    expect(trimAll(null)).toBe('');
+  });
+
+  it.each([
+    ['https://h5/p?a=1&b=2#/x', 'b', '新', 'https://h5/p?a=1&b=%E6%96%B0#/x'],
+    ['https://h5/p?a=1', 'c', '3', 'https://h5/p?a=1&c=3'],
+    ['https://h5/p', 'a', '1', 'https://h5/p?a=1'],
+    ['https://h5/p?ab=1', 'a', '2', 'https://h5/p?ab=1&a=2'],
+  ])('replaceQueryValue(%s, %s, %s)', (address, key, value, out) => {
+    expect(replaceQueryValue(address, key, value)).toBe(out);
+  });
+
+  it.each([
+    ['13800000000', 13800000000],
+    ['', null],
+    [undefined, null],
+  ])('the stored mobile %j reads as %j', (mobile, n) => {
+    setBackendForTests(memoryBackend());
+    StorageCache.resetForTests();
+    saveUserInfo({ userId: 'u1', mobile });
+    expect(getMobileNumber()).toBe(n);
   });
 });

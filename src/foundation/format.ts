@@ -6,6 +6,8 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { Image } from 'react-native';
 import { getOS } from '../platform/os';
+import { showComToast } from './answer';
+import { getSyncUserInfo } from './storage';
 import { dp2p } from './ui/WindowMetrics';
 
 export type FigureValue = number | string | null | undefined;
@@ -258,3 +260,174 @@ export function getUpDownColorStyle4(value: unknown, colour = true): ColorStyle 
   if (s.color === flat.color) return flat;
   return { ...s, fontFamily: getOS() === 'android' ? '' : 'PingFangSC-Regular' };
 }
+
+// Helpers kept for H5-era screens and forms; nothing in the app calls them yet.
+
+/** Fixed places with an optional "+" before a rise and "%" after; "--" when it writes no number. */
+export function decimals(value: FigureValue, places: 2 | 4, { signed = false, percent = false } = {}): string {
+  const text = pattern(value, { places, signed });
+  if (text === null) return MISSING;
+  return percent ? `${text}%` : text;
+}
+
+/** A net value with four decimals; "-" when missing. */
+export function netValue(value: FigureValue): string {
+  return pattern(value, { places: 4 }) ?? '-';
+}
+
+/** An amount in hundreds of millions, two decimals, with or without "亿元". */
+export function toYi(value: FigureValue, withUnit = false): string {
+  const d = readDecimal(value);
+  if (d === null) return MISSING;
+  const text = formatDecimal(d.dividedBy(1e8));
+  return withUnit ? `${text}亿元` : text;
+}
+
+/** A date as "(MM-DD)"; "" when it cannot be read. */
+export function bracketDate(time: number | string | null | undefined): string {
+  const t = time === null || time === undefined || time === '' ? null : dayjs(time);
+  return t && t.isValid() ? `(${t.format('MM-DD')})` : '';
+}
+
+/** A date as "YYYY.MM.DD"; "" when it cannot be read. */
+export function dotDate(time: number | string | null | undefined): string {
+  const t = time === null || time === undefined || time === '' ? null : dayjs(time);
+  return t && t.isValid() ? t.format('YYYY.MM.DD') : '';
+}
+
+/** Whole years since a date, as "N年"; "" when it cannot be read. */
+export function yearsSince(time: number | string | null | undefined, now: number = Date.now()): string {
+  const t = time === null || time === undefined || time === '' ? null : dayjs(time);
+  if (!t || !t.isValid()) return '';
+  return `${Math.max(0, dayjs(now).diff(t, 'year'))}年`;
+}
+
+/** A text cut to at most `max` characters, ending with "..." when cut. */
+export function shorten(text: string | null | undefined, max: number): string {
+  if (!text) return '';
+  const chars = [...text];
+  return chars.length > max ? `${chars.slice(0, max).join('')}...` : text;
+}
+
+/** A count; above 10000 as whole tens of thousands with "w+". */
+export function countText(count: number | null | undefined): string {
+  if (typeof count !== 'number' || !Number.isFinite(count)) return '0';
+  return count > 10000 ? `${Math.floor(count / 10000)}w+` : String(count);
+}
+
+/** The value as written, with "%"; "--" when not present. */
+export function plainPercent(value: FigureValue): string {
+  return isPresent(value) ? `${String(value)}%` : MISSING;
+}
+
+/** A typed amount cleaned to digits with at most one point and two decimals. */
+export function cleanAmountInput(text: string | null | undefined): string {
+  if (!text) return '';
+  const kept = text.replace(/[^\d.]/g, '');
+  const point = kept.indexOf('.');
+  const int = (point < 0 ? kept : kept.slice(0, point)).replace(/^0+(?=\d)/, '');
+  if (point < 0) return int;
+  const frac = kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
+  return `${int === '' ? '0' : int}.${frac}`;
+}
+
+/** An amount with at most two decimals. */
+export function validateAmount(text: unknown): boolean {
+  return typeof text === 'string' && /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text);
+}
+
+/** An http or https address. */
+export function validateUrl(text: unknown): boolean {
+  return typeof text === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
+}
+
+/** The text without any white space. */
+export function trimAll(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/g, '');
+}
+
+/** An address with one query value set (added when the key is not there). */
+export function replaceQueryValue(address: string, key: string, value: string): string {
+  const hash = address.indexOf('#');
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const frag = hash < 0 ? '' : address.slice(hash);
+  const [path = '', query] = base.split(/\?(.*)/s);
+  const parts = query ? query.split('&').filter((p) => p !== '') : [];
+  const pair = `${key}=${encodeURIComponent(value)}`;
+  let found = false;
+  const next = parts.map((p) => {
+    if (p.split('=')[0] !== key) return p;
+    found = true;
+    return pair;
+  });
+  if (!found) next.push(pair);
+  return `${path}?${next.join('&')}${frag}`;
+}
+
+/** Whether a time of day lies in "HH:mm" to "HH:mm"; a range may run past midnight. */
+export function isInTimeRange(start: string, end: string, now: Date = new Date()): boolean {
+  const minutes = (t: string): number | null => {
+    const m = /^(\d{1,2}):(\d{2})$/.exec(t);
+    if (!m) return null;
+    const h = Number(m[1]);
+    const mi = Number(m[2]);
+    return h < 24 && mi < 60 ? h * 60 + mi : null;
+  };
+  const a = minutes(start);
+  const b = minutes(end);
+  if (a === null || b === null) return false;
+  const n = now.getHours() * 60 + now.getMinutes();
+  return a <= b ? n >= a && n <= b : n >= a || n <= b;
+}
+
+/** A login password: 6 to 20 characters of letters and digits, with both. */
+export function validateLoginPassword(text: unknown): boolean {
+  return typeof text === 'string' && /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{6,20}$/.test(text);
+}
+
+/** A trade password: six digits, not one digit repeated nor a straight run; a simple one is refused with a toast. */
+export function validateTradePassword(text: unknown): boolean {
+  if (typeof text !== 'string' || !/^\d{6}$/.test(text)) return false;
+  const steps = [...text].slice(1).map((c, i) => Number(c) - Number(text[i]));
+  const simple = steps.every((s) => s === 0) || steps.every((s) => s === 1) || steps.every((s) => s === -1);
+  if (simple) showComToast('交易密码设置太简单，请重新设置');
+  return !simple;
+}
+
+const idRegions: Readonly<Record<string, string>> = {
+  11: '北京', 12: '天津', 13: '河北', 14: '山西', 15: '内蒙古', 21: '辽宁', 22: '吉林', 23: '黑龙江',
+  31: '上海', 32: '江苏', 33: '浙江', 34: '安徽', 35: '福建', 36: '江西', 37: '山东', 41: '河南',
+  42: '湖北', 43: '湖南', 44: '广东', 45: '广西', 46: '海南', 50: '重庆', 51: '四川', 52: '贵州',
+  53: '云南', 54: '西藏', 61: '陕西', 62: '甘肃', 63: '青海', 64: '宁夏', 65: '新疆', 71: '台湾',
+  81: '香港', 82: '澳门', 91: '国外',
+};
+
+/** The form of an identity number: 15 digits, or 17 digits and a digit or X. */
+export function validateIdCardForm(text: unknown): boolean {
+  return typeof text === 'string' && /^(\d{15}|\d{17}[\dXx])$/.test(text);
+}
+
+/** An 18-digit resident identity number: known region, real birth date, right check character. */
+export function validateIdCard(text: unknown, now: number = Date.now()): boolean {
+  if (typeof text !== 'string' || !/^\d{17}[\dXx]$/.test(text)) return false;
+  if (!Object.prototype.hasOwnProperty.call(idRegions, text.slice(0, 2))) return false;
+  const y = Number(text.slice(6, 10));
+  const m = Number(text.slice(10, 12));
+  const d = Number(text.slice(12, 14));
+  const birth = new Date(y, m - 1, d);
+  if (y < 1900 || birth.getFullYear() !== y || birth.getMonth() !== m - 1 || birth.getDate() !== d) return false;
+  if (birth.getTime() > now) return false;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = weights.reduce((acc, w, i) => acc + w * Number(text[i]), 0);
+  return '10X98765432'[sum % 11] === text.charAt(17).toUpperCase();
+}
+
+/** The stored mobile number as a number; null when there is none. */
+export function getMobileNumber(): number | null {
+  const mobile = getSyncUserInfo().mobile;
+  const n = typeof mobile === 'string' && /^\d+$/.test(mobile) ? Number(mobile) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Pages that hide the container title: none does. */
+export const isNoTitlePage = (): boolean => false;

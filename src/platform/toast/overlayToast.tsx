@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 18,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    backgroundColor: 'rgba(0, 0, 0, 0.82)',
     alignItems: 'center',
   },
   text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
