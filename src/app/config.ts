@@ -32,6 +32,9 @@ export const SIGN_SALT = pick('SIGN_SALT', demo.SIGN_SALT);
 export const QUOTE_APP_ID = pick('QUOTE_APP_ID', demo.QUOTE_APP_ID);
 export const QUOTE_APP_KEY = pick('QUOTE_APP_KEY', demo.QUOTE_APP_KEY);
 
+/** "1" exposes the data layer's test hooks on window (browser tests only). */
+export const TEST_HOOKS = pick('TEST_HOOKS', '') === '1';
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;

@@ -1,6 +1,7 @@
 // The app's one store and the binding screens use.
 import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { models } from '../models';
+import { installTestHooks } from '../request/testHook';
 import type { LoadingState } from './loading';
 import type { ModelAction, ModelsState } from './model';
 import { createModelStore, type ModelDispatch } from './runtime';
@@ -12,6 +13,8 @@ export { LOADING_HIDE, LOADING_SHOW, type LoadingState } from './loading';
 export type RootState = ModelsState<typeof models> & { loading: LoadingState };
 
 export const appStore = createModelStore<ModelsState<typeof models>>(models);
+
+installTestHooks({ appStore });
 
 /** Sends an action and resolves to the effect's result (the action itself for a reducer). */
 export type AppDispatch = ModelDispatch;

@@ -1,0 +1,125 @@
+// The data layer in the built app against the demo back end, driven through
+// the test hook (window.__movaniTest) the app installs when TEST_HOOKS is "1".
+import { createHash } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+
+setupDemoSuite();
+
+const BANNER_PATH = '/cfginfo/topic/banner/QM0000001_2';
+
+interface Banner {
+  id?: string;
+  img?: string;
+}
+interface Answer {
+  success?: boolean;
+  model?: Banner[];
+}
+
+async function hooked(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__movaniTest' in window, undefined, { timeout: 15000 });
+}
+
+async function storedEntry(page: Page, key: string): Promise<Answer | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    if (!raw) return null;
+    return JSON.parse((JSON.parse(raw) as { rawData: string }).rawData) as Answer;
+  }, key);
+}
+
+describe('data layer in the browser', () => {
+  it('serves the home banner from the cache after a reload, before the slowed back end answers, then revalidates', async () => {
+    const { page, context, consoleLines, errors } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    await hooked(page);
+    const url = `${demoUrl()}${BANNER_PATH}`;
+    const key = `requestCache${createHash('md5').update(`GET_${url}_`).digest('hex')}`;
+
+    const first = await page.evaluate(async (u) => {
+      const t = (window as unknown as { __movaniTest: { request: (u: string, o: object) => Promise<Answer> } }).__movaniTest;
+      return t.request(u, { method: 'GET', isCache: true, cacheMode: 'swr' });
+    }, url);
+    expect(first.success).toBe(true);
+    expect(first.model?.map((b) => b.id)).toEqual(['B01', 'B02', 'B03']);
+    await expect.poll(() => storedEntry(page, key)).toMatchObject({ model: first.model });
+
+    // The next edition of the banners, and a back end that takes 2.5 s to say so.
+    await demo('/__demo/flip', { method: 'POST' });
+    await demo('/__demo/faults', { method: 'POST', body: { path: BANNER_PATH, fault: 'slow:2500' } });
+    await page.reload();
+    await hooked(page);
+
+    const second = await page.evaluate(async (u) => {
+      const t = (
+        window as unknown as {
+          __movaniTest: { request: (u: string, o: object) => Promise<Answer>; getRevalidate: (a: unknown) => Promise<Answer> | undefined };
+        }
+      ).__movaniTest;
+      const t0 = performance.now();
+      const cached = await t.request(u, { method: 'GET', isCache: true, cacheMode: 'swr' });
+      const cachedMs = performance.now() - t0;
+      const pending = t.getRevalidate(cached);
+      const fresh = pending ? await pending : null;
+      return { cached, cachedMs, fresh, freshMs: performance.now() - t0, hidden: Object.keys(cached).includes('__revalidate') };
+    }, url);
+
+    expect(second.cachedMs).toBeLessThan(1000);
+    expect(second.cached).toEqual(first);
+    expect(second.hidden).toBe(false);
+    expect(second.freshMs).toBeGreaterThan(2400);
+    expect(second.fresh?.model?.map((b) => b.id)).toEqual(['B03', 'B02']);
+    await expect.poll(() => storedEntry(page, key)).toMatchObject({ model: second.fresh?.model });
+
+    const lines = consoleLines.filter((l) => l.includes(BANNER_PATH));
+    expect(lines.some((l) => /^\[KP_NET\]\[CACHE\] #\d+ GET \S+ swr$/.test(l))).toBe(true);
+    expect(lines.some((l) => /^\[KP_NET\]\[OK\] #\d+ GET \S+ total=\d+ms fetch=\d+ms attempt=0 http=200$/.test(l))).toBe(true);
+
+    const sent = await requestsTo(BANNER_PATH);
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    for (const r of sent) {
+      expect(r.headers.instid).toBe('QM0000001');
+      expect(r.headers.requestid).toMatch(/^[0-9a-f]{16}$/);
+    }
+    await demo('/__demo/faults', { method: 'DELETE' });
+    await screenshot(page, 'data-layer-after-revalidation');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('holds a burst to three requests in flight at the back end', async () => {
+    const { page, context } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    await hooked(page);
+    await demo('/cfginfo/demo/bench-stats');
+    const answers = await page.evaluate(async (base) => {
+      const t = (window as unknown as { __movaniTest: { request: (u: string, o?: object) => Promise<{ success?: boolean }> } }).__movaniTest;
+      const all = Array.from({ length: 9 }, (_, i) => t.request(`${base}/cfginfo/demo/bench?ms=300&n=${i}`));
+      return Promise.all(all);
+    }, demoUrl());
+    expect(answers.every((a) => a.success === true)).toBe(true);
+    const stats = (await demo('/cfginfo/demo/bench-stats')) as { model: { served: number; peak: number } };
+    expect(stats.model.served).toBe(9);
+    expect(stats.model.peak).toBe(3);
+    await context.close();
+  });
+
+  it('keeps secrets of a login-like request out of the console', async () => {
+    const { page, context, consoleLines } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    await hooked(page);
+    await page.evaluate(async (base) => {
+      const t = (window as unknown as { __movaniTest: { request: (u: string, o?: object) => Promise<unknown> } }).__movaniTest;
+      await t.request(`${base}/cfginfo/demo/bench?mobile=13800000000&pwd=9F1A2B3C4D&code=246810`, {
+        method: 'POST',
+        headers: { token: 'captcha-token-xyz' },
+        body: { pwd: '9F1A2B3C4D', code: '246810' },
+      });
+    }, demoUrl());
+    const mine = consoleLines.filter((l) => l.includes('/cfginfo/demo/bench'));
+    expect(mine.some((l) => l.includes('pwd=***&code=***'))).toBe(true);
+    for (const secret of ['9F1A2B3C4D', '246810', 'captcha-token-xyz']) {
+      expect(consoleLines.join('\n')).not.toContain(secret);
+    }
+    await context.close();
+  });
+});
