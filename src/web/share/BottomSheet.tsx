@@ -1,0 +1,69 @@
+// The bottom popup the share and file sheets use: it slides up over a dimmed
+// screen, a tap outside closes it, and it holds a grid of icon items above a
+// gap and a "取消" button.
+import React from 'react';
+import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText, Touchable } from '../../foundation/ui';
+
+export interface SheetItem {
+  key: string;
+  label: string;
+  icon: number | string;
+  onPress: () => void;
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  items: readonly SheetItem[];
+  columns: number;
+  itemHeight: number;
+  iconSize: number;
+  labelStyle?: object;
+  testID?: string;
+}
+
+export function pictureSource(src: number | string): ImageSourcePropType {
+  return typeof src === 'string' ? { uri: src } : src;
+}
+
+export function BottomSheet(props: BottomSheetProps): React.ReactElement {
+  const { visible, onClose, items, columns, itemHeight, iconSize, testID } = props;
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill} testID={visible ? testID : undefined}>
+        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="关闭" testID={testID ? `${testID}-outside` : undefined} />
+        <View style={styles.panel}>
+          <View style={styles.grid}>
+            {items.map((item) => (
+              <Touchable
+                key={item.key}
+                onPress={item.onPress}
+                style={[styles.item, { width: `${100 / columns}%`, height: itemHeight }]}
+                testID={testID ? `${testID}-${item.key}` : undefined}
+              >
+                <Image source={pictureSource(item.icon)} style={{ width: iconSize, height: iconSize }} />
+                <AppText style={[styles.label, props.labelStyle]}>{item.label}</AppText>
+              </Touchable>
+            ))}
+          </View>
+          <View style={styles.gap} />
+          <Touchable onPress={onClose} style={styles.cancel} testID={testID ? `${testID}-cancel` : undefined}>
+            <AppText style={styles.cancelText}>取消</AppText>
+          </Touchable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: { backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff' },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 8, fontSize: 13, color: '#333' },
+  gap: { height: 8, backgroundColor: '#f5f5f5' },
+  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  cancelText: { fontSize: 16, color: '#333' },
+});

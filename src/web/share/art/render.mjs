@@ -1,0 +1,31 @@
+// Renders the share sheets' pictures (src/web/share/images) and the PDF
+// viewer's (src/web/pdf/images) from designs.mjs. Run by hand after changing a
+// design: `node src/web/share/art/render.mjs`; the output is committed.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../../../scripts/chromium.mjs';
+import { pdfDesigns, shareDesigns } from './designs.mjs';
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+const targets = [
+  { dir: path.join(here, '../images'), designs: shareDesigns },
+  { dir: path.join(here, '../../pdf/images'), designs: pdfDesigns },
+];
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const { dir, designs } of targets) {
+  mkdirSync(dir, { recursive: true });
+  for (const [file, d] of Object.entries(designs)) {
+    await page.setViewportSize({ width: d.w, height: d.h });
+    await page.setContent(
+      `<html><head><style>
+        html,body{margin:0;padding:0;background:transparent;width:${d.w}px;height:${d.h}px;overflow:hidden}
+        *{box-sizing:border-box;font-family:"Noto Sans CJK SC","PingFang SC",sans-serif}
+      </style></head><body>${d.html}</body></html>`,
+    );
+    await page.screenshot({ path: path.join(dir, file), type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: d.w, height: d.h } });
+  }
+}
+await browser.close();
