@@ -1,30 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../app/config';
+import { resetRequestLayerForTests, setHttpClientForTests, type HttpResponse } from '../data/request';
 import { memoryBackend, setBackendForTests } from '../platform/storage';
 import { checkQualifiedInvestorCommitment, commitmentTypeOf, saveQualifiedInvestorCommitment } from './commitment';
 import { saveUserInfo, StorageCache } from './storage';
 
-type Call = { url: string; method: string; body: unknown };
+type Call = { url: string; method: string; body: Record<string, unknown> | undefined };
 
 let calls: Call[] = [];
-let reply: () => Promise<Response>;
+let reply: () => Promise<HttpResponse>;
 
-const json = (body: unknown): (() => Promise<Response>) => () =>
-  Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }));
+const json =
+  (body: unknown, status = 200): (() => Promise<HttpResponse>) =>
+  () =>
+    Promise.resolve({
+      status,
+      statusText: 'OK',
+      text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
+      json: () => (typeof body === 'string' ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
+    });
+
+function signedIn(userId: string | null): void {
+  setBackendForTests(memoryBackend());
+  StorageCache.resetForTests();
+  if (userId !== null) saveUserInfo({ userId });
+}
 
 beforeEach(() => {
   calls = [];
   reply = json({});
-  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
-    calls.push({ url, method: init.method ?? 'GET', body: init.body ? JSON.parse(String(init.body)) : undefined });
+  resetRequestLayerForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setHttpClientForTests((url, init) => {
+    calls.push({ url, method: init.method, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined });
     return reply();
   });
-  setBackendForTests(memoryBackend());
-  StorageCache.resetForTests();
-  saveUserInfo({ userId: 'u42' });
+  signedIn('u42');
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  setHttpClientForTests(null);
+  vi.restoreAllMocks();
+});
 
 it.each([
   ['GG', '2'],
@@ -39,28 +57,29 @@ describe('checkQualifiedInvestorCommitment', () => {
   it('asks with the user id and the matching type', async () => {
     reply = json({ statusCode: '0000', model: true });
     expect(await checkQualifiedInvestorCommitment('GG')).toBe(true);
-    expect(calls).toEqual([
-      { url: `${API_URL}/app-kp/commitment/check?userId=u42&commitmentType=2`, method: 'GET', body: undefined },
-    ]);
+    expect(calls).toHaveLength(1);
+    const url = new URL(calls[0]?.url ?? '');
+    expect(`${url.origin}${url.pathname}`).toBe(`${API_URL}/app-kp/commitment/check`);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ userId: 'u42', commitmentType: '2' });
+    expect(calls[0]?.method).toBe('GET');
   });
 
-  it.each<[string, () => Promise<Response>, boolean]>([
-    ['"0000" with model true', json({ statusCode: '0000', model: true }), true],
-    ['"0000" with model "true"', json({ statusCode: '0000', model: 'true' }), true],
-    ['"0000" with model false', json({ statusCode: '0000', model: false }), false],
-    ['"0000" without a model', json({ statusCode: '0000' }), false],
-    ['statusCode the number 0', json({ statusCode: 0, model: true }), false],
-    ['another status', json({ statusCode: '9999', model: true }), false],
-    ['a body that is not JSON', () => Promise.resolve(new Response('<html>', { status: 502 })), false],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), false],
-  ])('%s answers %s', async (_name, answer, confirmed) => {
+  it.each<[string, boolean, () => Promise<HttpResponse>]>([
+    ['"0000" with model true', true, json({ statusCode: '0000', model: true })],
+    ['"0000" with model "true"', true, json({ statusCode: '0000', model: 'true' })],
+    ['"0000" with model false', false, json({ statusCode: '0000', model: false })],
+    ['"0000" without a model', false, json({ statusCode: '0000' })],
+    ['statusCode the number 0', false, json({ statusCode: 0, model: true })],
+    ['another status', false, json({ statusCode: '9999', model: true })],
+    ['a body that is not JSON', false, json('<html>', 502)],
+    ['a network failure', false, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s answers %s', async (_name, confirmed, answer) => {
     reply = answer;
     expect(await checkQualifiedInvestorCommitment(undefined)).toBe(confirmed);
   });
 
   it.each([null, ''])('without a signed-in user (id %j) answers false and sends nothing', async (userId) => {
-    StorageCache.resetForTests();
-    if (userId !== null) saveUserInfo({ userId });
+    signedIn(userId);
     expect(await checkQualifiedInvestorCommitment('GG')).toBe(false);
     expect(calls).toEqual([]);
   });
@@ -68,33 +87,30 @@ describe('checkQualifiedInvestorCommitment', () => {
 
 describe('saveQualifiedInvestorCommitment', () => {
   it('sends the record and resolves before the back end answers', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    reply = () => new Promise<Response>((resolve) => (answer = resolve));
+    let answer: (r: HttpResponse) => void = () => undefined;
+    reply = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
     await expect(saveQualifiedInvestorCommitment(true, 'GG')).resolves.toBeUndefined();
-    expect(calls).toEqual([
-      {
-        url: `${API_URL}/app-kp/commitment/confirm`,
-        method: 'POST',
-        body: { userId: 'u42', commitmentType: '2', deviceInfo: 'Web Simulator' },
-      },
-    ]);
-    answer(new Response('{}'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.url).toBe(`${API_URL}/app-kp/commitment/confirm`);
+    expect(calls[0]?.method).toBe('POST');
+    expect(calls[0]?.body).toMatchObject({ userId: 'u42', commitmentType: '2', deviceInfo: 'Web Simulator' });
+    await json({ statusCode: '0000' })().then(answer);
   });
 
   it('a failing save is not reported', async () => {
     reply = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(saveQualifiedInvestorCommitment(true, undefined)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.body).toMatchObject({ commitmentType: '1' });
   });
 
-  it('a refusal is never recorded as consent', async () => {
-    await saveQualifiedInvestorCommitment(false, 'GG');
-    expect(calls).toEqual([]);
-  });
-
-  it('without a signed-in user nothing is sent', async () => {
-    StorageCache.resetForTests();
-    await saveQualifiedInvestorCommitment(true, 'GG');
+  it.each<[string, boolean, string | null]>([
+    ['a refusal is never recorded as consent', false, 'u42'],
+    ['without a signed-in user nothing is sent', true, null],
+  ])('%s', async (_name, confirmed, user) => {
+    signedIn(user);
+    await saveQualifiedInvestorCommitment(confirmed, 'GG');
+    await new Promise((r) => setTimeout(r, 20));
     expect(calls).toEqual([]);
   });
 });
