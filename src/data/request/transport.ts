@@ -1,7 +1,18 @@
 // The HTTP client behind every request layer: the global fetch, replaceable by tests.
 import type { HttpClient } from './types';
 
-const globalFetch: HttpClient = (url, init) => fetch(url, init as RequestInit);
+// A multipart body needs the boundary in its Content-Type, which only fetch
+// itself can write: a bare "multipart/form-data" set by the layers is dropped
+// so the client sets the full one.
+const globalFetch: HttpClient = (url, init) => {
+  let headers = init.headers;
+  if (typeof FormData !== 'undefined' && init.body instanceof FormData) {
+    headers = Object.fromEntries(
+      Object.entries(headers).filter(([k, v]) => !(k.toLowerCase() === 'content-type' && !/boundary=/i.test(v))),
+    );
+  }
+  return fetch(url, { ...init, headers } as RequestInit);
+};
 
 let client: HttpClient = globalFetch;
 

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { describe, expect, it } from 'vitest';
+import { useAppDispatch, useAppSelector, useEffectLoading } from './index';
+import { createModelStore } from './runtime';
+import { defineModel, save } from './model';
+
+// A model under a registered namespace, so the typed hooks read a real slice.
+function bannerStore() {
+  let release: (list: string[]) => void = () => undefined;
+  const model = defineModel({
+    namespace: 'homePLUVS',
+    state: { bannerList: [] as string[] },
+    effects: {
+      *getHomeBanner(_a, { call, put }) {
+        const list: string[] = yield call(() => new Promise<string[]>((r) => (release = r)));
+        yield put({ type: 'save', payload: { bannerList: list } });
+        return list.length;
+      },
+    },
+    reducers: { save },
+  });
+  return { store: createModelStore([model]), release: (l: string[]) => release(l) };
+}
+
+function Banner(): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => (s as unknown as { homePLUVS: { bannerList: string[] } }).homePLUVS.bannerList);
+  const busy = useEffectLoading('homePLUVS/getHomeBanner');
+  const [count, setCount] = React.useState<number | null>(null);
+  return (
+    <div>
+      <button onClick={() => void dispatch<number>({ type: 'homePLUVS/getHomeBanner' }).then(setCount)}>load</button>
+      <span data-testid="state">{`${busy ? 'loading' : 'idle'}:${list.join(',')}:${count ?? '-'}`}</span>
+    </div>
+  );
+}
+
+describe('screen binding', () => {
+  it('re-renders on the loading flag and the slice, and dispatch yields the effect result', async () => {
+    const { store, release } = bannerStore();
+    render(
+      <Provider store={store}>
+        <Banner />
+      </Provider>,
+    );
+    expect(screen.getByTestId('state').textContent).toBe('idle::-');
+    fireEvent.click(screen.getByText('load'));
+    expect(screen.getByTestId('state').textContent).toBe('loading::-');
+    await act(async () => release(['a', 'b']));
+    expect(screen.getByTestId('state').textContent).toBe('idle:a,b:2');
+  });
+});
