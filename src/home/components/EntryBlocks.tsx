@@ -1,0 +1,153 @@
+// The top of the home page's content column: the fast-entry grid, the VMZ
+// strip with its carousel of official posts and its activity status, and the
+// banner carousel.
+import React from 'react';
+import { Image, View } from 'react-native';
+import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { ArrowRight, VmzMark } from '../icons';
+import { HomeImages } from '../images';
+import { postRowText, vmzStatus, type HomeItem, type VmzMessage, type VmzPost } from '../rules';
+import { BannerCarousel } from '../widgets/BannerCarousel';
+import { VerticalTextCarousel } from '../widgets/VerticalTextCarousel';
+
+export interface FastEntriesProps {
+  items: readonly HomeItem[];
+  onPress: (item: HomeItem) => void;
+}
+
+export function FastEntries({ items, onPress }: FastEntriesProps): React.ReactElement {
+  return (
+    <View style={styles.grid} testID="fast-entries">
+      {(Array.isArray(items) ? items : []).map((item, i) => (
+        <Touchable key={`${item.remark1 ?? 'entry'}-${i}`} style={styles.entry} onPress={() => onPress(item)} testID={`fast-entry-${i}`}>
+          <Image
+            source={item.image1 ? { uri: item.image1 } : (HomeImages.entryPlaceholder.source as never)}
+            style={styles.entryIcon}
+          />
+          <AppText style={styles.entryLabel} numberOfLines={1}>
+            {item.remark1 ?? ''}
+          </AppText>
+        </Touchable>
+      ))}
+    </View>
+  );
+}
+
+export interface VmzStripProps {
+  posts: readonly VmzPost[] | unknown;
+  message: VmzMessage | null | undefined;
+  onStrip: () => void;
+  onPost: (post: VmzPost) => void;
+}
+
+function Head({ uri, style }: { uri: string | null; style?: object }): React.ReactElement {
+  return (
+    <Image
+      source={uri ? { uri } : (HomeImages.defaultHead.source as never)}
+      style={[styles.head, style]}
+    />
+  );
+}
+
+export function VmzStatusView({ message }: { message: VmzMessage | null | undefined }): React.ReactElement {
+  const status = vmzStatus(message);
+  if (status.kind === 'none') {
+    return (
+      <AppText style={styles.statusText} testID="vmz-status">
+        查看动态
+      </AppText>
+    );
+  }
+  return (
+    <View style={styles.status} testID="vmz-status">
+      {status.kind === 'message' ? (
+        <Head uri={status.avatar} />
+      ) : (
+        <View style={styles.heads}>
+          <Head uri={status.avatars[0]} style={styles.headFront} />
+          <Head uri={status.avatars[1]} style={styles.headBehind} />
+        </View>
+      )}
+      <AppText style={styles.statusText}>{status.kind === 'message' ? '新消息' : '新动态'}</AppText>
+      <View style={styles.redDot} />
+    </View>
+  );
+}
+
+export function VmzStrip({ posts, message, onStrip, onPost }: VmzStripProps): React.ReactElement {
+  const list = Array.isArray(posts) ? (posts as VmzPost[]) : [];
+  return (
+    <Touchable style={styles.strip} onPress={onStrip} activeOpacity={1} testID="vmz-strip">
+      <VmzMark />
+      <View style={styles.carousel}>
+        <VerticalTextCarousel
+          items={list}
+          keyOf={(p, i) => `${String(p.id ?? 'post')}-${i}`}
+          height={39}
+          intervalMs={3000}
+          onPressItem={(p) => onPost(p)}
+          renderItem={(p) => (
+            <AppText style={styles.postText} numberOfLines={1}>
+              {postRowText(p)}
+            </AppText>
+          )}
+          testID="vmz-posts"
+        />
+      </View>
+      <View style={styles.divider} />
+      <VmzStatusView message={message} />
+      <ArrowRight />
+    </Touchable>
+  );
+}
+
+export interface HomeBannerProps {
+  banners: ReadonlyArray<{ img?: unknown; url?: unknown }>;
+  windowWidth: number;
+  onPress: (index: number) => void;
+}
+
+export function HomeBanner({ banners, windowWidth, onPress }: HomeBannerProps): React.ReactElement {
+  return (
+    <View style={styles.banner}>
+      <BannerCarousel
+        slides={banners.map((b, i) => ({ key: `${String(b.img ?? '')}-${i}`, image: typeof b.img === 'string' ? b.img : '' }))}
+        width={windowWidth}
+        height={75}
+        inset={16}
+        radius={4}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 14 },
+  entry: { width: '20%', alignItems: 'center', marginBottom: 14 },
+  entryIcon: { width: 32, height: 32 },
+  entryLabel: { fontSize: 12, color: '#333333', marginTop: 6 },
+  strip: {
+    height: 40,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    paddingLeft: 10,
+    paddingRight: 8,
+    borderWidth: 0.5,
+    borderColor: '#E6E8EB',
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  carousel: { flex: 1, marginLeft: 8, overflow: 'hidden' },
+  postText: { fontSize: 12, color: '#333333' },
+  divider: { width: 0.5, height: 14, backgroundColor: '#DADDE2', marginHorizontal: 8 },
+  status: { flexDirection: 'row', alignItems: 'center' },
+  statusText: { fontSize: 12, color: '#666666', marginLeft: 4 },
+  heads: { flexDirection: 'row' },
+  head: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: '#fff' },
+  headFront: { zIndex: 2 },
+  headBehind: { marginLeft: -8, zIndex: 1 },
+  redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F15353', marginLeft: 3, marginRight: 2 },
+  banner: { marginTop: 12 },
+});

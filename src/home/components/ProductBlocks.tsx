@@ -1,0 +1,440 @@
+// The home tab's four product blocks: the hot cards, and the current-plus,
+// prudent and optimal lists with their bands, rows and group chips.
+import React from 'react';
+import { ImageBackground, ScrollView, View } from 'react-native';
+import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { getfontweight } from '../../foundation/format';
+import { Palette } from '../../foundation/Palette';
+import { GradientView } from '../../platform/gradient';
+import { FlameIcon, StarIcon } from '../icons';
+import { HomeImages } from '../images';
+import {
+  blockDescription,
+  currentPlusRows,
+  currentPlusTitle,
+  GROUP_ROW_HEIGHT,
+  groupChips,
+  groupPageHeight,
+  orDash,
+  presentTags,
+  productGroups,
+  rateCaption,
+  rateFigure,
+  remarkLine,
+  type HomeItem,
+  type RemarkLine,
+} from '../rules';
+import { PageContainer } from '../widgets/PageContainer';
+
+/** Missing list: nothing; empty list: its frame only while its effect runs. */
+export function blockState(items: readonly HomeItem[] | null | undefined, loading: boolean): 'hidden' | 'frame' | 'rows' {
+  if (!Array.isArray(items)) return 'hidden';
+  if (items.length === 0) return loading ? 'frame' : 'hidden';
+  return 'rows';
+}
+
+const keyOf = (item: HomeItem, i: number): string => `${item.code ?? item.CODE ?? 'item'}-${i}`;
+
+function Figure({ item, inList, big }: { item: HomeItem; inList: boolean; big?: boolean }): React.ReactElement {
+  const f = rateFigure(item, inList);
+  return (
+    <View style={styles.figureLine}>
+      <AppText style={[big ? styles.figureBig : styles.figure, { color: f.color }]} numberOfLines={1} testID="rate">
+        {f.text}
+      </AppText>
+      {f.percent ? (
+        <AppText style={[big ? styles.figureBig : styles.percent, { color: f.color }]}>%</AppText>
+      ) : null}
+    </View>
+  );
+}
+
+function Tags({ tags, color }: { tags: string[]; color: string }): React.ReactElement | null {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.tags}>
+      {tags.map((t) => (
+        <View key={t} style={[styles.tag, { borderColor: color }]}>
+          <AppText style={[styles.tagText, { color }]} numberOfLines={1}>
+            {t}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// Hot products.
+
+export interface HotProductsProps {
+  items: readonly HomeItem[] | undefined;
+  loading: boolean;
+  windowWidth: number;
+  onOpen: (item: HomeItem) => void;
+  onBuy: (item: HomeItem) => void;
+}
+
+export function HotProducts({ items, loading, windowWidth, onOpen, onBuy }: HotProductsProps): React.ReactElement | null {
+  const state = blockState(items, loading);
+  if (state === 'hidden' || !items) return null;
+  if (state === 'frame') return <View style={styles.hotFrame} testID="hot-products" />;
+  const width = windowWidth * 0.8;
+  const cards = items.map((item, i) => (
+    <HotCard
+      key={keyOf(item, i)}
+      item={item}
+      index={i}
+      width={width}
+      first={i === 0}
+      last={i === items.length - 1}
+      onOpen={onOpen}
+      onBuy={onBuy}
+    />
+  ));
+  return (
+    <View style={styles.hotFrame} testID="hot-products">
+      {items.length > 1 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {cards}
+        </ScrollView>
+      ) : (
+        cards
+      )}
+    </View>
+  );
+}
+
+function HotCard({
+  item,
+  index,
+  width,
+  first,
+  last,
+  onOpen,
+  onBuy,
+}: {
+  item: HomeItem;
+  index: number;
+  width: number;
+  first: boolean;
+  last: boolean;
+  onOpen: (item: HomeItem) => void;
+  onBuy: (item: HomeItem) => void;
+}): React.ReactElement {
+  const even = index % 2 === 0;
+  const picture = even ? HomeImages.hotCardEven : HomeImages.hotCardOdd;
+  return (
+    <ImageBackground
+      source={picture.source as never}
+      resizeMode="stretch"
+      style={[styles.hotCard, { width, marginLeft: first ? 16 : 10, marginRight: last ? 16 : 0 }]}
+      imageStyle={styles.hotCardImage}
+      testID={`hot-card-${index}`}
+    >
+      <View style={styles.badgeStrip}>
+        {item.remark4 ? (
+          <View style={[styles.badge, { backgroundColor: even ? '#fee8e8' : '#cbe5ff' }]}>
+            {even ? <FlameIcon size={11} /> : <StarIcon size={11} />}
+            <AppText style={[styles.badgeText, { color: even ? '#F44637' : '#0084FF' }]} numberOfLines={1}>
+              {item.remark4}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <Touchable style={styles.hotBody} onPress={() => onOpen(item)} testID={`hot-open-${index}`}>
+        <AppText style={[styles.hotTitle, { fontWeight: getfontweight() }]} numberOfLines={1}>
+          {orDash(item.remark1)}
+        </AppText>
+        <AppText style={styles.hotName} numberOfLines={1}>
+          {orDash(item.name)}
+        </AppText>
+        <View style={styles.hotFigure}>
+          <Figure item={item} inList={false} big />
+          <AppText style={styles.caption} numberOfLines={1}>
+            {rateCaption(item, false)}
+          </AppText>
+        </View>
+      </Touchable>
+      <Touchable style={styles.buyButton} onPress={() => onBuy(item)} testID={`hot-buy-${index}`}>
+        <AppText style={styles.buyText}>立即购买</AppText>
+      </Touchable>
+    </ImageBackground>
+  );
+}
+
+// The three lists.
+
+function Band({
+  name,
+  description,
+  color,
+  colors,
+}: {
+  name: string;
+  description: string;
+  color: string;
+  colors: readonly string[];
+}): React.ReactElement {
+  return (
+    <GradientView colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+      <AppText style={[styles.bandName, { color, fontWeight: getfontweight() }]} numberOfLines={1}>
+        {name}
+      </AppText>
+      {description ? (
+        <AppText style={[styles.bandDesc, { color }]} numberOfLines={1}>
+          {description}
+        </AppText>
+      ) : null}
+    </GradientView>
+  );
+}
+
+function ListRow({
+  item,
+  title,
+  tags,
+  tagColor,
+  remarks,
+  height,
+  separated,
+  onPress,
+  testID,
+}: {
+  item: HomeItem;
+  title: string;
+  tags: string[];
+  tagColor: string;
+  remarks: string;
+  height?: number;
+  separated: boolean;
+  onPress: () => void;
+  testID: string;
+}): React.ReactElement {
+  return (
+    <Touchable
+      style={[styles.row, height ? { height: height } : null, separated ? styles.rowSeparated : null]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <View style={styles.rowTitleLine}>
+        <AppText style={styles.rowTitle} numberOfLines={1}>
+          {title}
+        </AppText>
+        <Tags tags={tags} color={tagColor} />
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.rowLeft}>
+          <Figure item={item} inList />
+          <AppText style={styles.caption} numberOfLines={1}>
+            {rateCaption(item, true)}
+          </AppText>
+        </View>
+        <View style={styles.rowRight}>
+          <AppText style={[styles.rowRemark1, { fontWeight: getfontweight() }]} numberOfLines={1}>
+            {orDash(item.remark1)}
+          </AppText>
+          <AppText style={styles.rowRemarks} numberOfLines={1}>
+            {remarks}
+          </AppText>
+        </View>
+      </View>
+    </Touchable>
+  );
+}
+
+export interface CurrentPlusProps {
+  items: readonly HomeItem[] | undefined;
+  name: string;
+  description: string;
+  loading: boolean;
+  onOpen: (item: HomeItem, position: number) => void;
+}
+
+const BLUE = '#0084FF';
+
+export function CurrentPlusBlock({ items, name, description, loading, onOpen }: CurrentPlusProps): React.ReactElement | null {
+  const state = blockState(items, loading);
+  if (state === 'hidden' || !items) return null;
+  const rows = currentPlusRows(items);
+  return (
+    <View style={styles.card} testID="current-plus">
+      <Band name={name} description={blockDescription(description)} color={BLUE} colors={['#E3F1FF', '#F5FAFF']} />
+      {rows.map((item, i) => (
+        <ListRow
+          key={keyOf(item, i)}
+          item={item}
+          title={currentPlusTitle(item, i)}
+          tags={presentTags(item.longRemark4, item.longRemark5)}
+          tagColor={BLUE}
+          remarks={remarkLine(item, 'both')}
+          separated={i > 0}
+          onPress={() => onOpen(item, i)}
+          testID={`current-plus-row-${i}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface GroupedBlockLook {
+  color: string;
+  band: readonly string[];
+  chip: string;
+  remarks: RemarkLine;
+}
+
+export const PRUDENT_LOOK: GroupedBlockLook = {
+  color: '#B79364',
+  band: ['#F8F6F3', '#F8F6F3'],
+  chip: 'rgba(183, 147, 100, .1)',
+  remarks: 'both',
+};
+export const OPTIMAL_LOOK: GroupedBlockLook = {
+  color: '#F15353',
+  band: ['#FDEDED', '#FFF8F8'],
+  chip: 'rgba(241, 83, 83, .1)',
+  remarks: 'remark3',
+};
+
+export interface GroupedBlockProps {
+  items: readonly HomeItem[] | undefined;
+  name: string;
+  description: string;
+  loading: boolean;
+  selected: number;
+  look: GroupedBlockLook;
+  windowWidth: number;
+  onSelect: (page: number) => void;
+  onOpen: (item: HomeItem) => void;
+  testID: string;
+}
+
+export function GroupedBlock({
+  items,
+  name,
+  description,
+  loading,
+  selected,
+  look,
+  windowWidth,
+  onSelect,
+  onOpen,
+  testID,
+}: GroupedBlockProps): React.ReactElement | null {
+  const state = blockState(items, loading);
+  if (state === 'hidden' || !items) return null;
+  const groups = productGroups(items);
+  const chips = groupChips(groups);
+  const pages = groups.map((g, gi) => (
+    <View key={`${String(g.id)}-${gi}`}>
+      {g.entries.map((item, i) => (
+        <ListRow
+          key={keyOf(item, i)}
+          item={item}
+          title={orDash(item.name)}
+          tags={presentTags(item.longRemark1, item.longRemark2)}
+          tagColor={look.color}
+          remarks={remarkLine(item, look.remarks)}
+          height={GROUP_ROW_HEIGHT}
+          separated={i > 0}
+          onPress={() => onOpen(item)}
+          testID={`${testID}-row-${gi}-${i}`}
+        />
+      ))}
+    </View>
+  ));
+  return (
+    <View style={styles.card} testID={testID}>
+      <Band name={name} description={blockDescription(description)} color={look.color} colors={look.band} />
+      {chips.length > 0 ? (
+        <View style={styles.chips}>
+          {chips.map((c) => {
+            const on = c.page === selected;
+            return (
+              <Touchable
+                key={`${c.name}-${c.page}`}
+                style={[
+                  styles.chip,
+                  { maxWidth: `${100 / groups.length}%` },
+                  { backgroundColor: on ? look.chip : '#F3F5F6' },
+                ]}
+                onPress={() => onSelect(c.page)}
+                accessibilityState={{ selected: on }}
+                testID={`${testID}-chip-${c.page}`}
+              >
+                <AppText
+                  style={[styles.chipText, on ? { color: look.color, fontWeight: getfontweight() } : null]}
+                  numberOfLines={1}
+                >
+                  {c.name}
+                </AppText>
+              </Touchable>
+            );
+          })}
+        </View>
+      ) : null}
+      <PageContainer
+        pages={pages}
+        selected={selected}
+        height={groupPageHeight(groups, selected)}
+        initialWidth={windowWidth - 24}
+        onSwipeTo={onSelect}
+        testID={`${testID}-pages`}
+      />
+    </View>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  hotFrame: { marginTop: 12, minHeight: 4 },
+  hotCard: { height: 156, paddingTop: 12, paddingHorizontal: 14, overflow: 'hidden', borderRadius: 10 },
+  hotCardImage: { borderRadius: 10 },
+  badgeStrip: { height: 20, flexDirection: 'row' },
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 7, height: 20 },
+  badgeText: { fontSize: 11, marginLeft: 3 },
+  hotBody: { flex: 1, paddingTop: 8 },
+  hotTitle: { fontSize: 16, color: '#262B33' },
+  hotName: { fontSize: 12, color: '#999999', marginTop: 4 },
+  hotFigure: { marginTop: 8 },
+  buyButton: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    height: 28,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.primary,
+    justifyContent: 'center',
+  },
+  buyText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  figureLine: { flexDirection: 'row', alignItems: 'baseline' },
+  figure: { fontSize: 20, fontWeight: 'bold' },
+  figureBig: { fontSize: 22, fontWeight: 'bold' },
+  percent: { fontSize: 12, fontWeight: 'bold', marginLeft: 1 },
+  caption: { fontSize: 11, color: '#999999', marginTop: 3 },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  band: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 14 },
+  bandName: { fontSize: 16 },
+  bandDesc: { fontSize: 12, marginLeft: 8, flexShrink: 1, opacity: 0.85 },
+  chips: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 12 },
+  chip: { flexGrow: 1, flexBasis: 0, marginHorizontal: 4, height: 28, borderRadius: 14, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  chipText: { fontSize: 12, color: '#666666' },
+  row: { paddingHorizontal: 14, paddingVertical: 14, justifyContent: 'center' },
+  rowSeparated: { borderTopWidth: 0.5, borderTopColor: '#EEEEEE' },
+  rowTitleLine: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  tags: { flexDirection: 'row', marginLeft: 6 },
+  tag: { borderWidth: 0.5, borderRadius: 2, paddingHorizontal: 4, marginRight: 4, height: 16, justifyContent: 'center' },
+  tagText: { fontSize: 10 },
+  rowBody: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  rowLeft: { width: 112 },
+  rowRight: { flex: 1, paddingLeft: 8 },
+  rowRemark1: { fontSize: 14, color: '#333333' },
+  rowRemarks: { fontSize: 12, color: '#999999', marginTop: 4 },
+});

@@ -1,0 +1,20 @@
+// The browser draws the same gradient with CSS.
+import React from 'react';
+import { View } from 'react-native';
+import type { GradientPoint, GradientViewProps } from './types';
+
+export type { GradientPoint, GradientViewProps } from './types';
+
+const TOP: GradientPoint = { x: 0.5, y: 0 };
+const BOTTOM: GradientPoint = { x: 0.5, y: 1 };
+
+/** The CSS angle of the line from start to end: 0deg points up, 90deg right. */
+export function cssAngle(start: GradientPoint, end: GradientPoint): number {
+  const deg = (Math.atan2(end.x - start.x, -(end.y - start.y)) * 180) / Math.PI;
+  return Math.round(((deg % 360) + 360) % 360);
+}
+
+export function GradientView({ colors, start = TOP, end = BOTTOM, style, ...rest }: GradientViewProps): React.ReactElement {
+  const image = `linear-gradient(${cssAngle(start, end)}deg, ${colors.join(', ')})`;
+  return <View {...rest} style={[style, { backgroundImage: image } as never]} />;
+}
