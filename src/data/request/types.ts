@@ -18,7 +18,7 @@ export interface ApiAnswer<M = unknown> {
 }
 
 /** A JSON write body (merged with the write defaults) or a multipart form sent as is. */
-export type RequestBody = Record<string, unknown> | FormData;
+export type RequestBody = object | FormData;
 
 export interface RequestOptions {
   /** Missing means "GET". */
