@@ -1,9 +1,10 @@
 // The registration list, in the store's fixed order. A model file replaces its
 // emptyModel(...) line with its import; until then the namespace is an empty slice.
 import { emptyModel } from '../store/model';
+import homePLUVS from './homePLUVS';
 
 export const models = [
-  emptyModel('homePLUVS'),
+  homePLUVS,
   emptyModel('pluvsFundHold'),
   emptyModel('login'),
   emptyModel('loginPLUVS'),

@@ -1,0 +1,52 @@
+// What several models share: the plain function type of a service (so tests can
+// hand in fakes), the revalidated save, and picture heights for a list.
+import { applyWithRevalidate } from '../request/cache';
+import type { ApiAnswer } from '../request/types';
+import type { EffectOps, EffectStep } from '../store/model';
+import { imageSize, type PictureSize } from '../../platform/imageSize';
+
+/** A service as a model calls it: one argument in, the layer's answer out. */
+export type ServiceFn<S> = S extends (arg: infer A) => infer R ? (arg: A) => R : never;
+
+/** The payload as a record of fields (a missing or odd payload is none). */
+export function fieldsOf(payload: unknown): Record<string, unknown> {
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? { ...(payload as Record<string, unknown>) } : {};
+}
+
+/** The answer as an object: a missing answer reads as an empty one. */
+export function answerOf<M = unknown>(answer: unknown): ApiAnswer<M> {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as ApiAnswer<M>) : {};
+}
+
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/**
+ * Runs the saving step on the answer, and once more on the fresh answer when
+ * the first came from the cache and the fresh one differs.
+ */
+export function revalidated<A>(ops: EffectOps, first: A, handler: (answer: A) => EffectStep | void): EffectStep<void> {
+  return applyWithRevalidate(first, (fn) => ops.call(fn), handler);
+}
+
+/** The display height of a picture laid across the window less 16 points each side; 0 without a width. */
+export function fittedHeight(size: PictureSize, windowWidth: number): number {
+  return size.width > 0 ? ((windowWidth - 32) * size.height) / size.width : 0;
+}
+
+/** Copies of the entries with `height` from their pictures, measured one after the other. */
+export function* withHeights<T extends Record<string, unknown>>(
+  ops: EffectOps,
+  entries: readonly T[],
+  pictureKey: keyof T & string,
+): EffectStep<Array<T & { height: number }>> {
+  const width = imageSize.windowWidth();
+  const out: Array<T & { height: number }> = [];
+  for (const entry of entries) {
+    const address = entry[pictureKey];
+    const size: PictureSize = yield ops.call(imageSize.getImageSize, typeof address === 'string' ? address : null);
+    out.push({ ...entry, height: fittedHeight(size, width) });
+  }
+  return out;
+}
