@@ -1,0 +1,183 @@
+// Browser stand-ins for the app's native modules, behind the same bridges as
+// on phones: the record module records what it was asked and answers with the
+// page it was given; the cache module keeps sizes it can clear; the file module
+// keeps files in memory, saves them as browser downloads and shares them
+// through the WeChat stand-in. Tests script them through nativeModuleScript.
+import { getOS } from '../os';
+import { permissions, PERMISSIONS } from '../permissions';
+import { wechat } from '../wechat';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { createCacheBridge, createFileBridge, createRecordBridge, rememberedLookup } from './bridges';
+import type { FileResult, NativeCacheModule, NativeFileModule, NativeRecordModule, RecordResult } from './types';
+
+export type * from './types';
+export { decodeBase64, decodeBase64Json } from './base64';
+export { FILE_CHUNK_SIZE, FILE_UNSUPPORTED, STORAGE_PERMISSION_NEEDED, safeFileName } from './bridges';
+
+export interface NativeModuleCall {
+  module: 'ZQRecordModule' | 'KWVHttpCache' | 'FileDownloadModule';
+  method: string;
+  args: unknown[];
+}
+
+export const nativeModuleCalls: NativeModuleCall[] = [];
+
+export const nativeModuleScript = {
+  /** Read at the first call of each bridge, as a phone build without the module would be. */
+  recordMissing: false,
+  fileMissing: false,
+  /** What the record module answers next; by default the page it was given as baseUrl. */
+  recordAnswer: null as RecordResult | Error | null,
+  androidApiLevel: 33,
+  /** The user calls the saving off. */
+  downloadCancelled: false,
+};
+
+export const cacheSizes = { http: 3 * 1048576 + 262144, image: 1153434 };
+
+function record(module: NativeModuleCall['module'], method: string, args: unknown[]): void {
+  nativeModuleCalls.push({ module, method, args });
+}
+
+const utf8Base64 = (text: string): string => bytesToBase64(new TextEncoder().encode(text));
+
+type Settle = (value: unknown) => void;
+
+/**
+ * A stand-in method that takes both forms the bridges use: one object, or on
+ * HarmonyOS positional arguments followed by resolve and reject.
+ */
+function dual<T>(
+  module: NativeModuleCall['module'],
+  method: string,
+  fields: readonly string[],
+  impl: (o: Record<string, unknown>) => Promise<T>,
+): (...args: unknown[]) => Promise<T> | void {
+  return (...args: unknown[]) => {
+    record(module, method, args);
+    if (typeof args[fields.length] === 'function') {
+      const o = Object.fromEntries(fields.map((f, i) => [f, args[i]]));
+      const resolve = args[fields.length] as Settle;
+      const reject = args[fields.length + 1] as Settle;
+      impl(o).then(resolve, reject);
+      return undefined;
+    }
+    return impl((args[0] ?? {}) as Record<string, unknown>);
+  };
+}
+
+const recordModule: NativeRecordModule = {
+  openRecord: dual('ZQRecordModule', 'openRecord', ['clientId', 'baseUrl'], async (params) => {
+    const scripted = nativeModuleScript.recordAnswer;
+    nativeModuleScript.recordAnswer = null;
+    if (scripted instanceof Error) throw scripted;
+    if (scripted) return scripted;
+    if (typeof params.baseUrl !== 'string') throw new Error('record cancelled');
+    return { params: utf8Base64(JSON.stringify({ name: params.baseUrl })) };
+  }) as NativeRecordModule['openRecord'],
+};
+
+const cacheModule: NativeCacheModule = {
+  async getHttpCacheSize() {
+    record('KWVHttpCache', 'getHttpCacheSize', []);
+    return cacheSizes.http;
+  },
+  async getImageCacheSize() {
+    record('KWVHttpCache', 'getImageCacheSize', []);
+    return cacheSizes.image;
+  },
+  async clearHttpCache() {
+    record('KWVHttpCache', 'clearHttpCache', []);
+    cacheSizes.http = 0;
+    return true;
+  },
+  async clearImageCache() {
+    record('KWVHttpCache', 'clearImageCache', []);
+    cacheSizes.image = 0;
+    return true;
+  },
+};
+
+const files = new Map<string, Uint8Array>();
+let fileCount = 0;
+
+async function bytesOf(url: string, base64: string): Promise<Uint8Array> {
+  if (base64) return base64ToBytes(base64);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+function saveAsDownload(bytes: Uint8Array, fileName: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = fileName;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 10000);
+}
+
+const str = (v: unknown, fallback = ''): string => (typeof v === 'string' && v !== '' ? v : fallback);
+
+const fileModule: NativeFileModule = {
+  prepareFile: dual('FileDownloadModule', 'prepareFile', ['url', 'fileName', 'base64'], async (o): Promise<FileResult> => {
+    try {
+      const bytes = await bytesOf(str(o.url), str(o.base64));
+      const path = `memory://files/${++fileCount}/${str(o.fileName, 'download.pdf')}`;
+      files.set(path, bytes);
+      return { success: true, path, size: bytes.length };
+    } catch {
+      return { success: false, message: '文件加载失败，请稍后重试' };
+    }
+  }),
+  downloadFile: dual('FileDownloadModule', 'downloadFile', ['url', 'fileName', 'base64', 'path'], async (o): Promise<FileResult> => {
+    if (nativeModuleScript.downloadCancelled) return { success: false, cancelled: true };
+    try {
+      const bytes = files.get(str(o.path)) ?? (await bytesOf(str(o.url), str(o.base64)));
+      saveAsDownload(bytes, str(o.fileName, 'download.pdf'));
+      return { success: true, message: '文件已保存' };
+    } catch {
+      return { success: false, message: '文件保存失败，请稍后重试' };
+    }
+  }),
+  readFileBase64Chunk: dual('FileDownloadModule', 'readFileBase64Chunk', ['path', 'offset', 'length'], async (o): Promise<FileResult> => {
+    const bytes = files.get(str(o.path));
+    if (!bytes) throw new Error('文件不存在');
+    const from = Number(o.offset) || 0;
+    const to = from + (Number(o.length) || 0);
+    return { chunk: bytesToBase64(bytes.subarray(from, to)), total: bytes.length };
+  }),
+  shareToWechat: dual('FileDownloadModule', 'shareToWechat', ['path', 'fileName'], async (o): Promise<FileResult> => {
+    const result = await wechat.shareFile({ url: str(o.path), title: str(o.fileName, 'download.pdf'), ext: 'pdf', scene: 0 });
+    return result.errCode === 0 ? { success: true } : { success: false, message: result.errStr ?? '微信分享失败' };
+  }),
+  openWithOtherApp: dual('FileDownloadModule', 'openWithOtherApp', ['path', 'fileName'], async (): Promise<FileResult> => ({
+    success: true,
+  })),
+  cancelDownload() {
+    record('FileDownloadModule', 'cancelDownload', []);
+  },
+};
+
+export const recordBridge = createRecordBridge({
+  module: rememberedLookup(() => (nativeModuleScript.recordMissing ? undefined : recordModule)),
+  os: getOS,
+});
+
+export const cacheBridge = createCacheBridge(cacheModule);
+
+export const fileBridge = createFileBridge({
+  module: rememberedLookup(() => (nativeModuleScript.fileMissing ? undefined : fileModule)),
+  os: getOS,
+  androidApiLevel: () => nativeModuleScript.androidApiLevel,
+  requestWritePermission: async () => (await permissions.request(PERMISSIONS.WRITE_EXTERNAL_STORAGE)) === 'granted',
+});
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __movani?: Record<string, unknown> };
+  w.__movani = { ...(w.__movani ?? {}), nativeModuleCalls, nativeModuleScript, cacheSizes };
+}
