@@ -12,8 +12,15 @@ export interface SheetItem {
   onPress: () => void;
 }
 
-export interface BottomSheetProps {
+export interface BottomSheetProps extends SheetPanelProps {
   visible: boolean;
+}
+
+export function pictureSource(src: number | string): ImageSourcePropType {
+  return typeof src === 'string' ? { uri: src } : src;
+}
+
+export interface SheetPanelProps {
   onClose: () => void;
   items: readonly SheetItem[];
   columns: number;
@@ -23,35 +30,39 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
-export function pictureSource(src: number | string): ImageSourcePropType {
-  return typeof src === 'string' ? { uri: src } : src;
+/** The white grid of items, a gap and "取消". */
+export function SheetPanel(props: SheetPanelProps): React.ReactElement {
+  const { onClose, items, columns, itemHeight, iconSize, testID } = props;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.grid}>
+        {items.map((item) => (
+          <Touchable
+            key={item.key}
+            onPress={item.onPress}
+            style={[styles.item, { width: `${100 / columns}%`, height: itemHeight }]}
+            testID={testID ? `${testID}-${item.key}` : undefined}
+          >
+            <Image source={pictureSource(item.icon)} style={{ width: iconSize, height: iconSize }} />
+            <AppText style={[styles.label, props.labelStyle]}>{item.label}</AppText>
+          </Touchable>
+        ))}
+      </View>
+      <View style={styles.gap} />
+      <Touchable onPress={onClose} style={styles.cancel} testID={testID ? `${testID}-cancel` : undefined}>
+        <AppText style={styles.cancelText}>取消</AppText>
+      </Touchable>
+    </View>
+  );
 }
 
 export function BottomSheet(props: BottomSheetProps): React.ReactElement {
-  const { visible, onClose, items, columns, itemHeight, iconSize, testID } = props;
+  const { visible, onClose, testID } = props;
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill} testID={visible ? testID : undefined}>
         <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="关闭" testID={testID ? `${testID}-outside` : undefined} />
-        <View style={styles.panel}>
-          <View style={styles.grid}>
-            {items.map((item) => (
-              <Touchable
-                key={item.key}
-                onPress={item.onPress}
-                style={[styles.item, { width: `${100 / columns}%`, height: itemHeight }]}
-                testID={testID ? `${testID}-${item.key}` : undefined}
-              >
-                <Image source={pictureSource(item.icon)} style={{ width: iconSize, height: iconSize }} />
-                <AppText style={[styles.label, props.labelStyle]}>{item.label}</AppText>
-              </Touchable>
-            ))}
-          </View>
-          <View style={styles.gap} />
-          <Touchable onPress={onClose} style={styles.cancel} testID={testID ? `${testID}-cancel` : undefined}>
-            <AppText style={styles.cancelText}>取消</AppText>
-          </Touchable>
-        </View>
+        <SheetPanel {...props} />
       </View>
     </Modal>
   );
