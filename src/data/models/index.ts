@@ -2,10 +2,11 @@
 // emptyModel(...) line with its import; until then the namespace is an empty slice.
 import { emptyModel } from '../store/model';
 import homePLUVS from './homePLUVS';
+import pluvsFundHold from './pluvsFundHold';
 
 export const models = [
   homePLUVS,
-  emptyModel('pluvsFundHold'),
+  pluvsFundHold,
   emptyModel('login'),
   emptyModel('loginPLUVS'),
   emptyModel('search'),
