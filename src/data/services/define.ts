@@ -124,10 +124,3 @@ export const del = <A = Fields | void, M = unknown>(path: string, send?: Send): 
 /** A topic list: GET of "/fddata/topic/" + id. */
 export const topic = <A = Fields | void, M = TopicBlock>(id: string, send?: Send): Service<A, M> =>
   get<A, M>(`/fddata/topic/${id}`, send);
-
-/** The service functions among a module's exports. */
-export function servicesOf(mod: Record<string, unknown>): Array<[string, Service]> {
-  return Object.entries(mod).filter(
-    (e): e is [string, Service] => typeof e[1] === 'function' && 'endpoint' in e[1],
-  );
-}
