@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { replyScript } from './replies';
+import { isTrustedPageAddress } from './trust';
+
+/** Runs a reply script against a recording page function; returns what it received and how many calls ran. */
+function run(script: string): { received: unknown[]; ranOther: boolean } {
+  const received: unknown[] = [];
+  const page = { ranOther: false };
+  new Function('webviewCallback', 'page', script)((p: unknown) => received.push(p), page);
+  return { received, ranOther: page.ranOther };
+}
+
+describe('reply scripts', () => {
+  it.each([
+    ['a page-chosen callback name that tries to end the call', '"});page.ranOther=true;({"', { ok: 1 }],
+    ['a callback name with a closing script tag', '</script><script>page.ranOther=true</script>', 1],
+    ['stored data with line and paragraph separators', '__CALLBACK__0', { nickname: 'a\u2028b\u2029c' }],
+    ['stored data with a closing script tag', '__CALLBACK__1', { note: '</script><img src=x onerror=alert(1)>' }],
+    ['stored data with quotes and backslashes', '__CALLBACK__2', { s: '\\"\'`${x}' }],
+  ])('%s reaches the page as data only', (_, callback, args) => {
+    const script = replyScript({ fn: 'webviewCallback', callback, args });
+    expect(script).not.toBeNull();
+    expect(script).not.toMatch(/[\u2028\u2029]|<\//);
+    const { received, ranOther } = run(script ?? '');
+    expect(ranOther).toBe(false);
+    expect(received).toEqual([{ callback, args }]);
+  });
+
+  it('leaves out a missing callback name and can end with true', () => {
+    expect(replyScript({ fn: 'AppMethodCallback', args: 'success' })).toBe('AppMethodCallback({"args":"success"});');
+    expect(replyScript({ fn: 'webviewCallback', callback: 'c', args: { success: true }, endsWithTrue: true })).toBe(
+      'webviewCallback({"callback":"c","args":{"success":true}});true;',
+    );
+  });
+
+  it('an answer that cannot be written as JSON sends nothing', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(replyScript({ fn: 'webviewCallback', callback: 'c', args: loop })).toBeNull();
+  });
+});
+
+describe('trusted page origins', () => {
+  const trusted = ['http://127.0.0.1:8080', 'https://static.example.com'];
+  it.each([
+    ['http://127.0.0.1:8080/h5/market/funddetail/1?userId=u', true],
+    ['HTTP://127.0.0.1:8080/h5/x', true],
+    ['https://static.example.com/a.html', true],
+    ['https://static.example.com:443/a.html', true],
+    ['http://user:pw@127.0.0.1:8080/h5', true],
+    ['http://127.0.0.1:8081/h5', false],
+    ['https://127.0.0.1:8080/h5', false],
+    ['http://static.example.com/a.html', false],
+    ['http://127.0.0.1:8080.evil.example/h5', false],
+    ['http://evil.example/?u=http://127.0.0.1:8080', false],
+    ['http://evil.example/#http://127.0.0.1:8080', false],
+    ['https://sub.static.example.com/', false],
+    ['about:blank', false],
+    ['data:text/html,hi', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    ['/h5/relative', false],
+  ])('%s trusted: %s', (address, expected) => {
+    expect(isTrustedPageAddress(address, trusted)).toBe(expected);
+  });
+});

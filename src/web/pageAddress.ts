@@ -1,0 +1,59 @@
+// The address a web container loads, the document titles it shows, and the
+// header colour steps a page's scrolling asks for.
+
+/** The route address with the app's query fields added at its end. */
+export function fullPageAddress(url: string, appVersion: string, versionCode?: string): string {
+  const joiner = url.includes('?') ? '&' : '?';
+  const code = versionCode === undefined ? '' : `&versionCode=${versionCode}`;
+  return `${url}${joiner}sourceFrom=APP&version=${appVersion}${code}`;
+}
+
+/**
+ * The address percent-encoded as a whole URI: reserved marks stay, everything
+ * else (spaces, Chinese text, "%" itself) becomes UTF-8 escapes, so an address
+ * that already holds escapes is escaped once more.
+ */
+export function encodeWholeUri(address: string): string {
+  try {
+    return encodeURI(address);
+  } catch {
+    // A lone surrogate cannot be written as UTF-8: it becomes U+FFFD.
+    return encodeURI(address.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  }
+}
+
+/** A document title as the header shows it, or null when it is to be ignored. */
+export function headerTitleFromDocument(title: string): string | null {
+  if (title.includes('人员信息 - 中国证券投资基金业协会')) return '销售人员资质';
+  if (title.includes('/#/') || title.includes('http')) return null;
+  return title;
+}
+
+export type StatusTheme = 'light-content' | 'dark-content';
+
+export interface HeaderLook {
+  topColor: string;
+  oldColor: string;
+  TextShow: boolean;
+  StatusTheme: StatusTheme;
+}
+
+export const initialHeaderLook: HeaderLook = {
+  topColor: 'white',
+  oldColor: 'white',
+  TextShow: false,
+  StatusTheme: 'light-content',
+};
+
+/** `changeColor`: the page's colour becomes the header's and the one to come back to. */
+export function withPageColor(look: HeaderLook, color: string): HeaderLook {
+  return { ...look, topColor: color, oldColor: color };
+}
+
+/** `ChangeScrollY`: past 100 the header turns white with its title; 0 brings the page's colour back. */
+export function withScrollY(look: HeaderLook, scrollY: unknown): HeaderLook {
+  const y = typeof scrollY === 'number' ? scrollY : typeof scrollY === 'string' && scrollY.trim() !== '' ? Number(scrollY) : NaN;
+  if (y > 100) return { ...look, topColor: 'white', TextShow: true, StatusTheme: 'dark-content' };
+  if (y === 0) return { ...look, topColor: look.oldColor, TextShow: false, StatusTheme: 'light-content' };
+  return look;
+}
