@@ -2,13 +2,15 @@
 // emptyModel(...) line with its import; until then the namespace is an empty slice.
 import { emptyModel } from '../store/model';
 import homePLUVS from './homePLUVS';
+import login from './login';
+import loginPLUVS from './loginPLUVS';
 import pluvsFundHold from './pluvsFundHold';
 
 export const models = [
   homePLUVS,
   pluvsFundHold,
-  emptyModel('login'),
-  emptyModel('loginPLUVS'),
+  login,
+  loginPLUVS,
   emptyModel('search'),
   emptyModel('rvbankSelected'),
   emptyModel('webView'),
