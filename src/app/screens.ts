@@ -4,6 +4,7 @@ import type React from 'react';
 import type { StackRouteName, TabRouteName } from './routes';
 import { makePlaceholder } from './PlaceholderScreen';
 import { ExceptionScreen } from './ExceptionScreen';
+import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
@@ -11,7 +12,7 @@ type AnyScreen = React.ComponentType<any>;
 export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScreen> = {
   WebView: makePlaceholder('WebView'),
   TranslucentWeb: makePlaceholder('TranslucentWeb'),
-  PdfViewer: makePlaceholder('PdfViewer'),
+  PdfViewer: PdfViewerScreen,
   Login: makePlaceholder('Login'),
   BindMobile: makePlaceholder('BindMobile'),
   Search: makePlaceholder('Search'),
