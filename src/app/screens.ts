@@ -5,6 +5,7 @@ import type { StackRouteName, TabRouteName } from './routes';
 import { makePlaceholder } from './PlaceholderScreen';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
+import { HomeScreen } from '../home/HomeScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
@@ -29,7 +30,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
 };
 
 export const tabScreens: Record<TabRouteName, AnyScreen> = {
-  HomeTabs: makePlaceholder('HomeTabs'),
+  HomeTabs: HomeScreen,
   Favourite: makePlaceholder('Favourite'),
   Hold: makePlaceholder('Hold'),
 };

@@ -1,0 +1,385 @@
+import React from 'react';
+import type * as RN from 'react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStackNavigator } from '../app/AppStackNavigator';
+import { goBack, navigationRef } from '../app/navigation';
+import { STATIC_PAGE_HOST } from '../app/config';
+import { initialHomeState } from '../data/models/homePLUVS';
+import { buildStore, type TestStore } from '../data/models/testing';
+import { defineModel, save, type ModelAction } from '../data/store/model';
+import { saveUserInfo, storage, StorageCache } from '../foundation/storage';
+import { exitCountForTests, pressBackForTests } from '../platform/backButton/index.web';
+import { linkingScript, openedUrls, resetLinkingForTests } from '../platform/linking/index.web';
+import { setOSForTests } from '../platform/os';
+import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { overlay } from '../platform/overlay';
+import { UPGRADE_FAILED_TEXT } from './upgrade';
+
+// The probe wait is ours to release.
+const probe = vi.hoisted(() => ({ release: (): void => undefined, wait: Promise.resolve(true) }));
+vi.mock('../data/request/firstLaunchProbe', () => ({
+  startIOSFirstLaunchProbe: () => probe.wait,
+  waitForIOSFirstLaunchProbe: () => probe.wait,
+}));
+
+// The web build's refresh control draws nothing pressable: stand in a button.
+vi.mock('react-native', async (original) => {
+  const rn = await original<typeof RN>();
+  const Fake = ({ refreshing, onRefresh }: { refreshing: boolean; onRefresh?: () => void }) =>
+    React.createElement(
+      rn.TouchableOpacity,
+      { testID: 'refresh', onPress: onRefresh },
+      React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle'),
+    );
+  return { ...rn, RefreshControl: Fake };
+});
+
+type Answer = Record<string, unknown> | undefined;
+
+/** Answers by effect name; a name in `held` waits until released. */
+function fakeModels(answers: Record<string, Answer>, held: Set<string>) {
+  const releases = new Map<string, Array<() => void>>();
+  const answerOf = (name: string, action: ModelAction): Promise<Answer> => {
+    const value = answers[name] ?? { success: true, statusCode: '0000', model: null };
+    if (name === 'checkVersion') action.callback?.(value);
+    if (name === 'getUserInfoBySelf') action.callback?.('https://img.example/me.png');
+    if (!held.has(name)) return Promise.resolve(value);
+    return new Promise((r) => releases.set(name, [...(releases.get(name) ?? []), () => r(value)]));
+  };
+  const effects = (names: string[]) =>
+    Object.fromEntries(
+      names.map((n) => [
+        n,
+        function* (action: ModelAction, ops: { call: (fn: unknown, ...a: unknown[]) => unknown; put: (a: ModelAction) => unknown }) {
+          const answer = (yield ops.call(answerOf, n, action)) as Answer;
+          // The one field the screen reads back from an effect it sent.
+          if (n === 'checkVersion') yield ops.put({ type: 'save', payload: { updateInfo: answer?.model ?? {} } });
+          return answer;
+        },
+      ]),
+    );
+  const home = [
+    'getHomeBanner', 'getFastEnterList', 'getHotRecommList', 'getCurrentPlus', 'getPrudent', 'getAdvInvest',
+    'getPension', 'getPensionTitle', 'getHomeSlogan', 'getVmzOfficialCommentList', 'getVersionName',
+    'getMessageCount', 'getVmzCount', 'getAge', 'getPefundSurveyInfo', 'checkVersion',
+  ];
+  const models = [
+    defineModel({ namespace: 'homePLUVS', state: initialHomeState, effects: effects(home) as never, reducers: { save } }),
+    defineModel({ namespace: 'pluvsFundHold', state: {}, effects: effects(['getUserInfoBySelf']) as never, reducers: { save } }),
+    defineModel({ namespace: 'login', state: {}, effects: effects(['refreshUserInfo']) as never, reducers: { save } }),
+  ];
+  return {
+    models,
+    release(name: string) {
+      (releases.get(name) ?? []).splice(0).forEach((r) => r());
+    },
+  };
+}
+
+let store: TestStore;
+let fake: ReturnType<typeof fakeModels>;
+let backend: ReturnType<typeof memoryBackend>;
+
+const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
+const user = { userId: 'u1', nickname: '演示' };
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}
+
+interface Start {
+  os?: 'android' | 'ios' | 'harmony';
+  seed?: Record<string, unknown>;
+  answers?: Record<string, Answer>;
+  held?: string[];
+  probeHeld?: boolean;
+}
+
+async function start({ os = 'android', seed = {}, answers = {}, held = [], probeHeld = false }: Start = {}): Promise<void> {
+  setOSForTests(os);
+  backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
+  setBackendForTests(backend);
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  await StorageCache.init();
+  probe.wait = probeHeld ? new Promise((r) => (probe.release = () => r(true))) : Promise.resolve(true);
+  fake = fakeModels(answers, new Set(held));
+  store = buildStore(fake.models);
+  render(
+    <Provider store={store.store}>
+      <AppStackNavigator />
+    </Provider>,
+  );
+  await flush();
+}
+
+/** Effect actions the screen sent (not the store's own bookkeeping), as "name payload". */
+const sent = (): string[] =>
+  store.actions
+    .filter((a) => /^(homePLUVS|pluvsFundHold|login)\/[a-zA-Z]+$/.test(a.type) && !a.type.endsWith('/save'))
+    .map((a) => a.type.split('/')[1] + (a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`));
+
+async function leaveAndComeBack(): Promise<void> {
+  await act(async () => navigationRef.navigate('Search'));
+  await flush();
+  await act(async () => goBack());
+  await flush();
+}
+
+const FIRST = [
+  'getHomeBanner {}', 'getFastEnterList', 'getHotRecommList {}', 'getCurrentPlus {}', 'getPrudent {}',
+  'getAdvInvest {}', 'getPension {}', 'getPensionTitle {}', 'getHomeSlogan',
+];
+const CHECK = 'checkVersion {"type":"android","versionCode":"100","channelCode":"default","appId":"did-ov"}';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  clearToastsForTests();
+  resetLinkingForTests();
+  overlay.clearForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('HomeScreen mount', () => {
+  it('signed in: the check, the first batch and the record refresh, then the deferred batch after 300 ms', async () => {
+    await start({ seed: { userInfo: JSON.stringify(user) } });
+    expect(sent()).toEqual([
+      CHECK,
+      ...FIRST,
+      'getVmzOfficialCommentList {"userId":"u1"}',
+      'refreshUserInfo {"userId":"u1"}',
+    ]);
+    await advance(299);
+    expect(sent()).toHaveLength(12);
+    await advance(1);
+    expect(sent().slice(12)).toEqual([
+      'getVersionName',
+      'getMessageCount {"userId":"u1"}',
+      'getVmzCount {"userId":"u1"}',
+      'getAge {"userId":"u1"}',
+      'getPefundSurveyInfo {"userId":"u1"}',
+      'getUserInfoBySelf {"userId":"u1"}',
+    ]);
+  });
+
+  it('signed out: the ten first actions and the version name only, posts asked with no user', async () => {
+    await start();
+    await advance(1000);
+    expect(sent()).toEqual([CHECK, ...FIRST, 'getVmzOfficialCommentList {}', 'getVersionName']);
+    expect(store.actions.find((a) => a.type === 'homePLUVS/getVmzOfficialCommentList')?.payload).toEqual({ userId: undefined });
+  });
+
+  it('on iOS nothing is asked until the first-launch probe has settled', async () => {
+    await start({ os: 'ios', seed: { privacy: { privacy: false } }, probeHeld: true });
+    await advance(5000);
+    expect(sent()).toEqual([]);
+    probe.release();
+    await flush();
+    expect(sent()[0]).toBe('checkVersion {"type":"ios","versionCode":"100","channelCode":"ios","appId":"did-ov"}');
+    expect(sent()).toHaveLength(11);
+  });
+
+  it('shows the cooling-off notice once for dealStatus "3" and opens the questionnaire', async () => {
+    const survey = { success: true, statusCode: '0000', model: { dealStatus: '3', fundName: '稳健一号', fundCode: 'S1', coolingPeriod: 24, appSheetSerialNo: 'A77' } };
+    await start({ seed: { userInfo: JSON.stringify(user) }, answers: { getPefundSurveyInfo: survey } });
+    await advance(300);
+    expect(screen.getByText('尊敬的客户，您认/申购的“稳健一号”（产品代码：S1）已结束 24小时的投资冷静期。')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('survey-confirm'));
+    await flush();
+    expect(screen.queryByTestId('survey-notice')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: expect.stringMatching(/\/Activity\/Questionnaire\?userId=u1&sourceId=QM00000010&appSheetSerialNo=A77$/),
+    });
+  });
+});
+
+describe('HomeScreen focus', () => {
+  const counts = ['getMessageCount {"userId":"u1"}', 'getVmzCount {"userId":"u1"}', 'getUserInfoBySelf {"userId":"u1"}'];
+
+  it('reloads the counts and the avatar at most once per 2000 ms', async () => {
+    await start({ seed: { userInfo: JSON.stringify(user) } });
+    await advance(300);
+    const before = sent().length;
+    await leaveAndComeBack();
+    expect(sent().slice(before)).toEqual(counts);
+    await advance(1999);
+    await leaveAndComeBack();
+    expect(sent()).toHaveLength(before + 3);
+    await advance(1);
+    await leaveAndComeBack();
+    expect(sent().slice(before + 3)).toEqual(counts);
+  });
+
+  it('takes the 2000 ms window also while signed out, then loads for the user who signed in', async () => {
+    await start();
+    await advance(300);
+    const before = sent().length;
+    await leaveAndComeBack();
+    expect(sent()).toHaveLength(before);
+    saveUserInfo(user);
+    await advance(1000);
+    await leaveAndComeBack();
+    expect(sent()).toHaveLength(before);
+    await advance(1000);
+    await leaveAndComeBack();
+    expect(sent().slice(before)).toEqual(counts);
+  });
+});
+
+describe('HomeScreen pull to refresh', () => {
+  const refreshing = () => screen.getByTestId('refresh').textContent === 'refreshing';
+
+  it('ends when every answer is in', async () => {
+    await start({ seed: { userInfo: JSON.stringify(user) }, held: ['getAge'] });
+    await advance(300);
+    fake.release('getAge');
+    const before = sent().length;
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    expect(refreshing()).toBe(true);
+    fake.release('getAge');
+    await flush();
+    expect(refreshing()).toBe(false);
+    expect(sent().slice(before, before + 13)).toEqual([
+      'getHotRecommList {}', 'getHomeBanner {}', 'getCurrentPlus {}', 'getPension {}', 'getPrudent {}',
+      'getAdvInvest {}', 'getPensionTitle {}', 'getFastEnterList', 'getVmzOfficialCommentList {"userId":"u1"}',
+      'getHomeSlogan', 'getMessageCount {"userId":"u1"}', 'getAge {"userId":"u1"}', 'getVmzCount {"userId":"u1"}',
+    ]);
+  });
+
+  it('ignores a second pull while running and stops after 15000 ms at the latest', async () => {
+    await start({ held: ['getHotRecommList'] });
+    await advance(300);
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    const afterFirst = sent().length;
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    expect(sent()).toHaveLength(afterFirst);
+    await advance(14999);
+    expect(refreshing()).toBe(true);
+    await advance(1);
+    expect(refreshing()).toBe(false);
+  });
+});
+
+describe('HomeScreen Android back button', () => {
+  it('exits on a second press within 2000 ms, otherwise shows the toast and starts a new window', async () => {
+    await start();
+    const exits = exitCountForTests();
+    expect(pressBackForTests()).toBe(true);
+    expect(shownToasts.map((t) => t.text)).toEqual(['再按一次退出应用']);
+    await advance(2001);
+    expect(pressBackForTests()).toBe(true);
+    expect(shownToasts).toHaveLength(2);
+    await advance(2000);
+    expect(pressBackForTests()).toBe(false);
+    expect(exitCountForTests()).toBe(exits + 1);
+  });
+
+  it('leaves the press to the screen above the home', async () => {
+    await start();
+    await act(async () => navigationRef.navigate('Search'));
+    await flush();
+    expect(pressBackForTests()).toBe(false);
+    expect(shownToasts).toHaveLength(0);
+  });
+});
+
+describe('launch consent and upgrade dialogs', () => {
+  const upgrade = (model: Record<string, unknown>) => ({
+    checkVersion: { success: true, statusCode: '0000', model: { needUp: true, codeName: 'v2.6.0', remark: '说明', ...model } },
+  });
+
+  it('on iOS shows the consent 1100 ms after the failed load and again on the next focus after reading a document', async () => {
+    await start({ os: 'ios' });
+    await advance(1099);
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('隐私政策和服务协议')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('consent-privacy'));
+    await flush();
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'WebView',
+      params: { url: `${STATIC_PAGE_HOST}/html/pluv/privacy-policy.html` },
+    });
+    await act(async () => goBack());
+    await flush();
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('consent-agree'));
+    await flush();
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(JSON.parse(backend.data.get('privacy') ?? 'null')).toEqual({ rawData: { privacy: false }, expires: null });
+    await leaveAndComeBack();
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+  });
+
+  it.each(['android', 'harmony'] as const)('on %s the consent never shows', async (os) => {
+    await start({ os });
+    await advance(3000);
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+  });
+
+  it('the upgrade waits for the consent and shows once it has been given', async () => {
+    await start({ os: 'ios', answers: upgrade({}) });
+    await advance(1200);
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+    fireEvent.click(screen.getByTestId('consent-agree'));
+    await flush();
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+    expect(screen.getByTestId('upgrade-version').textContent).toBe('v2.6.0');
+  });
+
+  it('shows 1200 ms after the answer, with a close button unless forced', async () => {
+    await start({ answers: upgrade({ codeName: '', downloadUrl: 'https://dl.example/app.apk' }) });
+    await advance(1199);
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('upgrade-version').textContent).toBe('v3.0.1');
+    fireEvent.click(screen.getByTestId('upgrade-now'));
+    await flush();
+    expect(openedUrls()).toEqual(['https://dl.example/app.apk']);
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('upgrade-close'));
+    await flush();
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['missing', {}, []],
+    ['unopenable', { downloadUrl: 'market://details?id=movani' }, ['market://details?id=movani']],
+  ])('a forced upgrade with a %s address logs, tells the user and keeps a working button', async (_label, model, opened) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    linkingScript.unsupportedSchemes = ['market'];
+    await start({ answers: upgrade({ force: true, ...model }) });
+    await advance(1200);
+    expect(screen.queryByTestId('upgrade-close')).toBeNull();
+    fireEvent.click(screen.getByTestId('upgrade-now'));
+    await flush();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[upgrade]'), ...(opened.length ? [expect.any(String)] : []));
+    expect(shownToasts.map((t) => t.text)).toEqual([UPGRADE_FAILED_TEXT]);
+    expect(openedUrls()).toEqual(opened);
+    fireEvent.click(screen.getByTestId('upgrade-now'));
+    await flush();
+    expect(shownToasts).toHaveLength(2);
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+  });
+});
