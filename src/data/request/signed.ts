@@ -9,13 +9,14 @@ import { isMultipart, newRequestId, writeBodyDefaults } from './index';
 import { redactUrl } from './redact';
 import { getHttpClient } from './transport';
 import type { ApiAnswer, HttpRequestInit, RequestOptions } from './types';
+import { encodeComponent } from './wellFormed';
 
 /** Base of the signed GET services: relative, with no host of its own. */
 export const baseUrl = '/fsts';
 
 // Everything but letters, digits and "-", ".", "_", "~" is percent-encoded.
 function strictEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 function scalarText(v: unknown): string {

@@ -11,6 +11,9 @@ describe('query text', () => {
     { fields: { z: 1, a: true, m: false }, text: 'z=1&a=true&m=false' },
     { fields: { q: '基金 A&B=1/?' }, text: `q=${encodeURIComponent('基金 A&B=1/?')}` },
     { fields: { list: [] as string[], n: NaN }, text: 'n=' },
+    // Half of an emoji left by a length limit goes out as U+FFFD instead of throwing.
+    { fields: { keyword: 'ab\uD83D', pair: '\uD83D\uDE00' }, text: 'keyword=ab%EF%BF%BD&pair=%F0%9F%98%80' },
+    { fields: { tags: ['\uDE00x'] }, text: 'tags=%EF%BF%BDx' },
   ])('$text', ({ fields, text }) => {
     expect(encodeQuery(fields)).toBe(text);
   });
@@ -31,6 +34,7 @@ describe('path values', () => {
     ['../app-kp/acct/login', '..%2Fapp-kp%2Facct%2Flogin'],
     ['..', '%2E%2E'],
     ['x?y#z', 'x%3Fy%23z'],
+    ['a\uD83D', 'a%EF%BF%BD'],
     [undefined, ''],
   ])('%s → %s', (value, segment) => {
     expect(pathSegment(value)).toBe(segment);

@@ -2,6 +2,7 @@
 // path values, and the topic block shapes with their readers.
 import { API_URL } from '../../app/config';
 import type { ApiAnswer } from '../request/types';
+import { encodeComponent } from '../request/wellFormed';
 
 /** Both bases are API_URL (no trailing slash); every path begins with "/". */
 export const proxy = API_URL;
@@ -27,11 +28,11 @@ export function encodeQuery(fields: QueryFields | null | undefined): string {
   if (!fields) return '';
   const pairs: string[] = [];
   for (const [k, v] of Object.entries(fields)) {
-    const key = encodeURIComponent(k);
+    const key = encodeComponent(k);
     if (Array.isArray(v)) {
-      for (const item of v as unknown[]) pairs.push(`${key}=${encodeURIComponent(queryText(item))}`);
+      for (const item of v as unknown[]) pairs.push(`${key}=${encodeComponent(queryText(item))}`);
     } else {
-      pairs.push(`${key}=${encodeURIComponent(queryText(v))}`);
+      pairs.push(`${key}=${encodeComponent(queryText(v))}`);
     }
   }
   return pairs.join('&');
@@ -52,7 +53,7 @@ export function apiUrl(path: string, query?: QueryFields | null): string {
  */
 export function pathSegment(value: unknown): string {
   const text = value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-  const encoded = encodeURIComponent(text);
+  const encoded = encodeComponent(text);
   // "." and ".." are path navigation even when encoded by some servers.
   if (encoded === '.' || encoded === '..') return encoded.replace(/\./g, '%2E');
   return encoded;

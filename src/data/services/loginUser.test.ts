@@ -39,6 +39,7 @@ describe('signing text and token', () => {
     { params: { o: { k: 'v', n: { m: 1 } } }, text: 'o%5Bk%5D=v&o%5Bn%5D%5Bm%5D=1' },
     { params: { mark: "a!'()*~-._" }, text: 'mark=a%21%27%28%29%2A~-._' },
     { params: { name: '张' }, text: 'name=%E5%BC%A0' },
+    { params: { name: 'x\uD83D' }, text: 'name=x%EF%BF%BD' },
     { params: undefined, text: '' },
   ])('$text', ({ params, text }) => {
     expect(signingQuery(params)).toBe(text);
@@ -135,6 +136,12 @@ describe('login and user services', () => {
     await run();
     expect(fake.calls[0]?.url).toBe(url);
     expect(fake.calls[0]?.init.method).toBe(method);
+  });
+
+  it('sends a keyword holding half of an emoji instead of throwing', async () => {
+    const fake = use();
+    await expect(svc.fundSearchs({ keyword: '基金\uD83D' })).resolves.toEqual({ success: true });
+    expect(fake.calls[0]?.url).toBe(`${API_URL}/app-kp/getfund?keyword=%E5%9F%BA%E9%87%91%EF%BF%BD`);
   });
 
   it('signs the /fsts services over their argument and getFundList over nothing', async () => {
