@@ -1,4 +1,5 @@
 // Error tests, labels, status texts and the console classification of failures.
+import { redactText } from './redact';
 import { type ClassifiedError, ErrorType } from './types';
 
 export const statusTexts: Readonly<Record<number, string>> = {
@@ -93,7 +94,7 @@ export function errorLabel(e: unknown): string {
   if (err.name === 'AbortError' || err.name === 'abort') return 'ABORT';
   const status = statusOf(err);
   if (status !== null) return `HTTP_${status}`;
-  return text(err.message) || text(err.name) || 'ERR';
+  return redactText(text(err.message) || text(err.name) || 'ERR');
 }
 
 /** Sorts a failed request into its class and writes the class's console line. */
@@ -102,18 +103,18 @@ export function classifyError(e: unknown, url: string): ClassifiedError {
   const message = text(err.message);
   if (isNetworkClass(e)) {
     const m = message || '网络连接异常，请检查网络后重试';
-    console.warn('本机网络异常:', url, m);
+    console.warn('本机网络异常:', url, redactText(m));
     return { type: ErrorType.NETWORK, message: m, error: e };
   }
   const status = statusOf(err);
   if (status !== null && status >= 500 && status <= 599) {
     const m = message || statusTexts[status] || '服务器错误';
-    console.warn('服务器错误:', status, m);
+    console.warn('服务器错误:', status, redactText(m));
     return { type: ErrorType.SERVER, message: m, status, error: e };
   }
   if (status !== null && status >= 400 && status <= 499) {
     const m = message || statusTexts[status] || '请求错误';
-    console.warn('客户端错误:', status, m);
+    console.warn('客户端错误:', status, redactText(m));
     return { type: ErrorType.CLIENT, message: m, status, error: e };
   }
   if (isTimeoutClass(e)) {
@@ -122,6 +123,6 @@ export function classifyError(e: unknown, url: string): ClassifiedError {
     return { type: ErrorType.TIMEOUT, message: m, error: e };
   }
   const m = message || '请求异常';
-  console.warn(`请求异常 [URL: ${url}]:`, m);
+  console.warn(`请求异常 [URL: ${url}]:`, redactText(m));
   return { type: ErrorType.UNKNOWN, message: m, error: e };
 }

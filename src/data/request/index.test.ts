@@ -263,6 +263,20 @@ describe('time-out, retry and the close window', () => {
 });
 
 describe('console lines never carry secrets', () => {
+  it.each([
+    { name: 'a client error that quotes the address', reply: (url: string) => new TypeError(`Failed to parse URL from ${url}`) },
+    { name: 'a network error that quotes the address', reply: (url: string) => new TypeError(`Failed to fetch ${url}`) },
+  ])('masks secret fields that $name', async ({ reply }) => {
+    use((url) => reply(url));
+    const answer = request(`${API}/app-trs/captcha-verify?token=tok-991&answer=zq8`);
+    await vi.runAllTimersAsync();
+    expect(await answer).toEqual({});
+    expect(net('ERR')[0]).toMatch(/ attempt=0 .*token=\*\*\*&answer=\*\*\*$/);
+    const everything = [...logs, ...warnings.map((w) => w.map(String).join(' '))].join('\n');
+    expect(everything).not.toContain('tok-991');
+    expect(everything).not.toContain('zq8');
+  });
+
   it('masks secret query fields and never writes the token header or the user record', async () => {
     coldStart({ userId: 'U7', mobile: '13800000000' });
     use(() => ({ json: { success: true, model: { userId: 'U7', token: 'tok-SECRET-9' } } }));

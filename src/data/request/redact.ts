@@ -29,6 +29,16 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, q + 1)}${safe}${rest}`;
 }
 
+/**
+ * Any text (an error's message may quote the address it failed on) with the
+ * values of secret query fields written as "***".
+ */
+export function redactText(text: string): string {
+  return text.replace(/([?&])([^=&#\s]+)=([^&#\s"']*)/g, (pair: string, sep: string, key: string) =>
+    secretFields.has(decoded(key)) ? `${sep}${key}=***` : pair,
+  );
+}
+
 /** A copy of a record with secret fields (and the header token) written as "***". */
 export function redactFields<T extends Record<string, unknown>>(fields: T): T {
   const out: Record<string, unknown> = {};
