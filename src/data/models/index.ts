@@ -5,14 +5,16 @@ import homePLUVS from './homePLUVS';
 import login from './login';
 import loginPLUVS from './loginPLUVS';
 import pluvsFundHold from './pluvsFundHold';
+import rvbankSelected from './rvbankSelected';
+import search from './search';
 
 export const models = [
   homePLUVS,
   pluvsFundHold,
   login,
   loginPLUVS,
-  emptyModel('search'),
-  emptyModel('rvbankSelected'),
+  search,
+  rvbankSelected,
   emptyModel('webView'),
   emptyModel('message'),
   emptyModel('tradeRecord'),

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiAnswer } from '../request/types';
+import type { FundAttention, FundAttentionQuery } from '../services/main';
+import type { TopicBlock } from '../services/conventions';
+import { createFavouritesModel, type FavouritesServices, type FavouritesState } from './rvbankSelected';
+import { buildStore, deferred, flush, fromCache, ok } from './testing';
+import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
+
+beforeEach(() => {
+  setBackendForTests(memoryBackend({}));
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  saveUserInfo({ userId: 'u1' });
+});
+
+const favourites = (overrides: Partial<FavouritesServices>) => {
+  const toast = vi.fn();
+  const t = buildStore([createFavouritesModel({ toast, ...overrides })]);
+  return { ...t, toast, state: () => t.slice<FavouritesState>('rvbankSelected') };
+};
+
+describe('favourites list', () => {
+  it('asks with the screen’s fields, the stored user and the merchant number, then saves cached and fresh lists', async () => {
+    const list = vi.fn((_q: unknown) =>
+      Promise.resolve(fromCache(ok([{ fundCode: 'A' }]), Promise.resolve(ok([{ fundCode: 'A' }, { fundCode: 'B' }])))),
+    );
+    const t = favourites({ requestFavouriteList: list });
+    await t.send({ type: 'rvbankSelected/getFavourite', payload: { order: null, orderBy: null } });
+    expect(list).toHaveBeenCalledWith({ order: null, orderBy: null, userid: 'u1', merchantno: 'QM0000001' });
+    expect(t.saves('rvbankSelected/save')).toEqual([{ favourites: [{ fundCode: 'A' }] }, { favourites: [{ fundCode: 'A' }, { fundCode: 'B' }] }]);
+  });
+
+  it('a failed list keeps the favourites shown', async () => {
+    const t = favourites({ requestFavouriteList: () => Promise.resolve({}) });
+    await t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
+    expect(t.saves('rvbankSelected/save')).toEqual([]);
+  });
+
+  it('getFavourite1 stays flagged until the list it asked for has loaded', async () => {
+    const answer = deferred<ApiAnswer<never>>();
+    const t = favourites({ requestFavouriteList: () => answer.promise });
+    let ended = false;
+    const twin = t.send({ type: 'rvbankSelected/getFavourite1', payload: {}, needLoding: true }).then(() => (ended = true));
+    await flush();
+    expect(t.actions.find((a) => a.type === 'rvbankSelected/getFavourite')).toMatchObject({ needLoding: true });
+    expect(ended).toBe(false);
+    expect(t.loading().effects['rvbankSelected/getFavourite1']).toBe(true);
+    answer.resolve(ok([]) as ApiAnswer<never>);
+    await twin;
+    expect(t.loading().effects).toEqual({ 'rvbankSelected/getFavourite1': false, 'rvbankSelected/getFavourite': false });
+  });
+});
+
+describe('deleteFavourite', () => {
+  it('on success shows "操作成功", reloads the list with only the user and merchant number, and returns the answer', async () => {
+    const list = vi.fn((_q: unknown) => Promise.resolve(ok([])));
+    const del = vi.fn((_q: unknown) => Promise.resolve(ok(true)));
+    const t = favourites({ requestFavouriteList: list, requestDeleteFavourite: del });
+    expect(await t.send({ type: 'rvbankSelected/deleteFavourite', payload: { key: 'A', type: 'FUND' } })).toEqual(ok(true));
+    expect(del).toHaveBeenCalledWith({ key: 'A', type: 'FUND', userid: 'u1', merchantno: 'QM0000001' });
+    expect(t.toast).toHaveBeenCalledWith('操作成功');
+    await flush();
+    expect(list).toHaveBeenCalledWith({ userid: 'u1', merchantno: 'QM0000001' });
+  });
+
+  it('on failure shows "操作失败", returns nothing and does not reload', async () => {
+    const list = vi.fn();
+    const t = favourites({ requestFavouriteList: list, requestDeleteFavourite: () => Promise.resolve({}) });
+    expect(await t.send({ type: 'rvbankSelected/deleteFavourite', payload: { key: 'A' } })).toBeUndefined();
+    expect(t.toast).toHaveBeenCalledWith('操作失败');
+    await flush();
+    expect(list).not.toHaveBeenCalled();
+  });
+});
+
+describe('popular favourites', () => {
+  const popular = ok({ detailList: [{ fundCode: 'A' }, { fundCode: 'B' }] }) as ApiAnswer<TopicBlock>;
+  const lookup = vi.fn((q: FundAttentionQuery) => Promise.resolve(ok({ data: q.fundCodes.includes('B') ? { B: 1 } : {} }) as ApiAnswer<FundAttention>));
+
+  it('uses the fresh topic when one comes, marked by fundCode', async () => {
+    const t = favourites({
+      getPopularOptional: () => Promise.resolve(fromCache(ok({ detailList: [{ fundCode: 'old' }] }) as ApiAnswer<TopicBlock>, Promise.resolve(popular))),
+      getFundAttention: lookup,
+    });
+    await t.send({ type: 'rvbankSelected/getPopularOptional' });
+    expect(t.saves('rvbankSelected/save')).toEqual([{ PopularOptionalList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }] }]);
+  });
+
+  it('keeps the list shown after a failure', async () => {
+    const t = favourites({ getPopularOptional: () => Promise.resolve({}), getFundAttention: lookup });
+    await t.send({ type: 'rvbankSelected/getPopularOptional' });
+    expect(t.saves('rvbankSelected/save')).toEqual([]);
+  });
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { saveUserInfo, setKey, storage, StorageCache } from '../../foundation/storage';
+import type { ApiAnswer } from '../request/types';
+import type { FundAttention, FundAttentionQuery } from '../services/main';
+import type { SearchPage } from '../services/fundData';
+import { createSearchModel, type SearchServices, type SearchState } from './search';
+import { buildStore, deferred, flush, fromCache, ok } from './testing';
+
+beforeEach(() => {
+  setBackendForTests(memoryBackend({}));
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  saveUserInfo({ userId: 'u1' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A favourite lookup answering from a set of favourite codes. */
+function attention(favourites: string[]) {
+  return vi.fn((q: FundAttentionQuery) =>
+    Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => favourites.includes(c)).map((c) => [c, 1])) }) as ApiAnswer<FundAttention>),
+  );
+}
+
+const page = (codes: string[], total: number) => ok({ rows: codes.map((fundCode) => ({ fundCode })), total }) as ApiAnswer<SearchPage>;
+const first = (input: string) => ({ input, pageSize: 20, isQueryPerformance: true });
+const more = (input: string, current: number) => ({ current, pagesize: 20, input, isQueryPerformance: true });
+
+function search(overrides: Partial<SearchServices>) {
+  const t = buildStore([createSearchModel({ getFundAttention: attention([]), ...overrides })]);
+  return { ...t, state: () => t.slice<SearchState>('search') };
+}
+
+describe('fundSearchApp and fundSearchAppMore', () => {
+  it('marks the rows from the favourite lookup and saves and returns the first page', async () => {
+    const lookup = attention(['B']);
+    const t = search({ fundSearchApp: () => Promise.resolve(page(['A', 'B'], 45)), getFundAttention: lookup });
+    const result = await t.send({ type: 'search/fundSearchApp', payload: first('墨瓦') });
+    const expected = { searchList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }], total: 45, current: 1 };
+    expect(result).toEqual(expected);
+    expect(t.state()).toMatchObject(expected);
+    expect(lookup).toHaveBeenCalledWith({ fundCodes: ['A', 'B'], userId: 'u1', merchantNo: 'QM0000001' });
+  });
+
+  it('a failed first page gives no rows and a total of 0; a failed further page keeps the rows and makes the total 0', async () => {
+    let answer: ApiAnswer<SearchPage> = {};
+    const t = search({ fundSearchApp: () => Promise.resolve(answer) });
+    expect(await t.send({ type: 'search/fundSearchApp', payload: first('x') })).toEqual({ searchList: [], total: 0, current: 1 });
+    answer = page(['A'], 45);
+    await t.send({ type: 'search/fundSearchApp', payload: first('x') });
+    answer = {};
+    expect(await t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) })).toEqual({
+      searchList: [{ fundCode: 'A', isSelected: false }],
+      total: 0,
+    });
+  });
+
+  it('a further page is appended to the rows in the store when it arrives', async () => {
+    const next = deferred<ApiAnswer<SearchPage>>();
+    let call = 0;
+    const t = search({ fundSearchApp: () => (call++ === 0 ? Promise.resolve(page(['A'], 3)) : next.promise) });
+    await t.send({ type: 'search/fundSearchApp', payload: first('x') });
+    const done = t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) });
+    await flush();
+    // The screen empties the list on focus meanwhile.
+    t.store.dispatch({ type: 'search/save', payload: { searchList: [] } });
+    next.resolve(page(['B'], 3));
+    expect(await done).toEqual({ searchList: [{ fundCode: 'B', isSelected: false }], total: 3 });
+  });
+
+  it('keeps only the latest search when answers for older texts arrive later', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<ApiAnswer<SearchPage>>>>();
+    const t = search({
+      fundSearchApp: (q) => {
+        const d = deferred<ApiAnswer<SearchPage>>();
+        answers.set(`${q.input}#${'current' in q ? q.current : 1}`, d);
+        return d.promise;
+      },
+    });
+    const older = t.send({ type: 'search/fundSearchApp', payload: first('00') });
+    const latest = t.send({ type: 'search/fundSearchApp', payload: first('001') });
+    await flush();
+    answers.get('001#1')?.resolve(page(['001'], 1));
+    await latest;
+    answers.get('00#1')?.resolve(page(['000', '001', '002'], 3));
+    expect(await older).toBeUndefined();
+    expect(t.state()).toMatchObject({ searchList: [{ fundCode: '001' }], total: 1 });
+  });
+
+  it('drops a further page of a search that a newer one has replaced', async () => {
+    const answers: Array<ReturnType<typeof deferred<ApiAnswer<SearchPage>>>> = [];
+    const t = search({
+      fundSearchApp: () => {
+        const d = deferred<ApiAnswer<SearchPage>>();
+        answers.push(d);
+        return d.promise;
+      },
+    });
+    const a = t.send({ type: 'search/fundSearchApp', payload: first('a') });
+    await flush();
+    answers[0]?.resolve(page(['a1'], 40));
+    await a;
+    const pageTwo = t.send({ type: 'search/fundSearchAppMore', payload: more('a', 2) });
+    const b = t.send({ type: 'search/fundSearchApp', payload: first('ab') });
+    await flush();
+    answers[2]?.resolve(page(['ab1'], 1));
+    await b;
+    answers[1]?.resolve(page(['a2'], 40));
+    expect(await pageTwo).toBeUndefined();
+    expect(t.state()).toMatchObject({ searchList: [{ fundCode: 'ab1' }], total: 1 });
+    expect(t.loading().effects['search/fundSearchAppMore']).toBe(false);
+  });
+});
+
+describe('favourite marks', () => {
+  it('come from the fresh lookup, not from a stored copy older than the change', async () => {
+    const stale = ok({ data: {} }) as ApiAnswer<FundAttention>;
+    const fresh = ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>;
+    const t = search({
+      fundSearchApp: () => Promise.resolve(page(['A'], 1)),
+      getFundAttention: () => Promise.resolve(fromCache(stale, Promise.resolve(fresh))),
+    });
+    await t.send({ type: 'search/fundSearchApp', payload: first('A') });
+    expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: true }]);
+  });
+
+  it('fall back to the stored copy when the fresh lookup fails, and to false without any', async () => {
+    let lookup: ApiAnswer<FundAttention> = fromCache(ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>, Promise.resolve(undefined));
+    const t = search({ requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'A' }, { code: 'B' }] })), getFundAttention: () => Promise.resolve(lookup) });
+    await t.send({ type: 'search/getOptimalList', payload: {} });
+    expect(t.state().optimalList.map((e) => e.isSelected)).toEqual([true, false]);
+    lookup = {};
+    await t.send({ type: 'search/getOptimalList', payload: {} });
+    expect(t.state().optimalList.map((e) => e.isSelected)).toEqual([false, false]);
+  });
+});
+
+describe('recommended list, history and favourite changes', () => {
+  it('orders the recommended list by sort, higher first, keeping the answer order on ties', async () => {
+    const t = search({
+      requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'a', sort: 1 }, { code: 'b', sort: 9 }, { code: 'c', sort: 1 }] })),
+    });
+    await t.send({ type: 'search/getOptimalList', payload: {} });
+    expect(t.state().optimalList.map((e) => e.code)).toEqual(['b', 'a', 'c']);
+  });
+
+  it('reads the history: [] on a fresh install, the stored list otherwise', async () => {
+    const t = search({});
+    await t.send({ type: 'search/getHistoryList' });
+    expect(t.saves('search/save')).toEqual([{ historyList: [] }]);
+    setKey('searchHistory', [{ fundCode: '000001', fundName: '墨瓦钱包' }]);
+    await t.send({ type: 'search/getHistoryList' });
+    expect(t.state().historyList).toEqual([{ fundCode: '000001', fundName: '墨瓦钱包' }]);
+  });
+
+  it.each([
+    [true, 'requestSaveFavourite'],
+    [false, 'requestDeleteFavourite'],
+  ] as const)('isDoSelected %s goes to %s with the user and merchant number; a missing answer gives {}', async (isDoSelected, service) => {
+    const send = vi.fn((_q: unknown) => Promise.resolve(ok(true)));
+    const t = search({ [service]: send });
+    const payload = { key: '110022', type: 'FUND' };
+    expect(await t.send({ type: 'search/changeFundSelectedStatus', payload, isDoSelected })).toEqual(ok(true));
+    expect(send).toHaveBeenCalledWith({ key: '110022', type: 'FUND', userid: 'u1', merchantno: 'QM0000001' });
+    const missing = search({ [service]: () => Promise.resolve(undefined) });
+    expect(await missing.send({ type: 'search/changeFundSelectedStatus', payload, isDoSelected })).toEqual({});
+  });
+});

@@ -1,0 +1,157 @@
+// The product search (paged), the search screen's recommended list, the search
+// history and adding or removing a favourite from a row.
+//
+// Searches for different texts may answer in any order. Each first-page search
+// is numbered; only the answers of the latest one (and further pages of it) are
+// kept, so the list never mixes two searches and a late answer for an older
+// text never replaces the newer one. A dropped search gives the sender nothing.
+import * as main from '../services/main';
+import { fundSearch, fundSearchApp, type SearchPage, type SearchResultEntry } from '../services/fundData';
+import { fundSearchs } from '../services/loginUser';
+import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
+import type { ApiAnswer } from '../request/types';
+import { getMerchantno } from '../channels';
+import { defineModel, save, type EffectOps, type ModelAction } from '../store/model';
+import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
+import { markFavourites } from './favouriteMarks';
+import { answerOf, fieldsOf, type ServiceFn } from './shared';
+
+export type MarkedResult = SearchResultEntry & { isSelected: boolean };
+export type MarkedTopicItem = TopicDetailItem & { isSelected: boolean };
+
+export interface SearchState {
+  searchList: MarkedResult[];
+  total: number;
+  current: number;
+  optimalList: MarkedTopicItem[];
+  historyList: SearchHistoryEntry[];
+  /** Number of the latest first-page search, and its text. */
+  searchSeq: number;
+  searchInput: string;
+}
+
+export const initialSearchState: SearchState = {
+  searchList: [],
+  total: 0,
+  current: 1,
+  optimalList: [],
+  historyList: [],
+  searchSeq: 0,
+  searchInput: '',
+};
+
+export interface SearchResult {
+  searchList: MarkedResult[];
+  total: number;
+  current?: number;
+}
+
+export const searchServices = {
+  fundSearchApp: fundSearchApp as ServiceFn<typeof fundSearchApp>,
+  getFundAttention: main.getFundAttention as ServiceFn<typeof main.getFundAttention>,
+  requestOptimalList: main.requestOptimalList as ServiceFn<typeof main.requestOptimalList>,
+  requestSaveFavourite: main.requestSaveFavourite as ServiceFn<typeof main.requestSaveFavourite>,
+  requestDeleteFavourite: main.requestDeleteFavourite as ServiceFn<typeof main.requestDeleteFavourite>,
+  fundSearch: fundSearch as ServiceFn<typeof fundSearch>,
+  fundSearchs: fundSearchs as (arg?: Record<string, unknown>) => Promise<ApiAnswer | undefined>,
+  /** The stored search history (throws when the key is missing). */
+  loadHistory: (() => load({ key: StorageKeys.searchHistory })) as () => Promise<unknown>,
+};
+export type SearchServices = typeof searchServices;
+
+const slice = (s: { search: SearchState }): SearchState => s.search;
+
+const inputOf = (payload: unknown): string => {
+  const v = fieldsOf(payload).input;
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+};
+
+function rowsOf(answer: unknown): SearchResultEntry[] {
+  const rows = answerOf<SearchPage>(answer).model?.rows;
+  return Array.isArray(rows) ? rows : [];
+}
+
+function totalOf(answer: unknown): number {
+  const n = Number(answerOf<SearchPage>(answer).model?.total);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function createSearchModel(overrides: Partial<SearchServices> = {}) {
+  const s: SearchServices = { ...searchServices, ...overrides };
+  return defineModel({
+    namespace: 'search',
+    state: initialSearchState,
+    effects: {
+      *fundSearchApp(action: ModelAction, ops: EffectOps) {
+        const before: SearchState = yield ops.select(slice);
+        const seq = before.searchSeq + 1;
+        const input = inputOf(action.payload);
+        yield ops.put({ type: 'save', payload: { searchSeq: seq, searchInput: input } });
+        const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
+        const searchList: MarkedResult[] = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
+        const now: SearchState = yield ops.select(slice);
+        if (now.searchSeq !== seq) return undefined;
+        const result = { searchList, total: totalOf(answer), current: 1 };
+        yield ops.put({ type: 'save', payload: result });
+        return result;
+      },
+
+      *fundSearchAppMore(action: ModelAction, ops: EffectOps) {
+        const before: SearchState = yield ops.select(slice);
+        const seq = before.searchSeq;
+        const input = inputOf(action.payload);
+        const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
+        const rows: MarkedResult[] = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
+        const now: SearchState = yield ops.select(slice);
+        // A page of an older search, or of a text that is no longer searched.
+        if (now.searchSeq !== seq || now.searchInput !== input) return undefined;
+        console.log('[search] rows before this page:', now.searchList.length);
+        const result = { searchList: [...now.searchList, ...rows], total: totalOf(answer) };
+        yield ops.put({ type: 'save', payload: result });
+        return result;
+      },
+
+      *getOptimalList(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer<TopicBlock> = yield ops.call(s.requestOptimalList, action.payload as undefined);
+        const list = answerOf<TopicBlock>(answer).model?.detailList;
+        const marked: MarkedTopicItem[] = yield* markFavourites(ops, s.getFundAttention, Array.isArray(list) ? list : [], 'code');
+        yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marked) } });
+      },
+
+      *getHistoryList(_action: ModelAction, ops: EffectOps) {
+        let historyList: SearchHistoryEntry[] = [];
+        try {
+          const stored: unknown = yield ops.call(s.loadHistory);
+          if (Array.isArray(stored)) historyList = stored.filter((e): e is SearchHistoryEntry => e !== null && typeof e === 'object');
+        } catch {
+          // A fresh install or an unreadable key: no history.
+        }
+        yield ops.put({ type: 'save', payload: { historyList } });
+      },
+
+      *changeFundSelectedStatus(action: ModelAction, ops: EffectOps) {
+        const change = { ...fieldsOf(action.payload), userid: getUserId(), merchantno: getMerchantno() } as main.FavouriteChange;
+        const service = action.isDoSelected === true ? s.requestSaveFavourite : s.requestDeleteFavourite;
+        const answer: ApiAnswer | undefined = yield ops.call(service, change);
+        return answer ?? {};
+      },
+
+      // No screen sends these.
+
+      *fundSearch(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield ops.call(s.fundSearch, fieldsOf(action.payload));
+        const rows = answerOf<{ rows?: SearchResultEntry[] }>(answer).model?.rows;
+        yield ops.put({ type: 'save', payload: { searchList: Array.isArray(rows) ? rows : [] } });
+      },
+
+      *fundSearchs(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer | undefined = yield ops.call(s.fundSearchs, fieldsOf(action.payload));
+        const records = (answerOf<{ records?: unknown[] }>(answer).model as { records?: unknown[] } | undefined)?.records;
+        yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
+      },
+    },
+    reducers: { save },
+  });
+}
+
+export default createSearchModel();
