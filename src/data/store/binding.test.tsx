@@ -51,4 +51,27 @@ describe('screen binding', () => {
     await act(async () => release(['a', 'b']));
     expect(screen.getByTestId('state').textContent).toBe('idle:a,b:2');
   });
+
+  it('keeps one dispatch across re-renders, so a screen can list it as an effect dependency', async () => {
+    const { store } = bannerStore();
+    let runs = 0;
+    function Loader(): React.ReactElement {
+      const dispatch = useAppDispatch();
+      const list = useAppSelector((s) => (s as unknown as { homePLUVS: { bannerList: string[] } }).homePLUVS.bannerList);
+      React.useEffect(() => {
+        runs += 1;
+        // Bounded, so a dispatch that changes on every render fails instead of looping for ever.
+        if (runs < 5) void dispatch({ type: 'homePLUVS/save', payload: { bannerList: [`run${runs}`] } });
+      }, [dispatch]);
+      return <span data-testid="list">{list.join(',')}</span>;
+    }
+    render(
+      <Provider store={store}>
+        <Loader />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('list').textContent).toBe('run1');
+    expect(runs).toBe(1);
+  });
 });

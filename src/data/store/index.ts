@@ -1,4 +1,5 @@
 // The app's one store and the binding screens use.
+import { useMemo } from 'react';
 import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { models } from '../models';
 import { installTestHooks } from '../request/testHook';
@@ -26,7 +27,8 @@ export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 
 export function useAppDispatch(): AppDispatch {
   const dispatch = useDispatch();
-  return <R,>(action: ModelAction) => Promise.resolve(dispatch(action) as unknown as R);
+  // One function per store, so screens may list it among an effect's dependencies.
+  return useMemo<AppDispatch>(() => <R,>(action: ModelAction) => Promise.resolve(dispatch(action) as unknown as R), [dispatch]);
 }
 
 /** True while an effect of this action type runs. */
