@@ -27,14 +27,13 @@ const oneOf = (value: unknown, n: number): boolean => value === n || value === S
 
 function isPrivate(record: ProductRecord, source: ProductSource): boolean {
   switch (source) {
+    case 'topic':
     case 'search':
       return oneOf(record.fundType, 9);
     case 'favourite':
       return record.type === 'PRIVATE';
     case 'holding':
       return oneOf(record.type, 3);
-    default:
-      return false;
   }
 }
 
@@ -51,12 +50,20 @@ function isPortfolio(record: ProductRecord, source: ProductSource): boolean {
   }
 }
 
-/** The kind of a record; "search" also covers search history entries. */
+const privateKind = (record: ProductRecord): ProductKind => (record.fundSubType === 'GG' ? 'assetPlan' : 'private');
+
+/**
+ * The kind of a record; "search" also covers search history entries. Product
+ * lists read the private mark first, so a private fund always goes through the
+ * private-fund gate whatever else its record says; a holding is told by its
+ * advisory and portfolio marks first.
+ */
 function kindOf(record: ProductRecord, source: ProductSource): ProductKind {
+  const isPrivateFund = isPrivate(record, source);
+  if (isPrivateFund && source !== 'holding') return privateKind(record);
   if (source !== 'favourite' && record.assertType === '0') return 'advisory';
   if (isPortfolio(record, source)) return 'portfolio';
-  if (isPrivate(record, source)) return record.fundSubType === 'GG' ? 'assetPlan' : 'private';
-  return 'fund';
+  return isPrivateFund ? privateKind(record) : 'fund';
 }
 
 const detailPaths: Record<ProductKind, (code: string) => string> = {
