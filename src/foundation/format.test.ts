@@ -146,6 +146,8 @@ describe('getShowTime', () => {
     ['earlier this year', at(2024, 1, 2, 18, 45), at(2024, 6, 15, 9, 0), '01-02 18:45'],
     ['last year', at(2023, 12, 31, 23, 59), at(2024, 1, 3, 9, 0), '2023-12-31'],
     ['a date text', '2024-03-08 10:20:00', at(2024, 6, 15, 9, 0), '03-08 10:20'],
+    ['a millisecond timestamp sent as text', String(at(2024, 6, 15, 7, 45)), at(2024, 6, 15, 9, 0), '07:45'],
+    ['a compact date text', '20240308102000', at(2024, 6, 15, 9, 0), '03-08 10:20'],
   ])('%s', (_name, time, now, text) => {
     expect(getShowTime(time, now)).toBe(text);
   });
@@ -302,6 +304,7 @@ describe('further formatters', () => {
     ['bracket date', bracketDate('2024-06-05'), '(06-05)'],
     ['dot date', dotDate(new Date(2024, 0, 9).getTime()), '2024.01.09'],
     ['dot date of rubbish', dotDate('nope'), ''],
+    ['dot date of a timestamp text', dotDate(String(new Date(2024, 0, 9, 12).getTime())), '2024.01.09'],
     ['years since', yearsSince('2019-06-15', new Date(2024, 5, 14).getTime()), '4年'],
     ['shortened', shorten('墨瓦理财稳健精选', 4), '墨瓦理财...'],
     ['short enough', shorten('墨瓦', 4), '墨瓦'],
