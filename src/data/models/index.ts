@@ -1,12 +1,13 @@
-// The registration list, in the store's fixed order. A model file replaces its
-// emptyModel(...) line with its import; until then the namespace is an empty slice.
-import { emptyModel } from '../store/model';
+// The registration list, in the store's fixed order.
 import homePLUVS from './homePLUVS';
 import login from './login';
 import loginPLUVS from './loginPLUVS';
+import message from './message';
 import pluvsFundHold from './pluvsFundHold';
 import rvbankSelected from './rvbankSelected';
 import search from './search';
+import tradeRecord from './tradeRecord';
+import webView from './webView';
 
 export const models = [
   homePLUVS,
@@ -15,7 +16,7 @@ export const models = [
   loginPLUVS,
   search,
   rvbankSelected,
-  emptyModel('webView'),
-  emptyModel('message'),
-  emptyModel('tradeRecord'),
+  webView,
+  message,
+  tradeRecord,
 ] as const;

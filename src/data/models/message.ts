@@ -1,0 +1,148 @@
+// The message centre: unread summary, read marks, the five lists page by page
+// and the two message details.
+//
+// Notices (11) and welfare (15) share the slot `bulletinModel`. The slot
+// remembers which category it holds (`bulletinType`): a first page of the other
+// category empties it before asking, and an answer for a category the slot no
+// longer holds is dropped, so a list never shows rows of the other category.
+import * as services from '../services/messages';
+import type { ApiAnswer } from '../request/types';
+import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
+import { answerOf, fieldsOf, type ServiceFn } from './shared';
+
+export type SlotKey = 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
+
+export interface MessageState {
+  recordStatus: services.UnreadInfo;
+  /** Trade reminders (12). */
+  recordModel: services.MessageSlot;
+  /** Portfolio reminders (13). */
+  dviserModel: services.MessageSlot;
+  /** Notices (11) or welfare (15), as bulletinType says. */
+  bulletinModel: services.MessageSlot;
+  /** Interaction messages (14). */
+  bulletinModel2: services.MessageSlot;
+  bulletinDetail: services.MessageDetail;
+  bulletinDetail2: services.MessageDetail;
+  refreshing: boolean;
+  loadingMore: boolean;
+  recordRead?: ApiAnswer;
+  /** The category whose rows bulletinModel holds ("" before the first load). */
+  bulletinType: string;
+}
+
+export const emptySlot = (): services.MessageSlot => ({ total: 0, rows: [] });
+
+export const initialMessageState: MessageState = {
+  recordStatus: {},
+  recordModel: emptySlot(),
+  dviserModel: emptySlot(),
+  bulletinModel: emptySlot(),
+  bulletinModel2: emptySlot(),
+  bulletinDetail: {},
+  bulletinDetail2: {},
+  refreshing: false,
+  loadingMore: false,
+  bulletinType: '',
+};
+
+export const messageServices = {
+  fetchMessageStatus: services.fetchMessageStatus as ServiceFn<typeof services.fetchMessageStatus>,
+  fetchMessageList: services.fetchMessageList as ServiceFn<typeof services.fetchMessageList>,
+  MessageRead: services.MessageRead as ServiceFn<typeof services.MessageRead>,
+  fetchTradeRecordDetail: services.fetchTradeRecordDetail as ServiceFn<typeof services.fetchTradeRecordDetail>,
+};
+export type MessageServices = typeof messageServices;
+
+const slice = (s: { message: MessageState }): MessageState => s.message;
+
+/** The page of an answer as a slot; a failed request gives the empty slot. */
+function slotOf(answer: unknown): services.MessageSlot {
+  const model = answerOf<services.MessageSlot>(answer).model;
+  if (model === null || typeof model !== 'object') return emptySlot();
+  const total = Number(model.total);
+  return { total: Number.isFinite(total) ? total : 0, rows: Array.isArray(model.rows) ? model.rows : [] };
+}
+
+const typeText = (payload: unknown): string => {
+  const t = fieldsOf(payload).type;
+  return typeof t === 'string' || typeof t === 'number' ? String(t) : '';
+};
+
+export function createMessageModel(overrides: Partial<MessageServices> = {}) {
+  const s: MessageServices = { ...messageServices, ...overrides };
+
+  const firstPage = (slot: SlotKey) =>
+    function* (action: ModelAction, ops: EffectOps) {
+      const type = typeText(action.payload);
+      const before: MessageState = yield ops.select(slice);
+      const switching = slot === 'bulletinModel' && before.bulletinType !== type;
+      yield ops.put({
+        type: 'setState',
+        payload: switching ? { refreshing: true, bulletinModel: emptySlot(), bulletinType: type } : { refreshing: true },
+      });
+      const answer: ApiAnswer = yield ops.call(s.fetchMessageList, action.payload as services.MessageListQuery);
+      const now: MessageState = yield ops.select(slice);
+      const current = slot !== 'bulletinModel' || now.bulletinType === type;
+      yield ops.put({
+        type: 'setState',
+        payload: current ? { [slot]: slotOf(answer), refreshing: false, loadingMore: false } : { refreshing: false, loadingMore: false },
+      });
+    };
+
+  const furtherPage = (slot: SlotKey, endsRefreshing = false) =>
+    function* (action: ModelAction, ops: EffectOps) {
+      const type = typeText(action.payload);
+      yield ops.put({ type: 'setState', payload: { loadingMore: true } });
+      const answer: ApiAnswer = yield ops.call(s.fetchMessageList, action.payload as services.MessageListQuery);
+      const now: MessageState = yield ops.select(slice);
+      const flags = endsRefreshing ? { loadingMore: false, refreshing: false } : { loadingMore: false };
+      if (slot === 'bulletinModel' && now.bulletinType !== type) {
+        yield ops.put({ type: 'setState', payload: flags });
+        return;
+      }
+      // Appended to the rows shown when the page arrives.
+      const page = slotOf(answer);
+      const next: services.MessageSlot = { rows: [...now[slot].rows, ...page.rows], total: page.total };
+      yield ops.put({ type: 'setState', payload: { [slot]: next, ...flags } });
+    };
+
+  return defineModel({
+    namespace: 'message',
+    state: initialMessageState,
+    effects: {
+      *fetchMessageStatus(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer<services.UnreadInfo> = yield ops.call(s.fetchMessageStatus, action.payload as { userId: string });
+        yield ops.put({ type: 'setState', payload: { recordStatus: answerOf<services.UnreadInfo>(answer).model ?? {} } });
+      },
+
+      *fetchMessageRead(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer = yield ops.call(s.MessageRead, action.payload as { userId: string; type: string });
+        action.callback?.(answer);
+        yield ops.put({ type: 'setState', payload: { recordRead: answer ?? {} } });
+      },
+
+      fetchMessageList: firstPage('recordModel'),
+      fetchMessageListMore: furtherPage('recordModel', true),
+      fetchDviserList: firstPage('dviserModel'),
+      fetchDviserListMore: furtherPage('dviserModel'),
+      fetchBulletinList: firstPage('bulletinModel'),
+      fetchBulletinListMore: furtherPage('bulletinModel'),
+      fetchBulletinList2: firstPage('bulletinModel2'),
+      fetchBulletinListMore2: furtherPage('bulletinModel2'),
+
+      *fetchBulletinDetail(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer<services.MessageDetail> = yield ops.call(s.fetchTradeRecordDetail, action.payload as { applyid: string });
+        yield ops.put({ type: 'setState', payload: { bulletinDetail: answerOf<services.MessageDetail>(answer).model ?? {} } });
+      },
+
+      *fetchBulletinDetail2(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer<services.MessageDetail> = yield ops.call(s.fetchTradeRecordDetail, action.payload as { applyid: string });
+        yield ops.put({ type: 'setState', payload: { bulletinDetail2: answerOf<services.MessageDetail>(answer).model ?? {} } });
+      },
+    },
+    reducers: { setState },
+  });
+}
+
+export default createMessageModel();

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiAnswer } from '../request/types';
+import type { TradeRecord } from '../services/messages';
+import { createTradeRecordModel, type TradeRecordState } from './tradeRecord';
+import { buildStore, ok } from './testing';
+
+describe('tradeRecord', () => {
+  it('keeps the record of the answer, {} after a failure, under its loading flag', async () => {
+    let answer: ApiAnswer<TradeRecord> = ok({ businessType: '22', status: '05' });
+    const t = buildStore([createTradeRecordModel({ fetchTradeRecordDetailById: () => Promise.resolve(answer) })]);
+    const run = t.send({ type: 'tradeRecord/fetchTradeRecordDetail', payload: { applyid: 'TR-22-05' }, loading: true });
+    expect(t.loading().effects['tradeRecord/fetchTradeRecordDetail']).toBe(true);
+    await run;
+    expect(t.slice<TradeRecordState>('tradeRecord').tradeRecordDetail).toEqual({ businessType: '22', status: '05' });
+    answer = {};
+    await t.send({ type: 'tradeRecord/fetchTradeRecordDetail', payload: { applyid: 'x' } });
+    expect(t.slice<TradeRecordState>('tradeRecord').tradeRecordDetail).toEqual({});
+    expect(t.loading().effects['tradeRecord/fetchTradeRecordDetail']).toBe(false);
+  });
+});

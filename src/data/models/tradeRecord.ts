@@ -1,0 +1,33 @@
+// One trade record, for the trade record detail.
+import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
+import type { ApiAnswer } from '../request/types';
+import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
+import { answerOf, type ServiceFn } from './shared';
+
+export interface TradeRecordState {
+  tradeRecordDetail: TradeRecord;
+}
+
+export const initialTradeRecordState: TradeRecordState = { tradeRecordDetail: {} };
+
+export const tradeRecordServices = {
+  fetchTradeRecordDetailById: fetchTradeRecordDetailById as ServiceFn<typeof fetchTradeRecordDetailById>,
+};
+export type TradeRecordServices = typeof tradeRecordServices;
+
+export function createTradeRecordModel(overrides: Partial<TradeRecordServices> = {}) {
+  const s: TradeRecordServices = { ...tradeRecordServices, ...overrides };
+  return defineModel({
+    namespace: 'tradeRecord',
+    state: initialTradeRecordState,
+    effects: {
+      *fetchTradeRecordDetail(action: ModelAction, ops: EffectOps) {
+        const answer: ApiAnswer<TradeRecord> = yield ops.call(s.fetchTradeRecordDetailById, action.payload as { applyid: string });
+        yield ops.put({ type: 'setState', payload: { tradeRecordDetail: answerOf<TradeRecord>(answer).model ?? {} } });
+      },
+    },
+    reducers: { setState },
+  });
+}
+
+export default createTradeRecordModel();
