@@ -6,13 +6,15 @@ import { makePlaceholder } from './PlaceholderScreen';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
+import { WebContainerScreen } from '../web/WebContainerScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
 
 export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScreen> = {
-  WebView: makePlaceholder('WebView'),
-  TranslucentWeb: makePlaceholder('TranslucentWeb'),
+  WebView: WebContainerScreen,
+  TranslucentWeb: TranslucentWebScreen,
   PdfViewer: PdfViewerScreen,
   Login: makePlaceholder('Login'),
   BindMobile: makePlaceholder('BindMobile'),

@@ -1,0 +1,40 @@
+// Stands in for the web view after a failed load, under the container's header.
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppText, dp2p } from '../foundation/ui';
+import noWifi from './images/no_wifi.png';
+
+export function NetworkErrorView({ onReload }: { onReload: () => void }): React.ReactElement {
+  return (
+    <View style={styles.box} testID="web-error">
+      <Image source={noWifi as ImageSourcePropType} style={styles.picture} />
+      <AppText style={styles.text}>网络连接异常，请检查网络后重试</AppText>
+      <Pressable
+        onPress={onReload}
+        accessibilityRole="button"
+        testID="web-reload"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.buttonText}>刷新页面</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F9F9' },
+  picture: { width: dp2p(60), height: dp2p(60) },
+  text: { marginTop: dp2p(12), fontSize: dp2p(12), fontWeight: '600', color: '#B4B9C3' },
+  button: {
+    marginTop: dp2p(14),
+    width: dp2p(96),
+    height: dp2p(24),
+    borderRadius: dp2p(12),
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: '#B4B9C3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  buttonText: { fontSize: dp2p(12), color: '#888E9B' },
+});

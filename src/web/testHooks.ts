@@ -1,0 +1,13 @@
+// With the setting TEST_HOOKS "1" (only browser tests hand it in), tests can
+// open the web containers straight away, as any screen of the app would.
+import { TEST_HOOKS } from '../app/config';
+import { pushRoute } from '../app/navigation';
+
+if (TEST_HOOKS && typeof window !== 'undefined') {
+  const w = window as unknown as { __movaniTest?: Record<string, unknown> };
+  w.__movaniTest = {
+    ...(w.__movaniTest ?? {}),
+    openWebView: (url: string) => pushRoute('WebView', { url }),
+    openTranslucentWeb: (url: string) => pushRoute('TranslucentWeb', { url }),
+  };
+}
