@@ -65,17 +65,20 @@ describe('favourites', () => {
 });
 
 describe('search and its topics', () => {
-  it('pages a search: pageSize on the first page, current and pagesize after it', async () => {
-    const first = (await call('GET', '/app-kp/search/private-and-fund?input=%E5%A2%A8%E7%93%A6&pageSize=20&isQueryPerformance=true')).model as {
-      rows: { fundCode: string }[];
-      total: number;
-    };
+  it('pages a search: pageSize on the first page, current and pagesize after it, every match once', async () => {
+    type Page = { rows: { fundCode: string }[]; total: number };
+    const first = (await call('GET', '/app-kp/search/private-and-fund?input=%E5%A2%A8%E7%93%A6&pageSize=20&isQueryPerformance=true')).model as Page;
     expect(first.rows).toHaveLength(20);
     expect(first.total).toBeGreaterThan(40);
-    const third = (await call('GET', `/app-kp/search/private-and-fund?current=3&pagesize=20&input=%E5%A2%A8%E7%93%A6&isQueryPerformance=true`))
-      .model as { rows: { fundCode: string }[] };
-    expect(third.rows).toHaveLength(first.total - 40);
-    expect(third.rows.map((r) => r.fundCode)).not.toContain(first.rows[0]?.fundCode);
+    const seen = first.rows.map((r) => r.fundCode);
+    for (let current = 2; current <= Math.ceil(first.total / 20); current += 1) {
+      const next = (await call('GET', `/app-kp/search/private-and-fund?current=${current}&pagesize=20&input=%E5%A2%A8%E7%93%A6&isQueryPerformance=true`))
+        .model as Page;
+      expect(next.total).toBe(first.total);
+      seen.push(...next.rows.map((r) => r.fundCode));
+    }
+    expect(seen).toHaveLength(first.total);
+    expect(new Set(seen).size).toBe(first.total);
   });
 
   it('matches by code and carries the performance the rows show', async () => {
