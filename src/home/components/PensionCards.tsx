@@ -75,46 +75,47 @@ function PensionCard({
     card.minAcountDes ? `${card.minAcountDes}起购` : '',
   ].filter((t) => t !== '');
   return (
-    <ImageBackground
-      source={HomeImages.pensionCard.source as never}
-      resizeMode="stretch"
-      style={[styles.card, { width, marginRight: spaced ? 12 : 0 }]}
-      imageStyle={styles.cardImage}
-      testID={`pension-card-${index}`}
-    >
-      <View style={styles.cardTop}>
-        <AppText style={[styles.decade, { fontWeight: getfontweight() }]} numberOfLines={1}>
-          {card.groupingDesc ?? ''}
-        </AppText>
-        {presentTags(card.remark3, card.remark4).map((t) => (
-          <View key={t} style={styles.tag}>
-            <AppText style={styles.tagText}>{t}</AppText>
-          </View>
-        ))}
-      </View>
-      <Touchable style={styles.body} onPress={() => onOpen(card)} testID={`pension-open-${index}`}>
-        <View style={styles.left}>
-          <AppText style={[styles.rate, getUpDownColorStyle3(rate)]} numberOfLines={1} testID="pension-rate">
-            {formatStrStyle2p(rate)}
+    <View style={[styles.card, { width, marginRight: spaced ? 12 : 0 }]} testID={`pension-card-${index}`}>
+      <ImageBackground
+        source={HomeImages.pensionCard.source as never}
+        resizeMode="stretch"
+        style={styles.cardInner}
+        imageStyle={styles.cardImage}
+      >
+        <View style={styles.cardTop}>
+          <AppText style={[styles.decade, { fontWeight: getfontweight() }]} numberOfLines={1}>
+            {card.groupingDesc ?? ''}
           </AppText>
-          <AppText style={styles.grey} numberOfLines={1}>
-            {card.showTpDesc ?? ''}
-          </AppText>
+          {presentTags(card.remark3, card.remark4).map((t) => (
+            <View key={t} style={styles.tag}>
+              <AppText style={styles.tagText}>{t}</AppText>
+            </View>
+          ))}
         </View>
-        <View style={styles.right}>
-          <AppText style={styles.sname} numberOfLines={1}>
-            {card.SNAME ?? ''}
-          </AppText>
-          <View style={styles.greyTags}>
-            {grey.map((t) => (
-              <AppText key={t} style={styles.greyTag}>
-                {t}
-              </AppText>
-            ))}
+        <Touchable style={styles.body} onPress={() => onOpen(card)} testID={`pension-open-${index}`}>
+          <View style={styles.left}>
+            <AppText style={[styles.rate, getUpDownColorStyle3(rate)]} numberOfLines={1} testID="pension-rate">
+              {formatStrStyle2p(rate)}
+            </AppText>
+            <AppText style={styles.grey} numberOfLines={1}>
+              {card.showTpDesc ?? ''}
+            </AppText>
           </View>
-        </View>
-      </Touchable>
-    </ImageBackground>
+          <View style={styles.right}>
+            <AppText style={styles.sname} numberOfLines={1}>
+              {card.SNAME ?? ''}
+            </AppText>
+            <View style={styles.greyTags}>
+              {grey.map((t) => (
+                <AppText key={t} style={styles.greyTag}>
+                  {t}
+                </AppText>
+              ))}
+            </View>
+          </View>
+        </Touchable>
+      </ImageBackground>
+    </View>
   );
 }
 
@@ -123,7 +124,8 @@ const styles = ScaledStyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, marginBottom: 12 },
   title: { fontSize: 16, color: '#0084FF' },
   desc: { fontSize: 12, color: '#0084FF', marginLeft: 8, flexShrink: 1, opacity: 0.85 },
-  card: { height: 128, paddingHorizontal: 14, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  card: { height: 128, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  cardInner: { flex: 1, paddingHorizontal: 14 },
   cardImage: { borderRadius: 10 },
   cardTop: {
     flexDirection: 'row',

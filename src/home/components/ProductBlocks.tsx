@@ -124,41 +124,42 @@ function HotCard({
   const even = index % 2 === 0;
   const picture = even ? HomeImages.hotCardEven : HomeImages.hotCardOdd;
   return (
-    <ImageBackground
-      source={picture.source as never}
-      resizeMode="stretch"
-      style={[styles.hotCard, { width, marginLeft: first ? 16 : 10, marginRight: last ? 16 : 0 }]}
-      imageStyle={styles.hotCardImage}
-      testID={`hot-card-${index}`}
-    >
-      <View style={styles.badgeStrip}>
-        {item.remark4 ? (
-          <View style={[styles.badge, { backgroundColor: even ? '#fee8e8' : '#cbe5ff' }]}>
-            {even ? <FlameIcon size={11} /> : <StarIcon size={11} />}
-            <AppText style={[styles.badgeText, { color: even ? '#F44637' : '#0084FF' }]} numberOfLines={1}>
-              {item.remark4}
+    <View style={[styles.hotCardFrame, { width, marginLeft: first ? 16 : 10, marginRight: last ? 16 : 0 }]} testID={`hot-card-${index}`}>
+      <ImageBackground
+        source={picture.source as never}
+        resizeMode="stretch"
+        style={styles.hotCard}
+        imageStyle={styles.hotCardImage}
+      >
+        <View style={styles.badgeStrip}>
+          {item.remark4 ? (
+            <View style={[styles.badge, { backgroundColor: even ? '#fee8e8' : '#cbe5ff' }]}>
+              {even ? <FlameIcon size={11} /> : <StarIcon size={11} />}
+              <AppText style={[styles.badgeText, { color: even ? '#F44637' : '#0084FF' }]} numberOfLines={1}>
+                {item.remark4}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+        <Touchable style={styles.hotBody} onPress={() => onOpen(item)} testID={`hot-open-${index}`}>
+          <AppText style={[styles.hotTitle, { fontWeight: getfontweight() }]} numberOfLines={1}>
+            {orDash(item.remark1)}
+          </AppText>
+          <AppText style={styles.hotName} numberOfLines={1}>
+            {orDash(item.name)}
+          </AppText>
+          <View style={styles.hotFigure}>
+            <Figure item={item} inList={false} big />
+            <AppText style={styles.caption} numberOfLines={1}>
+              {rateCaption(item, false)}
             </AppText>
           </View>
-        ) : null}
-      </View>
-      <Touchable style={styles.hotBody} onPress={() => onOpen(item)} testID={`hot-open-${index}`}>
-        <AppText style={[styles.hotTitle, { fontWeight: getfontweight() }]} numberOfLines={1}>
-          {orDash(item.remark1)}
-        </AppText>
-        <AppText style={styles.hotName} numberOfLines={1}>
-          {orDash(item.name)}
-        </AppText>
-        <View style={styles.hotFigure}>
-          <Figure item={item} inList={false} big />
-          <AppText style={styles.caption} numberOfLines={1}>
-            {rateCaption(item, false)}
-          </AppText>
-        </View>
-      </Touchable>
-      <Touchable style={styles.buyButton} onPress={() => onBuy(item)} testID={`hot-buy-${index}`}>
-        <AppText style={styles.buyText}>立即购买</AppText>
-      </Touchable>
-    </ImageBackground>
+        </Touchable>
+        <Touchable style={styles.buyButton} onPress={() => onBuy(item)} testID={`hot-buy-${index}`}>
+          <AppText style={styles.buyText}>立即购买</AppText>
+        </Touchable>
+      </ImageBackground>
+    </View>
   );
 }
 
@@ -387,7 +388,8 @@ export function GroupedBlock({
 
 const styles = ScaledStyleSheet.create({
   hotFrame: { marginTop: 12, minHeight: 4 },
-  hotCard: { height: 156, paddingTop: 12, paddingHorizontal: 14, overflow: 'hidden', borderRadius: 10 },
+  hotCardFrame: { height: 156, borderRadius: 10, overflow: 'hidden' },
+  hotCard: { flex: 1, paddingTop: 12, paddingHorizontal: 14 },
   hotCardImage: { borderRadius: 10 },
   badgeStrip: { height: 20, flexDirection: 'row' },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 7, height: 20 },
