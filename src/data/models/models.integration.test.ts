@@ -16,7 +16,7 @@ async function loadApp() {
     import('../../foundation/storage'),
     import('../../platform/storage'),
     import('../../platform/imageSize'),
-    import('../../platform/toast'),
+    import('../../platform/toast/index.web'),
   ]);
   return { models, runtime, storage, backing, imageSize, toast };
 }
