@@ -37,6 +37,8 @@ describe('home tab', () => {
   it('shows the banner, fast entries, VMZ strip and the four blocks with real data', async () => {
     const { page, context, errors } = await openPhone(browser());
     await homeReady(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-android');
     const bannerSrc = await page.getByTestId('banner-slide-0').locator('img').first().getAttribute('src');
     expect(bannerSrc).toMatch(/\/static\/img\/home\/banner-1\.jpg$/);
     expect(await page.getByTestId('banner-dots').count()).toBe(1);
@@ -73,14 +75,12 @@ describe('home tab', () => {
     await pension.getByText('养老投资').waitFor();
     expect(await pension.getByTestId(/^pension-card-/).count()).toBe(4);
     await page.getByTestId('disclosure-footer').getByText('入市有风险，投资需谨慎').waitFor();
-    await screenshot(page, 'home-android');
-    await page.getByTestId('home-page').evaluate((el) => {
-      const scroller = el.querySelector('div') ?? el;
-      (el as HTMLElement).scrollTop = 900;
-      (scroller as HTMLElement).scrollTop = 900;
-    });
+    await page.getByTestId('prudent').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
-    await screenshot(page, 'home-android-scrolled');
+    await screenshot(page, 'home-android-lists');
+    await page.getByTestId('disclosure-footer').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-android-pension');
     expect(errors).toEqual([]);
     await context.close();
   });
