@@ -165,6 +165,7 @@ describe('home tab', () => {
     await page.getByTestId('consent-agree').click();
     await page.getByTestId('upgrade-dialog').getByText('v2.6.0').waitFor();
     await page.getByTestId('upgrade-close').waitFor();
+    await page.waitForTimeout(800);
     await screenshot(page, 'home-ios-upgrade');
     await page.getByTestId('upgrade-close').click();
     expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);

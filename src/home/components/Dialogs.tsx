@@ -189,6 +189,8 @@ const styles = ScaledStyleSheet.create({
   consentBody: { fontSize: 13, lineHeight: 21, color: '#666', marginTop: 8 },
   link: { color: '#0084ff' },
   consentButton: {
+    // The dialog takes the focus on open; a touch screen draws no focus ring.
+    outlineWidth: 0,
     marginTop: 20,
     height: 44,
     borderRadius: 22,
@@ -205,6 +207,7 @@ const styles = ScaledStyleSheet.create({
   upgradeNotes: { width: 254, height: 132, marginTop: 12, flexGrow: 0 },
   upgradeNotesText: { fontSize: 13, lineHeight: 21, color: '#666' },
   upgradeButton: {
+    outlineWidth: 0,
     width: 254,
     height: 44,
     marginTop: 14,
@@ -221,6 +224,7 @@ const styles = ScaledStyleSheet.create({
   noticeTitle: { fontSize: 17, fontWeight: '600', color: '#262B33', textAlign: 'center' },
   noticeText: { fontSize: 14, lineHeight: 22, color: '#666', marginTop: 12 },
   noticeButton: {
+    outlineWidth: 0,
     marginTop: 20,
     height: 44,
     borderRadius: 22,

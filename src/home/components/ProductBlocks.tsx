@@ -360,7 +360,7 @@ export function GroupedBlock({
                   { backgroundColor: on ? look.chip : '#F3F5F6' },
                 ]}
                 onPress={() => onSelect(c.page)}
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`${testID}-chip-${c.page}`}
               >
                 <AppText

@@ -86,7 +86,7 @@ export function BannerCarousel({
             <View
               key={s.key}
               style={i === current ? styles.dotOn : styles.dot}
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               testID={`${testID}-dot-${i}`}
             />
           ))}

@@ -59,8 +59,7 @@ export function PageContainer({
           <View
             key={i}
             style={{ width }}
-            accessibilityElementsHidden={i !== selected}
-            importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={i !== selected}
             testID={testID && `${testID}-page-${i}`}
           >
             {p}

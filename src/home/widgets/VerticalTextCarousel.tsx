@@ -65,9 +65,8 @@ export function VerticalTextCarousel<T>({
               style={[styles.row, { height }]}
               onPress={() => onPressItem?.(item, real)}
               testID={copy ? undefined : testID && `${testID}-row-${real}`}
-              accessibilityState={{ selected: !copy && real === shown }}
-              accessibilityElementsHidden={copy}
-              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              aria-selected={!copy && real === shown}
+              aria-hidden={copy}
             >
               {renderItem(item, real)}
             </Touchable>
