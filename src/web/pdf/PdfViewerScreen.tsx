@@ -28,7 +28,10 @@ import {
 } from './chunkTransfer';
 import { PdfActionSheet } from './PdfActionSheet';
 import { PDFJS_SRC, PDFJS_WORKER_SRC } from './pdfjsText';
+import { installPdfTestHook } from './testHook';
 import { VIEWER_HTML } from './viewerHtml';
+
+installPdfTestHook();
 
 export const ACTION_DELAY_MS = 500;
 export const SAVE_TOAST_MS = 1500;

@@ -1,0 +1,338 @@
+// Sharing and the PDF viewer in a real browser: the viewer page on its own
+// (the real pdf.js and scripted libraries), the viewer screen on the demo PDF,
+// the share sheets and the post share picture through the app's test hook, and
+// the page share through the web container.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { textScripts, type ViewerTextName } from '../src/web/pdf/chunkTransfer';
+import { VIEWER_HTML } from '../src/web/pdf/viewerHtml';
+import { browser, demoUrl, openPhone, screenshot, setupDemoSuite, type Phone } from './harness';
+
+setupDemoSuite();
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const read = (rel: string): string => readFileSync(path.join(root, rel), 'utf8');
+const PDFJS = read('node_modules/pdfjs-dist/legacy/build/pdf.min.mjs');
+const WORKER = read('node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs');
+const DEMO_PDF_B64 = readFileSync(path.join(root, 'demo/static/demo.pdf')).toString('base64');
+
+const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true, headimg: '' };
+
+// What the other parts of the web container provide; the tests that need them
+// run once they are in place.
+const hostTakesInlineHtml = /html\s*[?]?:/.test(read('src/platform/webview/types.ts'));
+const containerRouted = !read('src/app/screens.ts').includes("WebView: makePlaceholder('WebView')");
+const webViewModelBuilt = !read('src/data/models/index.ts').includes("emptyModel('webView')");
+
+// ---------------------------------------------------------------------------
+// The viewer page on its own.
+
+interface ViewerPage {
+  page: Page;
+  close(): Promise<void>;
+}
+
+async function viewerPage(opts: { scale: number; width: number }): Promise<ViewerPage> {
+  const context = await browser().newContext({ viewport: { width: opts.width, height: 640 }, deviceScaleFactor: opts.scale });
+  const page = await context.newPage();
+  await page.route('http://viewer.test/', (r) => r.fulfill({ body: VIEWER_HTML, contentType: 'text/html; charset=utf-8' }));
+  await page.addInitScript('window.__msgs = []; window.ReactNativeWebView = { postMessage: function (m) { window.__msgs.push(m); } };');
+  await page.goto('http://viewer.test/');
+  return { page, close: () => context.close() };
+}
+
+async function send(page: Page, scripts: readonly string[]): Promise<void> {
+  for (const s of scripts) await page.evaluate(s);
+}
+
+const messages = (page: Page): Promise<string[]> => page.evaluate('window.__msgs') as Promise<string[]>;
+
+async function firstMessage(page: Page): Promise<string> {
+  await page.waitForFunction('window.__msgs.length > 0', null, { timeout: 20000 });
+  return (await messages(page))[0] ?? '';
+}
+
+const canvases = (page: Page): Promise<Array<[number, number, string, string]>> =>
+  page.evaluate(
+    "[...document.querySelectorAll('#viewer canvas')].map((c) => [c.width, c.height, c.style.width, c.style.height])",
+  ) as Promise<Array<[number, number, string, string]>>;
+
+/** A stand-in for the library: defines pdfjsLib as the page needs it, with pages of the given size. */
+function fakeLibrary(opts: { pages: number; width?: number; height?: number; failRender?: boolean; refuse?: boolean }): string {
+  return `
+    window.__getDocument = 0;
+    globalThis.pdfjsLib = {
+      GlobalWorkerOptions: {},
+      getDocument: function (src) {
+        window.__getDocument += 1;
+        window.__bytes = src.data.length;
+        window.__workerSrc = globalThis.pdfjsLib.GlobalWorkerOptions.workerSrc;
+        var doc = {
+          numPages: ${opts.pages},
+          getPage: function () {
+            return Promise.resolve({
+              getViewport: function (o) { return { width: ${opts.width ?? 595} * o.scale, height: ${opts.height ?? 842} * o.scale, scale: o.scale }; },
+              render: function () { return { promise: ${opts.failRender ? "Promise.reject(new Error('render'))" : 'Promise.resolve()'} }; }
+            });
+          }
+        };
+        return { promise: ${opts.refuse ? "Promise.reject(new Error('bad document'))" : 'Promise.resolve(doc)'} };
+      }
+    };
+    export {};`;
+}
+
+const all = (name: ViewerTextName, text: string): string[] => textScripts(name, text);
+
+describe('the viewer page', () => {
+  it('draws every page of the demo PDF with the real pdf.js, sharp at the pixel ratio, pieces in any order', async () => {
+    const { page, close } = await viewerPage({ scale: 2, width: 375 });
+    expect(await page.locator('#status').innerText()).toBe('加载中...');
+    const doc = all('__pdfB64', DEMO_PDF_B64);
+    const lib = all('__pdfjsSrc', PDFJS);
+    expect(lib.length).toBeGreaterThan(1);
+    // Library pieces backwards, one of them twice, the worker in between.
+    await send(page, [...lib.slice(1).reverse()]);
+    await send(page, all('__workerSrc', WORKER));
+    await send(page, [lib[1] ?? '', ...doc, lib[0] ?? '']);
+    expect(await firstMessage(page)).toBe('ok');
+    const drawn = await canvases(page);
+    expect(drawn).toHaveLength(3);
+    for (const [w, h, cssW, cssH] of drawn) {
+      expect([w, h]).toEqual([750, 1061]);
+      expect([cssW, cssH]).toEqual(['375px', '530px']);
+    }
+    expect(await page.locator('#status').isVisible()).toBe(false);
+    // The drawing is not blank: the first page's heading band is the brand orange.
+    const pixel = (await page.evaluate(
+      "Array.from(document.querySelector('#viewer canvas').getContext('2d').getImageData(20, 20, 1, 1).data)",
+    )) as number[];
+    expect(pixel.slice(0, 3)).toEqual([242, 89, 13]);
+    await page.screenshot({ path: path.join(root, 'e2e/out/pdf-viewer-page.png'), fullPage: true });
+    await close();
+  });
+
+  // 842 x 360 / 595 = 509.4 points high: 1528 drawing pixels (509.4 x 3, rounded down), shown at 509.
+  it('sizes each canvas from the body width: ratio 3 on a 360 wide body', async () => {
+    const { page, close } = await viewerPage({ scale: 3, width: 360 });
+    await send(page, [...all('__pdfB64', 'JVBERi0='), ...all('__workerSrc', 'worker'), ...all('__pdfjsSrc', fakeLibrary({ pages: 2 }))]);
+    expect(await firstMessage(page)).toBe('ok');
+    expect(await canvases(page)).toEqual([
+      [1080, 1528, '360px', '509px'],
+      [1080, 1528, '360px', '509px'],
+    ]);
+    expect(await page.evaluate('[window.__bytes, window.__workerSrc.startsWith("blob:")]')).toEqual([5, true]);
+    await close();
+  });
+
+  it('starts once: a name sent again after the start changes nothing', async () => {
+    const { page, close } = await viewerPage({ scale: 1, width: 375 });
+    await send(page, [...all('__pdfjsSrc', fakeLibrary({ pages: 1 })), ...all('__workerSrc', 'w'), ...all('__pdfB64', 'JVBERi0=')]);
+    expect(await firstMessage(page)).toBe('ok');
+    await send(page, all('__pdfB64', 'JVBERi0='));
+    await page.waitForTimeout(200);
+    expect(await page.evaluate('window.__getDocument')).toBe(1);
+    expect(await messages(page)).toEqual(['ok']);
+    await close();
+  });
+
+  it.each([
+    ['a document without pages sends "ok" and draws nothing', fakeLibrary({ pages: 0 }), 'ok', 0],
+    ['a library that defines no entry object fails', 'window.__ran = true; export {};', 'fail', 0],
+    ['a document the library refuses fails', fakeLibrary({ pages: 1, refuse: true }), 'fail', 0],
+    ['a page that cannot be drawn fails', fakeLibrary({ pages: 2, failRender: true }), 'fail', 0],
+  ])('%s', async (_name, library, message, count) => {
+    const { page, close } = await viewerPage({ scale: 2, width: 375 });
+    await send(page, [...all('__workerSrc', 'w'), ...all('__pdfB64', 'JVBERi0='), ...all('__pdfjsSrc', library)]);
+    expect(await firstMessage(page)).toBe(message);
+    expect(await canvases(page)).toHaveLength(count);
+    if (message === 'fail') expect(await page.locator('#status').textContent()).toBe('加载失败');
+    await close();
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The app.
+
+async function openApp(opts: { os?: 'android' | 'ios' | 'harmony'; user?: Record<string, unknown> } = {}): Promise<Phone> {
+  const phone = await openPhone(browser(), { os: opts.os ?? 'android', user: opts.user ?? demoUser, config: { TEST_HOOKS: '1' } });
+  await phone.page.waitForFunction('window.__movaniTest && window.__movaniTest.pushRoute', null, { timeout: 15000 });
+  return phone;
+}
+
+const hook = (page: Page, call: string): Promise<unknown> => page.evaluate(`window.__movaniTest.${call}`);
+
+async function alertsShown(page: Page): Promise<Array<{ title: string; message?: string }>> {
+  return (await page.evaluate('window.__movani.alerts()')) as Array<{ title: string; message?: string }>;
+}
+
+describe.skipIf(!hostTakesInlineHtml)('the PDF viewer screen (needs the web view host to take inline HTML)', () => {
+  async function openDemoPdf(page: Page, extra: Record<string, string> = {}): Promise<void> {
+    const params = { url: `${demoUrl()}/static/demo.pdf`, fileName: '基金合同.pdf', title: '基金合同', ...extra };
+    await hook(page, `pushRoute('PdfViewer', ${JSON.stringify(params)})`);
+    await page.getByTestId('pdf-viewer').waitFor();
+  }
+
+  it('opens the demo PDF and its pages are drawn in the viewer page', async () => {
+    const { page, context, errors } = await openApp();
+    await openDemoPdf(page);
+    expect(await page.getByTestId('pdf-title').innerText()).toBe('基金合同');
+    const frame = page.frameLocator('[data-testid="pdf-viewer-page"] iframe');
+    await expect.poll(() => frame.locator('#viewer canvas').count(), { timeout: 20000 }).toBe(3);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'pdf-viewer-android');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"保存到本地" chosen twice quickly saves once', async () => {
+    const { page, context } = await openApp();
+    await openDemoPdf(page);
+    await page.getByTestId('pdf-viewer-page').waitFor();
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId('pdf-more').click();
+      await page.getByTestId('pdf-action-sheet-save').click();
+    }
+    await screenshot(page, 'pdf-viewer-saving');
+    await expect.poll(() => downloads.length, { timeout: 5000 }).toBe(1);
+    await page.waitForTimeout(1200);
+    expect(downloads).toEqual(['基金合同.pdf']);
+    const calls = (await page.evaluate('window.__movani.nativeModuleCalls.map((c) => c.method)')) as string[];
+    expect(calls.filter((m) => m === 'downloadFile')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('refuses a page-given file: address', async () => {
+    const { page, context } = await openApp();
+    await hook(page, `pushRoute('PdfViewer', { url: 'file:///etc/passwd', fileName: 'x.pdf' })`);
+    await expect.poll(() => page.getByTestId('pdf-error').textContent()).toBe('文件准备失败');
+    const calls = (await page.evaluate('window.__movani.nativeModuleCalls.map((c) => c.method)')) as string[];
+    expect(calls).not.toContain('prepareFile');
+    await context.close();
+  });
+});
+
+describe('the share sheets on their own', () => {
+  const fundPage = (): string =>
+    `${demoUrl()}/h5/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
+
+  it('"微信好友" shares a fund page with the invite id and the app channel, without sourceFrom', async () => {
+    const { page, context } = await openApp();
+    const input = { title: '墨瓦稳健优选混合A', url: fundPage(), FSHORTNAME: '墨瓦稳健优选混合A', FUNDCODE: '110011' };
+    await hook(page, `openWebShareSheet(${JSON.stringify(input)})`);
+    await page.getByTestId('web-share-sheet-friend').click();
+    await page.getByTestId('wechat-share-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'share-fund-friend');
+    const shares = (await page.evaluate("window.__movani.wechatCalls.filter((c) => c.method === 'shareWebpage')")) as Array<{
+      args: [{ webpageUrl: string; title: string; scene: number }];
+    }>;
+    expect(shares).toHaveLength(1);
+    const share = shares[0]?.args[0];
+    expect(share?.title).toBe('墨瓦稳健优选混合A 110011');
+    expect(share?.scene).toBe(0);
+    expect(share?.webpageUrl).toContain('inviteId=u1001');
+    expect(share?.webpageUrl.endsWith('&channelId=app')).toBe(true);
+    expect(share?.webpageUrl).not.toContain('&sourceFrom=APP');
+    await context.close();
+  });
+
+  it('without WeChat the alert says to install it', async () => {
+    const { page, context } = await openApp();
+    await page.evaluate('window.__movani.wechatScript.installed = false');
+    await hook(page, `openWebShareSheet(${JSON.stringify({ title: '基金', url: fundPage() })})`);
+    await page.getByTestId('web-share-sheet-friend').click();
+    await page.getByText('没有安装微信软件，请您安装微信之后再试').waitFor();
+    await screenshot(page, 'share-not-installed');
+    expect((await alertsShown(page)).map((a) => a.title)).toEqual(['没有安装微信软件，请您安装微信之后再试']);
+    await context.close();
+  });
+});
+
+describe('the post share picture', () => {
+  async function openPicture(page: Page): Promise<void> {
+    await hook(page, `openPostShareImage({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' })`);
+    await page.getByTestId('post-share-image').waitFor();
+    // Captured about a second after the post arrives.
+    await page.getByTestId('post-share-image-ready').waitFor({ timeout: 10000 });
+  }
+
+  it('is drawn with its QR code, captured and saved to the gallery', async () => {
+    const { page, context, errors } = await openApp();
+    await openPicture(page);
+    expect(await page.getByTestId('post-share-qr').locator('svg').count()).toBe(1);
+    if (webViewModelBuilt) expect(await page.getByTestId('post-share-card').innerText()).toContain('稳健小墨');
+    await screenshot(page, 'post-share-picture');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('post-share-image-sheet-save').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^movani-.*\.jpg$/);
+    await file.saveAs(path.join(root, 'e2e/out/post-share-capture.jpg'));
+    const saved = readFileSync(path.join(root, 'e2e/out/post-share-capture.jpg'));
+    expect([...saved.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await page.getByTestId('post-share-saved').waitFor();
+    await screenshot(page, 'post-share-saved');
+    const captures = (await page.evaluate('window.__movani.captureCalls')) as Array<{ width: number; height: number }>;
+    expect(captures).toHaveLength(1);
+    expect(captures[0]?.width).toBeGreaterThan(300);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the storage permission denied for good nothing is saved and the alert shows', async () => {
+    const { page, context } = await openApp();
+    await page.evaluate("window.__movani.permissionScript.initial = 'never_ask_again'");
+    await openPicture(page);
+    let downloaded = false;
+    page.on('download', () => (downloaded = true));
+    await page.getByTestId('post-share-image-sheet-save').click();
+    await page.getByTestId('permission-banner').waitFor();
+    await screenshot(page, 'post-share-permission-banner');
+    await page.getByText('保存图片需要访问您的存储空间，请在系统设置中允许存储/照片权限。').waitFor();
+    await screenshot(page, 'post-share-permission-denied');
+    expect((await alertsShown(page)).map((a) => a.title)).toEqual(['需要存储权限']);
+    expect(await page.evaluate('window.__movani.gallerySaves.length')).toBe(0);
+    expect(downloaded).toBe(false);
+    await context.close();
+  });
+});
+
+describe.skipIf(!containerRouted)('the page share through the web container (needs the web container screen)', () => {
+  it('a fund page shared to "微信好友" sends the rewritten link', async () => {
+    const { page, context } = await openApp();
+    // A fund link from content ("&wblj=1"): the demo site routes by path, so the header's share icon comes from that mark.
+    const url = `${demoUrl()}/h5/market/funddetail/110011?userId=u1001&sourceId=QM00000010&wblj=1`;
+    await hook(page, `pushRoute('WebView', ${JSON.stringify({ url })})`);
+    await page.getByTestId('web-title').filter({ hasText: '墨瓦稳健优选混合A' }).waitFor();
+    await page.getByTestId('web-share').click();
+    await page.getByTestId('web-share-sheet-friend').click();
+    await page.getByTestId('wechat-share-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'container-share-fund');
+    const shares = (await page.evaluate(
+      "window.__movani.wechatCalls.filter((c) => c.method === 'shareWebpage').map((c) => c.args[0])",
+    )) as Array<{ title: string; webpageUrl: string }>;
+    expect(shares).toHaveLength(1);
+    expect(shares[0]?.title).toBe('墨瓦稳健优选混合A 110011');
+    const link = shares[0]?.webpageUrl ?? '';
+    expect(link).toContain('inviteId=u1001');
+    expect(link).not.toContain('userId=');
+    expect(link.endsWith('&channelId=app')).toBe(true);
+    expect(link).not.toContain('&sourceFrom=APP');
+    await context.close();
+  });
+});
+
+// The demo's own files the tests read are where the tests expect them.
+it('the demo serves a PDF of several pages', async () => {
+  expect(existsSync(path.join(root, 'demo/static/demo.pdf'))).toBe(true);
+  const res = await fetch(`${demoUrl()}/static/demo.pdf`);
+  expect(res.headers.get('content-type')).toBe('application/pdf');
+  const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+  expect(text.startsWith('%PDF-')).toBe(true);
+  expect(text).toMatch(/\/Type \/Pages \/Kids \[[^\]]+\] \/Count 3/);
+});
