@@ -11,6 +11,7 @@ const consented = { privacy: { privacy: false } };
 async function homeReady(page: Page): Promise<void> {
   await page.getByTestId('hot-card-0').waitFor({ timeout: 15000 });
   await page.getByTestId('pension-card-0').waitFor({ timeout: 15000 });
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** The parameters of a screen that is still drawn as a placeholder. */
