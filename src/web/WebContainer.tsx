@@ -121,7 +121,8 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
     web.current?.injectJavaScript(script);
   }, []);
 
-  const home = useCallback(() => navigation.navigate('BottomTabs', { screen: 'HomeTabs' }), [navigation]);
+  // Back to the tabs already at the bottom of the stack, not a second copy of them.
+  const home = useCallback(() => navigation.popTo('BottomTabs', { screen: 'HomeTabs' }), [navigation]);
 
   /** Web history first, then the screen. */
   const stepBack = useCallback(() => {
@@ -152,7 +153,7 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
       },
       nav: {
         home,
-        hold: () => navigation.navigate('BottomTabs', { screen: 'Hold' }),
+        hold: () => navigation.popTo('BottomTabs', { screen: 'Hold' }),
         close: () => navigation.goBack(),
         appBack: appGoBack,
         pushWebView: (u) => navigation.push('WebView', { url: u }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './base64';
-import { cacheBridge, cacheSizes, decodeBase64Json, fileBridge, nativeModuleCalls, recordBridge } from './index';
+import { cacheBridge, cacheSizes, decodeBase64Json, fileBridge, nativeModuleCalls, recordBridge } from './index.web';
 
 describe('browser stand-ins', () => {
   it('the cache module answers its sizes until cleared', async () => {

@@ -1,0 +1,335 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type PhoneOptions } from './harness';
+
+setupDemoSuite();
+
+const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true };
+const productPath = '/h5/market/funddetail/000001?userId=u1001&sourceId=QM00000010';
+
+type TestWindow = Window & {
+  __movaniTest: { openWebView(url: string): void; openTranslucentWeb(url: string): void };
+  __movani: {
+    openedUrls(): string[];
+    alerts(): { title: string; buttons: string[] }[];
+    pressBack(): boolean;
+    wechatCalls: { method: string }[];
+  };
+};
+
+/** A phone with the demo user; unless told otherwise, once the home screen's version answer is in. */
+async function phone(opts: PhoneOptions & { waitForVersion?: boolean } = {}) {
+  const opened = await openPhone(browser(), { user: demoUser, ...opts, config: { TEST_HOOKS: '1', ...(opts.config ?? {}) } });
+  await opened.page.locator('#splash').waitFor({ state: 'detached' });
+  if (opts.waitForVersion !== false) {
+    await opened.page.waitForFunction(() => {
+      const t = (window as unknown as { __movaniTest?: { appStore?: { getState(): { homePLUVS: { versionCode: string } } } } }).__movaniTest;
+      return !!t?.appStore?.getState().homePLUVS.versionCode;
+    });
+  }
+  return opened;
+}
+
+/** Opens an H5 path of the demo site in a new web container, as the app's screens do. */
+async function openWeb(page: Page, path: string, route: 'openWebView' | 'openTranslucentWeb' = 'openWebView'): Promise<Frame> {
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
+  const before = new Set(page.frames());
+  await page.evaluate(([u, r]) => (window as unknown as TestWindow).__movaniTest[r as 'openWebView'](u as string), [`${demoUrl()}${path}`, route]);
+  return newFrame(page, before, path.split('?')[0] ?? path);
+}
+
+/** The page frame that appeared after `before`, showing an address with `pathPart`. */
+async function newFrame(page: Page, before: Set<Frame>, pathPart: string): Promise<Frame> {
+  for (let i = 0; i < 200; i++) {
+    const f = page.frames().find((fr) => !before.has(fr) && fr.url().includes(pathPart));
+    if (f) {
+      await f.waitForFunction(() => document.readyState === 'complete');
+      await settled(page);
+      return f;
+    }
+    await page.waitForTimeout(25);
+  }
+  throw new Error(`no page frame for ${pathPart}`);
+}
+
+/** Waits for the newest screen to finish sliding in: cards take no taps while they move. */
+async function settled(page: Page): Promise<void> {
+  const card = page.locator('[data-testid="web-container"], [data-testid="translucent-web-container"]').last();
+  let last = Number.NaN;
+  for (let i = 0; i < 80; i++) {
+    const x = (await card.boundingBox())?.x ?? Number.NaN;
+    if (x === 0 && last === 0) break;
+    last = x;
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(100);
+}
+
+const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as TestWindow).__movani.openedUrls());
+const header = (page: Page) => page.getByTestId('web-header').last();
+const storedUser = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('userInfo'));
+
+describe('web container', () => {
+  it('a product page opened from the app gets the app fields, reads the user record and names the header', async () => {
+    // The home screen's version answer comes late: the open page loads again with the code.
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/cfginfo/version/versionUpgrade', fault: 'slow:1500', times: 1 } });
+    const { page, context, errors } = await phone({ waitForVersion: false });
+    await openWeb(page, productPath);
+    await expect
+      .poll(async () => (await requestsTo('/h5/market/funddetail/000001')).map((r) => r.query.versionCode), { timeout: 8000 })
+      .toEqual(['', expect.stringMatching(/^v\d/)]);
+    const frame = await latestFrame(page, '/h5/market/funddetail/000001');
+    await frame.locator('#user-name', { hasText: '演示用户 (u1001)' }).waitFor();
+    await frame.locator('#login-state', { hasText: '已登录' }).waitFor();
+    const fields = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+    expect(fields).toEqual({
+      userId: 'u1001',
+      sourceId: 'QM00000010',
+      sourceFrom: 'APP',
+      version: '1.0.0',
+      versionCode: await frame.locator('#q-versionCode').innerText(),
+    });
+    expect(fields.versionCode).toMatch(/^v\d/);
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await screenshot(page, 'web-product');
+
+    // The page renames itself: a title with a space shows on two lines.
+    await frame.locator('#rename').click();
+    await expect.poll(() => header(page).getByTestId('web-title-sub').innerText()).toBe('000001');
+    expect(await header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await screenshot(page, 'web-product-two-line-title');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['android', 'harmony'] as const)('on %s a telephone link tapped twice within a second opens the dialler once', async (os) => {
+    const { page, context, errors } = await phone({ os });
+    const frame = await openWeb(page, '/h5/Service/Contact?userId=u1001');
+    await frame.locator('#tel').click();
+    await frame.locator('#tel').click();
+    await page.waitForTimeout(300);
+    expect(await openedUrls(page)).toEqual(['tel:400-000-0000']);
+    await page.waitForTimeout(900);
+    await frame.locator('#tel').click();
+    await frame.locator('#mail').click();
+    await frame.locator('#sms').click();
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual(['tel:400-000-0000', 'tel:400-000-0000', 'mailto:service@movani.example', 'sms:10690000']);
+    // The page stays where it was.
+    expect(frame.url()).toContain('/h5/Service/Contact');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the app scheme opens a new container, refused addresses stay, openH5 and window.open load pages', async () => {
+    const { page, context } = await phone();
+    const frame = await openWeb(page, '/h5/Service/Contact?userId=u1001');
+    let before = new Set(page.frames());
+    await frame.locator('#kelpa').click();
+    const notice = await newFrame(page, before, '/h5/Fund/Notice');
+    expect(notice.url()).toBe(`${demoUrl()}/h5/Fund/Notice?from=contact&sourceFrom=APP&version=1.0.0&versionCode=${await versionCodeOf(notice)}`);
+    expect(await page.getByTestId('web-container').count()).toBe(2);
+    await page.getByTestId('web-back').last().click();
+    await expect.poll(() => page.getByTestId('web-container').count()).toBe(1);
+
+    await frame.locator('#insurance').click();
+    await page.waitForTimeout(300);
+    expect(frame.url()).toContain('/h5/Service/Contact');
+    expect((await requestsTo('/insurance')).length).toBe(0);
+
+    before = new Set(page.frames());
+    await frame.locator('#open-h5').click();
+    await newFrame(page, before, '/h5/market/funddetail/000002');
+    await page.getByTestId('web-back').last().click();
+    await expect.poll(() => page.getByTestId('web-container').count()).toBe(1);
+
+    before = new Set(page.frames());
+    await frame.locator('#popup').click();
+    const popup = await newFrame(page, before, '/h5/Fund/Notice');
+    expect(popup.url()).toContain('from=popup');
+    // Loaded in the same container, which can now go back.
+    expect(await page.getByTestId('web-container').count()).toBe(1);
+    await page.getByTestId('web-back').last().click();
+    await newFrame(page, new Set(), '/h5/Service/Contact');
+    await context.close();
+  });
+
+  it('through the account opening pages: back dialogs, "确定退出" leaves, the Android button steps back', async () => {
+    const { page, context } = await phone();
+    let frame = await openWeb(page, '/h5/Trade/OpenAccount/BindBankCard?userId=u1001');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('绑定银行卡');
+    await page.getByTestId('web-back').last().click();
+    await page.getByTestId('alert').waitFor();
+    expect(await page.getByTestId('alert-title').innerText()).toBe('绑卡流程还未完成，确定退出当前流程吗？');
+    await page.getByTestId('alert-button-继续绑卡').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+
+    let before = new Set(page.frames());
+    await frame.locator('#next').click();
+    frame = await newFrame(page, before, '/h5/Trade/OpenAccount/TradePwdCreate');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('设置交易密码');
+    await page.getByTestId('web-back').last().click();
+    await page.getByTestId('alert').waitFor();
+    expect(await page.getByTestId('alert-title').innerText()).toBe(
+      '交易密码还未设置完成，确定退出当前流程吗？为了您的账户安全，建议您完成交易密码设置',
+    );
+    expect(await page.getByTestId('alert').getByRole('button').allInnerTexts()).toEqual(['确定退出', '继续设置']);
+    await screenshot(page, 'web-trade-password-exit-dialog');
+    await page.getByTestId('alert-button-继续设置').click();
+
+    // The hardware back goes one page back in the web history, with no dialog.
+    before = new Set(page.frames());
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__movani.pressBack())).toBe(true);
+    await newFrame(page, before, '/h5/Trade/OpenAccount/BindBankCard');
+    expect(await page.getByTestId('alert').count()).toBe(0);
+
+    // Forward again, then leave for good: the screen closes whatever the web history holds.
+    before = new Set(page.frames());
+    await (await latestFrame(page, '/h5/Trade/OpenAccount/BindBankCard')).locator('#next').click();
+    await newFrame(page, before, '/h5/Trade/OpenAccount/TradePwdCreate');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('设置交易密码');
+    await page.getByTestId('web-back').last().click();
+    await page.getByTestId('alert-button-确定退出').click();
+    await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
+    await context.close();
+  });
+
+  it('"开户结果" after a new account goes to the home tab', async () => {
+    const { page, context } = await phone();
+    await openWeb(page, '/h5/Trade/OpenAccount/Result?userId=u1001&isNew=true');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('开户结果');
+    await page.getByTestId('web-back').last().click();
+    await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    await context.close();
+  });
+
+  it('logout from the settings page lands on the home tab with the tabs gated again', async () => {
+    const { page, context } = await phone();
+    const frame = await openWeb(page, '/h5/Setting?userId=u1001');
+    await frame.locator('#user-name', { hasText: '演示用户' }).waitFor();
+    await frame.locator('#cache-size', { hasText: '4.35' }).waitFor();
+    await frame.locator('#clear-cache').click();
+    await frame.locator('#cache-size', { hasText: /^0$/ }).waitFor();
+    await screenshot(page, 'web-settings');
+    await frame.locator('#logout').click();
+    await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
+    expect(await storedUser(page)).toBeNull();
+    await page.getByTestId('tab-Hold').click();
+    await page.getByTestId('placeholder-Login').waitFor();
+    await context.close();
+  });
+
+  it('a page registered for focus hears when the user comes back; the purchase page opened from it goes back to the app', async () => {
+    const { page, context } = await phone();
+    const frame = await openWeb(page, productPath);
+    await frame.locator('#login-state', { hasText: '已登录' }).waitFor();
+    const product = frame;
+    const before = new Set(page.frames());
+    await product.locator('#buy').click();
+    const purchase = await newFrame(page, before, '/h5/Trade/Purchase/000001');
+    expect(await purchase.locator('#q-back').innerText()).toBe('app');
+    // backUrl is decoded once and encoded again by the app; the load address escapes its escapes once more.
+    expect(purchase.url()).toContain('&back=app&backUrl=%252Fh5%252Fmarket%252Ffunddetail%252F000001&sourceFrom=APP');
+    expect(await purchase.locator('#q-backUrl').innerText()).toBe('%2Fh5%2Fmarket%2Ffunddetail%2F000001');
+    const routerList = await page.evaluate(() => localStorage.getItem('routerList'));
+    expect(routerList).toBe(JSON.stringify({ rawData: ['/Trade/Purchase/000001'], expires: null }));
+    await purchase.locator('#back-to-app').click();
+    await expect.poll(() => page.getByTestId('web-container').count()).toBe(1);
+    await product.locator('#focus-count', { hasText: '1' }).waitFor();
+    await context.close();
+  });
+
+  it('PDF links open the viewer and the page hears how it went', async () => {
+    const { page, context } = await phone();
+    const frame = await openWeb(page, '/h5/Fund/Notice?userId=u1001');
+    await frame.locator('#no-file').click();
+    await frame.locator('#pdf-result', { hasText: '文件地址无效' }).waitFor();
+    expect(await page.getByTestId('pdf-viewer').count()).toBe(0);
+    await frame.locator('#open-url').click();
+    await page.getByTestId('pdf-viewer').waitFor();
+    // The page lies under the viewer now, and still hears the answer.
+    await expect.poll(() => frame.locator('#pdf-result').textContent()).toBe('打开成功');
+    await context.close();
+  });
+
+  it('a failed load shows the error view under the header; "刷新页面" loads the page again', async () => {
+    const { page, context } = await phone();
+    // No network for this page.
+    await page.route('**/h5/Fund/Notice*', (r) => r.abort('internetdisconnected'));
+    await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
+    await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}/h5/Fund/Notice?from=error`);
+    await page.getByTestId('web-error').waitFor();
+    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
+    expect(await page.getByTestId('web-header').count()).toBe(1);
+    await screenshot(page, 'web-network-error');
+    await page.unroute('**/h5/Fund/Notice*');
+    const before = new Set(page.frames());
+    await page.getByTestId('web-reload').click();
+    await newFrame(page, before, '/h5/Fund/Notice');
+    expect(await page.getByTestId('web-error').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the header-less container shows the page without header, and without versionCode', async () => {
+    const { page, context, errors } = await phone();
+    const frame = await openWeb(page, productPath, 'openTranslucentWeb');
+    await frame.locator('#user-name', { hasText: '演示用户' }).waitFor();
+    const fields = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+    expect(fields).toMatchObject({ userId: 'u1001', sourceFrom: 'APP', version: '1.0.0' });
+    expect('versionCode' in fields).toBe(false);
+    expect(await page.getByTestId('translucent-web-container').count()).toBe(1);
+    expect(await page.getByTestId('web-header').count()).toBe(0);
+    await screenshot(page, 'web-translucent');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the trusted origins set to another origin, the user record actions get no answer and change nothing', async () => {
+    const { page, context, consoleLines } = await phone({ config: { TRUSTED_PAGE_ORIGINS: 'http://other.example' } });
+    const frame = await openWeb(page, productPath);
+    const stored = await storedUser(page);
+    // The look of the container still follows the page.
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await frame.locator('#read-user').click();
+    await frame.locator('#save-user').click();
+    await frame.locator('#wx-bind').click();
+    const asked = await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const app = (window as unknown as { APP: { invokeClientMethod(t: string, p: unknown, cb: (a: unknown) => void): void } }).APP;
+          app.invokeClientMethod('saveUserInfo', { userInfo: { userId: 'intruder' } }, resolve);
+          app.invokeClientMethod('getUserInfo', {}, resolve);
+          setTimeout(() => resolve('no answer'), 1000);
+        }),
+    );
+    expect(asked).toBe('no answer');
+    expect(await frame.locator('#user-name').innerText()).toBe('未读取');
+    expect(await frame.locator('#login-state').innerText()).toBe('查询中…');
+    expect(await frame.locator('#wx-state').innerText()).toBe('授权中…');
+    const after = JSON.parse(JSON.parse((await storedUser(page)) ?? '{}').rawData as string) as Record<string, unknown>;
+    expect(after).toMatchObject({ userId: 'u1001', nickname: '演示用户' });
+    expect(JSON.parse(JSON.parse(stored ?? '{}').rawData as string)).toMatchObject({ userId: 'u1001', nickname: '演示用户' });
+    const wechatCalls = await page.evaluate(() => (window as unknown as TestWindow).__movani.wechatCalls.map((c) => c.method));
+    expect(wechatCalls).not.toContain('sendAuthRequest');
+    for (const type of ['getUserInfo', 'saveUserInfo', 'wxBind']) {
+      expect(consoleLines.some((l) => l.includes('dropped from an untrusted page') && l.includes(type))).toBe(true);
+    }
+    await context.close();
+  });
+});
+
+/** The page's own versionCode field, as the container added it. */
+async function versionCodeOf(frame: Frame): Promise<string> {
+  return frame.evaluate(() => new URLSearchParams(location.search).get('versionCode') ?? '');
+}
+
+/** The newest live frame showing an address with `pathPart`. */
+async function latestFrame(page: Page, pathPart: string): Promise<Frame> {
+  const frames = page.frames().filter((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes(pathPart));
+  const latest = frames[frames.length - 1];
+  if (!latest) throw new Error(`no page frame for ${pathPart}`);
+  await latest.waitForFunction(() => document.readyState === 'complete');
+  return latest;
+}
