@@ -1,0 +1,350 @@
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from 'react-redux';
+import { View } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '../app/routes';
+import { H5_URL, INSURANCE_PAY_URL_PREFIX } from '../app/config';
+import { appStore } from '../data/store';
+import { pressBackForTests } from '../platform/backButton';
+import { linkingCalls, resetLinkingForTests } from '../platform/linking/index.web';
+import { nativeModuleCalls } from '../platform/nativeModules/index.web';
+import { setOSForTests } from '../platform/os';
+import { wechatCalls } from '../platform/wechat/index.web';
+import { setBackendForTests } from '../platform/storage';
+import { memoryBackend } from '../platform/storage/memory';
+import { storage, StorageCache } from '../foundation/storage';
+import type { WebViewHostProps } from '../platform/webview';
+import { WebContainerScreen } from './WebContainerScreen';
+import { TranslucentWebScreen } from './TranslucentWebScreen';
+import { telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
+
+/** The web view as the container drives it: its latest props, its handle, how often it mounted. */
+const fake = vi.hoisted(() => ({
+  props: null as unknown as WebViewHostProps,
+  mounts: 0,
+  handle: {
+    injectJavaScript: (() => undefined) as (s: string) => void,
+    postMessage: () => undefined,
+    goBack: () => undefined,
+    goForward: () => undefined,
+    reload: () => undefined,
+    stopLoading: () => undefined,
+  },
+}));
+
+vi.mock('../platform/webview', async () => {
+  const R = await import('react');
+  const WebView = R.forwardRef<unknown, WebViewHostProps>(function FakeWebView(props, ref) {
+    fake.props = props;
+    R.useImperativeHandle(ref, () => fake.handle);
+    R.useEffect(() => {
+      fake.mounts += 1;
+    }, []);
+    return R.createElement('div', { 'data-testid': 'fake-web-view' });
+  });
+  return { WebView };
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+function Placeholder({ route }: { route: { name: string } }): React.ReactElement {
+  return <View testID={`screen-${route.name}`} />;
+}
+
+function mount(initial: 'WebView' | 'TranslucentWeb', url: string) {
+  return render(
+    <Provider store={appStore}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName="BottomTabs" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="BottomTabs" component={Placeholder} />
+            <Stack.Screen name="WebView" component={WebContainerScreen} initialParams={initial === 'WebView' ? { url } : undefined} />
+            <Stack.Screen name="TranslucentWeb" component={TranslucentWebScreen} />
+            <Stack.Screen name="Search" component={Placeholder} />
+            <Stack.Screen name="Login" component={Placeholder} />
+            <Stack.Screen name="PdfViewer" component={Placeholder} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}
+
+async function open(route: 'WebView' | 'TranslucentWeb', url: string) {
+  mount(route, url);
+  await flush();
+  await act(async () => nav.navigate(route, { url }));
+  await flush();
+}
+
+const PAGE = `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010`;
+const state = (url = PAGE) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false });
+
+async function post(type: string, params?: unknown, callback?: string, url = PAGE): Promise<void> {
+  await act(async () => fake.props.onMessage?.({ nativeEvent: { ...state(url), data: JSON.stringify({ type, params, callback }) } }));
+  await flush();
+}
+
+async function loadStart(url = PAGE): Promise<void> {
+  await act(async () => fake.props.onLoadStart?.({ nativeEvent: state(url) }));
+}
+
+let injected: string[];
+
+beforeEach(() => {
+  setBackendForTests(memoryBackend());
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  setOSForTests('android');
+  resetLinkingForTests();
+  injected = [];
+  fake.mounts = 0;
+  fake.handle.injectJavaScript = (s) => injected.push(s);
+  fake.handle.goBack = vi.fn();
+  fake.handle.stopLoading = vi.fn();
+  appStore.dispatch({ type: 'homePLUVS/save', payload: { versionCode: '' } });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const route = () => nav.getCurrentRoute();
+const headerTitle = () => screen.getByTestId('web-title').textContent;
+
+describe('load address', () => {
+  it('adds the app fields, escapes escapes, and loads again when versionCode arrives', async () => {
+    await open('WebView', `${H5_URL}/a?name=%E5%A5%BD&userId=u1`);
+    expect(fake.props.source.uri).toBe(`${H5_URL}/a?name=%25E5%25A5%25BD&userId=u1&sourceFrom=APP&version=1.0.0&versionCode=`);
+    await act(async () => appStore.dispatch({ type: 'homePLUVS/save', payload: { versionCode: 'v1.0.0' } }));
+    expect(fake.props.source.uri).toMatch(/&versionCode=v1\.0\.0$/);
+  });
+
+  it('the header-less container adds no versionCode and its own bootstrap', async () => {
+    appStore.dispatch({ type: 'homePLUVS/save', payload: { versionCode: 'v9' } });
+    await open('TranslucentWeb', `${H5_URL}/Invite`);
+    expect(fake.props.source.uri).toBe(`${H5_URL}/Invite?sourceFrom=APP&version=1.0.0`);
+    expect(fake.props.injectedJavaScriptBeforeContentLoaded).toBe(translucentBootstrapScript);
+    expect(screen.queryByTestId('web-header')).toBeNull();
+    expect(wechatCalls.at(-1)?.method).toBe('registerApp');
+  });
+
+  it.each([
+    ['android', false],
+    ['harmony', true],
+  ] as const)('on %s the link patch is injected with the bootstrap: %s', async (os, patched) => {
+    setOSForTests(os);
+    await open('WebView', PAGE);
+    expect(fake.props.injectedJavaScriptBeforeContentLoaded?.includes(telLinkPatchScript)).toBe(patched);
+    await act(async () => fake.props.onLoadEnd?.({ nativeEvent: { ...state(), title: '详情' } }));
+    expect(injected.includes(telLinkPatchScript)).toBe(patched);
+  });
+});
+
+describe('header', () => {
+  it('on a page with a coloured top the title shows only once scrolled past 100, and changeColor paints the header', async () => {
+    const url = `${H5_URL}/#/Theme/CurrentPlus?userId=u1`;
+    await open('WebView', url);
+    await post('changeTitle', { title: '活钱管理' }, undefined, url);
+    await post('changeColor', { color: '#F2590D' }, undefined, url);
+    const header = screen.getByTestId('web-header');
+    expect(header.style.backgroundColor).toBe('rgb(242, 89, 13)');
+    expect(headerTitle()).toBe('');
+    await post('ChangeScrollY', { ScrollY: 100 }, undefined, url);
+    expect(headerTitle()).toBe('');
+    await post('ChangeScrollY', { ScrollY: 101 }, undefined, url);
+    expect(headerTitle()).toBe('活钱管理');
+    expect(header.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    await post('ChangeScrollY', { ScrollY: 0 }, undefined, url);
+    expect(headerTitle()).toBe('');
+    expect(header.style.backgroundColor).toBe('rgb(242, 89, 13)');
+  });
+
+  it.each([
+    [`${H5_URL}/#/pefund/list?userId=u1`, true, true],
+    [`${H5_URL}/#/market/funddetail/000001?userId=u1`, false, true],
+    [`${H5_URL}/Setting?userId=u1`, false, false],
+  ])('%s: search %s, share %s', async (url, search, share) => {
+    await open('WebView', url);
+    expect(!!screen.queryByTestId('web-search')).toBe(search);
+    expect(!!screen.queryByTestId('web-share')).toBe(share);
+  });
+
+  it('search opens the search screen without params', async () => {
+    await open('WebView', `${H5_URL}/#/pefund/list`);
+    fireEvent.click(screen.getByTestId('web-search'));
+    await flush();
+    expect(route()).toMatchObject({ name: 'Search', params: undefined });
+  });
+
+  it.each([
+    ['人员信息 - 中国证券投资基金业协会', '销售人员资质'],
+    ['http://127.0.0.1/h5/x', '旧标题'],
+    ['墨瓦/#/home', '旧标题'],
+  ])('a document title %j at load end shows as %j', async (title, shown) => {
+    await open('WebView', PAGE);
+    await post('changeTitle', { title: '旧标题' });
+    await act(async () => fake.props.onLoadEnd?.({ nativeEvent: { ...state(), title } }));
+    expect(headerTitle()).toBe(shown);
+  });
+});
+
+describe('error view', () => {
+  it('stands in for the web view under the header, drops replies, and "刷新页面" loads the page again', async () => {
+    StorageCache.setValue('userInfo', JSON.stringify({ userId: 'u1' }));
+    await open('WebView', PAGE);
+    await act(async () => fake.props.onError?.({ nativeEvent: { ...state(), code: -1, description: 'offline' } }));
+    expect(screen.getByTestId('web-error')).toBeTruthy();
+    expect(screen.queryByTestId('fake-web-view')).toBeNull();
+    expect(screen.getByTestId('web-header')).toBeTruthy();
+    await post('getUserId', undefined, '__CALLBACK__0');
+    expect(injected).toEqual([]);
+    fireEvent.click(screen.getByTestId('web-reload'));
+    await flush();
+    expect(screen.getByTestId('fake-web-view')).toBeTruthy();
+    expect(fake.mounts).toBe(2);
+  });
+});
+
+describe('focus and back', () => {
+  it('tells the page when the user comes back, only while the page that asked is shown', async () => {
+    await open('WebView', PAGE);
+    await loadStart();
+    await post('didFocus', {}, '__CALLBACK__0');
+    await post('h5didFocus', {}, '__CALLBACK__1');
+    await act(async () => nav.navigate('Search', undefined));
+    await act(async () => nav.goBack());
+    await flush();
+    expect(injected).toEqual([
+      'webviewCallback({"callback":"__CALLBACK__0","args":true});',
+      'focusCallback({"callback":"__CALLBACK__1","args":true});',
+    ]);
+    await loadStart(`${H5_URL}/other`);
+    await act(async () => nav.navigate('Search', undefined));
+    await act(async () => nav.goBack());
+    await flush();
+    expect(injected).toHaveLength(2);
+  });
+
+  it('the Android button steps back in the web history, then closes; a screen above answers for itself', async () => {
+    await open('WebView', PAGE);
+    await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: true }));
+    await act(async () => expect(pressBackForTests()).toBe(true));
+    expect(fake.handle.goBack).toHaveBeenCalledTimes(1);
+    expect(route()?.name).toBe('WebView');
+
+    await act(async () => nav.navigate('Search', undefined));
+    await flush();
+    await act(async () => expect(pressBackForTests()).toBe(false));
+    await act(async () => nav.goBack());
+    await flush();
+
+    await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: false }));
+    await act(async () => expect(pressBackForTests()).toBe(true));
+    await flush();
+    expect(route()?.name).toBe('BottomTabs');
+  });
+
+  it('closing the main container cancels file work; the header-less one cancels none', async () => {
+    await open('WebView', PAGE);
+    nativeModuleCalls.length = 0;
+    await act(async () => nav.goBack());
+    await flush();
+    expect(nativeModuleCalls.map((c) => c.method)).toEqual(['cancelDownload']);
+    await act(async () => nav.navigate('TranslucentWeb', { url: PAGE }));
+    await flush();
+    await act(async () => nav.goBack());
+    await flush();
+    expect(nativeModuleCalls.map((c) => c.method)).toEqual(['cancelDownload']);
+  });
+});
+
+describe('load filter', () => {
+  const ask = (url: string): boolean =>
+    fake.props.onShouldStartLoadWithRequest?.({ ...state(url), navigationType: 'click', isTopFrame: true }) ?? true;
+
+  it('hands external addresses to the phone once a second, opens app-scheme pages, refuses insurance pages', async () => {
+    await open('WebView', PAGE);
+    let answers: boolean[] = [];
+    await act(async () => {
+      answers = [ask('tel:95555'), ask('tel:95555'), ask('MAILTO:a@b.c'), ask(`${INSURANCE_PAY_URL_PREFIX}/x`), ask(`${H5_URL}/next`)];
+    });
+    expect(answers).toEqual([false, false, false, false, true]);
+    expect(linkingCalls.map((c) => c.url)).toEqual(['tel:95555', 'MAILTO:a@b.c']);
+    await act(async () => {
+      answers = [ask(`kelpa://WebView?uri=${H5_URL}/Notice?a=1`)];
+    });
+    await flush();
+    expect(answers).toEqual([false]);
+    expect(route()).toMatchObject({ name: 'WebView', params: { url: `${H5_URL}/Notice?a=1` } });
+  });
+
+  it('the header-less filter opens every "tel:" without de-duplication and lets mail load', async () => {
+    await open('TranslucentWeb', PAGE);
+    let answers: boolean[] = [];
+    await act(async () => {
+      answers = [ask('tel:1'), ask('tel:1'), ask('mailto:a@b.c')];
+    });
+    await flush();
+    expect(answers).toEqual([false, false, true]);
+    expect(linkingCalls.map((c) => `${c.method} ${c.url}`)).toEqual(['canOpenURL tel:1', 'canOpenURL tel:1', 'openURL tel:1', 'openURL tel:1']);
+  });
+
+  it('on HarmonyOS an external address at load start is opened, stopped and stepped back out of', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setOSForTests('harmony');
+    await open('WebView', PAGE);
+    await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: true }));
+    await loadStart('tel:10086');
+    await act(async () => fake.props.onNavigationStateChange?.({ ...state('tel:10086'), canGoBack: false }));
+    expect(linkingCalls.map((c) => c.url)).toEqual(['tel:10086']);
+    expect(fake.handle.stopLoading).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(fake.handle.goBack).toHaveBeenCalledTimes(1);
+    // canGoBack kept its value through the handled change: back steps back in the page.
+    fireEvent.click(screen.getByTestId('web-back'));
+    expect(fake.handle.goBack).toHaveBeenCalledTimes(2);
+    expect(route()?.name).toBe('WebView');
+  });
+});
+
+describe('bridge wiring', () => {
+  it('the header-less container drops what it does not handle', async () => {
+    await open('TranslucentWeb', PAGE);
+    await post('OpenPdf', { url: 'http://x/a.pdf' }, '__CALLBACK__0');
+    await post('openH5', { url: `${H5_URL}/x` });
+    expect(route()?.name).toBe('TranslucentWeb');
+    expect(injected).toEqual([]);
+  });
+
+  it('a post share tells the page that registered refreshForword', async () => {
+    await open('WebView', PAGE);
+    await loadStart();
+    await post('refreshForword', {}, '__CALLBACK__0');
+    await post('openFriendsModal', { id: 's1', userName: '作者', AppShareContent: '内容' });
+    fireEvent.click(screen.getByTestId('post-action-sheet-friend'));
+    await flush();
+    expect(injected).toContain('AppMethodCallback({"callback":"__CALLBACK__0","args":"success"});');
+  });
+
+  it('close and loginOut go back to the tabs instead of stacking them again', async () => {
+    StorageCache.setValue('userInfo', JSON.stringify({ userId: 'u1' }));
+    await open('WebView', PAGE);
+    await post('loginOut');
+    await flush();
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabs']);
+    expect(StorageCache.getValue()).toBeUndefined();
+  });
+});
