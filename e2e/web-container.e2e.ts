@@ -102,6 +102,25 @@ describe('web container', () => {
     await context.close();
   });
 
+  it('the share button shares the page with the fields the page handed over', async () => {
+    const { page, context } = await phone();
+    // A content link ("&wblj=1") gets the share button on any page.
+    await openWeb(page, `${productPath}&wblj=1`);
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await header(page).getByTestId('web-share').click();
+    await page.getByTestId('web-share-sheet-friend').click();
+    const share = await page.waitForFunction(() => {
+      const calls = (window as unknown as { __movani: { wechatCalls: { method: string; args: unknown[] }[] } }).__movani.wechatCalls;
+      return calls.find((c) => c.method === 'shareWebpage')?.args[0];
+    });
+    const card = (await share.jsonValue()) as { title: string; description: string; webpageUrl: string; scene: number };
+    expect(card).toMatchObject({ title: '墨瓦稳健优选混合A 000001', description: '我关注了这只产品，你也来看看TA。', scene: 0 });
+    expect(card.webpageUrl).toContain('/h5/market/funddetail/000001?inviteId=u1001&sourceId=QM00000010');
+    expect(card.webpageUrl).not.toContain('sourceFrom=APP');
+    await screenshot(page, 'web-share');
+    await context.close();
+  });
+
   it.each(['android', 'harmony'] as const)('on %s a telephone link tapped twice within a second opens the dialler once', async (os) => {
     const { page, context, errors } = await phone({ os });
     const frame = await openWeb(page, '/h5/Service/Contact?userId=u1001');
