@@ -9,7 +9,7 @@ describe('app shell', () => {
   it('opens on the home tab and hides the splash after about a second', async () => {
     const { page, context, errors } = await openPhone(browser());
     expect(await page.locator('#splash').count()).toBe(1);
-    await page.getByTestId('placeholder-HomeTabs').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     const t0 = Date.now();
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
     expect(Date.now() - t0).toBeLessThan(2500);
@@ -20,7 +20,7 @@ describe('app shell', () => {
 
   it.each(['Favourite', 'Hold'] as const)('signed out, %s opens login and the shown tab stays', async (tab) => {
     const { page, context } = await openPhone(browser());
-    await page.getByTestId('placeholder-HomeTabs').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId('placeholder-Login').waitFor();
     expect(JSON.parse(await page.getByTestId('placeholder-params').last().innerText())).toEqual({ toFrom: tab });
@@ -31,14 +31,14 @@ describe('app shell', () => {
 
   it('with a stored user both tabs open, and stay open after a reload', async () => {
     const { page, context } = await openPhone(browser(), { user: demoUser });
-    await page.getByTestId('placeholder-HomeTabs').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('tab-Favourite').click();
     await page.getByTestId('placeholder-Favourite').waitFor();
     await page.getByTestId('tab-Hold').click();
     await page.getByTestId('placeholder-Hold').waitFor();
     await screenshot(page, 'shell-hold-signed-in');
     await page.reload();
-    await page.getByTestId('placeholder-HomeTabs').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('tab-Hold').click();
     await page.getByTestId('placeholder-Hold').waitFor();
     expect(await page.getByTestId('placeholder-Login').count()).toBe(0);
@@ -47,7 +47,7 @@ describe('app shell', () => {
 
   it.each(['harmony', 'ios'] as const)('starts on %s', async (os) => {
     const { page, context, errors } = await openPhone(browser(), { os });
-    await page.getByTestId('placeholder-HomeTabs').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await screenshot(page, `shell-home-${os}`);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
+import { appStore } from '../data/store';
 import { goBack, navigationRef } from './navigation';
 import { setBackendForTests, type KeyValueBackend } from '../platform/storage';
 import { storage, StorageCache } from '../foundation/storage';
@@ -50,7 +52,7 @@ describe('BottomTabsScreen', () => {
   it('signed out, the gated tabs open login with toFrom and the home tab stays', async () => {
     coldStart({});
     void StorageCache.init();
-    render(<AppStackNavigator />);
+    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
     await flush();
     fireEvent.click(await screen.findByTestId('tab-Hold'));
     await flush();
@@ -65,7 +67,7 @@ describe('BottomTabsScreen', () => {
     // The record reads at once, but init's later reads are slow.
     const g = coldStart({ userInfo: JSON.stringify({ userId: 'u1' }) }, ['holdStatus']);
     void StorageCache.init();
-    render(<AppStackNavigator />);
+    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
     await flush();
     // Leave the tabs and come back while init is still reading.
     await act(async () => navigationRef.navigate('Search'));
@@ -84,7 +86,7 @@ describe('BottomTabsScreen', () => {
   it('removes routerList while the home tab shows and keeps it on the others', async () => {
     const g = coldStart({ userInfo: JSON.stringify({ userId: 'u1' }), routerList: ['/a'] });
     await StorageCache.init();
-    render(<AppStackNavigator />);
+    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
     await flush();
     expect(g.data.has('routerList')).toBe(false);
     fireEvent.click(await screen.findByTestId('tab-Hold'));

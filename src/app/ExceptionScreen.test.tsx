@@ -1,13 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
+import { appStore } from '../data/store';
 import { navigationRef } from './navigation';
 import { WindowMetrics } from '../foundation/ui';
 
 afterEach(() => cleanup());
 
 it('the maintenance notice shows its two texts, the picture a quarter down, and no back button', async () => {
-  render(<AppStackNavigator />);
+  render(<Provider store={appStore}><AppStackNavigator /></Provider>);
   await act(async () => navigationRef.navigate('Exception'));
   const page = await screen.findByTestId('exception-screen');
   expect(page.textContent).toContain('系统正在维护中，暂无法访问');

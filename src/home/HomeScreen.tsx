@@ -1,8 +1,7 @@
 // The home tab: the page frame, the order in which its content loads, the
 // reloads on focus, pull to refresh, the Android back-button exit and the
 // three dialogs (launch consent, upgrade, cooling-off visit notice).
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Provider, ReactReduxContext } from 'react-redux';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -16,7 +15,7 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList, TabParamList } from '../app/routes';
 import { waitForIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
-import { appStore, useAppDispatch, useAppSelector, useEffectLoading } from '../data/store';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '../data/store';
 import type { ModelAction } from '../data/store';
 import { getUserId, getUserInfo, load, setKey, StorageKeys } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
@@ -114,22 +113,7 @@ export interface HomeScreenProps {
   navigation: HomeNavigation;
 }
 
-/**
- * The tab's component. Under the app root it uses the root's store; mounted
- * without one (a navigator on its own, as in the navigator's tests) it brings
- * the app's store itself.
- */
-export function HomeScreen(props: HomeScreenProps): React.ReactElement {
-  const context = useContext(ReactReduxContext);
-  if (context) return <HomeScreenView {...props} />;
-  return (
-    <Provider store={appStore}>
-      <HomeScreenView {...props} />
-    </Provider>
-  );
-}
-
-function HomeScreenView({ navigation }: HomeScreenProps): React.ReactElement {
+export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const home = (useAppSelector((s) => s.homePLUVS) as HomeInputs | undefined) ?? EMPTY;
   const loadingOfHotRecomm = useEffectLoading(H('getHotRecommList'));
