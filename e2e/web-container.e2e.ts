@@ -72,13 +72,13 @@ const storedUser = (page: Page): Promise<string | null> => page.evaluate(() => l
 describe('web container', () => {
   it('a product page opened from the app gets the app fields, reads the user record and names the header', async () => {
     // The home screen's version answer comes late: the open page loads again with the code.
-    await demo('/__demo/faults', { method: 'POST', body: { path: '/cfginfo/version/versionUpgrade', fault: 'slow:1500', times: 1 } });
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/cfginfo/version/versionUpgrade', fault: 'slow:4000', times: 1 } });
     const { page, context, errors } = await phone({ waitForVersion: false });
     await openWeb(page, productPath);
     await expect
-      .poll(async () => (await requestsTo('/h5/market/funddetail/000001')).map((r) => r.query.versionCode), { timeout: 8000 })
+      .poll(async () => (await requestsTo('/h5/market/funddetail/000001')).map((r) => r.query.versionCode), { timeout: 12000 })
       .toEqual(['', expect.stringMatching(/^v\d/)]);
-    const frame = await latestFrame(page, '/h5/market/funddetail/000001');
+    const frame = await frameWhere(page, (u) => u.includes('/h5/market/funddetail/000001') && /versionCode=v\d/.test(u));
     await frame.locator('#user-name', { hasText: '演示用户 (u1001)' }).waitFor();
     await frame.locator('#login-state', { hasText: '已登录' }).waitFor();
     const fields = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
@@ -345,10 +345,23 @@ async function versionCodeOf(frame: Frame): Promise<string> {
 }
 
 /** The newest live frame showing an address with `pathPart`. */
-async function latestFrame(page: Page, pathPart: string): Promise<Frame> {
-  const frames = page.frames().filter((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes(pathPart));
-  const latest = frames[frames.length - 1];
-  if (!latest) throw new Error(`no page frame for ${pathPart}`);
-  await latest.waitForFunction(() => document.readyState === 'complete');
-  return latest;
+function latestFrame(page: Page, pathPart: string): Promise<Frame> {
+  return frameWhere(page, (u) => u.includes(pathPart));
+}
+
+/** The newest live, loaded frame whose address passes the test. */
+async function frameWhere(page: Page, test: (url: string) => boolean): Promise<Frame> {
+  for (let i = 0; i < 200; i++) {
+    const frames = page.frames().filter((f) => f !== page.mainFrame() && !f.isDetached() && test(f.url()));
+    const latest = frames[frames.length - 1];
+    if (latest) {
+      const ready = await latest.waitForFunction(() => document.readyState === 'complete').then(
+        () => true,
+        () => false,
+      );
+      if (ready && !latest.isDetached()) return latest;
+    }
+    await page.waitForTimeout(25);
+  }
+  throw new Error('no such page frame');
 }
