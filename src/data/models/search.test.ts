@@ -111,6 +111,44 @@ describe('fundSearchApp and fundSearchAppMore', () => {
     expect(t.state()).toMatchObject({ searchList: [{ fundCode: 'ab1' }], total: 1 });
     expect(t.loading().effects['search/fundSearchAppMore']).toBe(false);
   });
+
+  it.each([
+    ['before', 'is dropped', undefined, ['ab1']],
+    ['after', 'follows it', ['ab1', 'ab2'], ['ab1', 'ab2']],
+  ] as const)(
+    'a further page of the latest text that arrives %s that text’s first page %s, never joining the older rows',
+    async (order, _outcome, moreResult, finalCodes) => {
+      const answers = new Map<string, ReturnType<typeof deferred<ApiAnswer<SearchPage>>>>();
+      const t = search({
+        fundSearchApp: (q) => {
+          const d = deferred<ApiAnswer<SearchPage>>();
+          answers.set(`${q.input}#${'current' in q ? q.current : 1}`, d);
+          return d.promise;
+        },
+      });
+      const a = t.send({ type: 'search/fundSearchApp', payload: first('a') });
+      await flush();
+      answers.get('a#1')?.resolve(page(['a1'], 40));
+      await a;
+      // "ab" is typed; the list still shows the rows of "a" when its end is reached.
+      const ab = t.send({ type: 'search/fundSearchApp', payload: first('ab') });
+      const abMore = t.send<{ searchList: Array<{ fundCode: string }> } | undefined>({ type: 'search/fundSearchAppMore', payload: more('ab', 2) });
+      await flush();
+      const releaseFirst = async () => {
+        answers.get('ab#1')?.resolve(page(['ab1'], 40));
+        await ab;
+      };
+      if (order === 'after') await releaseFirst();
+      answers.get('ab#2')?.resolve(page(['ab2'], 40));
+      const r = await abMore;
+      expect(r?.searchList.map((e) => e.fundCode)).toEqual(moreResult);
+      // Rows of one search only: those of "a" until the first page of "ab" replaces them.
+      const texts = new Set(t.state().searchList.map((e) => (String(e.fundCode).startsWith('ab') ? 'ab' : 'a')));
+      expect(texts.size).toBe(1);
+      if (order === 'before') await releaseFirst();
+      expect(t.state().searchList.map((e) => e.fundCode)).toEqual(finalCodes);
+    },
+  );
 });
 
 describe('favourite marks', () => {

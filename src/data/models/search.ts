@@ -4,7 +4,9 @@
 // Searches for different texts may answer in any order. Each first-page search
 // is numbered; only the answers of the latest one (and further pages of it) are
 // kept, so the list never mixes two searches and a late answer for an older
-// text never replaces the newer one. A dropped search gives the sender nothing.
+// text never replaces the newer one. A further page joins the list only once
+// the list holds its own search's first page. A dropped search gives the
+// sender nothing.
 import * as main from '../services/main';
 import { fundSearch, fundSearchApp, type SearchPage, type SearchResultEntry } from '../services/fundData';
 import { fundSearchs } from '../services/loginUser';
@@ -28,6 +30,8 @@ export interface SearchState {
   /** Number of the latest first-page search, and its text. */
   searchSeq: number;
   searchInput: string;
+  /** Number of the search whose first page searchList holds. */
+  listSeq: number;
 }
 
 export const initialSearchState: SearchState = {
@@ -38,6 +42,7 @@ export const initialSearchState: SearchState = {
   historyList: [],
   searchSeq: 0,
   searchInput: '',
+  listSeq: 0,
 };
 
 export interface SearchResult {
@@ -92,7 +97,7 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const now: SearchState = yield ops.select(slice);
         if (now.searchSeq !== seq) return undefined;
         const result = { searchList, total: totalOf(answer), current: 1 };
-        yield ops.put({ type: 'save', payload: result });
+        yield ops.put({ type: 'save', payload: { ...result, listSeq: seq } });
         return result;
       },
 
@@ -103,8 +108,9 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
         const rows: MarkedResult[] = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
         const now: SearchState = yield ops.select(slice);
-        // A page of an older search, or of a text that is no longer searched.
-        if (now.searchSeq !== seq || now.searchInput !== input) return undefined;
+        // A page of an older search, of a text that is no longer searched, or
+        // one that would join the rows of the previous search.
+        if (now.searchSeq !== seq || now.searchInput !== input || now.listSeq !== seq) return undefined;
         console.log('[search] rows before this page:', now.searchList.length);
         const result = { searchList: [...now.searchList, ...rows], total: totalOf(answer) };
         yield ops.put({ type: 'save', payload: result });
