@@ -118,6 +118,26 @@ describe('refreshUserInfo', () => {
     await t.send({ type: 'login/refreshUserInfo', payload: { userId: 'u2' } });
     expect(t.slice<HoldState>('pluvsFundHold')).toMatchObject({ holdAsset: {}, holds: [], holdOwner: '' });
   });
+
+  it.each([
+    ['a failed refresh after another user signed in', { userId: 'u2' }, undefined],
+    ['a refused refresh after another user signed in', { userId: 'u2' }, { statusCode: '1001' }],
+    ['a failed refresh with nobody signed in', null, undefined],
+  ])('%s still clears the previous user’s holdings', async (_name, stored, answer) => {
+    const t = buildStore([createHoldModel({}), createLoginModel({ refreshUserInfo: () => Promise.resolve(answer) })]);
+    t.store.dispatch({ type: 'pluvsFundHold/save', payload: { holdAsset: { totalAssets: 9 }, holds: [{ code: 'x' }], holdOwner: 'u1' } });
+    if (stored) saveUserInfo(stored);
+    await t.send({ type: 'login/refreshUserInfo', payload: { userId: stored?.userId ?? 'u2' } });
+    expect(t.slice<HoldState>('pluvsFundHold')).toMatchObject({ holdAsset: {}, holds: [], holdOwner: '' });
+  });
+
+  it('keeps the holdings of the user who is still signed in when the refresh fails', async () => {
+    const t = buildStore([createHoldModel({}), createLoginModel({ refreshUserInfo: () => Promise.resolve(undefined) })]);
+    saveUserInfo({ userId: 'u1' });
+    t.store.dispatch({ type: 'pluvsFundHold/save', payload: { holdAsset: { totalAssets: 9 }, holds: [{ code: 'x' }], holdOwner: 'u1' } });
+    await t.send({ type: 'login/refreshUserInfo', payload: { userId: 'u1' } });
+    expect(t.slice<HoldState>('pluvsFundHold')).toMatchObject({ holdAsset: { totalAssets: 9 }, holdOwner: 'u1' });
+  });
 });
 
 describe('fund list effects no screen sends', () => {

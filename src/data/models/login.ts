@@ -147,14 +147,17 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
         const fields = model !== null && typeof model === 'object' && !Array.isArray(model) ? (model as Record<string, unknown>) : {};
         const answerId = idText(fields.userId);
         const sameUser = storedId === beforeId && (beforeId === '' || beforeId === asked) && (answerId === '' || answerId === asked);
+        let signedIn = storedId;
         if (answer && checkResponse(answer, false) && sameUser) {
           const record: UserRecord = { ...stored, ...fields, nickname: fields.nikeName as string | undefined };
           s.saveUser(record);
-          // Another user's figures must not outlive the change of user.
-          const owner: unknown = yield ops.select((st: { pluvsFundHold?: { holdOwner?: string } }) => st.pluvsFundHold?.holdOwner);
-          if (typeof owner === 'string' && owner !== '' && owner !== idText(record.userId)) {
-            yield ops.put({ type: 'pluvsFundHold/save', payload: clearedHoldings });
-          }
+          signedIn = idText(record.userId);
+        }
+        // Another user's figures must not outlive the change of user, whether
+        // or not this refresh got through.
+        const owner: unknown = yield ops.select((st: { pluvsFundHold?: { holdOwner?: string } }) => st.pluvsFundHold?.holdOwner);
+        if (typeof owner === 'string' && owner !== '' && owner !== signedIn) {
+          yield ops.put({ type: 'pluvsFundHold/save', payload: clearedHoldings });
         }
         action.callback?.(answer);
       },
