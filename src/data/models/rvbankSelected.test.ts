@@ -37,6 +37,32 @@ describe('favourites list', () => {
     expect(t.saves('rvbankSelected/save')).toEqual([]);
   });
 
+  it.each([
+    ['the first answer', false],
+    ['the fresh answer of a cached list', true],
+  ])('%s of a user who has meanwhile been replaced by another is not shown to the new one', async (_name, cached) => {
+    const pending = new Map<string, ReturnType<typeof deferred<ApiAnswer<never> | undefined>>>();
+    const mine = (userId: string) => ok([{ fundCode: `${userId}-fav` }]) as ApiAnswer<never>;
+    const t = favourites({
+      requestFavouriteList: (q) => {
+        const userId = String((q as { userid?: unknown }).userid);
+        const d = deferred<ApiAnswer<never> | undefined>();
+        pending.set(userId, d);
+        return cached ? Promise.resolve(fromCache(mine(`${userId}-cached`), d.promise)) : (d.promise as Promise<ApiAnswer<never>>);
+      },
+    });
+    const forU1 = t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
+    await flush();
+    saveUserInfo({ userId: 'u2' });
+    const forU2 = t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
+    await flush();
+    pending.get('u2')?.resolve(mine('u2'));
+    await forU2;
+    pending.get('u1')?.resolve(mine('u1'));
+    await forU1;
+    expect(t.state().favourites).toEqual([{ fundCode: 'u2-fav' }]);
+  });
+
   it('getFavourite1 stays flagged until the list it asked for has loaded', async () => {
     const answer = deferred<ApiAnswer<never>>();
     const t = favourites({ requestFavouriteList: () => answer.promise });

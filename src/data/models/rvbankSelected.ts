@@ -7,7 +7,7 @@ import { getRevalidate } from '../request/cache';
 import { getMerchantno } from '../channels';
 import { defineModel, endOf, save, type EffectOps, type ModelAction } from '../store/model';
 import { showComToast } from '../../foundation/answer';
-import { getUserInfo, type UserRecord } from '../../foundation/storage';
+import { getUserInfo, signedInUserId, type UserRecord } from '../../foundation/storage';
 import { markFavourites } from './favouriteMarks';
 import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
 
@@ -29,6 +29,8 @@ export const favouritesServices = {
 };
 export type FavouritesServices = typeof favouritesServices;
 
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
 export function createFavouritesModel(overrides: Partial<FavouritesServices> = {}) {
   const s: FavouritesServices = { ...favouritesServices, ...overrides };
   return defineModel({
@@ -42,6 +44,8 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<main.FavouriteRecord[]>(a);
           if (!success && !present(model)) return;
+          // A list that arrives after a change of user is not the signed-in user's.
+          if (idText(user.userId) !== (signedInUserId() ?? '')) return;
           yield ops.put({ type: 'save', payload: { favourites: Array.isArray(model) ? model : [] } });
         });
       },
