@@ -82,6 +82,11 @@ describe('what each kind of line puts on the wire', () => {
       },
     ],
     [
+      'the favourites list asked for without a sort order still sends order and orderBy, empty',
+      () => main.requestFavouriteList({ userid: 'u1', merchantno: 'QM0000001' }),
+      { method: 'GET', path: '/app-kp/fund-select/listfund', query: 'order=&orderBy=&userid=u1&merchantno=QM0000001' },
+    ],
+    [
       'a DELETE with its fields in the query',
       () => main.requestDeleteFavourite({ key: '000001', userid: 'u1', merchantno: 'QM0000001' }),
       { method: 'DELETE', query: 'key=000001&userid=u1&merchantno=QM0000001', body: WRITE_DEFAULTS },

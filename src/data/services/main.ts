@@ -155,7 +155,11 @@ export const getAge = get<UserIdQuery, PersonalInfo>('/app-kp/openacct/personali
 /** Asks for the android name on every platform. */
 export const getVersionName = get<void, VersionName>('/cfginfo/version/versionUpgrade?app=did-ov&type=android');
 export const checkVersion = get<VersionCheckQuery, UpdateInfo>('/app-kp/checkVersion', 'query');
-export const requestFavouriteList = get<Partial<FavouriteListQuery>, FavouriteRecord[]>('/app-kp/fund-select/listfund', cached('query'));
+/** Always sends its four keys: a list without a sort order goes out as "order=&orderBy=". */
+export const requestFavouriteList = get<Partial<FavouriteListQuery>, FavouriteRecord[]>(
+  '/app-kp/fund-select/listfund',
+  cached({ query: ['order', 'orderBy', 'userid', 'merchantno'] }),
+);
 export const requestSaveFavourite = post<FavouriteChange>('/app-kp/fund-select/save', 'both');
 export const requestDeleteFavourite = del<FavouriteChange>('/app-kp/fund-select/delete', 'query');
 export const getFundAttention = get<FundAttentionQuery, FundAttention>('/app-kp/fund-select/attention', cached('query'));
