@@ -147,6 +147,60 @@ describe('notices and welfare share one slot without mixing', () => {
   });
 });
 
+describe('messages of one user only', () => {
+  const loads = [
+    ['fetchMessageList', 12],
+    ['fetchDviserList', 13],
+    ['fetchBulletinList', 11],
+    ['fetchBulletinList2', 14],
+  ] as const;
+  const personal = (s: MessageState) => ({
+    recordStatus: s.recordStatus,
+    rows: [s.recordModel, s.dviserModel, s.bulletinModel, s.bulletinModel2].flatMap((slot) => slot.rows.map((r) => r.applyid)),
+  });
+
+  it.each([...loads, ['fetchMessageStatus', 0] as const])(
+    '%s for another user empties the previous user’s summary and lists before it asks, and a late answer for the previous user is dropped',
+    async (effect, type) => {
+      const later = new Map<string, ReturnType<typeof deferred<ApiAnswer<never>>>>();
+      let holdBack = false;
+      const answerFor = (userId: unknown, what: string): Promise<ApiAnswer<never>> => {
+        const answer = ok(what === 'status' ? { systemNoticeTitle: `${String(userId)}-title` } : { total: 1, rows: [{ applyid: `${String(userId)}-${what}` }] });
+        if (!holdBack) return Promise.resolve(answer as ApiAnswer<never>);
+        const d = deferred<ApiAnswer<never>>();
+        later.set(String(userId), d);
+        return d.promise;
+      };
+      const t = messages({
+        fetchMessageList: (q) => answerFor(q.userId, String(q.type)),
+        fetchMessageStatus: (q) => answerFor(q.userId, 'status'),
+      });
+      await t.send({ type: 'message/fetchMessageStatus', payload: { userId: 'A' } });
+      for (const [fx, ty] of loads) await t.send({ type: `message/${fx}`, payload: { ...list(ty, 1), userId: 'A' } });
+      expect(personal(t.state()).rows).toEqual(['A-12', 'A-13', 'A-11', 'A-14']);
+
+      // A's refresh is still on its way when B, signed in meanwhile, opens a list.
+      holdBack = true;
+      const lateForA = t.send({ type: 'message/fetchMessageList', payload: { ...list(12, 1), userId: 'A' } });
+      await flush();
+      const payload = effect === 'fetchMessageStatus' ? { userId: 'B' } : { ...list(type, 1), userId: 'B' };
+      const forB = t.send({ type: `message/${effect}`, payload });
+      await flush();
+      expect(personal(t.state())).toEqual({ recordStatus: {}, rows: [] });
+
+      later.get('A')?.resolve(ok({ total: 1, rows: [{ applyid: 'A-12-late' }] }) as ApiAnswer<never>);
+      await lateForA;
+      expect(personal(t.state()).rows).toEqual([]);
+      later.get('B')?.resolve((effect === 'fetchMessageStatus' ? ok({ systemNoticeTitle: 'B-title' }) : ok({ total: 1, rows: [{ applyid: 'B' }] })) as ApiAnswer<never>);
+      await forB;
+      expect(personal(t.state())).toEqual(
+        effect === 'fetchMessageStatus' ? { recordStatus: { systemNoticeTitle: 'B-title' }, rows: [] } : { recordStatus: {}, rows: ['B'] },
+      );
+      expect(t.state()).toMatchObject({ refreshing: false, loadingMore: false });
+    },
+  );
+});
+
 describe('status, read marks and details', () => {
   it('fetchMessageRead calls back with the answer before recordRead is saved', async () => {
     const answer = ok(true);

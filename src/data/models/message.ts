@@ -5,6 +5,11 @@
 // remembers which category it holds (`bulletinType`): a first page of the other
 // category empties it before asking, and an answer for a category the slot no
 // longer holds is dropped, so a list never shows rows of the other category.
+//
+// The summary and the lists belong to one user (`listOwner`): a load for
+// another user empties them before it asks, and an answer for a user who is no
+// longer the owner is dropped, so nobody sees the messages of whoever used the
+// phone before.
 import * as services from '../services/messages';
 import type { ApiAnswer } from '../request/types';
 import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
@@ -29,6 +34,8 @@ export interface MessageState {
   recordRead?: ApiAnswer;
   /** The category whose rows bulletinModel holds ("" before the first load). */
   bulletinType: string;
+  /** The user whose summary and lists these are ("" before the first load). */
+  listOwner: string;
 }
 
 export const emptySlot = (): services.MessageSlot => ({ total: 0, rows: [] });
@@ -44,6 +51,7 @@ export const initialMessageState: MessageState = {
   refreshing: false,
   loadingMore: false,
   bulletinType: '',
+  listOwner: '',
 };
 
 export const messageServices = {
@@ -64,6 +72,20 @@ function slotOf(answer: unknown): services.MessageSlot {
   return { total: Number.isFinite(total) ? total : 0, rows: Array.isArray(model.rows) ? model.rows : [] };
 }
 
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const userOf = (payload: unknown): string => idText(fieldsOf(payload).userId);
+
+/** What a change of user leaves of the summary and the lists. */
+const clearedFor = (userId: string): Partial<MessageState> => ({
+  recordStatus: {},
+  recordModel: emptySlot(),
+  dviserModel: emptySlot(),
+  bulletinModel: emptySlot(),
+  bulletinModel2: emptySlot(),
+  bulletinType: '',
+  listOwner: userId,
+});
+
 const typeText = (payload: unknown): string => {
   const t = fieldsOf(payload).type;
   return typeof t === 'string' || typeof t === 'number' ? String(t) : '';
@@ -72,9 +94,17 @@ const typeText = (payload: unknown): string => {
 export function createMessageModel(overrides: Partial<MessageServices> = {}) {
   const s: MessageServices = { ...messageServices, ...overrides };
 
+  /** Makes the summary and lists this user's, emptying another user's first. */
+  function* claim(ops: EffectOps, userId: string) {
+    const owner: string = yield ops.select((st: { message: MessageState }) => st.message.listOwner);
+    if (owner !== userId) yield ops.put({ type: 'setState', payload: clearedFor(userId) });
+  }
+
   const firstPage = (slot: SlotKey) =>
     function* (action: ModelAction, ops: EffectOps) {
       const type = typeText(action.payload);
+      const userId = userOf(action.payload);
+      yield* claim(ops, userId);
       const before: MessageState = yield ops.select(slice);
       const switching = slot === 'bulletinModel' && before.bulletinType !== type;
       yield ops.put({
@@ -83,7 +113,7 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
       });
       const answer: ApiAnswer = yield ops.call(s.fetchMessageList, action.payload as services.MessageListQuery);
       const now: MessageState = yield ops.select(slice);
-      const current = slot !== 'bulletinModel' || now.bulletinType === type;
+      const current = now.listOwner === userId && (slot !== 'bulletinModel' || now.bulletinType === type);
       yield ops.put({
         type: 'setState',
         payload: current ? { [slot]: slotOf(answer), refreshing: false, loadingMore: false } : { refreshing: false, loadingMore: false },
@@ -93,11 +123,12 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
   const furtherPage = (slot: SlotKey, endsRefreshing = false) =>
     function* (action: ModelAction, ops: EffectOps) {
       const type = typeText(action.payload);
+      const userId = userOf(action.payload);
       yield ops.put({ type: 'setState', payload: { loadingMore: true } });
       const answer: ApiAnswer = yield ops.call(s.fetchMessageList, action.payload as services.MessageListQuery);
       const now: MessageState = yield ops.select(slice);
       const flags = endsRefreshing ? { loadingMore: false, refreshing: false } : { loadingMore: false };
-      if (slot === 'bulletinModel' && now.bulletinType !== type) {
+      if (now.listOwner !== userId || (slot === 'bulletinModel' && now.bulletinType !== type)) {
         yield ops.put({ type: 'setState', payload: flags });
         return;
       }
@@ -112,7 +143,11 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
     state: initialMessageState,
     effects: {
       *fetchMessageStatus(action: ModelAction, ops: EffectOps) {
+        const userId = userOf(action.payload);
+        yield* claim(ops, userId);
         const answer: ApiAnswer<services.UnreadInfo> = yield ops.call(s.fetchMessageStatus, action.payload as { userId: string });
+        const now: MessageState = yield ops.select(slice);
+        if (now.listOwner !== userId) return;
         yield ops.put({ type: 'setState', payload: { recordStatus: answerOf<services.UnreadInfo>(answer).model ?? {} } });
       },
 
