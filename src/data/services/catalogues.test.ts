@@ -54,6 +54,18 @@ describe('the trend list', () => {
     expect(fake.calls).toHaveLength(calls);
   });
 
+  it('skips entries that are not records instead of failing', async () => {
+    freshRun((_c, i) => (i === 0 ? answer({ detailList: [null, { code: 'F1' }, 7] }) : answer({ detailList: [null, { code: 'A01', showTp: '06' }] })));
+    expect(await main.requestOptimalListPLUVS()).toEqual([
+      {
+        code: 'F1',
+        optimal: [{ code: 'A01', showTp: '06', imgUrl: `${API_URL}/app-trs/image-generate-product-trend?code=A01&instId=QM0000001&num=06&type=0` }],
+        optimalTitle: '',
+        baseName: '',
+      },
+    ]);
+  });
+
   it('a missing description, name and second list count as empty', async () => {
     freshRun((_c, i) => (i === 0 ? answer({ detailList: [{ code: 'F1' }] }) : { status: 500 }));
     expect(await main.requestOptimalListPLUVS()).toEqual([{ code: 'F1', optimal: [], optimalTitle: '', baseName: '' }]);

@@ -5,7 +5,7 @@ import { request, type ApiAnswer } from '../request';
 import { getMerchantno, MerchantType } from '../channels';
 import { storage, StorageKeys } from '../../foundation/storage';
 import type { FavouriteType } from '../../foundation/productKind';
-import { apiUrl, proxy, proxy_appkp, type BannerEntry, type TopicBlock, type TopicDetailItem } from './conventions';
+import { apiUrl, proxy, proxy_appkp, topicEntries, type BannerEntry, type TopicBlock, type TopicDetailItem } from './conventions';
 import { cached, del, get, MERCHANT_NO, post, put, STORED_USER_ID, topic, type Fields, type Send } from './define';
 
 export { proxy, proxy_appkp } from './conventions';
@@ -187,11 +187,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-function detailListOf(answer: ApiAnswer<TopicBlock>): TopicDetailItem[] {
-  const list = answer.model?.detailList;
-  return Array.isArray(list) ? list : [];
-}
-
 /**
  * The trend list: the entries of one topic, each carrying the trend images of
  * the products of a second topic, asked for only after the first answered.
@@ -199,12 +194,12 @@ function detailListOf(answer: ApiAnswer<TopicBlock>): TopicDetailItem[] {
 export async function requestOptimalListPLUVS(): Promise<TrendEntry[]> {
   const first = await request<TopicBlock>(apiUrl('/fddata/topic/ZT00000028'), { method: 'GET' });
   if (!first.success || !first.model) return [];
-  const entries = detailListOf(first);
+  const entries = topicEntries(first);
   const description = first.model.data?.description;
   const optimalTitle = typeof description === 'string' ? description.replace('<p>', '').replace('</p>', '') : '';
   const baseName = typeof first.model.name === 'string' ? first.model.name : '';
   const second = await request<TopicBlock>(apiUrl('/fddata/topic/ZT00000027'), { method: 'GET' });
-  const optimal = detailListOf(second).map((item) => {
+  const optimal = topicEntries(second).map((item) => {
     const simulated = present(item.simulationTp);
     const num = simulated ? text(item.simulationTp) : text(item.showTp);
     const query = `code=${encodeURIComponent(text(item.code))}&instId=QM0000001&num=${encodeURIComponent(num)}&type=${simulated ? 1 : 0}`;
