@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setOSForTests, type OSName } from '../../platform/os';
 import { getRevalidate } from '../request';
 import type { FakeReply } from '../request/testing';
 import { endpoint } from './define';
@@ -32,7 +33,7 @@ describe('what each kind of line puts on the wire', () => {
     ],
     ['a service without query sends no "?"', () => main.getPopularOptional(), { method: 'GET', path: '/fddata/topic/ZT00000013', query: null }],
     [
-      'a fixed query in the path is the same on every platform',
+      'a fixed query written in the path',
       () => main.getVersionName(),
       { path: '/cfginfo/version/versionUpgrade', query: 'app=did-ov&type=android' },
     ],
@@ -134,6 +135,17 @@ describe('what each kind of line puts on the wire', () => {
     await saveUserInfoAndWait({ userId: 'U2' });
     await main.subjectList({ categoryIds: '3' });
     expect(wire(fake.calls[2]).query).toBe('categoryIds=3&userId=U2&current=1&pageSize=1000');
+  });
+
+  it.each<OSName>(['android', 'ios', 'harmony'])('the version name is asked for as android on %s', async (os) => {
+    const fake = freshRun();
+    setOSForTests(os);
+    try {
+      await main.getVersionName();
+    } finally {
+      setOSForTests('android');
+    }
+    expect(wire(fake.calls[0]).query).toBe('app=did-ov&type=android');
   });
 
   it('a multipart form goes out as it is', async () => {
