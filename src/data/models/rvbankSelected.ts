@@ -7,7 +7,7 @@ import { getRevalidate } from '../request/cache';
 import { getMerchantno } from '../channels';
 import { defineModel, endOf, save, type EffectOps, type ModelAction } from '../store/model';
 import { showComToast } from '../../foundation/answer';
-import { getUserInfo, signedInUserId, type UserRecord } from '../../foundation/storage';
+import { getUserInfo, type UserRecord } from '../../foundation/storage';
 import { markFavourites } from './favouriteMarks';
 import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
 
@@ -45,7 +45,8 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
           const { success, model } = answerOf<main.FavouriteRecord[]>(a);
           if (!success && !present(model)) return;
           // A list that arrives after a change of user is not the signed-in user's.
-          if (idText(user.userId) !== (signedInUserId() ?? '')) return;
+          const now: UserRecord = yield ops.call(s.readUser);
+          if (idText(now.userId) !== idText(user.userId)) return;
           yield ops.put({ type: 'save', payload: { favourites: Array.isArray(model) ? model : [] } });
         });
       },
