@@ -63,6 +63,13 @@ describe('favourites list', () => {
     expect(t.state().favourites).toEqual([{ fundCode: 'u2-fav' }]);
   });
 
+  it('keeps the list of the stored user even before the start-up mirror of the record is filled', async () => {
+    StorageCache.resetForTests();
+    const t = favourites({ requestFavouriteList: () => Promise.resolve(ok([{ fundCode: 'A' }])) });
+    await t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
+    expect(t.state().favourites).toEqual([{ fundCode: 'A' }]);
+  });
+
   it('getFavourite1 stays flagged until the list it asked for has loaded', async () => {
     const answer = deferred<ApiAnswer<never>>();
     const t = favourites({ requestFavouriteList: () => answer.promise });
