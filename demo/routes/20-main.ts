@@ -83,8 +83,14 @@ export function register(router: Router): void {
     return { kind: 'raw', body: trendPicture((p?.returns.syl1n ?? 0) >= 0), contentType: 'image/png' };
   });
 
+  // One segment after the prefix is a channel id; "detail" and the invitation
+  // paths below it are other services.
   router.get('/app-kp/register/page/*', (req) => {
+    const rest = req.path.slice('/app-kp/register/page/'.length);
     const channelId = lastSegment(req);
+    if (rest.includes('/') || channelId === '' || channelId === 'detail') {
+      return json({ success: false, statusCode: '404', model: null, errMsg: `no demo service ${req.path}` }, 404);
+    }
     return ok({ channelId, channelName: `渠道${channelId}`, position: 'app', templateId: 'T001' });
   });
 }

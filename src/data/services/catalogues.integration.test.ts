@@ -9,13 +9,14 @@ import { createDemoServer, type DemoServer } from '../../../demo/server';
 import { getRevalidate, resetRequestLayerForTests, setHttpClientForTests } from '../request';
 import { readTopicBlock } from './conventions';
 import { emdataQuery1, fundSearchApp, getFundList2, requestFiexedRankList, searchFirstPage, searchMorePage } from './fundData';
-import { getPopularOptional, requestNewReleasePLUVS, requestOptimalListPLUVS } from './main';
+import { getPopularOptional, requestNewReleasePLUVS, requestOptimalListPLUVS, requestTemplateChannelId } from './main';
 import { getUserInfoBySelf } from './social';
 import {
   getCommonAsset,
   getCommonPicture,
   getSimpleAsset,
   queryQualifiedInvestorCommitment,
+  requestInviteInfo,
   saveQualifiedInvestorCommitmentRecord,
   tradeInfoByFund,
   type AssetFigures,
@@ -182,5 +183,13 @@ describe('search and lists', () => {
     expect(answer.errorCode).toBe('0000');
     expect(answer.fundList).toHaveLength(3);
     expect(answer.totalNumber).toBeGreaterThan(3);
+  });
+});
+
+describe('registration channel', () => {
+  it('a channel record answers its channel id only, not the other register-page services', async () => {
+    expect((await requestTemplateChannelId({ channelId: 'C01' })).model).toMatchObject({ channelId: 'C01', channelName: expect.any(String) });
+    const invite = await requestInviteInfo({ userId: 'u1001' });
+    expect(invite.model ?? {}).not.toHaveProperty('channelName');
   });
 });
