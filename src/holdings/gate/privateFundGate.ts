@@ -1,0 +1,37 @@
+// The one rule before a private fund's page opens: an opened account first,
+// then a qualified-investor certification or a commitment on the back end.
+import { H5_URL } from '../../app/config';
+import { checkQualifiedInvestorCommitment } from '../../foundation/commitment';
+import { getSyncUserInfo, type UserRecord } from '../../foundation/storage';
+
+export type GateOutcome = { kind: 'openAccount'; userId: string } | { kind: 'open' } | { kind: 'commit' };
+
+export interface GateDeps {
+  readUser: () => UserRecord;
+  checkCommitment: (fundSubType?: string) => Promise<boolean>;
+}
+
+const defaultDeps: GateDeps = { readUser: getSyncUserInfo, checkCommitment: checkQualifiedInvestorCommitment };
+
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export async function privateFundGate(fundSubType: string | undefined, deps: GateDeps = defaultDeps): Promise<GateOutcome> {
+  const user = deps.readUser();
+  // A missing flag counts as not opened.
+  if (!user.hasOpen) return { kind: 'openAccount', userId: idText(user.userId) };
+  const certified = fundSubType === 'GG' ? user.assetCertification : user.privateCertification;
+  if (certified) return { kind: 'open' };
+  return (await deps.checkCommitment(fundSubType)) ? { kind: 'open' } : { kind: 'commit' };
+}
+
+const enc = encodeURIComponent;
+
+/** A private fund's detail page. */
+export function privateFundPageUrl(fundCode: string, userId: string): string {
+  return `${H5_URL}/pefund/detail/${enc(fundCode)}?userId=${enc(userId)}&sourceId=QM00000010`;
+}
+
+/** The account opening page the open-account prompt leads to. */
+export function openAccountPageUrl(userId: string): string {
+  return `${H5_URL}/Trade/OpenAccount?userId=${enc(userId)}&sourceId=QM00000010&isNew=true`;
+}
