@@ -68,7 +68,8 @@ function build(): Fixture {
     state: { ended: 0 },
     effects: {
       *getFavourite(_a, { call }) {
-        yield call(fetchList);
+        const answer: { list: number[] } = yield call(fetchList);
+        return answer.list.length;
       },
       *getFavourite1(_a, { put, take }) {
         yield put({ type: 'getFavourite' });
@@ -165,6 +166,18 @@ describe('model store', () => {
     expect(loading(f).effects).toEqual({ 'rvbankSelected/getFavourite': false, 'rvbankSelected/getFavourite1': false });
   });
 
+  it('a waiter on a failed effect still ends and clears its flag', async () => {
+    const f = build();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twin = f.store.send<string>({ type: 'rvbankSelected/getFavourite1' });
+    await flush();
+    // The base effect fails on an answer it did not foresee.
+    f.calls[0]?.resolve(undefined as unknown as { list: number[] });
+    expect(await twin).toBe('after end');
+    expect(loading(f).effects['rvbankSelected/getFavourite1']).toBe(false);
+    errors.mockRestore();
+  });
+
   it('hands the callback what the effect gives it', async () => {
     const f = build();
     const callback = vi.fn();
@@ -180,8 +193,8 @@ describe('model store', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('homePLUVS/explode'), expect.any(String));
     expect(loading(f).effects['homePLUVS/explode']).toBe(false);
     expect(loading(f).global).toBe(false);
-    // No end signal for an effect that did not end normally.
-    expect(f.seen).not.toContain(endOf('homePLUVS/explode'));
+    // Its end is still announced, so nothing waiting for it hangs.
+    expect(f.seen).toContain(endOf('homePLUVS/explode'));
 
     // The same effect again, and every other one, still run.
     await f.store.send({ type: 'homePLUVS/explode', payload: { answer: {} } });

@@ -88,17 +88,17 @@ export function createModelStore<S extends object>(
     pending.delete(action);
     const effect = model.effects?.[name];
     let result: unknown;
-    let ended = false;
     yield put({ type: LOADING_SHOW, namespace: model.namespace, actionType: type });
     try {
       if (effect) result = yield* effect(action, opsFor(model.namespace));
-      ended = true;
     } catch (e) {
       // Effects catch nothing themselves; the store keeps serving everyone else.
       console.error(`[store] effect ${type} failed:`, e instanceof Error ? e.message : String(e));
     } finally {
       yield put({ type: LOADING_HIDE, namespace: model.namespace, actionType: type });
-      if (ended) yield put({ type: endOf(type) });
+      // A failed effect has ended too: without its end signal a waiter such as a
+      // twin effect would hang with its loading flag stuck.
+      yield put({ type: endOf(type) });
       settle?.resolve(result);
     }
   }
