@@ -1,0 +1,121 @@
+// The message centre: the five categories with their unread counts and latest
+// messages. Reloads the counts on every focus; opens a category by its read rule.
+import React, { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
+import type { UnreadInfo } from '../data/services/messages';
+import { useAppDispatch, useAppSelector } from '../data/store';
+import { getfontweight } from '../foundation/format';
+import { Palette } from '../foundation/Palette';
+import { getUserId } from '../foundation/storage';
+import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
+import { UnreadBadge, WideUnreadBadge } from './components/Badges';
+import { MessageImages } from './images';
+import { badgeFor, CATEGORIES, infoText, READ_FN_ORDER, type Category } from './rules';
+
+type Props = StackScreenProps<RootStackParamList, 'Message'>;
+
+const EMPTY: UnreadInfo = {};
+const isOk = (answer: unknown): boolean => (answer as { statusCode?: unknown } | null | undefined)?.statusCode === '0000';
+
+function CountBadge({ count }: { count: unknown }): React.ReactElement | null {
+  const badge = badgeFor(count);
+  if (badge.kind === 'none') return null;
+  return badge.kind === 'wide' ? (
+    <WideUnreadBadge quantity={badge.text} newStyle={styles.badgePlace} />
+  ) : (
+    <UnreadBadge quantity={badge.text} newStyle={styles.badgePlace} />
+  );
+}
+
+export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const info = (useAppSelector((s) => s.message.recordStatus) as UnreadInfo | undefined) ?? EMPTY;
+
+  useEffect(() => {
+    const load = (): void => {
+      void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
+    };
+    return navigation.addListener('focus', load);
+  }, [dispatch, navigation]);
+
+  const markRead = (type: string, then: () => void): void => {
+    void dispatch({
+      type: 'message/fetchMessageRead',
+      payload: { userId: getUserId(), type },
+      callback: (answer?: unknown) => {
+        if (isOk(answer)) then();
+      },
+    });
+  };
+
+  /** Opens a category the centre marks read itself: "0" notices, "1" trades, "2" interaction, "3" welfare. */
+  const readFn = (index: string): void => {
+    const type = READ_FN_ORDER[Number(index)];
+    const category = CATEGORIES.find((c) => c.type === type);
+    if (!category) return;
+    if (category.opening === 'openAndRead') {
+      navigation.navigate(category.route);
+      // Back to the list, or the list anew, once the read mark is in.
+      markRead(category.type, () => navigation.popTo(category.route));
+      return;
+    }
+    markRead(category.type, () => navigation.navigate(category.route));
+  };
+
+  const open = (category: Category): void => {
+    if (category.opening === 'direct') {
+      navigation.navigate(category.route);
+      return;
+    }
+    readFn(String(READ_FN_ORDER.indexOf(category.type)));
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="message-centre">
+      <FocusAwareStatusBar barStyle="dark-content" />
+      {CATEGORIES.map((c) => (
+        <Touchable key={c.type} style={styles.row} onPress={() => open(c)} testID={`category-${c.type}`}>
+          <View style={styles.iconBox}>
+            <Image source={MessageImages[c.icon] as ImageSourcePropType} style={styles.icon} />
+            <CountBadge count={info[c.unread]} />
+          </View>
+          <View style={styles.texts}>
+            <View style={styles.line}>
+              <AppText style={styles.title}>{c.title}</AppText>
+              <AppText style={styles.time} testID={`category-${c.type}-time`}>
+                {infoText(info, c.time)}
+              </AppText>
+            </View>
+            <AppText style={[styles.latest, { maxWidth: WindowMetrics.width * 0.7 }]} numberOfLines={1} testID={`category-${c.type}-latest`}>
+              {infoText(info, c.latest)}
+            </AppText>
+          </View>
+        </Touchable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 16,
+    paddingBottom: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.lightSeparator,
+  },
+  iconBox: { width: 48, height: 48 },
+  icon: { width: 48, height: 48 },
+  badgePlace: { position: 'absolute', top: -3, right: 0 },
+  texts: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: getfontweight(), color: Palette.font_leve1 },
+  time: { fontSize: 12, color: Palette.font_leve2 },
+  latest: { marginTop: 6, fontSize: 12, color: Palette.font_leve2 },
+});

@@ -1,0 +1,274 @@
+// The five message lists: one family that loads its type page by page, refreshes
+// on a pull, asks for the next page near the end and shows an empty view when
+// there is nothing. They differ in type, actions, slot and card (see LISTS).
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
+import type { MessageRow, MessageSlot } from '../data/services/messages';
+import { useAppDispatch, useAppSelector } from '../data/store';
+import { getfontweight } from '../foundation/format';
+import { Palette } from '../foundation/Palette';
+import { getUserId, getUserInfo } from '../foundation/storage';
+import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
+import { EmptyView, MessageCard } from './components/MessageCard';
+import { MessageImages } from './images';
+import {
+  canLoadMore,
+  cardTarget,
+  fieldValueText,
+  footerText,
+  LISTS,
+  PAGE_SIZE,
+  readReminder,
+  splitWelfareText,
+  type CardKind,
+  type ListRoute,
+} from './rules';
+
+const EMPTY_SLOT: MessageSlot = { total: 0, rows: [] };
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function TradeFields({ content }: { content: unknown }): React.ReactElement {
+  const { fieldList } = readReminder(content);
+  return (
+    <View>
+      {fieldList.map((f, i) => (
+        <View key={i} style={styles.fieldLine}>
+          <AppText style={styles.fieldLabel}>{f.fieldNameIshow === '0' ? '' : `${text(f.fieldName)}：`}</AppText>
+          <AppText style={styles.fieldValue}>{fieldValueText(f.fieldValue)}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PortfolioFields({ content }: { content: unknown }): React.ReactElement {
+  const { fieldList } = readReminder(content);
+  return (
+    <View>
+      {fieldList.map((f, i) => {
+        const labelled = f.fieldNameIshow !== '0';
+        return (
+          <View key={i} style={styles.fieldLine}>
+            {labelled ? <AppText style={styles.fieldLabel}>{`${text(f.fieldName)}：  `}</AppText> : null}
+            <AppText
+              style={[
+                styles.fieldValue,
+                labelled && { maxWidth: WindowMetrics.width * 0.63 },
+                f.fieldName === '调仓时间' && styles.adjustTime,
+              ]}
+            >
+              {fieldValueText(f.fieldValue)}
+            </AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function WelfareBody({ content }: { content: unknown }): React.ReactElement | null {
+  const parts = splitWelfareText(content);
+  if (!parts) return null;
+  return (
+    <AppText style={styles.bodyText} numberOfLines={3} testID="welfare-text">
+      {parts.before}
+      <AppText style={styles.amount}>{parts.amount}</AppText>
+      {parts.date !== '' ? (
+        <>
+          {parts.middle}
+          <AppText style={styles.date}>{parts.date}</AppText>
+        </>
+      ) : null}
+      {parts.rest}
+    </AppText>
+  );
+}
+
+function CardBody({ kind, row }: { kind: CardKind; row: MessageRow }): React.ReactElement | null {
+  switch (kind) {
+    case 'trade':
+      return <TradeFields content={row.content} />;
+    case 'portfolio':
+      return <PortfolioFields content={row.content} />;
+    case 'notice':
+      return (
+        <AppText style={styles.bodyText} numberOfLines={3}>
+          {text(row.content)}
+        </AppText>
+      );
+    case 'interaction':
+      return (
+        <AppText style={styles.bodyText} numberOfLines={3}>
+          {text(row.title)}
+        </AppText>
+      );
+    case 'welfare':
+      return <WelfareBody content={row.content} />;
+  }
+}
+
+function MessageItem({ kind, row, onPress }: { kind: CardKind; row: MessageRow; onPress: () => void }): React.ReactElement {
+  return (
+    <View style={styles.item}>
+      <View style={styles.timeBox}>
+        <AppText style={styles.timePill}>{text(row.sendtime)}</AppText>
+      </View>
+      <Touchable onPress={onPress} testID="message-card">
+        <MessageCard style={styles.card}>
+          <View style={styles.cardInner}>
+            <AppText style={styles.cardTitle} numberOfLines={1}>
+              {kind === 'interaction' ? '反馈回复' : text(row.title)}
+            </AppText>
+            <View style={styles.cardBody}>
+              <CardBody kind={kind} row={row} />
+            </View>
+          </View>
+          <View style={styles.cardFoot}>
+            <AppText style={styles.more}>查看详情</AppText>
+            <Image source={MessageImages.more as ImageSourcePropType} style={styles.arrow} />
+          </View>
+        </MessageCard>
+      </Touchable>
+    </View>
+  );
+}
+
+type ListProps = StackScreenProps<RootStackParamList, ListRoute>;
+
+function MessageList({ route, navigation }: ListProps): React.ReactElement {
+  const config = LISTS[route.name];
+  const dispatch = useAppDispatch();
+  const slot = (useAppSelector((s) => s.message[config.slot]) as MessageSlot | undefined) ?? EMPTY_SLOT;
+  const refreshing = useAppSelector((s) => s.message.refreshing) === true;
+  const loadingMore = useAppSelector((s) => s.message.loadingMore) === true;
+  const typeKey = config.typeKey;
+  const pagesize = PAGE_SIZE;
+  const pageno = useRef(1);
+  const alive = useRef(true);
+
+  const page = useCallback(
+    (type: string, no: number) =>
+      dispatch({ type, payload: { userId: getUserId(), type: typeKey, pageno: no, pagesize } }),
+    [dispatch, typeKey, pagesize],
+  );
+
+  const refresh = useCallback((): void => {
+    pageno.current = 1;
+    void page(config.first, 1);
+  }, [page, config.first]);
+
+  const loadMore = (): void => {
+    pageno.current += 1;
+    void page(config.more, pageno.current);
+  };
+
+  const onEndReached = (): void => {
+    if (canLoadMore(slot, { refreshing, loadingMore })) loadMore();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (config.readOnMount) {
+      void dispatch({ type: 'message/fetchMessageRead', payload: { userId: getUserId(), type: String(typeKey) } });
+    }
+    refresh();
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the list mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCard = (row: MessageRow): void => {
+    void getUserInfo().then((rec) => {
+      const id = rec.userId;
+      const userId = typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id);
+      const target = cardTarget(config.card, row, userId);
+      if (!target || !alive.current) return;
+      if (target.name === 'WebView') navigation.navigate('WebView', target.params);
+      else navigation.navigate('BulletinDetail', target.params);
+    });
+  };
+
+  return (
+    <View style={styles.page} testID={`message-list-${route.name}`}>
+      <FocusAwareStatusBar barStyle="dark-content" />
+      {slot.rows.length === 0 ? (
+        <EmptyView />
+      ) : (
+        <FlatList
+          data={slot.rows}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item }) => <MessageItem kind={config.card} row={item} onPress={() => onCard(item)} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1}
+          ListFooterComponent={
+            <AppText style={styles.footer} testID="list-footer">
+              {footerText(slot, loadingMore)}
+            </AppText>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+export function TradeReminderListScreen(props: ListProps): React.ReactElement {
+  return <MessageList {...props} />;
+}
+export function PortfolioReminderListScreen(props: ListProps): React.ReactElement {
+  return <MessageList {...props} />;
+}
+export function BulletinListScreen(props: ListProps): React.ReactElement {
+  return <MessageList {...props} />;
+}
+export function InteractionMessageListScreen(props: ListProps): React.ReactElement {
+  return <MessageList {...props} />;
+}
+export function WelfareMessageListScreen(props: ListProps): React.ReactElement {
+  return <MessageList {...props} />;
+}
+
+const styles = ScaledStyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.body },
+  item: { paddingTop: 15 },
+  timeBox: { alignItems: 'center', marginBottom: 10 },
+  timePill: {
+    backgroundColor: '#EEEEEE',
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 3,
+    paddingBottom: 3,
+    fontSize: 12,
+    color: Palette.font_leve2,
+  },
+  card: { marginLeft: 15, marginRight: 15 },
+  cardInner: { paddingLeft: 15, paddingRight: 15, paddingTop: 15, paddingBottom: 12 },
+  cardTitle: { fontSize: 16, fontWeight: getfontweight(), color: '#333333' },
+  cardBody: { marginTop: 8 },
+  bodyText: { fontSize: 14, lineHeight: 21, color: '#666666' },
+  fieldLine: { flexDirection: 'row', marginTop: 4 },
+  fieldLabel: { fontSize: 14, color: '#999999' },
+  fieldValue: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  adjustTime: { color: '#F15353' },
+  amount: { color: '#F15353' },
+  date: { color: '#F59A23' },
+  cardFoot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 15,
+    paddingRight: 15,
+    height: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.lightSeparator,
+  },
+  more: { fontSize: 14, color: Palette.font_leve1 },
+  arrow: { width: 7, height: 12 },
+  footer: { textAlign: 'center', color: Palette.font_leve3, fontSize: 12, paddingTop: 15, paddingBottom: 20 },
+});

@@ -1,0 +1,244 @@
+// The message centre's rules: categories, badges, paging, card contents and the
+// addresses a card opens. Screens only wire these up.
+import { H5_URL } from '../app/config';
+import type { RootStackParamList } from '../app/routes';
+import type { MessageRow, MessageSlot, UnreadInfo } from '../data/services/messages';
+import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
+
+export const PAGE_SIZE = 20;
+
+export type CategoryRoute = 'MesBulletin' | 'MesTrade' | 'MessageDviser' | 'MesBack' | 'MesWelfare';
+export type IconKey = 'mesSystem' | 'mesTrade' | 'mesDviser' | 'mesBulletin' | 'activityWelfare';
+
+/**
+ * How a row opens: `readFirst` marks the category read and opens on success;
+ * `direct` opens at once (the list marks it read); `openAndRead` opens at once,
+ * marks read and on success opens the list again.
+ */
+export type Opening = 'readFirst' | 'direct' | 'openAndRead';
+
+export interface Category {
+  title: string;
+  type: '11' | '12' | '13' | '14' | '15';
+  icon: IconKey;
+  unread: keyof UnreadInfo & string;
+  time: keyof UnreadInfo & string;
+  latest: keyof UnreadInfo & string;
+  route: CategoryRoute;
+  opening: Opening;
+}
+
+export const CATEGORIES: readonly Category[] = [
+  { title: '系统公告', type: '11', icon: 'mesSystem', unread: 'systemNoticeUnread', time: 'systemNoticeTime', latest: 'systemNoticeTitle', route: 'MesBulletin', opening: 'readFirst' },
+  { title: '交易提醒', type: '12', icon: 'mesTrade', unread: 'trsMessageUnread', time: 'trsNoticeTime', latest: 'trsNoticeTitle', route: 'MesTrade', opening: 'readFirst' },
+  { title: '组合提醒', type: '13', icon: 'mesDviser', unread: 'fofAdjustMessageUnread', time: 'fofAdjustNoticeTime', latest: 'fofAdjustNoticeTitle', route: 'MessageDviser', opening: 'direct' },
+  { title: '互动消息', type: '14', icon: 'mesBulletin', unread: 'feedbackMessageUnread', time: 'feedbackNoticeTime', latest: 'feedbackNoticeTitle', route: 'MesBack', opening: 'readFirst' },
+  { title: '活动福利', type: '15', icon: 'activityWelfare', unread: 'activityWelfareMessageUnread', time: 'activityWelfareTime', latest: 'activityWelfareTitle', route: 'MesWelfare', opening: 'openAndRead' },
+];
+
+/** The categories the centre marks read itself, by readFn position "0" to "3". */
+export const READ_FN_ORDER: readonly Category['type'][] = ['11', '12', '14', '15'];
+
+export type Badge = { kind: 'none' } | { kind: 'small'; text: string } | { kind: 'wide'; text: '99+' };
+
+/** Which badge an unread count gets, and its text. */
+export function badgeFor(count: unknown): Badge {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  if (!Number.isFinite(n) || n < 1) return { kind: 'none' };
+  if (n >= 99) return { kind: 'wide', text: '99+' };
+  return { kind: 'small', text: String(Math.trunc(n)) };
+}
+
+/** A text field of the unread summary as shown: text or number as it comes, else empty. */
+export function infoText(info: UnreadInfo, key: string): string {
+  const v = info[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+// Paging.
+
+export interface PagingFlags {
+  refreshing: boolean;
+  loadingMore: boolean;
+}
+
+/** Whether the end of the list asks for a further page. */
+export function canLoadMore(slot: MessageSlot, flags: PagingFlags): boolean {
+  return !flags.loadingMore && !flags.refreshing && slot.total > slot.rows.length;
+}
+
+export function footerText(slot: MessageSlot, loadingMore: boolean): string {
+  if (loadingMore) return '正在加载更多...';
+  if (slot.total !== 0 && slot.total <= slot.rows.length) return '没有更多数据了';
+  return '上拉加载更多';
+}
+
+// Card contents.
+
+export interface FieldEntry {
+  fieldName?: string;
+  fieldValue?: unknown;
+  fieldNameIshow?: string;
+}
+
+export interface ReminderContent {
+  fieldList: FieldEntry[];
+  jumpUrl?: string;
+}
+
+/** A reminder's content; text that is not such JSON gives no lines and no page. */
+export function readReminder(content: unknown): ReminderContent {
+  if (typeof content !== 'string' || content === '') return { fieldList: [] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(content);
+  } catch {
+    return { fieldList: [] };
+  }
+  if (parsed === null || typeof parsed !== 'object') return { fieldList: [] };
+  const o = parsed as { fieldList?: unknown; jumpUrl?: unknown };
+  const fieldList = Array.isArray(o.fieldList)
+    ? o.fieldList.filter((f): f is FieldEntry => f !== null && typeof f === 'object')
+    : [];
+  return typeof o.jumpUrl === 'string' && o.jumpUrl !== '' ? { fieldList, jumpUrl: o.jumpUrl } : { fieldList };
+}
+
+export const fieldValueText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** "&userId=…" after an address, or "?userId=…" when it has no query yet. */
+function withUserId(url: string, userId: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}userId=${encodeURIComponent(userId)}`;
+}
+
+/** A trade reminder's page: the user id is added unless the address already names one. */
+export function tradeReminderUrl(jumpUrl: string | undefined, userId: string): string | null {
+  if (!jumpUrl) return null;
+  return jumpUrl.includes('userId') ? jumpUrl : withUserId(jumpUrl, userId);
+}
+
+/** A portfolio reminder's page: the user id is always added. */
+export function portfolioReminderUrl(jumpUrl: string | undefined, userId: string): string | null {
+  if (!jumpUrl) return null;
+  return withUserId(jumpUrl, userId);
+}
+
+export function feedbackReplyUrl(applyid: unknown, userId: string): string {
+  const id = typeof applyid === 'string' || typeof applyid === 'number' ? String(applyid) : '';
+  return `${H5_URL}/Setting/FeedBack/Detail?id=${encodeURIComponent(id)}&userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}`;
+}
+
+function h5Page(path: string, userId: string): string {
+  return `${H5_URL}${path}?userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}`;
+}
+
+/** The page a welfare card opens, by its jumptype; null for any other type. */
+export function welfareUrl(jumptype: unknown, userId: string): string | null {
+  const t = String(jumptype);
+  if (t === '10') return h5Page('/Setting/RedLit', userId);
+  if (t === '11') return h5Page('/Setting/RedPacket', userId);
+  return null;
+}
+
+export interface WelfareText {
+  before: string;
+  amount: string;
+  middle: string;
+  date: string;
+  rest: string;
+}
+
+const MONEY = '<money>';
+const DATE = '<date>';
+
+/** The pair of markers from `from` on: the inner text and where the text after it starts. */
+function pair(text: string, marker: string, from: number): { start: number; inner: string; after: number } | null {
+  const open = text.indexOf(marker, from);
+  if (open < 0) return null;
+  const close = text.indexOf(marker, open + marker.length);
+  // An unpaired marker closes at the end of the text.
+  const end = close < 0 ? text.length : close;
+  return { start: open, inner: text.slice(open + marker.length, end), after: close < 0 ? text.length : close + marker.length };
+}
+
+/**
+ * Splits a welfare text on its markers: an amount between two "<money>" and,
+ * after it, a date between two "<date>". White space is dropped. Null when the
+ * text has no money marker (the card body stays empty).
+ */
+export function splitWelfareText(content: unknown): WelfareText | null {
+  if (typeof content !== 'string') return null;
+  const text = content.replace(/\s/g, '');
+  const money = pair(text, MONEY, 0);
+  if (!money) return null;
+  const before = text.slice(0, money.start);
+  const date = pair(text, DATE, money.after);
+  if (!date) return { before, amount: money.inner, middle: '', date: '', rest: text.slice(money.after) };
+  const middle = text.slice(money.after, date.start);
+  const rest = text.slice(date.after);
+  // An empty date leaves its words in place: nothing between the markers is lost.
+  if (date.inner === '') return { before, amount: money.inner, middle: '', date: '', rest: middle + rest };
+  return { before, amount: money.inner, middle, date: date.inner, rest };
+}
+
+// The five lists.
+
+export type ListRoute = CategoryRoute;
+export type CardKind = 'trade' | 'portfolio' | 'notice' | 'interaction' | 'welfare';
+
+export interface ListConfig {
+  typeKey: number;
+  first: string;
+  more: string;
+  slot: 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
+  card: CardKind;
+  /** Marks the category read before the first page. */
+  readOnMount: boolean;
+}
+
+export const LISTS: Record<ListRoute, ListConfig> = {
+  MesTrade: { typeKey: 12, first: 'message/fetchMessageList', more: 'message/fetchMessageListMore', slot: 'recordModel', card: 'trade', readOnMount: false },
+  MessageDviser: { typeKey: 13, first: 'message/fetchDviserList', more: 'message/fetchDviserListMore', slot: 'dviserModel', card: 'portfolio', readOnMount: true },
+  MesBulletin: { typeKey: 11, first: 'message/fetchBulletinList', more: 'message/fetchBulletinListMore', slot: 'bulletinModel', card: 'notice', readOnMount: false },
+  MesBack: { typeKey: 14, first: 'message/fetchBulletinList2', more: 'message/fetchBulletinListMore2', slot: 'bulletinModel2', card: 'interaction', readOnMount: false },
+  MesWelfare: { typeKey: 15, first: 'message/fetchBulletinList', more: 'message/fetchBulletinListMore', slot: 'bulletinModel', card: 'welfare', readOnMount: false },
+};
+
+/** Where a tap on a card goes, or null when it opens nothing. */
+export type CardTarget =
+  | { name: 'WebView'; params: RootStackParamList['WebView'] }
+  | { name: 'BulletinDetail'; params: RootStackParamList['BulletinDetail'] };
+
+export function cardTarget(kind: CardKind, row: MessageRow, userId: string): CardTarget | null {
+  const web = (url: string | null): CardTarget | null => (url ? { name: 'WebView', params: { url } } : null);
+  switch (kind) {
+    case 'trade':
+      return web(tradeReminderUrl(readReminder(row.content).jumpUrl, userId));
+    case 'portfolio':
+      return web(portfolioReminderUrl(readReminder(row.content).jumpUrl, userId));
+    case 'notice':
+      return { name: 'BulletinDetail', params: { infoCode: typeof row.applyid === 'string' ? row.applyid : String(row.applyid ?? '') } };
+    case 'interaction':
+      return web(feedbackReplyUrl(row.applyid, userId));
+    case 'welfare':
+      return web(welfareUrl(row.jumptype, userId));
+  }
+}
+
+/**
+ * The reply text of a feedback detail's content; "--" when there is none. A
+ * content that is not JSON is shown as the plain text it is.
+ */
+export function feedbackReplyText(content: unknown): string {
+  if (typeof content !== 'string' || content === '') return '--';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(content);
+  } catch {
+    return content;
+  }
+  const reply = (parsed as { feedback?: { content?: unknown } } | null)?.feedback?.content;
+  return typeof reply === 'string' && reply !== '' ? reply : '--';
+}
+
+/** A detail field as shown: its text, "--" when empty. */
+export const orDashes = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : '--');

@@ -1,0 +1,13 @@
+// With the setting TEST_HOOKS "1" (only browser tests hand it in), tests can
+// open a trade record detail, which no screen of the app links to.
+import { TEST_HOOKS } from '../app/config';
+import { pushRoute } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
+
+if (TEST_HOOKS && typeof window !== 'undefined') {
+  const w = window as unknown as { __movaniTest?: Record<string, unknown> };
+  w.__movaniTest = {
+    ...(w.__movaniTest ?? {}),
+    openTradeRecord: (params: RootStackParamList['TradeRecordDetail']) => pushRoute('TradeRecordDetail', params),
+  };
+}
