@@ -36,6 +36,7 @@ function fileModule(os: OSName) {
     readFileBase64Chunk: method('readFileBase64Chunk'),
     shareToWechat: method('shareToWechat'),
     openWithOtherApp: method('openWithOtherApp'),
+    deletePreparedFile: method('deletePreparedFile'),
     cancelDownload: vi.fn(),
   };
   return { mod, calls };
@@ -94,6 +95,20 @@ describe('file bridge', () => {
     expect(harmony.calls[0]?.slice(0, 5)).toEqual(['downloadFile', 'http://x/y.pdf', 'download.pdf', '', '/p']);
   });
 
+  it.each([
+    ['android', [{ path: '/cache/a.pdf' }]],
+    ['ios', [{ path: '/cache/a.pdf' }]],
+    ['harmony', ['/cache/a.pdf']],
+  ] as const)('deletePreparedFile on %s passes %j and completes as the module does', async (os, expected) => {
+    const { bridge, calls } = fileBridgeOn(os);
+    await expect(bridge.deletePreparedFile({ path: '/cache/a.pdf' })).resolves.toEqual({ success: true });
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.[0]).toBe('deletePreparedFile');
+    // HarmonyOS gets the path, then resolve and reject.
+    expect(calls[0]?.slice(1, 1 + expected.length)).toEqual(expected);
+    expect(calls[0]).toHaveLength(os === 'harmony' ? 4 : 2);
+  });
+
   it('without the module every operation fails with the upgrade text and cancelling does nothing', async () => {
     const { bridge } = fileBridgeOn('android', { module: undefined });
     const ops = [
@@ -102,6 +117,7 @@ describe('file bridge', () => {
       bridge.readFileBase64Chunk({ path: 'p' }),
       bridge.shareToWechatNative({ path: 'p' }),
       bridge.openWithOtherApp({ path: 'p' }),
+      bridge.deletePreparedFile({ path: 'p' }),
     ];
     for (const op of ops) await expect(op).rejects.toThrow(FILE_UNSUPPORTED);
     expect(() => bridge.cancelDownload()).not.toThrow();

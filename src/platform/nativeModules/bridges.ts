@@ -142,6 +142,9 @@ export function createFileBridge({ module, os, androidApiLevel, requestWritePerm
       const name = safeFileName(fileName);
       return invoke('openWithOtherApp', [path, name], { path, fileName: name });
     },
+    deletePreparedFile({ path }) {
+      return invoke('deletePreparedFile', [path], { path });
+    },
     cancelDownload() {
       const mod = module();
       if (!mod?.cancelDownload) return;

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from './base64';
 import { cacheBridge, cacheSizes, decodeBase64Json, fileBridge, nativeModuleCalls, recordBridge } from './index.web';
+
+// jsdom has no object URLs; the tests that need them put their own in place.
+const objectUrls = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Object.assign(URL, objectUrls);
+});
 
 describe('browser stand-ins', () => {
   it('the cache module answers its sizes until cleared', async () => {
@@ -21,6 +29,36 @@ describe('browser stand-ins', () => {
     expect(first.total).toBe(10);
     expect(`${first.chunk ?? ''}`).toBe(bytesToBase64(bytes.subarray(0, 6)));
     expect(rest.chunk).toBe(bytesToBase64(bytes.subarray(6)));
+  });
+
+  it('"open with another app" opens the prepared file in a new tab, and fails when it cannot', async () => {
+    const createObjectURL = vi.fn(() => 'blob:movani/1');
+    Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const bytes = Uint8Array.from([37, 80, 68, 70]);
+    const { path } = await fileBridge.prepareFile({ base64: bytesToBase64(bytes), fileName: '合同' });
+    await expect(fileBridge.openWithOtherApp({ path, fileName: '合同' })).resolves.toEqual({ success: true });
+    expect(open).toHaveBeenCalledWith('blob:movani/1', '_blank');
+    const blob = (createObjectURL.mock.calls[0] as unknown[] | undefined)?.[0] as Blob;
+    expect(blob.type).toBe('application/pdf');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+    expect(nativeModuleCalls.at(-1)).toEqual({ module: 'FileDownloadModule', method: 'openWithOtherApp', args: [{ path, fileName: '合同.pdf' }] });
+
+    open.mockReturnValue(null);
+    const blocked = await fileBridge.openWithOtherApp({ path, fileName: '合同' });
+    expect(blocked.success).toBe(false);
+    expect(blocked.message).toBeTruthy();
+    const unknown = await fileBridge.openWithOtherApp({ path: 'memory://files/none.pdf' });
+    expect(unknown.success).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('a deleted prepared file is gone: it can no longer be read or opened', async () => {
+    const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(Uint8Array.from([1, 2, 3])) });
+    await expect(fileBridge.deletePreparedFile({ path })).resolves.toEqual({ success: true });
+    expect(nativeModuleCalls.at(-1)).toEqual({ module: 'FileDownloadModule', method: 'deletePreparedFile', args: [{ path }] });
+    await expect(fileBridge.readFileBase64Chunk({ path })).rejects.toThrow();
+    await expect(fileBridge.deletePreparedFile({ path })).resolves.toEqual({ success: false });
   });
 
   it('the record module records what it was asked and answers the page it was given', async () => {

@@ -1,8 +1,10 @@
 // Browser stand-ins for the app's native modules, behind the same bridges as
 // on phones: the record module records what it was asked and answers with the
 // page it was given; the cache module keeps sizes it can clear; the file module
-// keeps files in memory, saves them as browser downloads and shares them
-// through the WeChat stand-in. Tests script them through nativeModuleScript.
+// keeps files in memory, saves them as browser downloads, opens them in a new
+// tab as the "other app", and shares them through the WeChat stand-in. Every
+// call is recorded in nativeModuleCalls; tests script them through
+// nativeModuleScript.
 import { getOS } from '../os';
 import { permissions, PERMISSIONS } from '../permissions';
 import { wechat } from '../wechat';
@@ -121,6 +123,16 @@ function saveAsDownload(bytes: Uint8Array, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 10000);
 }
 
+/** The browser's "other app" for a file: its own PDF view in a new tab. */
+function openInNewTab(bytes: Uint8Array): boolean {
+  if (typeof window === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+  const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+  const opened = window.open(href, '_blank');
+  // The new tab has read the address by then; the object URL must not outlive it for long.
+  setTimeout(() => URL.revokeObjectURL(href), 60000);
+  return opened !== null;
+}
+
 const str = (v: unknown, fallback = ''): string => (typeof v === 'string' && v !== '' ? v : fallback);
 
 const fileModule: NativeFileModule = {
@@ -155,8 +167,13 @@ const fileModule: NativeFileModule = {
     const result = await wechat.shareFile({ url: str(o.path), title: str(o.fileName, 'download.pdf'), ext: 'pdf', scene: 0 });
     return result.errCode === 0 ? { success: true } : { success: false, message: result.errStr ?? '微信分享失败' };
   }),
-  openWithOtherApp: dual('FileDownloadModule', 'openWithOtherApp', ['path', 'fileName'], async (): Promise<FileResult> => ({
-    success: true,
+  openWithOtherApp: dual('FileDownloadModule', 'openWithOtherApp', ['path', 'fileName'], async (o): Promise<FileResult> => {
+    const bytes = files.get(str(o.path));
+    if (!bytes) return { success: false, message: '文件不存在，请重新打开' };
+    return openInNewTab(bytes) ? { success: true } : { success: false, message: '浏览器拦截了新窗口，请允许弹出窗口后重试' };
+  }),
+  deletePreparedFile: dual('FileDownloadModule', 'deletePreparedFile', ['path'], async (o): Promise<FileResult> => ({
+    success: files.delete(str(o.path)),
   })),
   cancelDownload() {
     record('FileDownloadModule', 'cancelDownload', []);

@@ -34,7 +34,13 @@ export interface NativeCacheModule {
   clearImageCache(): Promise<unknown>;
 }
 
-export type NativeFileMethod = 'prepareFile' | 'downloadFile' | 'readFileBase64Chunk' | 'shareToWechat' | 'openWithOtherApp';
+export type NativeFileMethod =
+  | 'prepareFile'
+  | 'downloadFile'
+  | 'readFileBase64Chunk'
+  | 'shareToWechat'
+  | 'openWithOtherApp'
+  | 'deletePreparedFile';
 
 /** FileDownloadModule: one object elsewhere, positional texts and resolve/reject on HarmonyOS. */
 export type NativeFileModule = Partial<Record<NativeFileMethod, (...args: unknown[]) => Promise<FileResult> | void>> & {
@@ -72,5 +78,7 @@ export interface FileBridge {
   readFileBase64Chunk(args: { path?: string; offset?: number; length?: number }): Promise<FileResult>;
   shareToWechatNative(args: { path?: string; fileName?: string }): Promise<FileResult>;
   openWithOtherApp(args: { path?: string; fileName?: string }): Promise<FileResult>;
+  /** Removes a file that prepareFile made, once nothing needs it any more. */
+  deletePreparedFile(args: { path: string }): Promise<FileResult>;
   cancelDownload(): void;
 }
