@@ -342,6 +342,24 @@ describe('user record, login and opening pages', () => {
     expect(t.events).toEqual([['home']]);
   });
 
+  it('loginOut clears the holdings at once, before the stored record is even gone', async () => {
+    const order: unknown[][] = [];
+    const t = makeEnv({
+      services: {
+        dispatch: (action) => order.push(['dispatch', action]),
+        removeUserInfo: async () => {
+          order.push(['removeUserInfo']);
+        },
+      },
+    });
+    await t.send('loginOut');
+    expect(order).toEqual([
+      ['dispatch', { type: 'pluvsFundHold/save', payload: { holdAsset: {}, holds: [], holdOwner: '' } }],
+      ['removeUserInfo'],
+    ]);
+    expect(t.events).toEqual([['home']]);
+  });
+
   it.each([
     ['a?url=http://h5/market/funddetail/1', 'pushLogin', 'http://h5/market/funddetail/1'],
     ['a?url=http://h5/Video/Detail/9', 'pushLogin', 'http://h5/Video/Detail/9'],

@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js';
 import type { UserRecord } from '../../foundation/storage';
 import type { ModelAction } from '../../data/store/model';
+import { clearedHoldings } from '../../data/models/pluvsFundHold';
 import { DEFAULT_SOURCE_ID } from '../../foundation/pageUrls';
 import { BRIDGE_ACTION_TYPES, parseBridgeMessage, type BridgeActionType, type BridgeMessage } from './messages';
 import { replyScript, type BridgeReply } from './replies';
@@ -341,6 +342,8 @@ async function runAction(
       return;
     }
     case 'loginOut':
+      // The figures of whoever just left must not show for a moment longer.
+      services.dispatch({ type: 'pluvsFundHold/save', payload: clearedHoldings });
       await services.removeUserInfo();
       nav.home();
       return;
