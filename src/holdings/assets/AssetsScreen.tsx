@@ -1,0 +1,265 @@
+// The assets tab: the summary card, the quick entries and the lower part of
+// the display version in use ("common" by category, "simple" by holding), the
+// version switch with its one-time dialog, reloads on focus and pull, and the
+// Android back-button exit.
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StatusBarStyle } from 'react-native';
+import type { HoldState } from '../../data/models/pluvsFundHold';
+import { useAppDispatch, useAppSelector, useEffectLoading, type ModelAction } from '../../data/store';
+import { Palette } from '../../foundation/Palette';
+import { getInstId } from '../../foundation/pageUrls';
+import {
+  getAsyncVaule,
+  getSyncUserInfo,
+  getUserInfo,
+  saveSyncKey,
+  setKey,
+  StorageCache,
+  StorageKeys,
+  type AssetsVersion,
+  type HoldStatus,
+} from '../../foundation/storage';
+import { AppText, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { backButton } from '../../platform/backButton';
+import { isAndroid } from '../../platform/os';
+import { toast } from '../../platform/toast';
+import { AssetCategoryCards } from './AssetCategoryCards';
+import { AssetsSummaryCard, ENTRY_OVERLAP } from './AssetsSummaryCard';
+import { AssetsTopBar } from './AssetsTopBar';
+import { AssetImages } from './images';
+import { openWithStoredUser } from './open';
+import {
+  asHoldStatus,
+  asVersion,
+  BACK_EXIT_WINDOW_MS,
+  EXIT_TOAST_TEXT,
+  isEmptyObject,
+  otherVersion,
+  QUICK_ENTRIES,
+  SCROLL_REPORT_MS,
+} from './rules';
+import { SimpleHoldList } from './SimpleHoldList';
+import type { AssetsNavigation } from './types';
+import { VersionSwitchDialog } from './VersionSwitchDialog';
+
+const H = (name: string): string => `pluvsFundHold/${name}`;
+const EMPTY_HOLD: Partial<HoldState> = {};
+
+export interface AssetsScreenProps {
+  navigation: AssetsNavigation;
+}
+
+export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const hold = (useAppSelector((s) => s.pluvsFundHold) as Partial<HoldState> | undefined) ?? EMPTY_HOLD;
+  const loadingSimple = useEffectLoading(H('getSimpleAsset'));
+  const loadingCommonAsset = useEffectLoading(H('getCommonAsset'));
+  const loadingCommonPicture = useEffectLoading(H('getCommonPicture'));
+
+  const [currentVersion, setCurrentVersion] = useState<AssetsVersion>(() => asVersion(StorageCache.getcurrentVersion()));
+  const [holdStatus, setHoldStatus] = useState<HoldStatus>(() => asHoldStatus(StorageCache.getHoldStatus()));
+  const [VersionSitch, setVersionSitch] = useState(false);
+  const [headimg, setHeadimg] = useState('');
+  const [ScrollY, setScrollY] = useState(0);
+  const [StatusTheme, setStatusTheme] = useState<StatusBarStyle>('light-content');
+  const [isPullRefreshing, setIsPullRefreshing] = useState(false);
+
+  // What listeners and late answers read as it is now.
+  const alive = useRef(true);
+  const versionRef = useRef(currentVersion);
+  const lastBackPressed = useRef<number | null>(null);
+  const sendRef = useRef(dispatch);
+  sendRef.current = dispatch;
+
+  const send = (action: ModelAction): Promise<unknown> => sendRef.current(action);
+
+  const loadData = async (version: AssetsVersion = versionRef.current): Promise<void> => {
+    const { userId } = await getUserInfo();
+    const instId = getInstId();
+    const sent: Promise<unknown>[] =
+      version === 'simple'
+        ? [send({ type: H('getSimpleAsset'), payload: { userId, instId } })]
+        : [send({ type: H('getCommonAsset'), payload: { userId, instId } }), send({ type: H('getCommonPicture'), payload: { position: '0' } })];
+    sent.push(
+      send({
+        type: H('getUserInfoBySelf'),
+        payload: { userId },
+        // Runs for the stored answer and again for a fresh one that differs.
+        callback: (url?: unknown) => {
+          if (alive.current && typeof url === 'string') setHeadimg(url);
+        },
+      }),
+    );
+    await Promise.allSettled(sent);
+  };
+  const loadRef = useRef(loadData);
+  loadRef.current = loadData;
+
+  const pullRequestData = async (): Promise<void> => {
+    setIsPullRefreshing(true);
+    try {
+      await loadData();
+    } catch {
+      // The spinner stops whatever the load ended with.
+    } finally {
+      if (alive.current) setIsPullRefreshing(false);
+    }
+  };
+
+  const changeVersion = async (): Promise<void> => {
+    const shown = await getAsyncVaule(StorageKeys.VersionSwitch);
+    if (!alive.current) return;
+    if (shown === null) {
+      setVersionSitch(true);
+      setKey(StorageKeys.VersionSwitch, 'true');
+      return;
+    }
+    const next = otherVersion(versionRef.current);
+    saveSyncKey(StorageKeys.currentVersion, next);
+    setVersionSitch(false);
+    versionRef.current = next;
+    setCurrentVersion(next);
+    void loadData(next);
+  };
+  const onChangeVersion = (): void => void changeVersion();
+
+  const changeHoldStatus = useCallback((status: HoldStatus) => setHoldStatus(status), []);
+
+  const onBackAndroid = (): boolean => {
+    // Tabs stay mounted under pushed screens; only the shown tab takes the press.
+    if (!navigation.isFocused()) return false;
+    const now = Date.now();
+    const last = lastBackPressed.current;
+    if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) {
+      backButton.exitApp();
+      return true;
+    }
+    lastBackPressed.current = now;
+    toast.short(EXIT_TOAST_TEXT);
+    return true;
+  };
+  const backRef = useRef(onBackAndroid);
+  backRef.current = onBackAndroid;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = e.nativeEvent.contentOffset.y;
+    void send({ type: 'login/refreshUserInfo', payload: { userId: getSyncUserInfo().userId } });
+    setStatusTheme(y > 0 ? 'dark-content' : 'light-content');
+    setScrollY(y);
+  };
+
+  // Mount, before the first drawing: the load, and on Android the back button.
+  useLayoutEffect(() => {
+    alive.current = true;
+    void loadRef.current();
+    const sub = isAndroid() ? backButton.addListener(() => backRef.current()) : null;
+    return () => {
+      alive.current = false;
+      sub?.remove();
+    };
+  }, []);
+
+  // The focus that comes with the mount is covered by the load above.
+  useEffect(() => {
+    let mountPassed = false;
+    const timer = setTimeout(() => {
+      mountPassed = true;
+    }, 0);
+    const off = navigation.addListener('focus', () => {
+      if (mountPassed) void loadRef.current();
+    });
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, [navigation]);
+
+  const holdAsset = hold.holdAsset ?? {};
+  const holds = Array.isArray(hold.holds) ? hold.holds : [];
+  const pictures = Array.isArray(hold.holdAssetPictures) ? hold.holdAssetPictures : [];
+  const showLoading =
+    currentVersion === 'common'
+      ? (loadingCommonAsset || loadingCommonPicture) && isEmptyObject(holdAsset)
+      : loadingSimple && holds.length === 0 && isEmptyObject(holdAsset);
+
+  return (
+    <View style={styles.screen} testID="assets-screen">
+      <FocusAwareStatusBar barStyle={StatusTheme} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_REPORT_MS}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={isPullRefreshing} onRefresh={() => void pullRequestData()} title="Loading..." />}
+        testID="assets-page"
+      >
+        <AssetsSummaryCard
+          holdAsset={holdAsset}
+          headimg={headimg}
+          holdStatus={holdStatus}
+          changeHoldStatus={changeHoldStatus}
+          changeVersion={onChangeVersion}
+          ScrollY={ScrollY}
+          navigation={navigation}
+        />
+        <View style={styles.entries}>
+          {QUICK_ENTRIES.map((entry) => (
+            <Touchable key={entry.key} style={styles.entry} onPress={() => void openWithStoredUser(navigation, entry.path)} testID={`entry-${entry.key}`}>
+              <View>
+                <Image source={entry.picture.source as never} style={styles.entryPicture} />
+                {entry.cornerTag ? (
+                  <View style={styles.cornerTag}>
+                    <Image source={AssetImages.tag.source as never} style={styles.cornerTagPicture} />
+                    <AppText style={styles.cornerTagText}>{entry.cornerTag}</AppText>
+                  </View>
+                ) : null}
+              </View>
+              <AppText style={styles.entryText}>{entry.text}</AppText>
+            </Touchable>
+          ))}
+        </View>
+        <View style={styles.lower} testID={`assets-lower-${currentVersion}`}>
+          {showLoading ? (
+            <View style={styles.loading}>
+              <LoadingView />
+            </View>
+          ) : currentVersion === 'common' ? (
+            <AssetCategoryCards holdAsset={holdAsset} holdAssetPictures={pictures} holdStatus={holdStatus} navigation={navigation} />
+          ) : (
+            <SimpleHoldList holds={holds} holdStatus={holdStatus} navigation={navigation} dispatch={dispatch} />
+          )}
+        </View>
+      </ScrollView>
+      <AssetsTopBar headimg={headimg} ScrollY={ScrollY} changeVersion={onChangeVersion} navigation={navigation} />
+      <VersionSwitchDialog visible={VersionSitch} currentVersion={currentVersion} changeVersion={onChangeVersion} />
+    </View>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.body },
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+  entries: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: -ENTRY_OVERLAP,
+    paddingTop: 14,
+    paddingBottom: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    shadowColor: Palette.shadow,
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { flex: 1, alignItems: 'center' },
+  entryPicture: { width: 32, height: 32 },
+  cornerTag: { position: 'absolute', top: -8, left: 20, width: 28, height: 14, alignItems: 'center', justifyContent: 'center' },
+  cornerTagPicture: { position: 'absolute', top: 0, left: 0, width: 28, height: 14 },
+  cornerTagText: { fontSize: 9, color: Palette.white, lineHeight: 14 },
+  entryText: { marginTop: 6, fontSize: 12, color: Palette.font_leve1 },
+  lower: { minHeight: 200 },
+  loading: { height: 200 },
+});
