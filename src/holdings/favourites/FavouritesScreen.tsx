@@ -1,0 +1,250 @@
+// The favourites tab: the market index bar, the favourites in a table with a
+// locked first column, popular products while there are none, removal by long
+// press, and private funds opened only through the private-fund gate.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  RefreshControl,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList, TabParamList } from '../../app/routes';
+import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
+import type { FavouriteRecord } from '../../data/services/main';
+import type { FavouritesState } from '../../data/models/rvbankSelected';
+import { getUserInfo } from '../../foundation/storage';
+import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { Palette } from '../../foundation/Palette';
+import { backButton } from '../../platform/backButton';
+import { isAndroid, isIOS } from '../../platform/os';
+import { toast } from '../../platform/toast';
+import { usePrivateFundGate } from '../gate/usePrivateFundGate';
+import { MarketIndexBar } from '../marketIndex/MarketIndexBar';
+import { FavouritesTableHeader } from './FavouritesTableHeader';
+import { LockedColumnTable } from './LockedColumnTable';
+import { PopularFavourites } from './PopularFavourites';
+import { favouriteRow, favouriteTarget } from './rules';
+import emptySelect from './images/empty_select.png';
+
+type FavouritesNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Favourite'>,
+  StackNavigationProp<RootStackParamList>
+>;
+
+export const BACK_EXIT_WINDOW_MS = 2000;
+export const EXIT_TOAST_TEXT = '再按一次退出应用';
+
+const EMPTY: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
+const idOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export interface FavouritesScreenProps {
+  navigation: FavouritesNavigation;
+}
+
+export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const slice = (useAppSelector((s) => s.rvbankSelected) as FavouritesState | undefined) ?? EMPTY;
+  const favourites = Array.isArray(slice.favourites) ? slice.favourites : [];
+  const popular = Array.isArray(slice.PopularOptionalList) ? slice.PopularOptionalList : [];
+  const loading = useEffectLoading('rvbankSelected/getFavourite');
+  const refreshing = useEffectLoading('rvbankSelected/getFavourite1');
+  const insets = useSafeAreaInsets();
+
+  const [visable, setVisable] = useState(false);
+  const [pressed, setPressed] = useState<FavouriteRecord | null>(null);
+  const sorter = useRef<{ order: null; orderBy: null }>({ order: null, orderBy: null });
+  const skipFocusLoadOnce = useRef(true);
+  const lastBackPressed = useRef<number | null>(null);
+  const titleRowRef = useRef<ScrollView | null>(null);
+  const sendRef = useRef(dispatch);
+  sendRef.current = dispatch;
+
+  const loadData = (): void => {
+    void sendRef.current({ type: 'rvbankSelected/getFavourite', payload: { ...sorter.current } });
+    void sendRef.current({ type: 'rvbankSelected/getPopularOptional' });
+  };
+  const loadData1 = (): void => {
+    void sendRef.current({ type: 'rvbankSelected/getFavourite1', payload: { ...sorter.current } });
+    void sendRef.current({ type: 'rvbankSelected/getPopularOptional' });
+  };
+
+  const { gate, dialogs } = usePrivateFundGate({
+    openPage: (url) => navigation.navigate('WebView', { url }),
+    openAccountWithEmptyId: false,
+  });
+
+  const onRowClick = (record: FavouriteRecord): void => {
+    void getUserInfo().then((rec) => {
+      const target = favouriteTarget(record, idOf(rec.userId));
+      if (target.kind === 'gate') void gate(target.page, target.fundSubType);
+      else navigation.navigate('WebView', { url: target.url });
+    });
+  };
+
+  const longPress = (record: FavouriteRecord): void => {
+    setPressed(record);
+    setVisable(true);
+  };
+
+  const handleDelete = async (): Promise<void> => {
+    if (!pressed) return;
+    const answer = await sendRef.current<unknown>({
+      type: 'rvbankSelected/deleteFavourite',
+      payload: { key: pressed.fundCode, type: pressed.type },
+    });
+    if (answer) setVisable(false);
+  };
+  const handleCancel = (): void => setVisable(false);
+
+  const onFiguresScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    titleRowRef.current?.scrollTo({ x: e.nativeEvent.contentOffset.x, animated: false });
+  }, []);
+
+  const onBackAndroid = (): boolean => {
+    if (!navigation.isFocused()) return false;
+    const now = Date.now();
+    const last = lastBackPressed.current;
+    if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) {
+      backButton.exitApp();
+      return false;
+    }
+    lastBackPressed.current = now;
+    toast.short(EXIT_TOAST_TEXT);
+    return true;
+  };
+
+  // Mount: the first load, the back button, then focus once the record is read.
+  useEffect(() => {
+    let alive = true;
+    loadData();
+    navigation.setOptions({ headerShown: false });
+    const back = isAndroid() ? backButton.addListener(onBackAndroid) : null;
+    let unsubscribeFocus: (() => void) | null = null;
+    let unsubscribeBlur: (() => void) | null = null;
+    void getUserInfo().then(() => {
+      if (!alive) return;
+      unsubscribeFocus = navigation.addListener('focus', () => {
+        if (skipFocusLoadOnce.current) {
+          skipFocusLoadOnce.current = false;
+          return;
+        }
+        loadData();
+      });
+      // The mount's own focus may have passed before the listener came: any
+      // focus after a blur is a return.
+      unsubscribeBlur = navigation.addListener('blur', () => {
+        skipFocusLoadOnce.current = false;
+      });
+    });
+    return () => {
+      alive = false;
+      back?.remove();
+      unsubscribeFocus?.();
+      unsubscribeBlur?.();
+    };
+    // Once per mount; the handlers read current values through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = favourites.map(favouriteRow);
+  const showTable = loading || favourites.length > 0;
+
+  return (
+    <View style={styles.screen} testID="favourites-screen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <View style={{ height: insets.top }} />
+      <View style={styles.titleBar}>
+        <AppText style={styles.titleText}>我的自选</AppText>
+      </View>
+      <MarketIndexBar navigation={navigation} />
+      <View style={styles.spacer} />
+      {favourites.length > 0 ? <FavouritesTableHeader titleRowRef={titleRowRef} navigation={navigation} /> : null}
+      <ScrollView
+        style={styles.page}
+        testID="favourites-page"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={loadData1}
+            title={isIOS() ? 'Loading...' : undefined}
+            tintColor={Palette.primary}
+          />
+        }
+      >
+        {showTable ? (
+          <>
+            <LockedColumnTable
+              tableData={rows}
+              favourites={favourites}
+              titleData={[<View key="name" />, <View key="nav" />]}
+              onRowClick={onRowClick}
+              longPress={longPress}
+              isLockTable
+              textSize={14}
+              scrollEvent={onFiguresScroll}
+            />
+            {dialogs}
+          </>
+        ) : (
+          <View style={styles.empty} testID="favourites-empty">
+            <Image source={emptySelect as never} style={styles.emptyImage} />
+            <AppText style={styles.emptyText}>您还没有关注的基金</AppText>
+          </View>
+        )}
+        <Touchable style={styles.add} onPress={() => navigation.navigate('Search')} testID="favourites-add">
+          <AppText style={styles.addText}>+ 添加自选</AppText>
+        </Touchable>
+        {favourites.length === 0 ? <PopularFavourites PopularOptionalList={popular} dispatch={dispatch} navigation={navigation} /> : null}
+      </ScrollView>
+      <Modal transparent visible={visable} animationType="slide" onRequestClose={handleCancel}>
+        <View style={styles.sheetMask} testID="favourites-delete">
+          <View style={[styles.sheet, { paddingBottom: dp2p(12) + insets.bottom }]}>
+            <AppText style={styles.sheetQuestion}>是否删除自选?</AppText>
+            <Touchable style={styles.sheetButton} onPress={() => void handleDelete()} testID="favourites-delete-confirm">
+              <AppText style={styles.sheetDelete}>删除自选</AppText>
+            </Touchable>
+            <Touchable style={styles.sheetButton} onPress={handleCancel} testID="favourites-delete-cancel">
+              <AppText style={styles.sheetCancel}>取消</AppText>
+            </Touchable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.body },
+  titleBar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.body },
+  titleText: { fontSize: 18, fontWeight: '600', color: '#333' },
+  spacer: { height: 10 },
+  page: { flex: 1 },
+  empty: { alignItems: 'center', paddingTop: 30, paddingBottom: 10, backgroundColor: '#fff' },
+  emptyImage: { width: 180, height: 150 },
+  emptyText: { fontSize: 14, color: '#999', marginTop: 10 },
+  add: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  addText: { fontSize: 15, color: Palette.primary },
+  sheetMask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16 },
+  sheetQuestion: { fontSize: 14, color: '#999', textAlign: 'center', paddingBottom: 12 },
+  sheetButton: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: '#F2F2F2' },
+  sheetDelete: { fontSize: 16, color: '#F15353' },
+  sheetCancel: { fontSize: 16, color: '#333' },
+});

@@ -1,0 +1,101 @@
+// Popular products to add while the user has no favourites.
+import React from 'react';
+import { View } from 'react-native';
+import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { formatStrStyle2p, getUpDownColorStyle3 } from '../../foundation/format';
+import { getUserInfo } from '../../foundation/storage';
+import { toast } from '../../platform/toast';
+import type { TopicDetailItem } from '../../data/services/conventions';
+import type { AppDispatch } from '../../data/store';
+import { popularFavouriteType, popularTarget } from './rules';
+
+export interface PopularFavouritesProps {
+  PopularOptionalList: ReadonlyArray<TopicDetailItem & { isSelected?: boolean }>;
+  dispatch: AppDispatch;
+  navigation: { navigate: (name: 'WebView' | 'Login', params?: { url: string }) => void };
+}
+
+const idOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+const figure = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+
+export function PopularFavourites({ PopularOptionalList, dispatch, navigation }: PopularFavouritesProps): React.ReactElement {
+  const open = (item: TopicDetailItem): void => {
+    void getUserInfo().then((rec) => navigation.navigate('WebView', { url: popularTarget(item, idOf(rec.userId)) }));
+  };
+
+  const toggle = async (item: TopicDetailItem & { isSelected?: boolean }): Promise<void> => {
+    const rec = await getUserInfo();
+    if (!idOf(rec.userId)) {
+      navigation.navigate('Login');
+      return;
+    }
+    const answer = await dispatch<{ success?: unknown } | undefined>({
+      type: 'search/changeFundSelectedStatus',
+      payload: { key: item.code ?? '', type: popularFavouriteType(item) },
+      isDoSelected: !item.isSelected,
+    });
+    if (answer?.success) {
+      void dispatch({ type: 'rvbankSelected/getPopularOptional' });
+      void dispatch({ type: 'rvbankSelected/getFavourite', payload: {} });
+      toast.info('操作成功');
+    } else {
+      toast.info('操作失败');
+    }
+  };
+
+  return (
+    <View style={styles.block} testID="popular-favourites">
+      <View style={styles.titleLine}>
+        <View style={styles.rule} />
+        <AppText style={styles.title}>热门自选</AppText>
+        <View style={styles.rule} />
+      </View>
+      {PopularOptionalList.map((item, i) => {
+        const rate = figure(item.incomeRate);
+        return (
+          <Touchable key={`${item.code ?? ''}-${i}`} style={styles.row} onPress={() => open(item)} testID={`popular-${i}`}>
+            <View style={styles.left}>
+              <AppText style={styles.name} numberOfLines={1}>
+                {item.name ?? ''}
+              </AppText>
+              <AppText style={styles.grey} numberOfLines={1}>
+                {item.remark1 ?? ''}
+              </AppText>
+            </View>
+            <View style={styles.middle}>
+              <AppText style={[styles.rate, getUpDownColorStyle3(rate)]}>{` ${formatStrStyle2p(rate)}`}</AppText>
+              <AppText style={styles.grey} numberOfLines={1}>
+                {item.showTpDesc ?? ''}
+              </AppText>
+            </View>
+            <Touchable
+              style={[styles.button, item.isSelected ? styles.buttonAdded : styles.buttonAdd]}
+              onPress={() => void toggle(item)}
+              testID={`popular-toggle-${i}`}
+            >
+              <AppText style={item.isSelected ? styles.addedText : styles.addText}>{item.isSelected ? '已添加' : '+自选'}</AppText>
+            </Touchable>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  block: { backgroundColor: '#fff', marginTop: 12, paddingBottom: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 },
+  rule: { width: 40, height: 1, backgroundColor: '#E5E5E5' },
+  title: { fontSize: 15, color: '#333', fontWeight: '600', marginLeft: 10, marginRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, height: 64 },
+  left: { flex: 1, paddingRight: 8 },
+  middle: { flex: 1 },
+  name: { fontSize: 15, color: '#333' },
+  grey: { fontSize: 12, color: '#999', marginTop: 4 },
+  rate: { fontSize: 16, fontWeight: '600' },
+  button: { width: 60, height: 26, borderRadius: 13, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonAdd: { borderColor: '#0084FF' },
+  buttonAdded: { borderColor: '#999' },
+  addText: { fontSize: 12, color: '#0084FF' },
+  addedText: { fontSize: 12, color: '#999' },
+});
