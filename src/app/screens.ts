@@ -6,9 +6,10 @@ import { makePlaceholder } from './PlaceholderScreen';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { AssetsScreen } from '../holdings/assets/AssetsScreen';
 import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
 import { WebContainerScreen } from '../web/WebContainerScreen';
+import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
+import { SearchScreen } from '../holdings/search/SearchScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
@@ -19,7 +20,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
   PdfViewer: PdfViewerScreen,
   Login: makePlaceholder('Login'),
   BindMobile: makePlaceholder('BindMobile'),
-  Search: makePlaceholder('Search'),
+  Search: SearchScreen,
   Message: makePlaceholder('Message'),
   MesTrade: makePlaceholder('MesTrade'),
   MessageDviser: makePlaceholder('MessageDviser'),
@@ -34,6 +35,6 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
 
 export const tabScreens: Record<TabRouteName, AnyScreen> = {
   HomeTabs: HomeScreen,
-  Favourite: makePlaceholder('Favourite'),
-  Hold: AssetsScreen,
+  Favourite: FavouritesScreen,
+  Hold: makePlaceholder('Hold'),
 };

@@ -1,0 +1,39 @@
+// One remembered pick of the search history, as a pill.
+import React from 'react';
+import { View } from 'react-native';
+import { AppText, ScaledStyleSheet, Touchable, WindowMetrics } from '../../foundation/ui';
+import type { SearchHistoryEntry } from '../../foundation/storage';
+import type { SearchPick } from './rules';
+
+export interface SearchHistoryChipProps {
+  data: SearchHistoryEntry;
+  onPressItem: (pick: SearchPick) => void;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function SearchHistoryChip({ data, onPressItem }: SearchHistoryChipProps): React.ReactElement {
+  const press = (): void =>
+    onPressItem({
+      fundCode: text(data.fundCode),
+      fundName: text(data.fundName),
+      productType: data.productType,
+      assertType: data.assertType,
+      fundType: data.fundType,
+      fundSubType: data.fundSubType,
+    });
+  return (
+    <Touchable style={{ width: (WindowMetrics.width - 32) / 2 }} onPress={press} testID={`history-${text(data.fundCode)}`}>
+      <View style={styles.pill}>
+        <AppText style={styles.text} numberOfLines={1}>
+          {`${text(data.fundCode)} ${text(data.fundName)}`}
+        </AppText>
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  pill: { backgroundColor: '#F5F5F5', borderRadius: 14, height: 28, justifyContent: 'center', paddingLeft: 10, paddingRight: 10, marginRight: 8, marginBottom: 10 },
+  text: { fontSize: 12, color: '#333' },
+});
