@@ -1,0 +1,165 @@
+// Login against the demo back end: by SMS code with the drawn captcha, by
+// password, and through WeChat (a bound account, and one that binds a mobile).
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browser, demoServer, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+
+setupDemoSuite();
+
+type TestWindow = Window & {
+  __movani: { wechatScript: { auth: { errCode: number; code?: string } }; toasts(): { kind: string; text: string }[] };
+};
+
+async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('userInfo'));
+  if (raw === null) return null;
+  const env = JSON.parse(raw) as { rawData: unknown };
+  return (typeof env.rawData === 'string' ? JSON.parse(env.rawData) : env.rawData) as Record<string, unknown>;
+}
+
+/** Signed out, the assets tab asks for a login. */
+async function openLoginFromAssets(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Hold').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+/** The digits the captcha picture shows, read off the picture the back end drew. */
+async function captchaAnswer(page: Page): Promise<string> {
+  const img = page.getByTestId('captcha-image').locator('img');
+  await img.waitFor({ state: 'attached' });
+  const src = await img.getAttribute('src');
+  const svg = await (await fetch(String(src))).text();
+  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('');
+}
+
+const loginScreenGone = (page: Page) => page.getByTestId('login-screen').waitFor({ state: 'detached' });
+
+describe('login', () => {
+  it('by SMS code from the assets tab: captcha, code, back on the tabs signed in', async () => {
+    const { page, context, errors, consoleLines } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('phone-input').fill('13800003003');
+    expect(await page.getByTestId('phone-input').inputValue()).toBe('138 0000 3003');
+    const answer = await captchaAnswer(page);
+    await page.getByTestId('captcha-input').fill(answer);
+    await page.getByTestId('sms-send').click();
+    await page.getByTestId('sms-countdown').waitFor();
+    const code = demoServer().ctx.settings.SMS_CODE;
+    await page.getByTestId('sms-input').fill(code);
+    await page.getByTestId('agree-check').click();
+    await screenshot(page, 'login-sms-filled');
+    await page.getByTestId('login-submit').click();
+    await loginScreenGone(page);
+    expect(await storedUser(page)).toMatchObject({ userId: 'u3003', mobile: '13800003003', nikeName: '张三', hasOpen: true });
+    // The SMS code went out with the captcha token as its header, never the answer.
+    const sms = await requestsTo('/app-kp/acct/sendSmsV3');
+    expect(sms.at(-1)?.headers.token).toMatch(/^[0-9a-f]{24}$/);
+    await page.getByTestId('tab-Hold').click();
+    await expect.poll(() => page.getByTestId('login-screen').count()).toBe(0);
+    await screenshot(page, 'login-sms-assets-signed-in');
+    expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    expect(consoleLines.filter((l) => l.includes(code) || l.includes(answer))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a wrong captcha is refused and a new picture comes', async () => {
+    const { page, context } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('phone-input').fill('13800003003');
+    const first = await page.getByTestId('captcha-image').locator('img').getAttribute('src');
+    const answer = await captchaAnswer(page);
+    await page.getByTestId('captcha-input').fill(answer === '0000' ? '1111' : '0000');
+    await page.getByTestId('sms-send').click();
+    await page.getByTestId('toast-info').filter({ hasText: '图形验证码错误' }).waitFor();
+    await expect.poll(() => page.getByTestId('captcha-image').locator('img').getAttribute('src')).not.toBe(first);
+    expect(await page.getByTestId('captcha-input').inputValue()).toBe('');
+    expect(await page.getByTestId('sms-send').count()).toBe(1);
+    await context.close();
+  });
+
+  it('by password: the digest is sent, never the password, and the record is stored', async () => {
+    const { page, context, errors, consoleLines } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('to-password-mode').click();
+    await page.getByTestId('phone-input').fill('13800000000');
+    const password = demoServer().ctx.settings.PASSWORD;
+    await page.getByTestId('password-input').fill(password);
+    expect(await page.getByTestId('password-input').getAttribute('type')).toBe('password');
+    await page.getByTestId('password-eye').click();
+    expect(await page.getByTestId('password-input').getAttribute('type')).not.toBe('password');
+    await page.getByTestId('agree-check').click();
+    await screenshot(page, 'login-password');
+    await page.getByTestId('login-submit').click();
+    await loginScreenGone(page);
+    expect(await storedUser(page)).toMatchObject({ userId: 'u1001', mobile: '13800000000' });
+    const sent = await requestsTo('/app-kp/acct/login');
+    expect(JSON.stringify(sent.at(-1))).not.toContain(password);
+    expect(consoleLines.filter((l) => l.includes(password))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a wrong password shows the back end message and stays', async () => {
+    const { page, context } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('to-password-mode').click();
+    await page.getByTestId('phone-input').fill('13800000000');
+    await page.getByTestId('password-input').fill('not-the-password');
+    await page.getByTestId('agree-check').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('toast-info').filter({ hasText: '手机号或密码错误' }).waitFor();
+    expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    expect(await storedUser(page)).toBeNull();
+    await context.close();
+  });
+
+  it('through WeChat with a bound account, after consenting in the dialog', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.evaluate(() => {
+      (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
+    });
+    await page.getByTestId('wechat-login').click();
+    await page.getByTestId('privacy-consent-dialog').waitFor();
+    await screenshot(page, 'login-wechat-consent');
+    await page.getByTestId('consent-agree').click();
+    await loginScreenGone(page);
+    expect(await storedUser(page)).toMatchObject({ userId: 'u1001', nikeName: '演示用户' });
+    expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('through WeChat with an unbound account: binds a new mobile and goes on to open an account', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('agree-check').click();
+    await page.getByTestId('wechat-login').click();
+    await page.getByTestId('bind-mobile-screen').waitFor();
+    const mobile = '13912340000';
+    await page.getByTestId('bind-mobile-screen').getByTestId('phone-input').fill(mobile);
+    const bind = page.getByTestId('bind-mobile-screen');
+    const img = bind.getByTestId('captcha-image').locator('img');
+    await img.waitFor({ state: 'attached' });
+    const svg = await (await fetch(String(await img.getAttribute('src')))).text();
+    await bind.getByTestId('captcha-input').fill([...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join(''));
+    await bind.getByTestId('sms-send').click();
+    await bind.getByTestId('sms-countdown').waitFor();
+    await bind.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+    await bind.getByTestId('agree-check').click();
+    await screenshot(page, 'bind-mobile-filled');
+    expect((await requestsTo('/app-kp/acct/thirdBind/check')).at(-1)?.query).toMatchObject({ phone: mobile, oauthChannelId: '5' });
+    await bind.getByTestId('login-submit').click();
+    await expect.poll(async () => (await storedUser(page))?.mobile).toBe(mobile);
+    await page.getByTestId('bind-mobile-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/Trade/OpenAccount'))).toBe(true);
+    await screenshot(page, 'bind-mobile-open-account');
+    // No invite record for a binding.
+    expect(await requestsTo('/app-kp/register/page/save')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,171 @@
+// Pieces the login and bind-mobile screens share: the input rows, the captcha
+// and SMS rows, the agreement text, the submit button and the close icon.
+import React, { forwardRef } from 'react';
+import { Image, TextInput, View, type TextInputProps } from 'react-native';
+import { NamedIcon } from '../foundation/NamedIcon';
+import { Palette } from '../foundation/Palette';
+import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
+import { goBack } from '../app/navigation';
+
+export const LINK_BLUE = Palette.linkColor;
+
+export const InputRow = forwardRef<TextInput, TextInputProps & { right?: React.ReactNode }>(function InputRow(
+  { right, style, ...props },
+  ref,
+) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={ref}
+        placeholderTextColor={Palette.font_leve3}
+        allowFontScaling={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.input, style]}
+        {...props}
+      />
+      {right}
+    </View>
+  );
+});
+
+export function CaptchaRow({
+  value,
+  onChange,
+  path,
+  onRefresh,
+}: {
+  value: string;
+  onChange: (t: string) => void;
+  path: string;
+  onRefresh: () => void;
+}): React.ReactElement {
+  return (
+    <InputRow
+      testID="captcha-input"
+      placeholder="请输入图形验证码"
+      maxLength={6}
+      value={value}
+      onChangeText={onChange}
+      right={
+        <Touchable onPress={onRefresh} testID="captcha-image" accessibilityLabel="图形验证码" style={styles.captchaBox}>
+          {path ? <Image source={{ uri: path }} style={styles.captcha} /> : null}
+        </Touchable>
+      }
+    />
+  );
+}
+
+export const SmsRow = forwardRef<
+  TextInput,
+  { value: string; onChange: (t: string) => void; isDisable: boolean; count: number; onSend: () => void }
+>(function SmsRow({ value, onChange, isDisable, count, onSend }, ref) {
+  return (
+    <InputRow
+      ref={ref}
+      testID="sms-input"
+      placeholder="请输入短信验证码"
+      keyboardType="number-pad"
+      maxLength={12}
+      value={value}
+      onChangeText={onChange}
+      right={
+        isDisable ? (
+          <AppText style={styles.countdown} testID="sms-countdown">
+            {`${count}s后重发`}
+          </AppText>
+        ) : (
+          <Touchable onPress={onSend} testID="sms-send" style={styles.sendBox}>
+            <AppText style={styles.send}>获取</AppText>
+          </Touchable>
+        )
+      }
+    />
+  );
+});
+
+/** A link's tap must not also count as a tap on the row around it. */
+const only =
+  (fn: () => void) =>
+  (e?: { stopPropagation?: () => void }): void => {
+    e?.stopPropagation?.();
+    fn();
+  };
+
+/** "我已阅读并同意《隐私政策》及其他《相关协议》", the two titles as links. */
+export function AgreementText({
+  onPrivacy,
+  onAgreements,
+  lead = '我已阅读并同意',
+}: {
+  onPrivacy: () => void;
+  onAgreements: () => void;
+  lead?: string;
+}): React.ReactElement {
+  return (
+    <AppText style={styles.agreeText}>
+      {lead}
+      <AppText style={styles.link} onPress={only(onPrivacy)} testID="link-privacy">
+        《隐私政策》
+      </AppText>
+      及其他
+      <AppText style={styles.link} onPress={only(onAgreements)} testID="link-agreements">
+        《相关协议》
+      </AppText>
+    </AppText>
+  );
+}
+
+export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Touchable onPress={onPress} style={styles.submit} testID="login-submit" accessibilityRole="button">
+      <AppText style={styles.submitText}>{title}</AppText>
+    </Touchable>
+  );
+}
+
+/** The header's close icon: back from the focused screen. */
+export function CloseIcon(): React.ReactElement {
+  return (
+    <Touchable onPress={goBack} style={styles.close} testID="login-close" accessibilityLabel="关闭">
+      <NamedIcon name="guanbi" size={20} />
+    </Touchable>
+  );
+}
+
+/** Header options of both screens: no title, no back arrow, white, flat. */
+export const closeHeader = {
+  title: '',
+  headerLeft: () => null,
+  headerRight: () => <CloseIcon />,
+  headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0, shadowColor: 'transparent' },
+  headerShadowVisible: false,
+} as const;
+
+export const styles = ScaledStyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lightSeparator,
+  },
+  input: { flex: 1, height: 56, fontSize: 16, color: Palette.font_leve1, padding: 0 },
+  captchaBox: { width: 90, height: 36, marginLeft: 12 },
+  captcha: { width: 90, height: 36, borderRadius: 4 },
+  sendBox: { paddingLeft: 12, paddingVertical: 8 },
+  send: { fontSize: 15, color: LINK_BLUE },
+  countdown: { fontSize: 15, color: Palette.font_leve3, paddingLeft: 12 },
+  agreeText: { flex: 1, fontSize: 12, lineHeight: 18, color: Palette.font_leve2 },
+  link: { color: LINK_BLUE },
+  submit: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: LINK_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+  },
+  submitText: { fontSize: 17, color: '#fff', fontWeight: '600' },
+  close: { paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,178 @@
+// Logins through WeChat, Apple and Douyin from the login screen. Each platform
+// yields a one-time code (an identity token for Apple) that the back end turns
+// into a bound user, signed in at once, or an account still without a mobile,
+// which goes on to the bind-mobile screen.
+import { useCallback, useEffect, useRef } from 'react';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { geUniversalLink } from '../app/appIdentity';
+import { WECHAT_APP_ID } from '../app/config';
+import { goBack } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
+import type { AppDispatch } from '../data/store';
+import { checkResponse } from '../foundation/answer';
+import { alert } from '../platform/alert';
+import type { AppleSignInEvent } from '../platform/appleSignIn';
+import { DOUYIN_RESP_EVENT, DouYin, dyModule, type DouYinResp } from '../platform/douyin';
+import { eventChannel } from '../platform/eventChannel';
+import { getOS } from '../platform/os';
+import { toast } from '../platform/toast';
+import { wechat } from '../platform/wechat';
+import { askCallback, askResult, type Answer } from './ask';
+import { APPLE_CHANNEL, DOUYIN_CHANNEL, readThirdLogin, WECHAT_CHANNEL } from './rules';
+
+export interface LoginRouteParams {
+  url?: string;
+  toFrom?: string;
+}
+
+/** What the bind-mobile screen receives; a missing field is left out. */
+export interface BindMobileParams {
+  authChannelId?: number | string;
+  unionId?: string;
+  openID?: string;
+  url?: string;
+  toFrom?: string;
+}
+
+export function bindParams(channel: number, uid: string | undefined, unionId: string | undefined, route: LoginRouteParams): BindMobileParams {
+  const out: BindMobileParams = { authChannelId: channel };
+  if (unionId !== undefined) out.unionId = unionId;
+  if (uid !== undefined) out.openID = uid;
+  if (route.url !== undefined) out.url = route.url;
+  if (route.toFrom !== undefined) out.toFrom = route.toFrom;
+  return out;
+}
+
+interface Options {
+  dispatch: AppDispatch;
+  navigation: StackNavigationProp<RootStackParamList, 'Login'>;
+  params: LoginRouteParams;
+  agree: boolean;
+  onAskConsent: () => void;
+}
+
+const codeOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskConsent }: Options) {
+  const live = useRef(true);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  /**
+   * The answer rule: a bound account is refreshed and the user goes back; any
+   * other account goes on to bind a mobile. `done` runs once the rule has
+   * settled what to do (the WeChat path takes its loading toast away there).
+   */
+  const applyAnswer = useCallback(
+    async (answer: Answer, channel: number, done: () => void, onRefused?: () => void): Promise<void> => {
+      if (!answer) {
+        done();
+        return;
+      }
+      // A refused answer carries no account at all: its message, and the user stays.
+      if (answer.statusCode !== undefined && !checkResponse(answer, false)) {
+        done();
+        if (live.current) checkResponse(answer, true);
+        return;
+      }
+      const model = readThirdLogin(answer);
+      if (model.bound) {
+        const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: model.slistID });
+        done();
+        if (!live.current) return;
+        if (checkResponse(refreshed, true)) goBack();
+        else onRefused?.();
+        return;
+      }
+      done();
+      if (!live.current) return;
+      navigation.navigate('BindMobile', bindParams(channel, model.uid, model.unionId, paramsRef.current) as RootStackParamList['BindMobile']);
+    },
+    [dispatch, navigation],
+  );
+
+  const handleOauth = useCallback(async (): Promise<void> => {
+    if (getOS() === 'harmony') return;
+    let code = '';
+    try {
+      const result = await wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk');
+      if (result && result.errCode === 0) code = codeOf(result.code);
+    } catch {
+      return;
+    }
+    if (code === '' || !live.current) return;
+    const key = toast.loading('加载中...');
+    const answer = await askResult(dispatch, 'login/wxLogin', { code, oauthChannelId: WECHAT_CHANNEL });
+    await applyAnswer(answer, WECHAT_CHANNEL, () => toast.remove(key), () => alert('登录失败'));
+  }, [dispatch, applyAnswer]);
+
+  const checkAgree = useCallback((): void => {
+    if (getOS() === 'harmony') return;
+    if (agree) void handleOauth();
+    else onAskConsent();
+  }, [agree, handleOauth, onAskConsent]);
+
+  const loginAppple = useCallback(
+    async (identityToken: string, success: boolean, fullName: unknown, realUserStatus: unknown): Promise<void> => {
+      if (!success || identityToken === '') return;
+      const answer = await askResult(dispatch, 'login/wxLogin', {
+        code: identityToken,
+        oauthChannelId: APPLE_CHANNEL,
+        extraInfo: { fullName, realUserStatus },
+      });
+      await applyAnswer(answer, APPLE_CHANNEL, () => undefined);
+    },
+    [dispatch, applyAnswer],
+  );
+
+  const onAppleClick = useCallback(
+    (event: AppleSignInEvent): void => {
+      const r = event?.nativeEvent;
+      if (!r || r.success !== true) return;
+      void loginAppple(codeOf(r.identityToken), true, r.fullName, r.realUserStatus);
+    },
+    [loginAppple],
+  );
+
+  const handleDyOauth = useCallback(
+    async (code: string): Promise<void> => {
+      if (code === '') return;
+      const answer = await askResult(dispatch, 'login/wxLogin', { code, oauthChannelId: DOUYIN_CHANNEL });
+      await applyAnswer(answer, DOUYIN_CHANNEL, () => undefined);
+    },
+    [dispatch, applyAnswer],
+  );
+
+  /** Starts a Douyin authorisation; no control of the screen offers it yet. */
+  const DouYinLogin = useCallback((): void => {
+    const os = getOS();
+    if (os === 'android') DouYin.sendAuthRequest('user_info', '', () => undefined);
+    else if (os === 'ios') dyModule.sendDyRequest('', '', (code) => void handleDyOauth(codeOf(code)));
+  }, [handleDyOauth]);
+
+  // Registration with WeChat (and Douyin on Android), and on Android the
+  // Douyin answers while the screen is mounted. Nothing on HarmonyOS.
+  const handleDyRef = useRef(handleDyOauth);
+  handleDyRef.current = handleDyOauth;
+  useEffect(() => {
+    live.current = true;
+    const os = getOS();
+    let sub: { remove(): void } | null = null;
+    if (os !== 'harmony') {
+      if (os === 'android') {
+        DouYin.registerDyApp();
+        sub = eventChannel.addListener(DOUYIN_RESP_EVENT, (payload) => {
+          const code = payload !== null && typeof payload === 'object' ? codeOf((payload as DouYinResp).authCode) : '';
+          if (code !== '') void handleDyRef.current(code);
+        });
+      }
+      wechat.registerApp(WECHAT_APP_ID, geUniversalLink()).catch(() => undefined);
+    }
+    return () => {
+      live.current = false;
+      sub?.remove();
+    };
+  }, []);
+
+  return { checkAgree, handleOauth, loginAppple, onAppleClick, handleDyOauth, DouYinLogin };
+}
