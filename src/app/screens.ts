@@ -8,6 +8,8 @@ import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
 import { WebContainerScreen } from '../web/WebContainerScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { BindMobileScreen } from '../login/BindMobileScreen';
 import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
 import { SearchScreen } from '../holdings/search/SearchScreen';
 
@@ -18,8 +20,8 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
   WebView: WebContainerScreen,
   TranslucentWeb: TranslucentWebScreen,
   PdfViewer: PdfViewerScreen,
-  Login: makePlaceholder('Login'),
-  BindMobile: makePlaceholder('BindMobile'),
+  Login: LoginScreen,
+  BindMobile: BindMobileScreen,
   Search: SearchScreen,
   Message: makePlaceholder('Message'),
   MesTrade: makePlaceholder('MesTrade'),
