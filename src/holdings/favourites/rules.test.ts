@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { H5_URL } from '../../app/config';
+import type { FavouriteRecord } from '../../data/services/main';
+import { computedWidth, favouriteRow, favouriteTarget, figureCell, hidesFigures, nameTag, popularFavouriteType, popularTarget } from './rules';
+
+describe('favourite rows', () => {
+  it('are the name and ten figures in column order; missing values and 0 become "", syl4n and syl5n are left out', () => {
+    const record: FavouriteRecord = {
+      fundName: 'A', nav: 1.2, growthrate: 0, sylweek: '0.5', syl1m: null as never, syl3m: 3, syl6m: 6, syl1n: 1, syl2n: 2, syl3n: 3, syl4n: 4, syl5n: 5, sylbase: -9,
+    };
+    expect(favouriteRow(record)).toEqual(['A', '1.2', '', '0.5', '', '3', '6', '1', '2', '3', '-9']);
+  });
+
+  it.each([
+    ['net value with four decimals', '1.23456', 0, false, { text: '1.2346', color: '#333' }],
+    ['empty net value', '', 0, false, { text: '--', color: '#333' }],
+    ['a rise', '1.5', 1, false, { text: '+1.50%', color: '#F15353' }],
+    ['a fall', '-0.3', 1, false, { text: '-0.30%', color: '#1AB16E' }],
+    ['an empty return', '', 4, false, { text: '--', color: '#666' }],
+    ['a hidden net value', '1.5', 0, true, { text: '****', color: '#333' }],
+    ['a hidden return', '-0.3', 3, true, { text: '**%', color: '#333' }],
+  ])('%s', (_n, value, column, hidden, cell) => {
+    expect(figureCell(value, column, hidden)).toEqual(cell);
+  });
+
+  it.each([
+    [{ type: 'PRIVATE' }, { hasOpen: false }, true],
+    [{ type: 'FUND', fundType: '9' }, { hasOpen: false }, true],
+    [{ type: 'PRIVATE' }, { hasOpen: true }, false],
+    [{ type: 'PRIVATE' }, {}, false],
+    [{ type: 'FUND', fundType: '1' }, { hasOpen: false }, false],
+  ])('%j seen by %j hides figures: %s', (record, user, hidden) => {
+    expect(hidesFigures(record as FavouriteRecord, user)).toBe(hidden);
+  });
+
+  it.each([
+    [{ type: 'FOF', fundType: '2' }, { text: '组合', tone: 'orange' }],
+    [{ type: 'PRIVATE' }, { text: '私募', tone: 'orange' }],
+    [{ type: 'FUND', fundType: 2 }, { text: '货币型', tone: 'blue' }],
+    [{ type: 'FUND', fundType: '77' }, null],
+  ])('%j is tagged %j', (record, tag) => {
+    expect(nameTag(record as FavouriteRecord)).toEqual(tag);
+  });
+});
+
+describe('where rows lead', () => {
+  it.each([
+    [{ type: 'FOF', fundCode: 'F1' }, { kind: 'web', url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010` }],
+    [{ type: 'FUND', fundCode: '110022' }, { kind: 'web', url: `${H5_URL}/market/funddetail/110022?userId=u1&sourceId=QM00000010` }],
+    [{ type: 'PRIVATE', fundCode: 'SM1', fundSubType: 'GG' }, { kind: 'gate', page: `${H5_URL}/pefund/detail/SM1?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' }],
+  ])('favourite %j', (record, target) => {
+    expect(favouriteTarget(record as FavouriteRecord, 'u1')).toEqual(target);
+  });
+
+  it.each([
+    [{ redirectTp: 2, remark2: 'https://x.example/a?b=1', code: 'C' }, 'https://x.example/a?b=1&userId=&wblj=1'],
+    [{ redirectTp: '2', remark2: '', code: 'C', typeRadio: 1 }, `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/C?userId=u1&sourceId=QM00000010`],
+    [{ redirectTp: '1', code: 'C' }, `${H5_URL}/market/funddetail/C?userId=u1&sourceId=QM00000010`],
+  ])('popular item %j opens %s', (item, url) => {
+    expect(popularTarget(item, 'u1')).toBe(url);
+  });
+
+  it.each([
+    ['1', 'FOF'],
+    [1, 'FUND'],
+    [undefined, 'FUND'],
+  ] as const)('a popular item with typeRadio %j is added as %s', (typeRadio, type) => {
+    expect(popularFavouriteType({ typeRadio })).toBe(type);
+  });
+
+  it('a column is as wide as its longest text times the size, capped; a drawn title gives the cap', () => {
+    expect(computedWidth('净值', ['1.2345'], 10, 80)).toBe(60);
+    expect(computedWidth('净值', ['1.23456789'], 10, 80)).toBe(80);
+    expect(computedWidth({}, ['1'], 10, 80)).toBe(80);
+    expect(computedWidth('a', [3 as never], 10, 80)).toBe(10);
+  });
+});

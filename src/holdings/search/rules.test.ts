@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { H5_URL } from '../../app/config';
+import type { SearchResultEntry } from '../../data/services/fundData';
+import { changeType, masksFigure, nextHistory, pickTarget, recommendedBadge, recommendedPick, resultBadge, resultFigure } from './rules';
+
+const pick = (fundCode: string) => ({ fundCode, fundName: `N${fundCode}` });
+
+describe('search history', () => {
+  it('puts the pick first, keeps one entry per code and at most six', () => {
+    const stored = ['1', '2', '3', '4', '5', '6'].map(pick);
+    expect(nextHistory(stored, pick('3')).map((e) => e.fundCode)).toEqual(['3', '1', '2', '4', '5', '6']);
+    expect(nextHistory(stored, pick('7')).map((e) => e.fundCode)).toEqual(['7', '1', '2', '3', '4', '5']);
+    expect(nextHistory([], pick('1'))).toEqual([pick('1')]);
+  });
+});
+
+describe('where a pick leads', () => {
+  const page = (path: string) => `${H5_URL}${path}?userId=u1&sourceId=QM00000010`;
+  it.each([
+    ['a private fund, before any other rule', { fundType: '9', fundSubType: 'GG', assertType: '0', redirectTp: 2, remark2: 'https://x' }, { kind: 'gate', page: page('/pefund/detail/C'), fundSubType: 'GG' }],
+    ['a content link', { redirectTp: '2', remark2: 'https://x.example/p' }, { kind: 'web', url: 'https://x.example/p?userId=u1&wblj=1' }],
+    ['a content link with a query', { redirectTp: 2, remark2: 'https://x.example/p?a=1' }, { kind: 'web', url: 'https://x.example/p?a=1&userId=u1&wblj=1' }],
+    ['a content link mark without a link', { redirectTp: 2, remark2: '' }, { kind: 'web', url: page('/market/funddetail/C') }],
+    ['an advisory portfolio, with no further flags', { assertType: '0', redirectTp: 2, remark2: 'https://x' }, { kind: 'web', url: page('/Theme/AdvisorPortfolio/C') }],
+    ['a fund portfolio', { productType: 2 }, { kind: 'web', url: page('/Theme/FundPortfolio/PortfolioDetail/C') }],
+    ['a fund', { productType: '1' }, { kind: 'web', url: page('/market/funddetail/C') }],
+  ])('%s', (_n, fields, target) => {
+    expect(pickTarget({ fundCode: 'C', ...fields }, 'u1')).toEqual(target);
+  });
+
+  it('a recommended item becomes a pick with its product type from typeRadio', () => {
+    expect(recommendedPick({ code: 'F', name: 'n', typeRadio: 1, fundType: '3' })).toMatchObject({ fundCode: 'F', fundName: 'n', productType: '2', fundType: '3' });
+    expect(recommendedPick({ code: 'F', typeRadio: '0' }).productType).toBe('1');
+  });
+});
+
+describe('row labels', () => {
+  it.each([
+    ['a fund', { performance: { fundType: 2 } }, '货币型'],
+    ['an advisory portfolio', { performance: { fundType: 3 }, assertType: '0', productType: 2 }, '投顾'],
+    ['a fund portfolio', { performance: { fundType: 3 }, productType: '2' }, '组合'],
+    ['a private fund, last rule wins', { performance: { fundType: 1 }, productType: 2, fundType: '9' }, '私募'],
+    ['no label', {}, undefined],
+  ])('result badge of %s', (_n, row, text) => {
+    expect(resultBadge(row as SearchResultEntry)?.text).toBe(text);
+  });
+
+  it.each([
+    [{ fundType: '1' }, '债券型'],
+    [{ fundType: '1', typeRadio: 1 }, '组合'],
+    [{ fundType: '1', typeRadio: 1, assertType: '0' }, '投顾'],
+    [{ fundType: '9', typeRadio: 1 }, '私募'],
+  ])('recommended badge of %j', (item, text) => {
+    expect(recommendedBadge(item)?.text).toBe(text);
+  });
+
+  it.each([
+    [{ performance: { fundType: 2, yield7day: 1.8, syl1n: 3 } }, { value: 1.8, caption: '七日年化' }],
+    [{ performance: { fundType: '1', yield7day: 1.8, syl1n: 3 } }, { value: 3, caption: '近一年收益' }],
+    [{}, { value: undefined, caption: '近一年收益' }],
+  ])('figure of %j', (row, figure) => {
+    expect(resultFigure(row as SearchResultEntry)).toEqual(figure);
+  });
+
+  it.each([
+    ['9', undefined, true],
+    ['9', false, true],
+    ['9', true, false],
+    ['1', undefined, false],
+  ])('fund type %s with hasOpen %s masks: %s', (fundType, hasOpen, masked) => {
+    expect(masksFigure(fundType, hasOpen)).toBe(masked);
+  });
+
+  it.each([
+    ['9', '1', 'PRIVATE'],
+    ['1', 1, 'FOF'],
+    ['1', '1', 'FOF'],
+    ['1', '0', 'FUND'],
+  ])('fund type %s with portfolio flag %j changes a %s favourite', (fundType, flag, type) => {
+    expect(changeType(fundType, flag)).toBe(type);
+  });
+});
