@@ -10,6 +10,17 @@ import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
 import { WebContainerScreen } from '../web/WebContainerScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { BindMobileScreen } from '../login/BindMobileScreen';
+import {
+  BulletinDetailScreen,
+  BulletinListScreen,
+  FeedbackReplyDetailScreen,
+  InteractionMessageListScreen,
+  MessageCentreScreen,
+  PortfolioReminderListScreen,
+  TradeRecordDetailScreen,
+  TradeReminderListScreen,
+  WelfareMessageListScreen,
+} from '../messages';
 import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
 import { SearchScreen } from '../holdings/search/SearchScreen';
 
@@ -23,15 +34,15 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
   Login: LoginScreen,
   BindMobile: BindMobileScreen,
   Search: SearchScreen,
-  Message: makePlaceholder('Message'),
-  MesTrade: makePlaceholder('MesTrade'),
-  MessageDviser: makePlaceholder('MessageDviser'),
-  MesBulletin: makePlaceholder('MesBulletin'),
-  MesBack: makePlaceholder('MesBack'),
-  MesWelfare: makePlaceholder('MesWelfare'),
-  BulletinDetail: makePlaceholder('BulletinDetail'),
-  BackDetail: makePlaceholder('BackDetail'),
-  TradeRecordDetail: makePlaceholder('TradeRecordDetail'),
+  Message: MessageCentreScreen,
+  MesTrade: TradeReminderListScreen,
+  MessageDviser: PortfolioReminderListScreen,
+  MesBulletin: BulletinListScreen,
+  MesBack: InteractionMessageListScreen,
+  MesWelfare: WelfareMessageListScreen,
+  BulletinDetail: BulletinDetailScreen,
+  BackDetail: FeedbackReplyDetailScreen,
+  TradeRecordDetail: TradeRecordDetailScreen,
   Exception: ExceptionScreen,
 };
 
