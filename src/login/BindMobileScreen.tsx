@@ -186,7 +186,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
               onSend={() => void sms.sendSMS(mobile, onCheckMobile)}
             />
           </View>
-          <Touchable style={styles.agreeRow} onPress={fnAgree} testID="agree-row" accessibilityRole="checkbox" accessibilityState={{ checked: agree }}>
+          <Touchable style={styles.agreeRow} onPress={fnAgree} testID="agree-row" role="checkbox" aria-checked={agree}>
             <View style={styles.check} testID="agree-check">
               <CheckImage checked={agree} />
             </View>

@@ -239,7 +239,7 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
             )}
           </View>
 
-          <Touchable style={styles.agreeRow} onPress={fnAgree} testID="agree-row" accessibilityRole="checkbox" accessibilityState={{ checked: agree }}>
+          <Touchable style={styles.agreeRow} onPress={fnAgree} testID="agree-row" role="checkbox" aria-checked={agree}>
             <View style={styles.check} testID="agree-check">
               <CheckImage checked={agree} />
             </View>
