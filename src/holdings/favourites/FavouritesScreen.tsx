@@ -203,7 +203,8 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
         </Touchable>
         {favourites.length === 0 ? <PopularFavourites PopularOptionalList={popular} dispatch={dispatch} navigation={navigation} /> : null}
       </ScrollView>
-      <Modal transparent visible={visable} animationType="slide" onRequestClose={handleCancel}>
+      {visable ? (
+      <Modal transparent visible animationType="slide" onRequestClose={handleCancel}>
         <View style={styles.sheetMask} testID="favourites-delete">
           <View style={[styles.sheet, { paddingBottom: dp2p(12) + insets.bottom }]}>
             <AppText style={styles.sheetQuestion}>是否删除自选?</AppText>
@@ -216,6 +217,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
           </View>
         </View>
       </Modal>
+      ) : null}
     </View>
   );
 }

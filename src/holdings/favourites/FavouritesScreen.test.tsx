@@ -1,0 +1,225 @@
+import React from 'react';
+import type * as RN from 'react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { H5_URL } from '../../app/config';
+import { goBack, navigationRef } from '../../app/navigation';
+import { createFavouritesModel } from '../../data/models/rvbankSelected';
+import { createSearchModel } from '../../data/models/search';
+import { buildStore, ok, type TestStore } from '../../data/models/testing';
+import type { FavouriteRecord } from '../../data/services/main';
+import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
+import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
+import { setOSForTests } from '../../platform/os';
+import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
+import { overlay } from '../../platform/overlay';
+import { currentRoute, TestApp } from './testHarness';
+
+vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
+vi.mock('react-native', async (original) => {
+  const rn = await original<typeof RN>();
+  // The web scroll view hands its content to the refresh control to draw.
+  const Fake = ({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh?: () => void; children?: React.ReactNode }) =>
+    React.createElement(
+      rn.View,
+      null,
+      React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
+      children,
+    );
+  return { ...rn, RefreshControl: Fake };
+});
+
+const FAVOURITES: FavouriteRecord[] = [
+  { fundName: '消费股票', fundCode: '110022', type: 'FUND', fundType: '0', nav: 3.21475, growthrate: 1.5, syl1n: -0.3 },
+  { fundName: '稳健组合', fundCode: 'FOF001', type: 'FOF', nav: 1.2 },
+  { fundName: '对冲私募', fundCode: 'SM0001', type: 'PRIVATE', fundType: '9', fundSubType: 'X', nav: 1.5, growthrate: 2 },
+];
+const POPULAR = [{ code: '161725', name: '白酒指数', remark1: '人气', incomeRate: 1.2, showTpDesc: '近一年', typeRadio: '0' }];
+
+let t: TestStore;
+let list: FavouriteRecord[];
+let deleteAnswer: unknown;
+let modelToasts: string[];
+let listCalls: number;
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITES, os: 'android' | 'ios' = 'android'): Promise<void> {
+  setOSForTests(os);
+  setBackendForTests(memoryBackend({}));
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  saveUserInfo(user);
+  list = [...favourites];
+  listCalls = 0;
+  t = buildStore([
+    createFavouritesModel({
+      requestFavouriteList: () => {
+        listCalls += 1;
+        return Promise.resolve(ok([...list]));
+      },
+      requestDeleteFavourite: (change) => {
+        if (deleteAnswer) list = list.filter((f) => f.fundCode !== change.key);
+        return Promise.resolve(deleteAnswer as never);
+      },
+      getPopularOptional: () => Promise.resolve(ok({ detailList: POPULAR })),
+      getFundAttention: () => Promise.resolve(ok({ data: {} })),
+      readUser: () => Promise.resolve(user),
+      toast: (text) => modelToasts.push(text),
+    }),
+    createSearchModel({
+      requestSaveFavourite: (change) => {
+        list = [{ fundName: '白酒指数', fundCode: change.key, type: change.type }];
+        return Promise.resolve(ok(true));
+      },
+      getFundAttention: () => Promise.resolve(ok({ data: {} })),
+      requestOptimalList: () => Promise.resolve(ok({ detailList: [] })),
+      loadHistory: () => Promise.resolve([]),
+    }),
+  ]);
+  render(<TestApp store={t.store as never} />);
+  await flush();
+  await act(async () => navigationRef.navigate('BottomTabs', { screen: 'Favourite' } as never));
+  await flush();
+}
+
+const sent = (): string[] =>
+  t.actions.filter((a) => /^(rvbankSelected|search)\/(?!save)[a-zA-Z0-9]+$/.test(a.type)).map((a) => `${a.type}${a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`}`);
+
+beforeEach(() => {
+  deleteAnswer = ok(true);
+  modelToasts = [];
+  clearToastsForTests();
+  overlay.clearForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('FavouritesScreen', () => {
+  it('loads both lists once at mount, ignores the mount focus and reloads on every return', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    expect(sent()).toEqual([
+      'rvbankSelected/getFavourite {"order":null,"orderBy":null}',
+      'rvbankSelected/getPopularOptional',
+    ]);
+    for (let i = 1; i <= 2; i++) {
+      await act(async () => navigationRef.navigate('Search' as never));
+      await flush();
+      await act(async () => goBack());
+      await flush();
+      expect(sent().filter((a) => a.startsWith('rvbankSelected/')).length).toBe(2 + 2 * i);
+    }
+  });
+
+  it('with favourites: the header, the table and the add button; no popular list', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    screen.getByTestId('favourites-header');
+    expect(screen.getByTestId('fav-name-0').textContent).toBe('消费股票股票型110022');
+    expect(within(screen.getByTestId('fav-figures-0')).getAllByText(/./).map((e) => e.textContent).slice(0, 3)).toEqual(['3.2148', '+1.50%', '--']);
+    expect(screen.queryByTestId('popular-favourites')).toBeNull();
+    fireEvent.click(screen.getByText('+ 添加自选'));
+    await flush();
+    expect(currentRoute().name).toBe('Search');
+  });
+
+  it.each([
+    ['a fund', 0, 'WebView', { url: `${H5_URL}/market/funddetail/110022?userId=u1&sourceId=QM00000010` }],
+    ['a fund portfolio', 1, 'WebView', { url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/FOF001?userId=u1&sourceId=QM00000010` }],
+  ])('tapping %s, by name or by figure, opens its page', async (_n, row, name, params) => {
+    await start({ userId: 'u1', hasOpen: true });
+    fireEvent.click(screen.getByTestId(`fav-cell-${row}-3`));
+    await flush();
+    expect(currentRoute()).toEqual({ name, params });
+    await act(async () => goBack());
+    await flush();
+    fireEvent.click(screen.getByTestId(`fav-name-${row}`));
+    await flush();
+    expect(currentRoute()).toEqual({ name, params });
+  });
+
+  it('a private fund seen without an opened account: hidden figures, and a tap shows the open-account prompt', async () => {
+    await start({ userId: 'u1', hasOpen: false });
+    expect(within(screen.getByTestId('fav-figures-2')).getAllByText(/\*/).map((e) => e.textContent).slice(0, 2)).toEqual(['****', '**%']);
+    expect(screen.getByTestId('fav-cell-0-0').textContent).toBe('3.2148');
+    fireEvent.click(screen.getByTestId('fav-name-2'));
+    await flush();
+    screen.getByTestId('open-account-prompt');
+    fireEvent.click(screen.getByText('去认证'));
+    await flush();
+    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` } });
+  });
+
+  it.each([
+    ['succeeds', ok(true), false, '操作成功', 2],
+    ['fails', undefined, true, '操作失败', 3],
+  ])('a long press and "删除自选" that %s', async (_n, answer, stillOpen, toastText, rowsLeft) => {
+    await start({ userId: 'u1', hasOpen: true });
+    deleteAnswer = answer;
+    act(() => {
+      // A long press on web: press in, hold, press out.
+      fireEvent.mouseDown(screen.getByTestId('fav-name-1'));
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    fireEvent.mouseUp(screen.getByTestId('fav-name-1'));
+    await flush();
+    screen.getByText('是否删除自选?');
+    fireEvent.click(screen.getByText('删除自选'));
+    await flush();
+    expect(modelToasts).toEqual([toastText]);
+    expect(screen.queryByText('是否删除自选?') !== null).toBe(stillOpen);
+    expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(rowsLeft);
+    const deletes = t.actions.filter((a) => a.type === 'rvbankSelected/deleteFavourite').map((a) => a.payload);
+    expect(deletes).toEqual([{ key: 'FOF001', type: 'FOF' }]);
+  });
+
+  it('without favourites: the empty view, the add button and the popular list, whose add reloads both lists', async () => {
+    await start({ userId: 'u1', hasOpen: true }, []);
+    screen.getByText('您还没有关注的基金');
+    expect(screen.queryByTestId('favourites-header')).toBeNull();
+    screen.getByText('热门自选');
+    fireEvent.click(screen.getByTestId('popular-toggle-0'));
+    await flush();
+    const change = t.actions.find((a) => a.type === 'search/changeFundSelectedStatus');
+    expect(change).toMatchObject({ payload: { key: '161725', type: 'FUND' }, isDoSelected: true });
+    expect(shownToasts.map((r) => r.text)).toContain('操作成功');
+    expect(sent().slice(-2)).toEqual(['rvbankSelected/getPopularOptional', 'rvbankSelected/getFavourite {}']);
+    screen.getByTestId('favourites-header');
+    expect(screen.queryByTestId('popular-favourites')).toBeNull();
+  });
+
+  it('pull to refresh sends the twin and the popular list; the spinner stops once the list has loaded', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    fireEvent.click(screen.getByTestId('refresh'));
+    expect(screen.getByTestId('refresh').textContent).toBe('refreshing');
+    await flush();
+    expect(sent().slice(-3)).toEqual([
+      'rvbankSelected/getFavourite1 {"order":null,"orderBy":null}',
+      'rvbankSelected/getFavourite {"order":null,"orderBy":null}',
+      'rvbankSelected/getPopularOptional',
+    ]);
+    expect(screen.getByTestId('refresh').textContent).toBe('idle');
+    expect(listCalls).toBe(2);
+  });
+
+  it('Android back: the first press shows the toast and is consumed, a second within 2 s exits', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const exits = exitCountForTests();
+    expect(pressBackForTests()).toBe(true);
+    expect(shownToasts.map((r) => [r.kind, r.text])).toContainEqual(['short', '再按一次退出应用']);
+    vi.setSystemTime(Date.now() + 2500);
+    expect(pressBackForTests()).toBe(true);
+    vi.setSystemTime(Date.now() + 1500);
+    pressBackForTests();
+    expect(exitCountForTests()).toBe(exits + 1);
+  });
+});
