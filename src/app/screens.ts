@@ -6,6 +6,7 @@ import { makePlaceholder } from './PlaceholderScreen';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { AssetsScreen } from '../holdings/assets/AssetsScreen';
 import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
 import { WebContainerScreen } from '../web/WebContainerScreen';
 import { LoginScreen } from '../login/LoginScreen';
@@ -49,5 +50,5 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
 export const tabScreens: Record<TabRouteName, AnyScreen> = {
   HomeTabs: HomeScreen,
   Favourite: FavouritesScreen,
-  Hold: makePlaceholder('Hold'),
+  Hold: AssetsScreen,
 };

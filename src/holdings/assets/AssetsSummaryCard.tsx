@@ -113,7 +113,7 @@ export function AssetsSummaryCard({
           [
             ['daily', summaryDailyLabel(totals), totals.dailyIncome],
             ['position', '持有收益', totals.positionIncome],
-            ['total', '累计收益', totals.totalIncome],
+            ['total-income', '累计收益', totals.totalIncome],
           ] as const
         ).map(([key, label, value]) => (
           <View style={styles.column} key={key}>
