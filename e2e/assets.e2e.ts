@@ -50,6 +50,7 @@ describe('assets tab', () => {
     // The first press only introduces the versions.
     await page.getByTestId('top-bar-switch').click();
     await page.getByTestId('version-switch-dialog').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'assets-version-dialog');
     await page.getByTestId('version-entry-common').click();
     await page.getByTestId('simple-hold-list').waitFor();
@@ -59,11 +60,16 @@ describe('assets tab', () => {
     expect(await text(page, 'holding-1-pending')).toBe('1笔买入待确认2,000.00元');
     await screenshot(page, 'assets-simple');
 
+    // Scrolling refreshes the user record and fades the top bar in.
+    const refreshesBefore = (await requestsTo('/app-kp/acct/myinfo')).length;
     await page.getByTestId('assets-page').evaluate((el) => {
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
       scroller.scrollTop = 400;
     });
-    await page.waitForTimeout(400);
+    await expect.poll(async () => Number(await page.getByTestId('assets-top-bar').evaluate((el) => getComputedStyle(el).opacity))).toBe(1);
+    const refreshes = (await requestsTo('/app-kp/acct/myinfo')).slice(refreshesBefore);
+    expect(refreshes.length).toBeGreaterThan(0);
+    expect(refreshes[0]?.query).toMatchObject({ userId: 'u1001' });
     await screenshot(page, 'assets-simple-scrolled');
     expect(errors).toEqual([]);
     await context.close();
@@ -90,6 +96,13 @@ describe('assets tab', () => {
     expect(await text(page, 'prompt-bindCard')).toContain('完成实名认证并绑定银行卡，即刻开启投资~');
     await page.getByTestId('category-dynamic-empty').waitFor();
     await screenshot(page, 'assets-open-account-prompt');
+    await page.getByTestId('summary-tip').click();
+    await page.getByTestId('explanation-dialog').waitFor();
+    expect(await text(page, 'explanation-dialog')).toContain('指最近一个交易日的收益，按照基金净值披露日期计算。');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'assets-explanation');
+    await page.getByTestId('explanation-close').click();
+    await page.getByTestId('explanation-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('prompt-bindCard').click();
     await expect
       .poll(() => page.frames().find((f) => f.url().includes('/Trade/OpenAccount'))?.url() ?? '')
