@@ -1,0 +1,260 @@
+import React from 'react';
+import type * as RN from 'react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { H5_URL } from '../../app/config';
+import { goBack, navigationRef } from '../../app/navigation';
+import { createFavouritesModel } from '../../data/models/rvbankSelected';
+import { createSearchModel } from '../../data/models/search';
+import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../data/models/testing';
+import type { SearchResultEntry } from '../../data/services/fundData';
+import { getHistory, saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
+import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
+import { overlay } from '../../platform/overlay';
+import { currentRoute, TestApp } from '../favourites/testHarness';
+
+vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
+// The web list needs layout to find its end: a stand-in draws every row and a button for the end.
+vi.mock('react-native', async (original) => {
+  const rn = await original<typeof RN>();
+  type Props = {
+    data: unknown[];
+    renderItem: (i: { item: unknown; index: number }) => React.ReactNode;
+    onEndReached?: () => void;
+    ListFooterComponent?: () => React.ReactNode;
+  };
+  const FlatList = ({ data, renderItem, onEndReached, ListFooterComponent }: Props) =>
+    React.createElement(
+      rn.View,
+      null,
+      ...data.map((item, index) => React.createElement(React.Fragment, { key: index }, renderItem({ item, index }))),
+      ListFooterComponent ? React.createElement(ListFooterComponent) : null,
+      React.createElement(rn.TouchableOpacity, { testID: 'list-end', onPress: onEndReached }),
+    );
+  return { ...rn, FlatList };
+});
+
+const row = (code: string, extra: Partial<SearchResultEntry> = {}): SearchResultEntry => ({
+  fundCode: code,
+  fundName: `基金${code}`,
+  productType: '1',
+  fundType: '1',
+  performance: { fundType: 1, syl1n: 5 },
+  ...extra,
+});
+const rows = (from: number, n: number): SearchResultEntry[] => Array.from({ length: n }, (_, i) => row(String(from + i)));
+
+const RECOMMENDED = [{ code: 'R1', name: '推荐一号', fundType: '1', typeRadio: 0, incomeRate: 2.5, showTpDesc: '近一年' }];
+
+let t: TestStore;
+let answers: Map<string, Deferred<unknown> | unknown>;
+let changeAnswer: unknown;
+let selected: Set<string>;
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const key = (p: { input?: unknown; current?: unknown }): string => `${String(p.input)}#${String(p.current ?? 1)}`;
+
+async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
+  setBackendForTests(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  saveUserInfo(user);
+  selected = new Set();
+  t = buildStore([
+    createFavouritesModel({
+      requestFavouriteList: () => Promise.resolve(ok([])),
+      getPopularOptional: () => Promise.resolve(ok({ detailList: [] })),
+      getFundAttention: () => Promise.resolve(ok({ data: {} })),
+      readUser: () => Promise.resolve(user),
+      toast: () => undefined,
+    }),
+    createSearchModel({
+      fundSearchApp: async (payload) => {
+        const a = answers.get(key(payload as never));
+        return ((a as Deferred<unknown>)?.promise ? await (a as Deferred<unknown>).promise : a ?? ok({ rows: [], total: 0 })) as never;
+      },
+      getFundAttention: (q) => Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => selected.has(c)).map((c) => [c, true])) })),
+      requestOptimalList: () => Promise.resolve(ok({ detailList: RECOMMENDED })),
+      requestSaveFavourite: () => Promise.resolve(changeAnswer as never),
+      requestDeleteFavourite: () => Promise.resolve(changeAnswer as never),
+    }),
+  ]);
+  render(<TestApp store={t.store as never} />);
+  await flush();
+  await act(async () => navigationRef.navigate('Search' as never));
+  await flush();
+}
+
+async function type(text: string): Promise<void> {
+  fireEvent.change(screen.getByTestId('search-input'), { target: { value: text } });
+  await flush();
+}
+
+const shownCodes = (): string[] => screen.queryAllByTestId(/^result-\d+$/).map((e) => e.textContent?.match(/基金(\w+)/)?.[1] ?? '');
+const searchActions = (): string[] =>
+  t.actions
+    .filter((a) => /^search\/(getHistoryList|getOptimalList)$/.test(a.type) || (a.type === 'search/save' && 'searchList' in (a.payload as object)))
+    .map((a) => `${a.type.slice(7)}${a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`}`);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  answers = new Map();
+  changeAnswer = ok(true);
+  clearToastsForTests();
+  overlay.clearForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('SearchScreen', () => {
+  it('signed out: the screen is replaced by login', async () => {
+    await start({});
+    expect(currentRoute().name).toBe('Login');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabs', 'Login']);
+  });
+
+  it('asks for the history once and, on every focus, empties the store list and reloads the recommended list', async () => {
+    await start({ userId: 'u1' });
+    expect(searchActions()).toEqual(['getHistoryList', 'save {"searchList":[]}', 'getOptimalList {}']);
+    screen.getByText('推荐一号');
+    await act(async () => navigationRef.navigate('WebView', { url: 'x' }));
+    await flush();
+    await act(async () => goBack());
+    await flush();
+    expect(searchActions().slice(3)).toEqual(['save {"searchList":[]}', 'getOptimalList {}']);
+  });
+
+  it.each([
+    ['newest first', ['001', '00']],
+    ['oldest first', ['00', '001']],
+  ])('typing "00" then "001": only the rows for "001" show whatever the order of the answers (%s)', async (_n, order) => {
+    await start({ userId: 'u1' });
+    const d00 = deferred<unknown>();
+    const d001 = deferred<unknown>();
+    answers.set('00#1', d00);
+    answers.set('001#1', d001);
+    await type('00');
+    await type('001');
+    const release = { '00': () => d00.resolve(ok({ rows: [row('0099')], total: 1 })), '001': () => d001.resolve(ok({ rows: [row('0011')], total: 1 })) };
+    for (const text of order) {
+      release[text as '00' | '001']();
+      await flush();
+    }
+    expect(shownCodes()).toEqual(['0011']);
+    expect(t.actions.filter((a) => a.type === 'search/fundSearchApp').map((a) => a.payload)).toEqual([
+      { input: '00', pageSize: 20, isQueryPerformance: true },
+      { input: '001', pageSize: 20, isQueryPerformance: true },
+    ]);
+  });
+
+  it('no match shows the empty view; clearing the text brings back the history and the recommended list', async () => {
+    await start({ userId: 'u1' }, [{ fundCode: 'H1', fundName: '历史一号' }]);
+    screen.getByText('H1 历史一号');
+    await type('zz');
+    screen.getByText('没有找到匹配的内容');
+    expect(screen.queryByText('历史记录')).toBeNull();
+    fireEvent.click(screen.getByTestId('search-clear'));
+    await flush();
+    screen.getByText('历史记录');
+    screen.getByText('推荐一号');
+    fireEvent.click(screen.getByTestId('history-clear'));
+    await flush();
+    expect(screen.queryByText('历史记录')).toBeNull();
+    await expect(getHistory()).resolves.toEqual([]);
+  });
+
+  it('a pick opens its page and moves to the front of the history, once per code', async () => {
+    await start({ userId: 'u1', hasOpen: true }, [{ fundCode: 'H1' }, { fundCode: '110' }]);
+    answers.set('11#1', ok({ rows: [row('110', { productType: 2 })], total: 1 }));
+    await type('11');
+    fireEvent.click(screen.getByTestId('result-0'));
+    await flush();
+    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/110?userId=u1&sourceId=QM00000010` } });
+    expect((await getHistory()).map((e) => e.fundCode)).toEqual(['110', 'H1']);
+    await act(async () => goBack());
+    await flush();
+    fireEvent.click(screen.getByTestId('search-clear'));
+    await flush();
+    expect(screen.getAllByTestId(/^history-(?!clear)/).map((e) => e.dataset.testid)).toEqual(['history-110', 'history-H1']);
+  });
+
+  it('a private fund seen without an opened account: "**%", the open-account prompt on a tap, and the pick kept in the history', async () => {
+    await start({ userId: 'u5' });
+    answers.set('私#1', ok({ rows: [row('SM1', { fundType: '9', performance: { fundType: 9, syl1n: 9 } })], total: 1 }));
+    await type('私');
+    expect(within(screen.getByTestId('result-0')).getByTestId('figure').textContent).toBe(' **%');
+    fireEvent.click(screen.getByTestId('result-0'));
+    await flush();
+    screen.getByTestId('open-account-prompt');
+    expect(currentRoute().name).toBe('Search');
+    expect((await getHistory()).map((e) => e.fundCode)).toEqual(['SM1']);
+  });
+
+  it('an advisory portfolio row has no favourite button and opens its page without further flags', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    answers.set('tg#1', ok({ rows: [row('TG1', { assertType: '0' }), row('F2')], total: 2 }));
+    await type('tg');
+    expect(within(screen.getByTestId('result-0')).queryByTestId('toggle')).toBeNull();
+    within(screen.getByTestId('result-1')).getByTestId('toggle');
+    fireEvent.click(screen.getByTestId('result-0'));
+    await flush();
+    expect(currentRoute().params).toEqual({ url: `${H5_URL}/Theme/AdvisorPortfolio/TG1?userId=u1&sourceId=QM00000010` });
+  });
+
+  it.each([
+    ['succeeds', ok(true), '已添加', '添加成功'],
+    ['fails', {}, '+自选', '操作失败'],
+  ])('a favourite change that %s', async (_n, answer, label, toastText) => {
+    await start({ userId: 'u1', hasOpen: true });
+    changeAnswer = answer;
+    answers.set('f#1', ok({ rows: [row('F1')], total: 1 }));
+    await type('f');
+    fireEvent.click(within(screen.getByTestId('result-0')).getByTestId('toggle'));
+    await flush();
+    expect(t.actions.find((a) => a.type === 'search/changeFundSelectedStatus')).toMatchObject({ payload: { key: 'F1', type: 'FUND' }, isDoSelected: true });
+    expect(within(screen.getByTestId('result-0')).getByTestId('toggle').textContent).toBe(label);
+    expect(shownToasts.map((r) => [r.text, r.durationMs])).toContainEqual([toastText, 1000]);
+  });
+
+  it('with 20 rows of 20 no further page is asked for and the footer is empty', async () => {
+    await start({ userId: 'u1' });
+    answers.set('a#1', ok({ rows: rows(1, 20), total: 20 }));
+    await type('a');
+    expect(screen.queryByTestId('search-footer')).toBeNull();
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore')).toEqual([]);
+  });
+
+  it('a further page joins the rows, also after a return to the screen emptied the store list', async () => {
+    await start({ userId: 'u1' });
+    answers.set('a#1', ok({ rows: rows(1, 20), total: 45 }));
+    answers.set('a#2', ok({ rows: rows(21, 20), total: 45 }));
+    answers.set('a#3', ok({ rows: rows(41, 5), total: 45 }));
+    await type('a');
+    screen.getByText('上拉加载更多');
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(shownCodes()).toHaveLength(40);
+    await act(async () => navigationRef.navigate('WebView', { url: 'x' }));
+    await flush();
+    await act(async () => goBack());
+    await flush();
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore').map((a) => a.payload)).toEqual([
+      { current: 2, pagesize: 20, input: 'a', isQueryPerformance: true },
+      { current: 3, pagesize: 20, input: 'a', isQueryPerformance: true },
+    ]);
+    expect(shownCodes()).toEqual(rows(1, 45).map((r) => r.fundCode));
+    expect(screen.queryByTestId('search-footer')).toBeNull();
+  });
+});
