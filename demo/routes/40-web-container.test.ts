@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoServer, type DemoServer } from '../server';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0, distDir: null, quiet: true });
+});
+afterAll(() => server.close());
+
+const get = async (path: string): Promise<{ status: number; type: string; body: string }> => {
+  const res = await fetch(`${server.url}${path}`);
+  return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() };
+};
+
+const SITE = '<script src="/h5/assets/router.js"></script>';
+
+describe('the H5 demo site', () => {
+  it.each([
+    ['the site address', '/h5/', 200, SITE],
+    ['the site address without its slash', '/h5', 200, SITE],
+    ['an old path address', '/h5/market/funddetail/000001', 200, SITE],
+    ['a page file', '/h5/pages/product.html', 200, '<title>基金详情</title>'],
+    ['the generic page', '/h5/pages/generic.html', 200, '通用页面'],
+    ['an asset', '/h5/assets/app.js', 200, 'window.demoApp'],
+    ['a missing page', '/h5/pages/nothing.html', 404, 'not found'],
+    ['a missing asset', '/h5/assets/nothing.js', 404, 'not found'],
+  ])('%s (%s) answers %i', async (_name, path, status, marker) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toContain(marker);
+  });
+
+  it.each([
+    ['a climb out of the site', '/h5/pages/..%2F..%2Froutes%2F40-web-container.ts'],
+    ['an escaped climb', '/h5/assets/%2e%2e%2f%2e%2e%2fsettings.json'],
+  ])('%s reaches no file outside the site', async (_name, path) => {
+    const answer = await get(path);
+    expect(answer.body).not.toContain('register(router');
+    expect(answer.body).not.toContain('SIGN_SALT');
+    expect(answer.status).toBe(404);
+  });
+
+  it('every page the router names is served as HTML', async () => {
+    const router = (await get('/h5/assets/router.js')).body;
+    const files = [...router.matchAll(/'([\w-]+\.html)'/g)].map((m) => m[1]);
+    expect(files).toEqual(expect.arrayContaining(['product.html', 'generic.html']));
+    for (const file of files) {
+      const answer = await get(`/h5/pages/${file}`);
+      expect([file, answer.status, answer.type]).toEqual([file, 200, 'text/html; charset=utf-8']);
+    }
+  });
+
+  it('site loads are in the request log', async () => {
+    await fetch(`${server.url}/__demo/requests`, { method: 'DELETE' });
+    await get('/h5/');
+    await get('/h5/pages/notice.html');
+    const log = (await (await fetch(`${server.url}/__demo/requests?path=/h5/`)).json()) as { path: string }[];
+    expect(log.map((r) => r.path)).toEqual(['/h5/', '/h5/pages/notice.html']);
+  });
+});
