@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../data/models/testing';
+import type { ApiAnswer } from '../data/request/types';
+import type { UnreadInfo } from '../data/services/messages';
+import { flushAll, renderStack, stackNames, testNavigation, topRoute } from './testing';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const status = (info: UnreadInfo) => vi.fn(() => Promise.resolve(ok(info) as ApiAnswer<UnreadInfo>));
+
+describe('MessageCentreScreen', () => {
+  it('loads the counts on focus and shows the badge each count calls for', async () => {
+    const fetchMessageStatus = status({
+      systemNoticeUnread: 98,
+      systemNoticeTitle: '服务升级',
+      systemNoticeTime: '2026-12-24 09:30',
+      trsMessageUnread: 99,
+      fofAdjustMessageUnread: 150,
+      feedbackMessageUnread: 0,
+    });
+    const rig = await renderStack('Message', undefined, { message: { fetchMessageStatus } });
+    expect(rig.sent()).toEqual(['fetchMessageStatus {"userId":"u1"}']);
+    expect(screen.getAllByTestId('unread-badge').map((b) => b.textContent)).toEqual(['98']);
+    expect(screen.getAllByTestId('unread-badge-wide').map((b) => b.textContent)).toEqual(['99+', '99+']);
+    expect(screen.getByTestId('category-11-latest').textContent).toBe('服务升级');
+    expect(screen.getByTestId('category-11-time').textContent).toBe('2026-12-24 09:30');
+  });
+
+  it('a failed status load shows every category without badge, time or latest title', async () => {
+    await renderStack('Message', undefined, { message: { fetchMessageStatus: () => Promise.resolve({} as ApiAnswer<UnreadInfo>) } });
+    for (const t of ['系统公告', '交易提醒', '组合提醒', '互动消息', '活动福利']) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^unread-badge/)).toHaveLength(0);
+    expect(screen.getByTestId('category-15-latest').textContent).toBe('');
+  });
+
+  it.each([
+    ['11', 'MesBulletin'],
+    ['12', 'MesTrade'],
+    ['14', 'MesBack'],
+  ])('category %s opens %s only once its read mark is confirmed', async (type, route) => {
+    const answers: ApiAnswer[] = [{ success: false, statusCode: '9999', errMsg: 'x' } as ApiAnswer, {} as ApiAnswer, ok(true)];
+    const MessageRead = vi.fn(() => Promise.resolve(answers.shift() as ApiAnswer));
+    await renderStack('Message', undefined, { message: { MessageRead } });
+    // Refused, then a failed request: the centre stays, with no message.
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.click(screen.getByTestId(`category-${type}`));
+      await flushAll();
+      expect(topRoute()?.name).toBe('Message');
+    }
+    fireEvent.click(screen.getByTestId(`category-${type}`));
+    await flushAll();
+    expect(topRoute()?.name).toBe(route);
+    expect(MessageRead.mock.calls.map((c) => c[0])).toEqual([
+      { userId: 'u1', type },
+      { userId: 'u1', type },
+      { userId: 'u1', type },
+    ]);
+  });
+
+  it('portfolio reminders open at once; the list, not the centre, marks them read', async () => {
+    const MessageRead = vi.fn(() => Promise.resolve({} as ApiAnswer));
+    await renderStack('Message', undefined, { message: { MessageRead } });
+    fireEvent.click(screen.getByTestId('category-13'));
+    await flushAll();
+    expect(topRoute()?.name).toBe('MessageDviser');
+    expect(MessageRead.mock.calls.map((c) => c[0])).toEqual([{ userId: 'u1', type: '13' }]);
+  });
+
+  it('welfare opens at once even when the read mark fails', async () => {
+    await renderStack('Message', undefined, { message: { MessageRead: () => Promise.resolve({} as ApiAnswer) } });
+    fireEvent.click(screen.getByTestId('category-15'));
+    await flushAll();
+    expect(stackNames()).toEqual(['Message', 'MesWelfare']);
+  });
+
+  it('welfare: a confirmed read mark while the list is on top changes nothing; after leaving it, it brings the list back', async () => {
+    let release: (a: ApiAnswer) => void = () => undefined;
+    const MessageRead = vi.fn(() => new Promise<ApiAnswer>((r) => (release = r)));
+    await renderStack('Message', undefined, { message: { MessageRead } });
+    fireEvent.click(screen.getByTestId('category-15'));
+    await flushAll();
+    release(ok(true));
+    await flushAll();
+    expect(stackNames()).toEqual(['Message', 'MesWelfare']);
+
+    await act(async () => testNavigation.goBack());
+    fireEvent.click(screen.getByTestId('category-15'));
+    await flushAll();
+    await act(async () => testNavigation.navigate('WebView', { url: 'https://h5.example/page' }));
+    release(ok(true));
+    await flushAll();
+    expect(stackNames()).toEqual(['Message', 'MesWelfare']);
+  });
+
+  it('coming back from a list reloads the counts', async () => {
+    const fetchMessageStatus = vi
+      .fn()
+      .mockResolvedValueOnce(ok({ systemNoticeUnread: 3 }))
+      .mockResolvedValue(ok({ systemNoticeUnread: 0 }));
+    await renderStack('Message', undefined, { message: { fetchMessageStatus, MessageRead: () => Promise.resolve(ok(true)) } });
+    expect(screen.getAllByTestId('unread-badge').map((b) => b.textContent)).toEqual(['3']);
+    fireEvent.click(screen.getByTestId('category-11'));
+    await flushAll();
+    await act(async () => testNavigation.goBack());
+    await flushAll();
+    expect(fetchMessageStatus).toHaveBeenCalledTimes(2);
+    expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0);
+  });
+});
