@@ -11,7 +11,8 @@ export type TabRouteName = keyof TabParamList;
 
 export type RootStackParamList = {
   BottomTabs: (NavigatorScreenParams<TabParamList> & { screen?: TabRouteName }) | undefined;
-  WebView: { url: string };
+  /** `encoded`: the app built `url` with every value already encoded once; it loads as given. Never set from a page. */
+  WebView: { url: string; encoded?: boolean };
   TranslucentWeb: { url: string };
   PdfViewer: { url?: string; base64?: string; fileName?: string; title?: string };
   Login: { url?: string; toFrom?: string } | undefined;

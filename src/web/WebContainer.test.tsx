@@ -88,6 +88,8 @@ async function open(route: 'WebView' | 'TranslucentWeb', url: string) {
   await flush();
 }
 
+/** The H5 base with its "#": the page rules read the route after it. */
+const ROUTED = H5_URL.endsWith('#') ? H5_URL : `${H5_URL}/#`;
 const PAGE = `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010`;
 const state = (url = PAGE) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false });
 
@@ -98,6 +100,13 @@ async function post(type: string, params?: unknown, callback?: string, url = PAG
 
 async function loadStart(url = PAGE): Promise<void> {
   await act(async () => fake.props.onLoadStart?.({ nativeEvent: state(url) }));
+}
+
+/** The address the container hands the web view. */
+function loadedUri(): string {
+  const { source } = fake.props;
+  if (!('uri' in source)) throw new Error('the container loads addresses, not inline HTML');
+  return source.uri;
 }
 
 let injected: string[];
@@ -127,15 +136,28 @@ const headerTitle = () => screen.getByTestId('web-title').textContent;
 describe('load address', () => {
   it('adds the app fields, escapes escapes, and loads again when versionCode arrives', async () => {
     await open('WebView', `${H5_URL}/a?name=%E5%A5%BD&userId=u1`);
-    expect(fake.props.source.uri).toBe(`${H5_URL}/a?name=%25E5%25A5%25BD&userId=u1&sourceFrom=APP&version=1.0.0&versionCode=`);
+    expect(loadedUri()).toBe(`${H5_URL}/a?name=%25E5%25A5%25BD&userId=u1&sourceFrom=APP&version=1.0.0&versionCode=`);
     await act(async () => appStore.dispatch({ type: 'homePLUVS/save', payload: { versionCode: 'v1.0.0' } }));
-    expect(fake.props.source.uri).toMatch(/&versionCode=v1\.0\.0$/);
+    expect(loadedUri()).toMatch(/&versionCode=v1\.0\.0$/);
+  });
+
+  it('an address the app built already encoded loads as given, with only the app fields added', async () => {
+    const url = `${H5_URL}/Talent/ForwardView?userId=u1&userName=%E5%B0%8F%E5%A2%A8%26Co`;
+    mount('WebView', url);
+    await flush();
+    await act(async () => nav.navigate('WebView', { url, encoded: true }));
+    await flush();
+    expect(loadedUri()).toBe(`${url}&sourceFrom=APP&version=1.0.0&versionCode=`);
+    // A page opening the same address (no flag) gets the whole-address escaping.
+    await act(async () => nav.navigate('WebView', { url }));
+    await flush();
+    expect(loadedUri()).toBe(`${H5_URL}/Talent/ForwardView?userId=u1&userName=%25E5%25B0%258F%25E5%25A2%25A8%2526Co&sourceFrom=APP&version=1.0.0&versionCode=`);
   });
 
   it('the header-less container adds no versionCode and its own bootstrap', async () => {
     appStore.dispatch({ type: 'homePLUVS/save', payload: { versionCode: 'v9' } });
     await open('TranslucentWeb', `${H5_URL}/Invite`);
-    expect(fake.props.source.uri).toBe(`${H5_URL}/Invite?sourceFrom=APP&version=1.0.0`);
+    expect(loadedUri()).toBe(`${H5_URL}/Invite?sourceFrom=APP&version=1.0.0`);
     expect(fake.props.injectedJavaScriptBeforeContentLoaded).toBe(translucentBootstrapScript);
     expect(screen.queryByTestId('web-header')).toBeNull();
     expect(wechatCalls.at(-1)?.method).toBe('registerApp');
@@ -155,7 +177,7 @@ describe('load address', () => {
 
 describe('header', () => {
   it('on a page with a coloured top the title shows only once scrolled past 100, and changeColor paints the header', async () => {
-    const url = `${H5_URL}/#/Theme/CurrentPlus?userId=u1`;
+    const url = `${ROUTED}/Theme/CurrentPlus?userId=u1`;
     await open('WebView', url);
     await post('changeTitle', { title: '活钱管理' }, undefined, url);
     await post('changeColor', { color: '#F2590D' }, undefined, url);
@@ -173,8 +195,8 @@ describe('header', () => {
   });
 
   it.each([
-    [`${H5_URL}/#/pefund/list?userId=u1`, true, true],
-    [`${H5_URL}/#/market/funddetail/000001?userId=u1`, false, true],
+    [`${ROUTED}/pefund/list?userId=u1`, true, true],
+    [`${ROUTED}/market/funddetail/000001?userId=u1`, false, true],
     [`${H5_URL}/Setting?userId=u1`, false, false],
   ])('%s: search %s, share %s', async (url, search, share) => {
     await open('WebView', url);
@@ -183,7 +205,7 @@ describe('header', () => {
   });
 
   it('search opens the search screen without params', async () => {
-    await open('WebView', `${H5_URL}/#/pefund/list`);
+    await open('WebView', `${ROUTED}/pefund/list`);
     fireEvent.click(screen.getByTestId('web-search'));
     await flush();
     expect(route()).toMatchObject({ name: 'Search', params: undefined });
@@ -337,6 +359,20 @@ describe('bridge wiring', () => {
     fireEvent.click(screen.getByTestId('post-action-sheet-friend'));
     await flush();
     expect(injected).toContain('AppMethodCallback({"callback":"__CALLBACK__0","args":"success"});');
+  });
+
+  it('"转发" opens the forward page with each post field encoded once, also in the address the new container loads', async () => {
+    StorageCache.setValue('userInfo', JSON.stringify({ userId: 'u1' }));
+    await open('WebView', PAGE);
+    await post('openFriendsModal', { id: 's1', userName: '小墨&Co', AppShareContent: '涨了 #基金# 50%=好' });
+    fireEvent.click(screen.getByTestId('post-action-sheet-forward'));
+    await flush();
+    const forward =
+      `${H5_URL}/Talent/ForwardView?userId=u1&id=s1&userName=%E5%B0%8F%E5%A2%A8%26Co` +
+      `&AppShareContent=${encodeURIComponent('涨了 #基金# 50%=好')}`;
+    expect(route()).toMatchObject({ name: 'WebView', params: { url: forward, encoded: true } });
+    expect(loadedUri()).toBe(`${forward}&sourceFrom=APP&version=1.0.0&versionCode=`);
+    expect(loadedUri()).not.toContain('%2526');
   });
 
   it('close and loginOut go back to the tabs instead of stacking them again', async () => {

@@ -40,7 +40,7 @@ import {
 import { bridgeBootstrapScript, telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
 import { appBridgeServices } from './bridge/services';
 import { exitDialogTexts, exitTarget, headerBackDecision } from './backRules';
-import { encodeWholeUri, fullPageAddress, headerTitleFromDocument, initialHeaderLook, withPageColor, withScrollY, type HeaderLook } from './pageAddress';
+import { fullPageAddress, headerTitleFromDocument, loadAddress, initialHeaderLook, withPageColor, withScrollY, type HeaderLook } from './pageAddress';
 import { decideLoad, decideTranslucentLoad, ExternalOpener, HarmonyExternalGuard, type FilterSettings } from './urlFilter';
 import { NetworkErrorView } from './NetworkErrorView';
 import './testHooks';
@@ -93,13 +93,16 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
   const main = variant === 'main';
   const os = getOS();
   const url = route.params?.url ?? '';
+  // Only the app's own code sets the flag (the forward page); pages open plain addresses.
+  const encoded = main && route.params !== undefined && 'encoded' in route.params && route.params.encoded === true;
 
   // The header-less container reads nothing from the store.
   const versionCode = useAppSelector((s) => (main ? (s.homePLUVS.versionCode ?? '') : undefined));
   const fields = useAppSelector((s) => (main ? ((s.webView as ShareFields | undefined) ?? noFields) : noFields));
 
   const address = fullPageAddress(url, device.getVersion(), versionCode);
-  const source = useMemo(() => ({ uri: encodeWholeUri(address) }), [address]);
+  const uri = loadAddress(url, device.getVersion(), versionCode, encoded);
+  const source = useMemo(() => ({ uri }), [uri]);
 
   const [canGoBack, setCanGoBack] = useState(false);
   const [visible, setVisible] = useState(false);
@@ -353,7 +356,8 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
         friendsParams={fields.friendsParams ?? {}}
         onForward={(u) => {
           setFriendsVisable(false);
-          navigation.push('WebView', { url: u });
+          // Built with each value encoded once: it must not be escaped again.
+          navigation.push('WebView', { url: u, encoded: true });
         }}
         onShowImage={() => {
           setFriendsVisable(false);

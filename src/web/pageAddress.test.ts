@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeWholeUri, fullPageAddress, headerTitleFromDocument, initialHeaderLook, withPageColor, withScrollY, type HeaderLook } from './pageAddress';
+import { forwardPageUrl } from './share/shareRules';
+import { encodeWholeUri, fullPageAddress, headerTitleFromDocument, initialHeaderLook, loadAddress, withPageColor, withScrollY, type HeaderLook } from './pageAddress';
 
 const H5 = 'http://127.0.0.1:8080/h5';
 
@@ -20,6 +21,40 @@ describe('load address', () => {
     [`${H5}/a?x=\uD800`, `${H5}/a?x=%EF%BF%BD`],
   ])('%s is loaded as %s', (address, expected) => {
     expect(encodeWholeUri(address)).toBe(expected);
+  });
+});
+
+describe('what the web view loads', () => {
+  const forward = `${H5}/Talent/ForwardView?userId=u1&userName=%E5%B0%8F%E5%A2%A8%26Co&tag=%23%E5%9F%BA%E9%87%91%23`;
+
+  it.each([
+    ['plain: escaped as a whole, escapes included', forward, false, `${H5}/Talent/ForwardView?userId=u1&userName=%25E5%25B0%258F%25E5%25A2%25A8%2526Co&tag=%2523%25E5%259F%25BA%25E9%2587%2591%2523&sourceFrom=APP&version=1.2.3&versionCode=v1`],
+    ['already encoded: as given, the app fields added', forward, true, `${forward}&sourceFrom=APP&version=1.2.3&versionCode=v1`],
+    ['already encoded, without "?"', `${H5}/Invite`, true, `${H5}/Invite?sourceFrom=APP&version=1.2.3&versionCode=v1`],
+  ])('%s', (_, url, encoded, expected) => {
+    expect(loadAddress(url, '1.2.3', 'v1', encoded)).toBe(expected);
+  });
+
+  it('the app fields are escaped even for an address loaded as given', () => {
+    expect(loadAddress(`${H5}/a?x=%26`, '1.2.3', 'v 2', true)).toBe(`${H5}/a?x=%26&sourceFrom=APP&version=1.2.3&versionCode=v%202`);
+  });
+
+  it.each([
+    ['小墨&Co', '#基金# 50%=好', ''],
+    ['a=b&c', 'x?y', '&d=e'],
+  ])('a forward page for %j keeps every field as the post gave it', (userName, AppShareContent, extra) => {
+    const url = forwardPageUrl({ id: 7, userName, AppShareContent, extra }, 'u1', { h5Url: H5, shareThumbUrl: '', postAvatarUrl: '' });
+    const loaded = new URL(loadAddress(url, '1.2.3', 'v1', true));
+    expect(Object.fromEntries(loaded.searchParams)).toEqual({
+      userId: 'u1',
+      id: '7',
+      userName,
+      AppShareContent,
+      extra,
+      sourceFrom: 'APP',
+      version: '1.2.3',
+      versionCode: 'v1',
+    });
   });
 });
 

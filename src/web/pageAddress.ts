@@ -22,6 +22,17 @@ export function encodeWholeUri(address: string): string {
   }
 }
 
+/**
+ * What the web view loads for a route address. As a rule the full address is
+ * escaped as a whole. An address the app built itself with every value
+ * already encoded once (`encoded`) loads as given: only the fields added here
+ * are escaped, so its escapes are not escaped a second time.
+ */
+export function loadAddress(url: string, appVersion: string, versionCode: string | undefined, encoded: boolean): string {
+  const full = fullPageAddress(url, appVersion, versionCode);
+  return encoded ? url + encodeWholeUri(full.slice(url.length)) : encodeWholeUri(full);
+}
+
 /** A document title as the header shows it, or null when it is to be ignored. */
 export function headerTitleFromDocument(title: string): string | null {
   if (title.includes('人员信息 - 中国证券投资基金业协会')) return '销售人员资质';

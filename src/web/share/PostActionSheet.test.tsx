@@ -37,7 +37,9 @@ describe('PostActionSheet', () => {
     await press('转发');
     const url = onForward.mock.calls[0]?.[0] as string;
     expect(url.startsWith(`${H5_URL}/Talent/ForwardView?userId=u1001&id=55&`)).toBe(true);
-    expect(Object.fromEntries(new URL(url).searchParams)).toEqual({ userId: 'u1001', ...params });
+    // The H5 base may route after "#", so the query is read from the address text.
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+    expect(Object.fromEntries(query)).toEqual({ userId: 'u1001', ...params });
   });
 
   it('"生成图片" asks for the share picture', async () => {
