@@ -1,8 +1,9 @@
 // The browser's web view: each page load gets a fresh same-origin iframe. The
-// page's HTML is fetched, the frame's document is opened, its address is set to
-// the page's real one, and the injected script is written ahead of the page, so
-// it runs before the page's own scripts while the page keeps its own address
-// and query. Loads the page starts itself come back here through the load filter.
+// page's HTML is fetched (or given inline), the frame's document is opened, its
+// address is set to the page's real one, and the injected script is written
+// ahead of the page, so it runs before the page's own scripts while the page
+// keeps its own address and query. Loads the page starts itself come back here
+// through the load filter.
 import type {
   HostEvent,
   WebViewErrorData,
@@ -12,6 +13,15 @@ import type {
 } from './types';
 
 type LoadKind = 'push' | 'replace' | 'reload' | 'traverse';
+
+/** One history entry: an address to fetch, or inline HTML counted as being at `url`. */
+interface Entry {
+  url: string;
+  html?: string;
+}
+
+/** Where inline HTML without a base address counts as being, as on the phones. */
+export const INLINE_BLANK = 'about:blank';
 
 interface PageWindow extends Window {
   ReactNativeWebView?: { postMessage(data: unknown): void };
@@ -24,6 +34,14 @@ interface NavigateEventLike extends Event {
   hashChange: boolean;
   formData: FormData | null;
   userInitiated: boolean;
+}
+
+/** The Navigation API's history surface, as far as the host uses it. */
+interface PageNavigation extends EventTarget {
+  canGoBack: boolean;
+  canGoForward: boolean;
+  back(): unknown;
+  forward(): unknown;
 }
 
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
@@ -39,7 +57,7 @@ export function composePage(html: string, script: string): string {
 const isFetchable = (url: string): boolean => /^https?:/i.test(url);
 
 export class FrameHost {
-  private entries: string[] = [];
+  private entries: Entry[] = [];
   private index = -1;
   private seq = 0;
   private frame: HTMLIFrameElement | null = null;
@@ -47,6 +65,8 @@ export class FrameHost {
   private abort: AbortController | null = null;
   private loading = false;
   private destroyed = false;
+  /** The address reported for the page shown when the frame cannot take it (inline HTML). */
+  private shownAs: string | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -54,11 +74,11 @@ export class FrameHost {
   ) {}
 
   private state(url?: string): WebViewPageState {
-    let current = url ?? this.entries[this.index] ?? '';
+    let current = url ?? this.entries[this.index]?.url ?? '';
     let title = '';
     try {
       if (url === undefined && this.win) {
-        current = this.win.location.href;
+        current = this.shownAs ?? this.win.location.href;
         title = this.win.document.title;
       }
     } catch {
@@ -68,8 +88,8 @@ export class FrameHost {
       url: current,
       title,
       loading: this.loading,
-      canGoBack: this.index > 0,
-      canGoForward: this.index < this.entries.length - 1,
+      canGoBack: this.index > 0 || this.inPage()?.canGoBack === true,
+      canGoForward: this.index < this.entries.length - 1 || this.inPage()?.canGoForward === true,
     };
   }
 
@@ -83,18 +103,28 @@ export class FrameHost {
 
   /** Loads an address; `push` is a new history entry. */
   load(url: string, kind: LoadKind = 'push'): void {
+    this.open({ url }, kind);
+  }
+
+  /** Shows inline HTML, counted as being at `baseUrl` (about:blank without one). */
+  loadHtml(html: string, baseUrl?: string, kind: LoadKind = 'push'): void {
+    this.open({ url: baseUrl || INLINE_BLANK, html }, kind);
+  }
+
+  private open(entry: Entry, kind: LoadKind): void {
     if (this.destroyed) return;
     if (kind === 'push') {
-      this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.entries = [...this.entries.slice(0, this.index + 1), entry];
       this.index = this.entries.length - 1;
     } else if (kind === 'replace') {
       if (this.index < 0) this.index = 0;
-      this.entries[this.index] = url;
+      this.entries[this.index] = entry;
     }
-    void this.run(url, ++this.seq);
+    void this.run(entry, ++this.seq);
   }
 
-  private async run(url: string, seq: number): Promise<void> {
+  private async run(entry: Entry, seq: number): Promise<void> {
+    const { url } = entry;
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
@@ -105,17 +135,21 @@ export class FrameHost {
     p.onNavigationStateChange?.(starting);
 
     let html: string;
-    try {
-      const res = await fetch(url, { credentials: 'same-origin', signal: abort.signal });
-      html = await res.text();
-      if (seq !== this.seq) return;
-      if (!res.ok) {
-        this.emit(this.props().onHttpError, { ...this.state(url), statusCode: res.status, description: res.statusText });
+    if (entry.html !== undefined) {
+      html = entry.html;
+    } else {
+      try {
+        const res = await fetch(url, { credentials: 'same-origin', signal: abort.signal });
+        html = await res.text();
+        if (seq !== this.seq) return;
+        if (!res.ok) {
+          this.emit(this.props().onHttpError, { ...this.state(url), statusCode: res.status, description: res.statusText });
+        }
+      } catch (e) {
+        if (seq !== this.seq) return;
+        this.fail(url, e);
+        return;
       }
-    } catch (e) {
-      if (seq !== this.seq) return;
-      this.fail(url, e);
-      return;
     }
 
     const frame = document.createElement('iframe');
@@ -139,16 +173,38 @@ export class FrameHost {
     this.frame?.remove();
     this.frame = frame;
     this.win = win;
+    this.shownAs = null;
     frame.style.visibility = 'visible';
     frame.style.position = 'static';
     try {
       doc.open();
-      win.history.replaceState(null, '', url);
-      this.wire(win, seq);
+      this.placeAt(win, entry);
+      this.wire(win, doc, seq);
       doc.write(composePage(html, p.injectedJavaScriptBeforeContentLoaded ?? ''));
       doc.close();
     } catch (e) {
       this.fail(url, e);
+    }
+  }
+
+  /**
+   * Gives the opened frame the page's address. Inline HTML without a base, or
+   * with one of another origin, keeps the address it was opened at and is
+   * reported at its own.
+   */
+  private placeAt(win: PageWindow, entry: Entry): void {
+    if (entry.html === undefined) {
+      win.history.replaceState(null, '', entry.url);
+      return;
+    }
+    if (entry.url === INLINE_BLANK) {
+      this.shownAs = INLINE_BLANK;
+      return;
+    }
+    try {
+      win.history.replaceState(null, '', entry.url);
+    } catch {
+      this.shownAs = entry.url;
     }
   }
 
@@ -166,13 +222,13 @@ export class FrameHost {
   }
 
   /** Host hooks in the fresh page: its message channel, its loads, its end of load. */
-  private wire(win: PageWindow, seq: number): void {
+  private wire(win: PageWindow, doc: Document, seq: number): void {
     win.ReactNativeWebView = {
       postMessage: (data: unknown) => {
         if (win !== this.win) return;
         let url = '';
         try {
-          url = win.location.href;
+          url = this.shownAs ?? win.location.href;
         } catch {
           return;
         }
@@ -228,14 +284,32 @@ export class FrameHost {
       if (abs) this.pageStartedLoad(abs, 'push', 'click');
     });
 
+    // A written document gets no load event in Chromium, though it does reach
+    // readyState "complete" once its parser and its resources are done. Then
+    // the page gets the load event a browser would not give it (pages start
+    // work on it), and after the page's own handlers the host reports the end
+    // of load, once.
+    let loadFired = false;
+    let ended = false;
     win.addEventListener('load', () => {
-      if (seq !== this.seq) return;
-      this.loading = false;
-      const p = this.props();
-      const done = this.state();
-      this.emit(p.onLoad, done);
-      this.emit(p.onLoadEnd, done);
-      p.onNavigationStateChange?.(done);
+      loadFired = true;
+    });
+    doc.addEventListener('readystatechange', () => {
+      if (doc.readyState !== 'complete' || ended) return;
+      ended = true;
+      setTimeout(() => {
+        if (seq !== this.seq || win !== this.win) return;
+        if (!loadFired) {
+          const PageEvent = (win as unknown as { Event: typeof Event }).Event;
+          win.dispatchEvent(new PageEvent('load'));
+        }
+        this.loading = false;
+        const p = this.props();
+        const done = this.state();
+        this.emit(p.onLoad, done);
+        this.emit(p.onLoadEnd, done);
+        p.onNavigationStateChange?.(done);
+      }, 0);
     });
   }
 
@@ -275,21 +349,46 @@ export class FrameHost {
     win.dispatchEvent(new Message('message', { data }));
   }
 
+  /**
+   * The page's own history inside its document (moves after its "#", pushState),
+   * where the browser's Navigation API tells it. Those steps come before the
+   * host's own entries, as in a phone's web view.
+   */
+  private inPage(): PageNavigation | null {
+    try {
+      return (this.win as unknown as { navigation?: PageNavigation } | null)?.navigation ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   goBack(): void {
-    if (this.index <= 0) return;
+    const inPage = this.inPage();
+    if (inPage?.canGoBack) {
+      inPage.back();
+      return;
+    }
+    const entry = this.entries[this.index - 1];
+    if (!entry) return;
     this.index -= 1;
-    this.load(this.entries[this.index] ?? '', 'traverse');
+    this.open(entry, 'traverse');
   }
 
   goForward(): void {
-    if (this.index >= this.entries.length - 1) return;
+    const inPage = this.inPage();
+    if (inPage?.canGoForward) {
+      inPage.forward();
+      return;
+    }
+    const entry = this.entries[this.index + 1];
+    if (!entry) return;
     this.index += 1;
-    this.load(this.entries[this.index] ?? '', 'traverse');
+    this.open(entry, 'traverse');
   }
 
   reload(): void {
-    const url = this.entries[this.index];
-    if (url !== undefined) this.load(url, 'reload');
+    const entry = this.entries[this.index];
+    if (entry) this.open(entry, 'reload');
   }
 
   stopLoading(): void {

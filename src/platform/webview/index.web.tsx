@@ -1,5 +1,6 @@
 // Browser stand-in for react-native-webview: a same-origin iframe host with the
-// same props and ref surface (see frameHost.ts for how a page is loaded).
+// same props and ref surface (see frameHost.ts for how a page is loaded). The
+// file-access and nested-scrolling settings mean nothing in a browser frame.
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FrameHost } from './frameHost';
@@ -27,10 +28,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewHostProps>(function WebV
     };
   }, []);
 
-  const uri = props.source.uri;
+  const { source } = props;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
   useEffect(() => {
-    host.current?.load(uri, 'push');
-  }, [uri]);
+    if (html !== undefined) host.current?.loadHtml(html, baseUrl, 'push');
+    else if (uri !== undefined) host.current?.load(uri, 'push');
+  }, [uri, html, baseUrl]);
 
   useImperativeHandle(
     ref,

@@ -35,8 +35,11 @@ export interface HostEvent<T> {
   nativeEvent: T;
 }
 
+/** A page by its address, or inline HTML with the address it counts as being at. */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
 export interface WebViewHostProps {
-  source: { uri: string };
+  source: WebViewSource;
   /** Runs in every page before the page's own scripts. */
   injectedJavaScriptBeforeContentLoaded?: string;
   /** Asked for every load the page starts itself; false keeps the page where it is. */
@@ -61,6 +64,11 @@ export interface WebViewHostProps {
   ignoreSilentHardwareSwitch?: boolean;
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   setSupportMultipleWindows?: boolean;
+  allowFileAccess?: boolean;
+  allowFileAccessFromFileURLs?: boolean;
+  /** iOS: the folder a file page may read from. */
+  allowingReadAccessToURL?: string;
+  nestedScrollEnabled?: boolean;
 
   style?: StyleProp<ViewStyle>;
   testID?: string;

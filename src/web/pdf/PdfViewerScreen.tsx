@@ -9,10 +9,10 @@ import { goBack } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { AppText, FocusAwareStatusBar, Touchable } from '../../foundation/ui';
 import { alert } from '../../platform/alert';
-import { fileBridge, FILE_CHUNK_SIZE, type FileBridge, type FileResult } from '../../platform/nativeModules';
+import { fileBridge, FILE_CHUNK_SIZE, type FileResult } from '../../platform/nativeModules';
 import { getOS } from '../../platform/os';
 import { toast } from '../../platform/toast';
-import { WebView, type WebViewHandle, type WebViewHostProps, type WebViewMessageData, type HostEvent } from '../../platform/webview';
+import { WebView, type WebViewHandle, type WebViewMessageData, type HostEvent } from '../../platform/webview';
 import { wechat } from '../../platform/wechat';
 import { NOT_INSTALLED_CHAT } from '../share/wechatShare';
 import backIcon from '../../assets/images/back.png';
@@ -48,21 +48,6 @@ export const TEXT = {
   saved: '保存成功',
   openOtherFailed: '打开失败',
 } as const;
-
-// The viewer page is inline HTML, and the iOS file view reads local files.
-type ViewerWebViewProps = Omit<WebViewHostProps, 'source'> & {
-  source: { uri: string } | { html: string; baseUrl?: string };
-  allowFileAccess?: boolean;
-  allowFileAccessFromFileURLs?: boolean;
-  allowingReadAccessToURL?: string;
-  nestedScrollEnabled?: boolean;
-};
-const ViewerWebView = WebView as unknown as React.ForwardRefExoticComponent<
-  ViewerWebViewProps & React.RefAttributes<WebViewHandle>
->;
-
-/** Removes a prepared file once the viewer no longer needs it, where the file module can. */
-type DeletingFileBridge = FileBridge & { deletePreparedFile?: (args: { path: string }) => Promise<unknown> };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const sizeOf = (v: unknown): number => {
@@ -155,9 +140,10 @@ export function PdfViewerScreen({ route }: Props): React.ReactElement {
       pending.forEach(clearTimeout);
       pending.clear();
       // Prepared copies are the viewer's own; nothing else reads them once it closes.
-      const remove = (fileBridge as DeletingFileBridge).deletePreparedFile;
       files.forEach((path) => {
-        void remove?.({ path }).catch(() => undefined);
+        fileBridge.deletePreparedFile({ path }).catch((e: unknown) => {
+          console.warn('[PdfViewer] prepared file not deleted', failureMessage(e, ''));
+        });
       });
       files.clear();
     };
@@ -301,7 +287,7 @@ export function PdfViewerScreen({ route }: Props): React.ReactElement {
     );
   } else if (getOS() === 'ios' && fileUrl) {
     body = (
-      <ViewerWebView
+      <WebView
         source={{ uri: fileUrl }}
         originWhitelist={['*']}
         allowFileAccess
@@ -314,7 +300,7 @@ export function PdfViewerScreen({ route }: Props): React.ReactElement {
     );
   } else if (viewerReady) {
     body = (
-      <ViewerWebView
+      <WebView
         ref={webRef}
         source={{ html: VIEWER_HTML }}
         originWhitelist={['*']}
