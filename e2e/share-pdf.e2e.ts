@@ -20,12 +20,6 @@ const DEMO_PDF_B64 = readFileSync(path.join(root, 'demo/static/demo.pdf')).toStr
 
 const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true, headimg: '' };
 
-// What the other parts of the web container provide; the tests that need them
-// run once they are in place.
-const hostTakesInlineHtml = /html\s*[?]?:/.test(read('src/platform/webview/types.ts'));
-const containerRouted = !read('src/app/screens.ts').includes("WebView: makePlaceholder('WebView')");
-const webViewModelBuilt = !read('src/data/models/index.ts').includes("emptyModel('webView')");
-
 // ---------------------------------------------------------------------------
 // The viewer page on its own.
 
@@ -168,7 +162,7 @@ async function alertsShown(page: Page): Promise<Array<{ title: string; message?:
   return (await page.evaluate('window.__movani.alerts()')) as Array<{ title: string; message?: string }>;
 }
 
-describe.skipIf(!hostTakesInlineHtml)('the PDF viewer screen (needs the web view host to take inline HTML)', () => {
+describe('the PDF viewer screen', () => {
   async function openDemoPdf(page: Page, extra: Record<string, string> = {}): Promise<void> {
     const params = { url: `${demoUrl()}/static/demo.pdf`, fileName: '基金合同.pdf', title: '基金合同', ...extra };
     await hook(page, `pushRoute('PdfViewer', ${JSON.stringify(params)})`);
@@ -181,9 +175,48 @@ describe.skipIf(!hostTakesInlineHtml)('the PDF viewer screen (needs the web view
     expect(await page.getByTestId('pdf-title').innerText()).toBe('基金合同');
     const frame = page.frameLocator('[data-testid="pdf-viewer-page"] iframe');
     await expect.poll(() => frame.locator('#viewer canvas').count(), { timeout: 20000 }).toBe(3);
+    // Drawn, not blank: the first page's heading band is the brand orange, and the canvas fills the width.
+    const first = frame.locator('#viewer canvas').first();
+    const pixel = (await first.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')?.getImageData(20, 20, 1, 1).data ?? []))) as number[];
+    expect(pixel.slice(0, 3)).toEqual([242, 89, 13]);
+    expect((await first.boundingBox())?.width).toBeGreaterThan(360);
+    expect(await frame.locator('#status').isVisible()).toBe(false);
     await page.waitForTimeout(300);
     await screenshot(page, 'pdf-viewer-android');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"其它应用打开" shows the prepared file in a new tab; leaving the viewer deletes the prepared file', async () => {
+    const { page, context } = await openApp();
+    await openDemoPdf(page);
+    await page.getByTestId('pdf-viewer-page').waitFor();
+    const calls = async (): Promise<Array<{ method: string; args: Array<Record<string, unknown>> }>> =>
+      (await page.evaluate('window.__movani.nativeModuleCalls')) as Array<{ method: string; args: Array<Record<string, unknown>> }>;
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('pdf-more').click();
+    await page.getByTestId('pdf-action-sheet-other').click();
+    const opened = await tab;
+    expect(opened.url()).toMatch(/^blob:/);
+    const shown = (await page.evaluate(
+      async (href) => {
+        const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
+        return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
+      },
+      opened.url(),
+    )) as [string, number];
+    const served = (await (await fetch(`${demoUrl()}/static/demo.pdf`)).arrayBuffer()).byteLength;
+    expect(shown).toEqual(['%PDF-', served]);
+    expect(await alertsShown(page)).toEqual([]);
+    await opened.close();
+
+    const path = (await calls()).find((c) => c.method === 'openWithOtherApp')?.args[0]?.path;
+    expect(path).toMatch(/^memory:/);
+    expect((await calls()).some((c) => c.method === 'deletePreparedFile')).toBe(false);
+    await page.getByTestId('pdf-back').click();
+    await expect
+      .poll(async () => (await calls()).filter((c) => c.method === 'deletePreparedFile').map((c) => c.args[0]?.path))
+      .toEqual([path]);
     await context.close();
   });
 
@@ -265,7 +298,7 @@ describe('the post share picture', () => {
     const { page, context, errors } = await openApp();
     await openPicture(page);
     expect(await page.getByTestId('post-share-qr').locator('svg').count()).toBe(1);
-    if (webViewModelBuilt) expect(await page.getByTestId('post-share-card').innerText()).toContain('稳健小墨');
+    expect(await page.getByTestId('post-share-card').innerText()).toContain('稳健小墨');
     await screenshot(page, 'post-share-picture');
     const download = page.waitForEvent('download');
     await page.getByTestId('post-share-image-sheet-save').click();
@@ -301,7 +334,7 @@ describe('the post share picture', () => {
   });
 });
 
-describe.skipIf(!containerRouted)('the page share through the web container (needs the web container screen)', () => {
+describe('the page share through the web container', () => {
   it('a fund page shared to "微信好友" sends the rewritten link', async () => {
     const { page, context } = await openApp();
     // A fund link from content ("&wblj=1"): the demo site routes by path, so the header's share icon comes from that mark.
@@ -323,6 +356,34 @@ describe.skipIf(!containerRouted)('the page share through the web container (nee
     expect(link).not.toContain('userId=');
     expect(link.endsWith('&channelId=app')).toBe(true);
     expect(link).not.toContain('&sourceFrom=APP');
+    await context.close();
+  });
+});
+
+describe('the post action sheet in the web container', () => {
+  it('"转发" opens the forward page with each post field encoded once, as the post gave it', async () => {
+    const { page, context, errors } = await openApp();
+    await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
+    const frames = (): Promise<string[]> =>
+      page.evaluate("[...document.querySelectorAll('[data-testid=\"web-view\"] iframe')].map((f) => f.contentWindow.location.href)") as Promise<
+        string[]
+      >;
+    await expect.poll(async () => (await frames()).length, { timeout: 15000 }).toBe(1);
+    const post = { id: '1001', userName: '小墨&Co', AppShareContent: '涨了 #基金# 50%=好', topic: 'a=b?c' };
+    const pageFrame = page.frames().find((f) => f !== page.mainFrame());
+    await expect.poll(() => pageFrame?.evaluate('typeof window.APP')).toBe('object');
+    await pageFrame?.evaluate(`window.APP.invokeClientMethod('openFriendsModal', ${JSON.stringify(post)})`);
+    await page.getByTestId('post-action-sheet-forward').click();
+    await expect.poll(async () => (await frames()).find((u) => u.includes('ForwardView')), { timeout: 15000 }).toBeTruthy();
+    const forward = (await frames()).find((u) => u.includes('ForwardView')) ?? '';
+    // "&" of a value arrives as %26, not %2526, and every field reads back as the post gave it.
+    expect(forward).toContain('userName=%E5%B0%8F%E5%A2%A8%26Co');
+    expect(forward).not.toContain('%2526');
+    const query = new URLSearchParams(forward.slice(forward.indexOf('?') + 1));
+    expect(Object.fromEntries(query)).toMatchObject({ userId: 'u1001', ...post, sourceFrom: 'APP' });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'container-forward-page');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
