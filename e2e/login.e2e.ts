@@ -162,4 +162,38 @@ describe('login', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('through WeChat from the favourites tab: a registered mobile binds and ends on that tab', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await page.getByTestId('home-screen').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Favourite').click();
+    await page.getByTestId('login-screen').waitFor();
+    // A WeChat account of its own: the demo remembers bindings between tests.
+    await page.evaluate(() => {
+      (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-favourites' };
+    });
+    await page.getByTestId('agree-check').click();
+    await page.getByTestId('wechat-login').click();
+    const bind = page.getByTestId('bind-mobile-screen');
+    await bind.waitFor();
+    await bind.getByTestId('phone-input').fill('13800004004');
+    const img = bind.getByTestId('captcha-image').locator('img');
+    await img.waitFor({ state: 'attached' });
+    const svg = await (await fetch(String(await img.getAttribute('src')))).text();
+    await bind.getByTestId('captcha-input').fill([...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join(''));
+    await bind.getByTestId('sms-send').click();
+    await bind.getByTestId('sms-countdown').waitFor();
+    await bind.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+    await bind.getByTestId('agree-check').click();
+    await bind.getByTestId('login-submit').click();
+    await bind.waitFor({ state: 'detached' });
+    // The favourites tab is shown (its screen, or its stand-in while there is none).
+    await page.locator('[data-testid="favourites-screen"], [data-testid="placeholder-Favourite"]').first().waitFor({ state: 'visible' });
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+    expect(await storedUser(page)).toMatchObject({ userId: 'u4004', mobile: '13800004004' });
+    await screenshot(page, 'bind-mobile-favourites');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -111,7 +111,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
       if (!registered) navigation.replace('WebView', { url: openAccountUrl(userId) });
       else if (url) return;
       else if (toFrom === 'Message') navigation.replace('Message');
-      else if (isTab(toFrom)) navigation.navigate('BottomTabs', { screen: toFrom });
+      else if (isTab(toFrom)) navigation.popTo('BottomTabs', { screen: toFrom });
       // Nothing named a place: back to the screen that opened the login.
       else if (navigation.getState().index >= 2) navigation.pop(2);
       else goBack();
