@@ -46,7 +46,7 @@ describe('MessageCentreScreen', () => {
     ['14', 'MesBack'],
   ])('category %s opens %s only once its read mark is confirmed', async (type, route) => {
     const answers: ApiAnswer[] = [{ success: false, statusCode: '9999', errMsg: 'x' } as ApiAnswer, {} as ApiAnswer, ok(true)];
-    const MessageRead = vi.fn(() => Promise.resolve(answers.shift() as ApiAnswer));
+    const MessageRead = vi.fn((_q: { userId: unknown; type: unknown }) => Promise.resolve(answers.shift() as ApiAnswer));
     await renderStack('Message', undefined, { message: { MessageRead } });
     // Refused, then a failed request: the centre stays, with no message.
     for (let i = 0; i < 2; i += 1) {
@@ -65,7 +65,7 @@ describe('MessageCentreScreen', () => {
   });
 
   it('portfolio reminders open at once; the list, not the centre, marks them read', async () => {
-    const MessageRead = vi.fn(() => Promise.resolve({} as ApiAnswer));
+    const MessageRead = vi.fn((_q: { userId: unknown; type: unknown }) => Promise.resolve({} as ApiAnswer));
     await renderStack('Message', undefined, { message: { MessageRead } });
     fireEvent.click(screen.getByTestId('category-13'));
     await flushAll();

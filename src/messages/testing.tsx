@@ -76,7 +76,8 @@ export async function renderStack<N extends keyof RootStackParamList>(
   StorageCache.resetForTests();
   await StorageCache.init();
   saveUserInfo({ userId: 'u1' });
-  const none = (): Promise<ApiAnswer> => Promise.resolve(ok(null));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const none = (): Promise<ApiAnswer<any>> => Promise.resolve(ok(null));
   const store = buildStore([
     createMessageModel({ fetchMessageStatus: none, fetchMessageList: none, MessageRead: none, fetchTradeRecordDetail: none, ...services.message }),
     createTradeRecordModel({ fetchTradeRecordDetailById: none, ...services.tradeRecord }),
