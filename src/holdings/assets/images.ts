@@ -40,7 +40,7 @@ const pic = (name: string, src: number | string, width: number, height: number):
 });
 
 export const AssetImages = {
-  holdBg: pic('hold_bg.png', holdBg, 750, 620),
+  holdBg: pic('hold_bg.png', holdBg, 750, 560),
   switch: pic('switch.png', switchIcon, 48, 48),
   pullSwitch: pic('pull-switch.png', pullSwitch, 48, 48),
   headImage: pic('talent/head_image.png', headImage, 80, 80),

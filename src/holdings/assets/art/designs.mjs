@@ -6,8 +6,8 @@ const svg = (w, h, body) => ({ w, h, html: `<svg width="${w}" height="${h}" view
 
 const holdBg = {
   w: 750,
-  h: 620,
-  html: `<div style="position:relative;width:750px;height:620px;overflow:hidden;
+  h: 560,
+  html: `<div style="position:relative;width:750px;height:560px;overflow:hidden;
       background:linear-gradient(165deg,#FF8A3D 0%,#F2590D 52%,#E0420A 100%)">
     <div style="position:absolute;right:-140px;top:-180px;width:560px;height:560px;border-radius:50%;
       background:radial-gradient(circle,rgba(255,255,255,.20),rgba(255,255,255,0) 70%)"></div>
