@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, ok } from '../data/models/testing';
+import type { ApiAnswer } from '../data/request/types';
+import type { MessageDetail, TradeRecord } from '../data/services/messages';
+import { overlay } from '../platform/overlay';
+import { flushAll, renderStack, stackNames, testNavigation } from './testing';
+import { FEE_HELP_KEY } from './trade/TradeRecordBody';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  overlay.clearForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const detail = (d: MessageDetail | null) => vi.fn((_q: { applyid: unknown }) => Promise.resolve((d ? ok(d) : {}) as ApiAnswer<MessageDetail>));
+const shown = (): string[] => ['detail-title', 'detail-time', 'detail-content'].map((id) => screen.getByTestId(id).textContent ?? '');
+
+describe('message details', () => {
+  it.each([
+    ['a notice with a title and no content', 'BulletinDetail', { title: '升级通知', sendtime: '2026-12-24 09:30', content: '' }, ['升级通知', '2026-12-24 09:30', '--']],
+    ['a failed notice load', 'BulletinDetail', null, ['--', '--', '--']],
+    [
+      'a feedback reply',
+      'BackDetail',
+      { title: '反馈回复', sendtime: 't', content: JSON.stringify({ feedback: { content: '已修复' } }) },
+      ['反馈回复', 't', '已修复'],
+    ],
+    ['a feedback reply with empty content', 'BackDetail', { title: 'x', sendtime: 't', content: '' }, ['x', 't', '--']],
+  ] as const)('%s', async (_name, route, answer, texts) => {
+    const fetchTradeRecordDetail = detail(answer);
+    await renderStack(route, { infoCode: 'M-1' }, { message: { fetchTradeRecordDetail } });
+    expect(fetchTradeRecordDetail.mock.calls.map((c) => c[0])).toEqual([{ applyid: 'M-1' }]);
+    expect(shown()).toEqual(texts);
+  });
+});
+
+const record: TradeRecord = {
+  fundName: '墨瓦稳健债券A',
+  businessType: '22',
+  status: '05',
+  step: 2,
+  step0date: 'd0',
+  step1date: 'd1',
+  step2date: 'd2',
+  applicationamount: 10000,
+  appSheetSerialNo: 'S1',
+};
+
+describe('TradeRecordDetailScreen', () => {
+  it('loads by applyid on mount and on every focus, with the loading view while a load runs', async () => {
+    const answers: Array<ReturnType<typeof deferred<ApiAnswer<TradeRecord>>>> = [];
+    const fetchTradeRecordDetailById = vi.fn((_q: { applyid: unknown }) => {
+      const d = deferred<ApiAnswer<TradeRecord>>();
+      answers.push(d);
+      return d.promise;
+    });
+    await renderStack('TradeRecordDetail', { applyid: 'TR-22-05' }, { tradeRecord: { fetchTradeRecordDetailById } });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    answers.splice(0).forEach((d) => d.resolve(ok(record)));
+    await flushAll();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('trade-name').textContent).toBe('墨瓦稳健债券A');
+    const loads = fetchTradeRecordDetailById.mock.calls.length;
+
+    await act(async () => testNavigation.navigate('Search'));
+    await act(async () => testNavigation.goBack());
+    await flushAll();
+    expect(fetchTradeRecordDetailById.mock.calls.length).toBe(loads + 1);
+    expect(fetchTradeRecordDetailById.mock.calls.every((c) => c[0].applyid === 'TR-22-05')).toBe(true);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    answers.splice(0).forEach((d) => d.resolve(ok({ ...record, status: '04' })));
+    await flushAll();
+    expect(screen.getByTestId('trade-status').textContent).toBe('失败');
+    expect(screen.queryByTestId('steps')).toBeNull();
+  });
+
+  it('a failed load shows the empty header with the default steps', async () => {
+    await renderStack('TradeRecordDetail', { applyid: 'nope' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve({} as ApiAnswer<TradeRecord>) } });
+    expect(['trade-name', 'trade-amount', 'trade-status'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '-元', '-']);
+    expect(within(screen.getByTestId('steps')).getAllByTestId('step')).toHaveLength(3);
+    expect(screen.queryAllByTestId('trade-block')).toHaveLength(0);
+  });
+
+  it('route parameters take the place of the record: name, status and a dividend from the route alone', async () => {
+    await renderStack(
+      'TradeRecordDetail',
+      { applyid: 'TR-22-05', businessType: '43', dividendMethod: '0', transAmount: '12.5', fundName: '墨瓦红利', status: '01', operateDate: '2026-12-20' },
+      { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok(record)) } },
+    );
+    expect(screen.getByTestId('trade-name').textContent).toBe('墨瓦红利');
+    expect(screen.getByTestId('trade-amount').textContent).toBe('12.50份');
+    expect(screen.getByTestId('trade-status').textContent).toBe('处理中');
+    expect(screen.queryByTestId('steps')).toBeNull();
+    expect(screen.getByTestId('dividend-banner').textContent).toContain('2026-12-20');
+    expect(screen.getByText('红利再投资')).toBeTruthy();
+  });
+
+  it('link rows: routes outside the stack are left alone; the fee question mark explains the fee', async () => {
+    await renderStack(
+      'TradeRecordDetail',
+      { applyid: 'TR-F2-05', fof: '1' },
+      { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok({ ...record, businessType: 'F2', showRelation: true, relationapplicationno: 'R1', charge: 3 })) } },
+    );
+    const errors = vi.spyOn(console, 'error');
+    fireEvent.click(screen.getByTestId('relative-trade'));
+    fireEvent.click(screen.getByTestId('portfolio-detail'));
+    await flushAll();
+    expect(screen.getByTestId('portfolio-detail').textContent).toBe('调仓明细');
+    expect(stackNames()).toEqual(['TradeRecordDetail']);
+    expect(errors).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('fee-help-icon'));
+    expect(overlay.has(FEE_HELP_KEY)).toBe(true);
+  });
+});
