@@ -124,6 +124,7 @@ describe('login', () => {
     });
     await page.getByTestId('wechat-login').click();
     await page.getByTestId('privacy-consent-dialog').waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
     await screenshot(page, 'login-wechat-consent');
     await page.getByTestId('consent-agree').click();
     await loginScreenGone(page);
@@ -193,6 +194,19 @@ describe('login', () => {
     expect(await page.getByTestId('login-screen').count()).toBe(0);
     expect(await storedUser(page)).toMatchObject({ userId: 'u4004', mobile: '13800004004' });
     await screenshot(page, 'bind-mobile-favourites');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on iOS the Apple sign-in needs no ticked box and an unbound account goes on to bind on channel 7', async () => {
+    const { page, context, errors } = await openPhone(browser(), { os: 'ios', storage: { privacy: { privacy: false } } });
+    await openLoginFromAssets(page);
+    await page.getByTestId('sign-with-apple').waitFor();
+    await screenshot(page, 'login-ios');
+    await page.getByTestId('sign-with-apple').click();
+    await page.getByTestId('bind-mobile-screen').waitFor();
+    const asked = (await requestsTo('/app-kp/getUserInfo')).at(-1);
+    expect(asked?.query).toMatchObject({ oauthChannelId: '7', code: 'demo-apple-token' });
     expect(errors).toEqual([]);
     await context.close();
   });
