@@ -11,7 +11,7 @@ import { createHoldModel, type HoldServices } from '../../data/models/pluvsFundH
 import { buildStore, deferred, ok, type TestStore } from '../../data/models/testing';
 import type { ApiAnswer } from '../../data/request/types';
 import { defineModel, save } from '../../data/store/model';
-import { storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
 import { setOSForTests } from '../../platform/os';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
@@ -74,6 +74,7 @@ const flat = {
 };
 
 interface Start {
+  os?: 'android' | 'ios';
   seed?: Record<string, unknown>;
   services?: Partial<HoldServices>;
 }
@@ -108,8 +109,8 @@ async function flush(): Promise<void> {
   });
 }
 
-async function start({ seed = {}, services = {} }: Start = {}): Promise<void> {
-  setOSForTests('android');
+async function start({ os = 'android', seed = {}, services = {} }: Start = {}): Promise<void> {
+  setOSForTests(os);
   backend = memoryBackend(Object.fromEntries(Object.entries({ userInfo: JSON.stringify(user), ...seed }).map(([k, v]) => [k, envelope(v)])));
   setBackendForTests(backend);
   storage.forgetCachedReads();
@@ -280,6 +281,24 @@ describe('AssetsScreen', () => {
     expect(screen.queryByTestId('prompt-riskTest')).toBeNull();
     await press('prompt-bindCard');
     expect(textOf('webview-url')).toMatch(/\/Trade\/OpenAccount\/infoConfirm\?userId=u1&sourceId=QM00000010&isNew=true&needGet=true$/);
+  });
+
+  it('prompts follow the record cached when the tab is focused again', async () => {
+    await start({ seed: { userInfo: JSON.stringify({ userId: 'u1', hasCert: true }) } });
+    expect(screen.queryByTestId('prompt-bindCard')).not.toBeNull();
+    saveUserInfo({ ...user, riskIsExpired: true });
+    await act(async () => navRef.navigate('BottomTabs', { screen: 'Other' } as never));
+    await flush();
+    await act(async () => navRef.navigate('BottomTabs', { screen: 'Hold' } as never));
+    await flush();
+    expect(screen.queryByTestId('prompt-bindCard')).toBeNull();
+    expect(screen.queryByTestId('prompt-riskTest')).not.toBeNull();
+  });
+
+  it('takes no back press on iOS', async () => {
+    await start({ os: 'ios' });
+    expect(pressBackForTests()).toBe(false);
+    expect(shownToasts).toHaveLength(0);
   });
 
   it.each([
