@@ -136,4 +136,29 @@ describe('trade record detail', () => {
     expect(await body.getByTestId('steps').count()).toBe(0);
     await context.close();
   });
+
+  it('every demo record of every business type and status opens without an error', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user, config: { TEST_HOOKS: '1' } });
+    const statusText: Record<string, string> = { '01': '处理中', '02': '处理中', '03': '已撤单', '04': '失败', '05': '成功', '06': '部分成功' };
+    const stepCount: Record<string, number> = { '20': 3, '22': 3, '24': 3, D2: 2, D3: 2, D6: 3, '39': 3, '43': 0, F2: 2 };
+    const seen: string[] = [];
+    for (const type of Object.keys(stepCount)) {
+      for (const status of Object.keys(statusText)) {
+        await open(page, { applyid: `TR-${type}-${status}`, ...(type === '43' ? { businessType: '43', dividendMethod: '0', transAmount: '12.5' } : {}) });
+        const body = page.getByTestId('trade-record-body').last();
+        await expect.poll(() => body.getByTestId('trade-status').innerText()).toBe(statusText[status]);
+        const steps = await body.getByTestId('steps').locator('[data-testid^="step"]').count();
+        const blocks = await body.getByTestId('trade-block').count();
+        seen.push(`${type}-${status} ${steps} ${blocks > 0}`);
+        await page.getByTestId('header-back').last().click();
+        await page.getByTestId('trade-record-body').waitFor({ state: 'detached' });
+      }
+    }
+    const expected = Object.entries(stepCount).flatMap(([type, n]) =>
+      Object.keys(statusText).map((status) => `${type}-${status} ${status === '04' ? 0 : n} true`),
+    );
+    expect(seen).toEqual(expected);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
