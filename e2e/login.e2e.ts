@@ -2,6 +2,7 @@
 // password, and through WeChat (a bound account, and one that binds a mobile).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { passwordDigest } from '../demo/routes/30-login';
 import { browser, demoServer, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
@@ -97,7 +98,9 @@ describe('login', () => {
     expect(await storedUser(page)).toMatchObject({ userId: 'u1001', mobile: '13800000000' });
     const sent = await requestsTo('/app-kp/acct/login');
     expect(JSON.stringify(sent.at(-1))).not.toContain(password);
-    expect(consoleLines.filter((l) => l.includes(password))).toEqual([]);
+    const digest = passwordDigest(password);
+    expect(JSON.stringify(sent.at(-1))).toContain(digest);
+    expect(consoleLines.filter((l) => l.includes(password) || l.includes(digest))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -117,7 +120,7 @@ describe('login', () => {
   });
 
   it('through WeChat with a bound account, after consenting in the dialog', async () => {
-    const { page, context, errors } = await openPhone(browser());
+    const { page, context, errors, consoleLines } = await openPhone(browser());
     await openLoginFromAssets(page);
     await page.evaluate(() => {
       (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
@@ -130,6 +133,7 @@ describe('login', () => {
     await loginScreenGone(page);
     expect(await storedUser(page)).toMatchObject({ userId: 'u1001', nikeName: '演示用户' });
     expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    expect(consoleLines.filter((l) => l.includes('demo-wechat-bound'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
