@@ -100,6 +100,27 @@ describe('LoginScreen form', () => {
     expect(screen.getByTestId('captcha-image').querySelector('img')?.getAttribute('src')).toContain('/2.svg');
   });
 
+  it('a tap on the agreement row ticks the box and takes the focus from the number', async () => {
+    await open();
+    const phone = screen.getByTestId('phone-input');
+    phone.focus();
+    expect(document.activeElement).toBe(phone);
+    await press('agree-row');
+    expect(screen.getByTestId('agree-row').getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByTestId('checked')).not.toBeNull();
+    expect(document.activeElement).not.toBe(phone);
+  });
+
+  it('a captcha request that fails keeps the picture shown', async () => {
+    let n = 0;
+    await open({ getGraphicCode: () => (++n === 1 ? ok({ token: 't1', path: 'https://api.example/c1.svg' }) : refused('9999', 'busy')) });
+    await type('captcha-input', '12');
+    await press('captcha-image');
+    expect(n).toBe(2);
+    expect(screen.getByTestId('captcha-image').querySelector('img')?.getAttribute('src')).toBe('https://api.example/c1.svg');
+    expect(screen.getByTestId('captcha-input')).toHaveProperty('value', '12');
+  });
+
   it('the eye shows and hides the password', async () => {
     await open();
     await press('to-password-mode');
