@@ -124,14 +124,31 @@ describe('home tab', () => {
     await context.close();
   });
 
-  it('a hot fund opens its detail page in the web container', async () => {
-    const { page, context } = await openPhone(browser());
+  it('a hot fund opens its detail page in the web container, with the share icon and the query it was given', async () => {
+    const { page, context, errors } = await openPhone(browser());
     await homeReady(page);
     await page.getByTestId('hot-open-0').click();
-    expect(await webContainerAddress(page, '/h5/market/funddetail/005001')).toBe(
-      `${demoUrl()}/h5/market/funddetail/005001?userId=&sourceId=QM00000010`,
+    expect(await webContainerAddress(page, '/h5/#/market/funddetail/005001')).toBe(
+      `${demoUrl()}/h5/#/market/funddetail/005001?userId=&sourceId=QM00000010`,
     );
+    // The share icon comes from the page's route after the "#", not from a content-link mark.
+    const header = page.getByTestId('web-header').last();
+    await header.getByTestId('web-share').waitFor();
+    // The newest live frame: the page loads again once the version code is in.
+    const frame = page
+      .frames()
+      .filter((f) => !f.isDetached() && f.url().includes('/h5/#/market/funddetail/005001'))
+      .at(-1);
+    if (!frame) throw new Error('no fund page frame');
+    await frame.locator('#fund-code', { hasText: '005001' }).waitFor();
+    const shown = Object.fromEntries(
+      await Promise.all(['userId', 'sourceId', 'sourceFrom'].map(async (k) => [k, await frame.locator(`#q-${k}`).innerText()] as const)),
+    );
+    expect(shown).toEqual({ userId: '(空)', sourceId: 'QM00000010', sourceFrom: 'APP' });
+    await expect.poll(() => header.getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await page.waitForTimeout(300);
     await screenshot(page, 'home-hot-fund-detail');
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -141,7 +158,7 @@ describe('home tab', () => {
     await page.getByTestId('hot-buy-3').click();
     const params = await placeholderParams(page, 'Login');
     // Even a fund that cannot be bought now hands its purchase page over.
-    expect(params).toEqual({ url: `${demoUrl()}/h5/Trade/Purchase/161725?userId=&sourceId=QM00000010&back=app` });
+    expect(params).toEqual({ url: `${demoUrl()}/h5/#/Trade/Purchase/161725?userId=&sourceId=QM00000010&back=app` });
     await context.close();
   });
 
@@ -149,8 +166,8 @@ describe('home tab', () => {
     const { page, context } = await openPhone(browser(), { user: demoUser });
     await homeReady(page);
     await page.getByTestId('hot-buy-0').click();
-    expect(await webContainerAddress(page, '/h5/Trade/Purchase/005001')).toBe(
-      `${demoUrl()}/h5/Trade/Purchase/005001?userId=u1001&sourceId=QM00000010&back=app`,
+    expect(await webContainerAddress(page, '/h5/#/Trade/Purchase/005001')).toBe(
+      `${demoUrl()}/h5/#/Trade/Purchase/005001?userId=u1001&sourceId=QM00000010&back=app`,
     );
     const asked = await requestsTo('/app-kp/pe-fund-ask/');
     expect(asked.at(-1)?.query).toEqual({ userId: 'u1001' });

@@ -5,7 +5,8 @@ import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSui
 setupDemoSuite();
 
 const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true };
-const productPath = '/h5/market/funddetail/000001?userId=u1001&sourceId=QM00000010';
+// The H5 site routes after its "#": the route and the page's query follow it.
+const productPath = '/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010';
 
 type TestWindow = Window & {
   __movaniTest: { openWebView(url: string): void; openTranslucentWeb(url: string): void };
@@ -38,18 +39,31 @@ async function openWeb(page: Page, path: string, route: 'openWebView' | 'openTra
   return newFrame(page, before, path.split('?')[0] ?? path);
 }
 
-/** The page frame that appeared after `before`, showing an address with `pathPart`. */
+/** The page frame that appeared after `before`, showing an address with `pathPart`, once its page is drawn. */
 async function newFrame(page: Page, before: Set<Frame>, pathPart: string): Promise<Frame> {
   for (let i = 0; i < 200; i++) {
     const f = page.frames().find((fr) => !before.has(fr) && fr.url().includes(pathPart));
     if (f) {
-      await f.waitForFunction(() => document.readyState === 'complete');
+      await f.waitForFunction(() => document.readyState === 'complete' && document.documentElement.hasAttribute('data-route'));
       await settled(page);
       return f;
     }
     await page.waitForTimeout(25);
   }
   throw new Error(`no page frame for ${pathPart}`);
+}
+
+/** Waits until the site's router has drawn `route` in the frame (a move after the "#" keeps the frame). */
+async function routedTo(frame: Frame, route: string): Promise<void> {
+  await frame.waitForFunction((r) => document.documentElement.getAttribute('data-route') === r, route);
+}
+
+/** The page's own query fields: the query after the route in the "#". */
+function pageFields(frame: Frame): Promise<Record<string, string>> {
+  return frame.evaluate(() => {
+    const q = location.hash.indexOf('?');
+    return Object.fromEntries(new URLSearchParams(q < 0 ? '' : location.hash.slice(q)));
+  });
 }
 
 /** Waits for the newest screen to finish sliding in: cards take no taps while they move. */
@@ -74,14 +88,21 @@ describe('web container', () => {
     // The home screen's version answer comes late: the open page loads again with the code.
     await demo('/__demo/faults', { method: 'POST', body: { path: '/cfginfo/version/versionUpgrade', fault: 'slow:4000', times: 1 } });
     const { page, context, errors } = await phone({ waitForVersion: false });
+    // The fields after the "#" never reach the server: the loads show in the frames' addresses.
+    const loaded: string[] = [];
+    page.on('framenavigated', (f) => {
+      const u = f.url();
+      if (u.includes('/h5/#/market/funddetail/000001') && !loaded.includes(u)) loaded.push(u);
+    });
     await openWeb(page, productPath);
     await expect
-      .poll(async () => (await requestsTo('/h5/market/funddetail/000001')).map((r) => r.query.versionCode), { timeout: 12000 })
+      .poll(() => loaded.map((u) => /[?&]versionCode=([^&]*)/.exec(u)?.[1]), { timeout: 12000 })
       .toEqual(['', expect.stringMatching(/^v\d/)]);
-    const frame = await frameWhere(page, (u) => u.includes('/h5/market/funddetail/000001') && /versionCode=v\d/.test(u));
+    const frame = await frameWhere(page, (u) => u.includes('/h5/#/market/funddetail/000001') && /versionCode=v\d/.test(u));
     await frame.locator('#user-name', { hasText: '演示用户 (u1001)' }).waitFor();
     await frame.locator('#login-state', { hasText: '已登录' }).waitFor();
-    const fields = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+    expect(await frame.locator('#fund-code').innerText()).toBe('000001');
+    const fields = await pageFields(frame);
     expect(fields).toEqual({
       userId: 'u1001',
       sourceId: 'QM00000010',
@@ -104,9 +125,11 @@ describe('web container', () => {
 
   it('the share button shares the page with the fields the page handed over', async () => {
     const { page, context } = await phone();
-    // A content link ("&wblj=1") gets the share button on any page.
-    await openWeb(page, `${productPath}&wblj=1`);
+    // A fund detail route gets the share button by itself, with no content-link mark.
+    const frame = await openWeb(page, productPath);
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    expect(await frame.locator('#q-userId').innerText()).toBe('u1001');
+    expect(await frame.locator('#q-sourceId').innerText()).toBe('QM00000010');
     await header(page).getByTestId('web-share').click();
     await page.getByTestId('web-share-sheet-friend').click();
     const share = await page.waitForFunction(() => {
@@ -115,7 +138,7 @@ describe('web container', () => {
     });
     const card = (await share.jsonValue()) as { title: string; description: string; webpageUrl: string; scene: number };
     expect(card).toMatchObject({ title: '墨瓦稳健优选混合A 000001', description: '我关注了这只产品，你也来看看TA。', scene: 0 });
-    expect(card.webpageUrl).toContain('/h5/market/funddetail/000001?inviteId=u1001&sourceId=QM00000010');
+    expect(card.webpageUrl).toContain('/h5/#/market/funddetail/000001?inviteId=u1001&sourceId=QM00000010');
     expect(card.webpageUrl).not.toContain('sourceFrom=APP');
     await screenshot(page, 'web-share');
     await context.close();
@@ -123,7 +146,7 @@ describe('web container', () => {
 
   it.each(['android', 'harmony'] as const)('on %s a telephone link tapped twice within a second opens the dialler once', async (os) => {
     const { page, context, errors } = await phone({ os });
-    const frame = await openWeb(page, '/h5/Service/Contact?userId=u1001');
+    const frame = await openWeb(page, '/h5/#/Service/Contact?userId=u1001');
     await frame.locator('#tel').click();
     await frame.locator('#tel').click();
     await page.waitForTimeout(300);
@@ -136,47 +159,47 @@ describe('web container', () => {
       .poll(() => openedUrls(page))
       .toEqual(['tel:400-000-0000', 'tel:400-000-0000', 'mailto:service@movani.example', 'sms:10690000']);
     // The page stays where it was.
-    expect(frame.url()).toContain('/h5/Service/Contact');
+    expect(frame.url()).toContain('/h5/#/Service/Contact');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('the app scheme opens a new container, refused addresses stay, openH5 and window.open load pages', async () => {
     const { page, context } = await phone();
-    const frame = await openWeb(page, '/h5/Service/Contact?userId=u1001');
+    const frame = await openWeb(page, '/h5/#/Service/Contact?userId=u1001');
     let before = new Set(page.frames());
     await frame.locator('#kelpa').click();
-    const notice = await newFrame(page, before, '/h5/Fund/Notice');
-    expect(notice.url()).toBe(`${demoUrl()}/h5/Fund/Notice?from=contact&sourceFrom=APP&version=1.0.0&versionCode=${await versionCodeOf(notice)}`);
+    const notice = await newFrame(page, before, '/h5/#/Fund/Notice');
+    expect(notice.url()).toBe(`${demoUrl()}/h5/#/Fund/Notice?from=contact&sourceFrom=APP&version=1.0.0&versionCode=${await versionCodeOf(notice)}`);
     expect(await page.getByTestId('web-container').count()).toBe(2);
     await page.getByTestId('web-back').last().click();
     await expect.poll(() => page.getByTestId('web-container').count()).toBe(1);
 
     await frame.locator('#insurance').click();
     await page.waitForTimeout(300);
-    expect(frame.url()).toContain('/h5/Service/Contact');
+    expect(frame.url()).toContain('/h5/#/Service/Contact');
     expect((await requestsTo('/insurance')).length).toBe(0);
 
     before = new Set(page.frames());
     await frame.locator('#open-h5').click();
-    await newFrame(page, before, '/h5/market/funddetail/000002');
+    await newFrame(page, before, '/h5/#/market/funddetail/000002');
     await page.getByTestId('web-back').last().click();
     await expect.poll(() => page.getByTestId('web-container').count()).toBe(1);
 
     before = new Set(page.frames());
     await frame.locator('#popup').click();
-    const popup = await newFrame(page, before, '/h5/Fund/Notice');
+    const popup = await newFrame(page, before, '/h5/#/Fund/Notice');
     expect(popup.url()).toContain('from=popup');
     // Loaded in the same container, which can now go back.
     expect(await page.getByTestId('web-container').count()).toBe(1);
     await page.getByTestId('web-back').last().click();
-    await newFrame(page, new Set(), '/h5/Service/Contact');
+    await newFrame(page, new Set(), '/h5/#/Service/Contact');
     await context.close();
   });
 
   it('through the account opening pages: back dialogs, "确定退出" leaves, the Android button steps back', async () => {
     const { page, context } = await phone();
-    let frame = await openWeb(page, '/h5/Trade/OpenAccount/BindBankCard?userId=u1001');
+    const frame = await openWeb(page, '/h5/#/Trade/OpenAccount/BindBankCard?userId=u1001');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('绑定银行卡');
     await page.getByTestId('web-back').last().click();
     await page.getByTestId('alert').waitFor();
@@ -184,9 +207,10 @@ describe('web container', () => {
     await page.getByTestId('alert-button-继续绑卡').click();
     await page.getByTestId('alert').waitFor({ state: 'detached' });
 
-    let before = new Set(page.frames());
+    // The next step is a move after the "#": the same document draws it.
     await frame.locator('#next').click();
-    frame = await newFrame(page, before, '/h5/Trade/OpenAccount/TradePwdCreate');
+    await routedTo(frame, '/Trade/OpenAccount/TradePwdCreate');
+    expect(frame.url()).toContain('/h5/#/Trade/OpenAccount/TradePwdCreate?userId=u1001&sourceFrom=APP');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('设置交易密码');
     await page.getByTestId('web-back').last().click();
     await page.getByTestId('alert').waitFor();
@@ -198,15 +222,15 @@ describe('web container', () => {
     await page.getByTestId('alert-button-继续设置').click();
 
     // The hardware back goes one page back in the web history, with no dialog.
-    before = new Set(page.frames());
     expect(await page.evaluate(() => (window as unknown as TestWindow).__movani.pressBack())).toBe(true);
-    await newFrame(page, before, '/h5/Trade/OpenAccount/BindBankCard');
+    await routedTo(await latestFrame(page, '/h5/#/Trade/OpenAccount/BindBankCard'), '/Trade/OpenAccount/BindBankCard');
+    expect(await page.getByTestId('web-container').count()).toBe(1);
     expect(await page.getByTestId('alert').count()).toBe(0);
 
     // Forward again, then leave for good: the screen closes whatever the web history holds.
-    before = new Set(page.frames());
-    await (await latestFrame(page, '/h5/Trade/OpenAccount/BindBankCard')).locator('#next').click();
-    await newFrame(page, before, '/h5/Trade/OpenAccount/TradePwdCreate');
+    const again = await latestFrame(page, '/h5/#/Trade/OpenAccount/BindBankCard');
+    await again.locator('#next').click();
+    await routedTo(again, '/Trade/OpenAccount/TradePwdCreate');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('设置交易密码');
     await page.getByTestId('web-back').last().click();
     await page.getByTestId('alert-button-确定退出').click();
@@ -216,7 +240,7 @@ describe('web container', () => {
 
   it('"开户结果" after a new account goes to the home tab', async () => {
     const { page, context } = await phone();
-    await openWeb(page, '/h5/Trade/OpenAccount/Result?userId=u1001&isNew=true');
+    await openWeb(page, '/h5/#/Trade/OpenAccount/Result?userId=u1001&isNew=true');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('开户结果');
     await page.getByTestId('web-back').last().click();
     await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
@@ -226,7 +250,7 @@ describe('web container', () => {
 
   it('logout from the settings page lands on the home tab with the tabs gated again', async () => {
     const { page, context } = await phone();
-    const frame = await openWeb(page, '/h5/Setting?userId=u1001');
+    const frame = await openWeb(page, '/h5/#/Setting?userId=u1001');
     await frame.locator('#user-name', { hasText: '演示用户' }).waitFor();
     await frame.locator('#cache-size', { hasText: '4.35' }).waitFor();
     await frame.locator('#clear-cache').click();
@@ -236,7 +260,7 @@ describe('web container', () => {
     await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
     expect(await storedUser(page)).toBeNull();
     await page.getByTestId('tab-Hold').click();
-    await page.getByTestId('placeholder-Login').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     await context.close();
   });
 
@@ -247,11 +271,12 @@ describe('web container', () => {
     const product = frame;
     const before = new Set(page.frames());
     await product.locator('#buy').click();
-    const purchase = await newFrame(page, before, '/h5/Trade/Purchase/000001');
+    const purchase = await newFrame(page, before, '/h5/#/Trade/Purchase/000001');
     expect(await purchase.locator('#q-back').innerText()).toBe('app');
-    // backUrl is decoded once and encoded again by the app; the load address escapes its escapes once more.
-    expect(purchase.url()).toContain('&back=app&backUrl=%252Fh5%252Fmarket%252Ffunddetail%252F000001&sourceFrom=APP');
-    expect(await purchase.locator('#q-backUrl').innerText()).toBe('%2Fh5%2Fmarket%2Ffunddetail%2F000001');
+    expect(await purchase.locator('#fund-code').innerText()).toBe('000001');
+    // backUrl (the product's route) is decoded once and encoded again by the app; the load address escapes its escapes once more.
+    expect(purchase.url()).toContain('/h5/#/Trade/Purchase/000001?userId=u1001&sourceId=QM00000010&back=app&backUrl=%252Fmarket%252Ffunddetail%252F000001&sourceFrom=APP');
+    expect(await purchase.locator('#q-backUrl').innerText()).toBe('%2Fmarket%2Ffunddetail%2F000001');
     const routerList = await page.evaluate(() => localStorage.getItem('routerList'));
     expect(routerList).toBe(JSON.stringify({ rawData: ['/Trade/Purchase/000001'], expires: null }));
     await purchase.locator('#back-to-app').click();
@@ -262,7 +287,7 @@ describe('web container', () => {
 
   it('PDF links open the viewer and the page hears how it went', async () => {
     const { page, context } = await phone();
-    const frame = await openWeb(page, '/h5/Fund/Notice?userId=u1001');
+    const frame = await openWeb(page, '/h5/#/Fund/Notice?userId=u1001');
     await frame.locator('#no-file').click();
     await frame.locator('#pdf-result', { hasText: '文件地址无效' }).waitFor();
     expect(await page.getByTestId('pdf-viewer').count()).toBe(0);
@@ -275,18 +300,19 @@ describe('web container', () => {
 
   it('a failed load shows the error view under the header; "刷新页面" loads the page again', async () => {
     const { page, context } = await phone();
-    // No network for this page.
-    await page.route('**/h5/Fund/Notice*', (r) => r.abort('internetdisconnected'));
+    // No network for the site (the address after the "#" is never sent).
+    const site = (u: URL): boolean => u.pathname === '/h5/';
+    await page.route(site, (r) => r.abort('internetdisconnected'));
     await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
-    await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}/h5/Fund/Notice?from=error`);
+    await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}/h5/#/Fund/Notice?from=error`);
     await page.getByTestId('web-error').waitFor();
     expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
     expect(await page.getByTestId('web-header').count()).toBe(1);
     await screenshot(page, 'web-network-error');
-    await page.unroute('**/h5/Fund/Notice*');
+    await page.unroute(site);
     const before = new Set(page.frames());
     await page.getByTestId('web-reload').click();
-    await newFrame(page, before, '/h5/Fund/Notice');
+    await newFrame(page, before, '/h5/#/Fund/Notice');
     expect(await page.getByTestId('web-error').count()).toBe(0);
     await context.close();
   });
@@ -295,7 +321,7 @@ describe('web container', () => {
     const { page, context, errors } = await phone();
     const frame = await openWeb(page, productPath, 'openTranslucentWeb');
     await frame.locator('#user-name', { hasText: '演示用户' }).waitFor();
-    const fields = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+    const fields = await pageFields(frame);
     expect(fields).toMatchObject({ userId: 'u1001', sourceFrom: 'APP', version: '1.0.0' });
     expect('versionCode' in fields).toBe(false);
     expect(await page.getByTestId('translucent-web-container').count()).toBe(1);
@@ -341,7 +367,7 @@ describe('web container', () => {
 
 /** The page's own versionCode field, as the container added it. */
 async function versionCodeOf(frame: Frame): Promise<string> {
-  return frame.evaluate(() => new URLSearchParams(location.search).get('versionCode') ?? '');
+  return (await pageFields(frame)).versionCode ?? '';
 }
 
 /** The newest live frame showing an address with `pathPart`. */

@@ -13,7 +13,7 @@ function pick(key: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
-export const H5_URL = pick('H5_URL', `${origin}/h5`);
+export const H5_URL = pick('H5_URL', `${origin}/h5/#`);
 export const API_URL = pick('API_URL', origin);
 export const SOCKET_URL = pick('SOCKET_URL', `${wsOrigin}/quote`);
 export const VERSIONCODE = pick('VERSIONCODE', '100');
