@@ -19,6 +19,7 @@ import {
   fieldValueText,
   footerText,
   LISTS,
+  nextPage,
   PAGE_SIZE,
   readReminder,
   splitWelfareText,
@@ -160,7 +161,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
   }, [page, config.first]);
 
   const loadMore = (): void => {
-    pageno.current += 1;
+    pageno.current = Math.max(pageno.current + 1, nextPage(slot.rows.length, pagesize));
     void page(config.more, pageno.current);
   };
 

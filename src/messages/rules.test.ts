@@ -6,6 +6,7 @@ import {
   cardTarget,
   feedbackReplyText,
   footerText,
+  nextPage,
   readReminder,
   splitWelfareText,
   tradeReminderUrl,
@@ -41,6 +42,15 @@ describe('paging', () => {
     ['after a failed further page (total 0)', { total: 0, rows: rows(20) }, idle, false],
   ])('%s', (_name, slot, flags, expected) => {
     expect(canLoadMore(slot, flags)).toBe(expected);
+  });
+
+  it.each([
+    [20, 2],
+    // Also after a pull that overtook page 2: page 1 anew plus the late page 2.
+    [40, 3],
+    [0, 1],
+  ])('after %i rows the next page is %i', (shown, page) => {
+    expect(nextPage(shown, 20)).toBe(page);
   });
 
   it.each([
