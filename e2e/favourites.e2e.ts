@@ -5,6 +5,7 @@ import { browser, openPhone, requestsTo, screenshot, setupDemoSuite } from './ha
 setupDemoSuite();
 
 const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true };
+const u4004 = { userId: 'u4004', nickname: '李四', nikeName: '李四', mobile: '13800004004', hasOpen: true };
 const notOpened = { userId: 'u5005', nickname: '王五', nikeName: '王五', mobile: '13800005005', hasOpen: false };
 
 async function openFavourites(page: Page): Promise<void> {
@@ -44,6 +45,51 @@ describe('favourites tab', () => {
     await context.close();
   });
 
+  it('a private favourite of a certified user opens its page; a long press removes a favourite', async () => {
+    const { page, context } = await openPhone(browser(), { user: demoUser });
+    await openFavourites(page);
+    await page.getByTestId('fav-name-3').click();
+    await page.getByTestId('web-container').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/pefund/detail/SM0001?userId=u1001')));
+    await page.getByTestId('web-back').click();
+    await page.getByTestId('favourites-screen').waitFor();
+
+    const row = page.getByTestId('fav-name-2');
+    await row.getByText('墨瓦稳健债券A').waitFor();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText('是否删除自选?').waitFor();
+    await screenshot(page, 'favourites-delete-sheet');
+    await page.getByTestId('favourites-delete-confirm').click();
+    await page.getByText('是否删除自选?').waitFor({ state: 'detached' });
+    await page.getByTestId('fav-name-3').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await page.getByTestId('locked-table').innerText()).not.toContain('墨瓦稳健债券A');
+    await context.close();
+  });
+
+  it('an asset-management plan among the popular favourites asks for the commitment, then opens', async () => {
+    const { page, context } = await openPhone(browser(), { user: u4004 });
+    await openFavourites(page);
+    await page.getByText('您还没有关注的基金').waitFor({ timeout: 10000 });
+    const item = page.getByTestId('popular-favourites').getByText('墨瓦资管集合计划');
+    await item.waitFor();
+    await screenshot(page, 'favourites-empty-popular');
+    await item.click();
+    await page.getByTestId('commitment-dialog').waitFor({ timeout: 10000 });
+    await page.getByText('投资资管计划产品').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'favourites-commitment');
+    await page.getByText('确认并查看产品').click();
+    await page.getByTestId('web-container').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/pefund/detail/SM0002?userId=u4004')));
+    await expect.poll(async () => (await requestsTo('/app-kp/commitment/confirm')).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('search for a fund by name, open it, come back: the history chip shows it', async () => {
     const { page, context } = await openPhone(browser(), { user: demoUser });
     await openFavourites(page);
@@ -57,9 +103,7 @@ describe('favourites tab', () => {
     await page.getByTestId('result-0').click();
     await page.getByTestId('web-container').waitFor({ timeout: 10000 });
     await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/market/funddetail/110023')));
-    await page.getByTestId('header-back').or(page.getByTestId('web-back')).first().click().catch(async () => {
-      await page.goBack();
-    });
+    await page.getByTestId('web-back').click();
     await page.getByTestId('search-screen').waitFor();
     await page.getByTestId('search-clear').click();
     await page.getByTestId('history-110023').getByText('110023 墨瓦新能源产业股票').waitFor({ timeout: 10000 });
@@ -76,6 +120,7 @@ describe('favourites tab', () => {
     expect(await page.getByTestId('result-0').getByTestId('figure').innerText()).toBe(' **%');
     await page.getByTestId('result-0').click();
     await page.getByTestId('open-account-prompt').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
     await page.getByText('为保障您的权益，应监管要求，需要您完成实名认证和绑卡后才可查阅私募基金相关产品信息').waitFor();
     await screenshot(page, 'search-open-account-prompt');
     await context.close();

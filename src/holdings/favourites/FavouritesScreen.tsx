@@ -190,7 +190,6 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
               textSize={14}
               scrollEvent={onFiguresScroll}
             />
-            {dialogs}
           </>
         ) : (
           <View style={styles.empty} testID="favourites-empty">
@@ -201,7 +200,8 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
         <Touchable style={styles.add} onPress={() => navigation.navigate('Search')} testID="favourites-add">
           <AppText style={styles.addText}>+ 添加自选</AppText>
         </Touchable>
-        {favourites.length === 0 ? <PopularFavourites PopularOptionalList={popular} dispatch={dispatch} navigation={navigation} /> : null}
+        {dialogs}
+        {favourites.length === 0 ? <PopularFavourites PopularOptionalList={popular} dispatch={dispatch} navigation={navigation} gate={gate} /> : null}
       </ScrollView>
       {visable ? (
       <Modal transparent visible animationType="slide" onRequestClose={handleCancel}>

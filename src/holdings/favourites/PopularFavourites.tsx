@@ -13,14 +13,20 @@ export interface PopularFavouritesProps {
   PopularOptionalList: ReadonlyArray<TopicDetailItem & { isSelected?: boolean }>;
   dispatch: AppDispatch;
   navigation: { navigate: (name: 'WebView' | 'Login', params?: { url: string }) => void };
+  /** Runs the private-fund gate of the hosting screen. */
+  gate: (page: string, fundSubType?: string) => Promise<void>;
 }
 
 const idOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 const figure = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
-export function PopularFavourites({ PopularOptionalList, dispatch, navigation }: PopularFavouritesProps): React.ReactElement {
+export function PopularFavourites({ PopularOptionalList, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
   const open = (item: TopicDetailItem): void => {
-    void getUserInfo().then((rec) => navigation.navigate('WebView', { url: popularTarget(item, idOf(rec.userId)) }));
+    void getUserInfo().then((rec) => {
+      const target = popularTarget(item, idOf(rec.userId));
+      if (target.kind === 'gate') void gate(target.page, target.fundSubType);
+      else navigation.navigate('WebView', { url: target.url });
+    });
   };
 
   const toggle = async (item: TopicDetailItem & { isSelected?: boolean }): Promise<void> => {

@@ -53,19 +53,21 @@ describe('where rows lead', () => {
   });
 
   it.each([
-    [{ redirectTp: 2, remark2: 'https://x.example/a?b=1', code: 'C' }, 'https://x.example/a?b=1&userId=&wblj=1'],
-    [{ redirectTp: '2', remark2: '', code: 'C', typeRadio: 1 }, `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/C?userId=u1&sourceId=QM00000010`],
-    [{ redirectTp: '1', code: 'C' }, `${H5_URL}/market/funddetail/C?userId=u1&sourceId=QM00000010`],
-  ])('popular item %j opens %s', (item, url) => {
-    expect(popularTarget(item, 'u1')).toBe(url);
+    [{ redirectTp: 2, remark2: 'https://x.example/a?b=1', code: 'C' }, { kind: 'web', url: 'https://x.example/a?b=1&userId=&wblj=1' }],
+    [{ redirectTp: '2', remark2: '', code: 'C', typeRadio: 1 }, { kind: 'web', url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/C?userId=u1&sourceId=QM00000010` }],
+    [{ redirectTp: '1', code: 'C' }, { kind: 'web', url: `${H5_URL}/market/funddetail/C?userId=u1&sourceId=QM00000010` }],
+    [{ redirectTp: 2, remark2: 'https://x', code: 'S', fundType: '9', fundSubType: 'GG' }, { kind: 'gate', page: `${H5_URL}/pefund/detail/S?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' }],
+  ])('popular item %j leads to %j', (item, target) => {
+    expect(popularTarget(item, 'u1')).toEqual(target);
   });
 
   it.each([
-    ['1', 'FOF'],
-    [1, 'FUND'],
-    [undefined, 'FUND'],
-  ] as const)('a popular item with typeRadio %j is added as %s', (typeRadio, type) => {
-    expect(popularFavouriteType({ typeRadio })).toBe(type);
+    [{ typeRadio: '1' }, 'FOF'],
+    [{ typeRadio: 1 }, 'FUND'],
+    [{}, 'FUND'],
+    [{ typeRadio: '0', fundType: '9' }, 'PRIVATE'],
+  ] as const)('a popular item %j is added as %s', (item, type) => {
+    expect(popularFavouriteType(item)).toBe(type);
   });
 
   it('a column is as wide as its longest text times the size, capped; a drawn title gives the cap', () => {

@@ -64,15 +64,25 @@ export function favouriteTarget(record: FavouriteRecord, userId: string): RowTar
 
 const loosely = (v: unknown, text: string): boolean => v === text || v === Number(text);
 
-export function popularTarget(item: TopicDetailItem, userId: string): string {
-  if (loosely(item.redirectTp, '2') && typeof item.remark2 === 'string' && item.remark2 !== '') return ContentLinkUrl(item.remark2);
+/**
+ * Where a popular item leads. A private fund goes through the private-fund
+ * gate like everywhere else, before any content link.
+ */
+export function popularTarget(item: TopicDetailItem, userId: string): RowTarget {
   const code = item.code ?? '';
-  if (loosely(item.typeRadio, '1')) return page(`/Theme/FundPortfolio/PortfolioDetail/${enc(code)}`, userId);
-  return page(`/market/funddetail/${enc(code)}`, userId);
+  if (loosely(item.fundType, '9')) return { kind: 'gate', page: privateFundPageUrl(code, userId), fundSubType: item.fundSubType };
+  if (loosely(item.redirectTp, '2') && typeof item.remark2 === 'string' && item.remark2 !== '') {
+    return { kind: 'web', url: ContentLinkUrl(item.remark2) };
+  }
+  if (loosely(item.typeRadio, '1')) return { kind: 'web', url: page(`/Theme/FundPortfolio/PortfolioDetail/${enc(code)}`, userId) };
+  return { kind: 'web', url: page(`/market/funddetail/${enc(code)}`, userId) };
 }
 
-/** The favourite type a popular item is added under. */
-export const popularFavouriteType = (item: TopicDetailItem): 'FOF' | 'FUND' => (item.typeRadio === '1' ? 'FOF' : 'FUND');
+/** The favourite type a popular item is added under; a private fund stays private. */
+export function popularFavouriteType(item: TopicDetailItem): 'FOF' | 'FUND' | 'PRIVATE' {
+  if (loosely(item.fundType, '9')) return 'PRIVATE';
+  return item.typeRadio === '1' ? 'FOF' : 'FUND';
+}
 
 /**
  * A column's width: the character count of its longest text (title included)
