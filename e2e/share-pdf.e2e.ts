@@ -251,7 +251,7 @@ describe('the PDF viewer screen', () => {
 
 describe('the share sheets on their own', () => {
   const fundPage = (): string =>
-    `${demoUrl()}/h5/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
+    `${demoUrl()}/h5/#/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
 
   it('"微信好友" shares a fund page with the invite id and the app channel, without sourceFrom', async () => {
     const { page, context } = await openApp();
@@ -337,8 +337,8 @@ describe('the post share picture', () => {
 describe('the page share through the web container', () => {
   it('a fund page shared to "微信好友" sends the rewritten link', async () => {
     const { page, context } = await openApp();
-    // A fund link from content ("&wblj=1"): the demo site routes by path, so the header's share icon comes from that mark.
-    const url = `${demoUrl()}/h5/market/funddetail/110011?userId=u1001&sourceId=QM00000010&wblj=1`;
+    // The H5 site routes after its "#": the fund route gives the header its share icon.
+    const url = `${demoUrl()}/h5/#/market/funddetail/110011?userId=u1001&sourceId=QM00000010`;
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url })})`);
     await page.getByTestId('web-title').filter({ hasText: '墨瓦稳健优选混合A' }).waitFor();
     await page.getByTestId('web-share').click();
