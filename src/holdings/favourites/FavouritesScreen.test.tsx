@@ -6,7 +6,7 @@ import { H5_URL } from '../../app/config';
 import { goBack, navigationRef } from '../../app/navigation';
 import { createFavouritesModel } from '../../data/models/rvbankSelected';
 import { createSearchModel } from '../../data/models/search';
-import { buildStore, ok, type TestStore } from '../../data/models/testing';
+import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../data/models/testing';
 import type { FavouriteRecord } from '../../data/services/main';
 import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
@@ -42,6 +42,7 @@ let list: FavouriteRecord[];
 let deleteAnswer: unknown;
 let modelToasts: string[];
 let listCalls: number;
+let listHeld: Deferred<void> | null = null;
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -59,9 +60,10 @@ async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITE
   listCalls = 0;
   t = buildStore([
     createFavouritesModel({
-      requestFavouriteList: () => {
+      requestFavouriteList: async () => {
         listCalls += 1;
-        return Promise.resolve(ok([...list]));
+        if (listHeld) await listHeld.promise;
+        return ok([...list]);
       },
       requestDeleteFavourite: (change) => {
         if (deleteAnswer) list = list.filter((f) => f.fundCode !== change.key);
@@ -124,9 +126,29 @@ describe('FavouritesScreen', () => {
     expect(screen.getByTestId('fav-name-0').textContent).toBe('消费股票股票型110022');
     expect(within(screen.getByTestId('fav-figures-0')).getAllByText(/./).map((e) => e.textContent).slice(0, 3)).toEqual(['3.2148', '+1.50%', '--']);
     expect(screen.queryByTestId('popular-favourites')).toBeNull();
+    fireEvent.click(screen.getByText('管理'));
+    await flush();
+    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/favourite/manage?userId=u1&sourceId=QM00000010` } });
+    await act(async () => goBack());
+    await flush();
     fireEvent.click(screen.getByText('+ 添加自选'));
     await flush();
     expect(currentRoute().name).toBe('Search');
+  });
+
+  it('during the first load: the empty table area without header or empty text, the add button and the popular list', async () => {
+    listHeld = deferred<void>();
+    await start({ userId: 'u1', hasOpen: true });
+    screen.getByTestId('locked-table');
+    expect(screen.queryByTestId('favourites-header')).toBeNull();
+    expect(screen.queryByText('您还没有关注的基金')).toBeNull();
+    screen.getByText('+ 添加自选');
+    screen.getByText('热门自选');
+    listHeld.resolve();
+    listHeld = null;
+    await flush();
+    screen.getByTestId('favourites-header');
+    expect(screen.queryByText('热门自选')).toBeNull();
   });
 
   it.each([
