@@ -19,11 +19,12 @@ describe('app shell', () => {
   });
 
   it.each(['Favourite', 'Hold'] as const)('signed out, %s opens login and the shown tab stays', async (tab) => {
-    const { page, context } = await openPhone(browser());
+    const { page, context } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId(`tab-${tab}`).click();
-    await page.getByTestId('placeholder-Login').waitFor();
-    expect(JSON.parse(await page.getByTestId('placeholder-params').last().innerText())).toEqual({ toFrom: tab });
+    await page.getByTestId('login-screen').waitFor();
+    const route = await page.evaluate(() => (window as unknown as { __movaniTest: { currentRoute(): unknown } }).__movaniTest.currentRoute());
+    expect(route).toEqual({ name: 'Login', params: { toFrom: tab } });
     await screenshot(page, `shell-login-from-${tab}`);
     await page.goBack().catch(() => undefined);
     await context.close();
@@ -33,15 +34,15 @@ describe('app shell', () => {
     const { page, context } = await openPhone(browser(), { user: demoUser });
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('tab-Favourite').click();
-    await page.getByTestId('placeholder-Favourite').waitFor();
+    await page.getByTestId('favourites-screen').waitFor();
     await page.getByTestId('tab-Hold').click();
-    await page.getByTestId('placeholder-Hold').waitFor();
+    await page.getByTestId('assets-screen').waitFor();
     await screenshot(page, 'shell-hold-signed-in');
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('tab-Hold').click();
-    await page.getByTestId('placeholder-Hold').waitFor();
-    expect(await page.getByTestId('placeholder-Login').count()).toBe(0);
+    await page.getByTestId('assets-screen').waitFor();
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 // With the setting TEST_HOOKS "1" (only browser tests hand it in), tests can
 // open the web containers straight away, as any screen of the app would.
 import { TEST_HOOKS } from '../app/config';
-import { pushRoute } from '../app/navigation';
+import { navigationRef, pushRoute } from '../app/navigation';
 
 if (TEST_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __movaniTest?: Record<string, unknown> };
@@ -9,5 +9,9 @@ if (TEST_HOOKS && typeof window !== 'undefined') {
     ...(w.__movaniTest ?? {}),
     openWebView: (url: string) => pushRoute('WebView', { url }),
     openTranslucentWeb: (url: string) => pushRoute('TranslucentWeb', { url }),
+    currentRoute: () => {
+      const r = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return r ? { name: r.name, params: r.params ?? null } : null;
+    },
   };
 }

@@ -7,7 +7,9 @@ import { startIOSFirstLaunchProbe } from './firstLaunchProbe';
 
 export function installTestHooks(extra: Record<string, unknown>): void {
   if (!TEST_HOOKS || typeof window === 'undefined') return;
-  (window as unknown as { __movaniTest?: unknown }).__movaniTest = {
+  const w = window as unknown as { __movaniTest?: Record<string, unknown> };
+  w.__movaniTest = {
+    ...(w.__movaniTest ?? {}),
     request,
     getRevalidate,
     requestLayerStats,
