@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -14,11 +14,6 @@ async function homeReady(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
 }
 
-/** The parameters of a screen that is still drawn as a placeholder. */
-async function placeholderParams(page: Page, route: string): Promise<Record<string, string>> {
-  await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 10000 });
-  return JSON.parse(await page.getByTestId('placeholder-params').last().innerText()) as Record<string, string>;
-}
 
 /**
  * The address the web container loaded for a page, without the fields the
@@ -152,13 +147,25 @@ describe('home tab', () => {
     await context.close();
   });
 
-  it('signed out, "立即购买" goes to login with the purchase page', async () => {
+  it('signed out, "立即购买" goes to login, and the SMS login goes on to the purchase page for the new user', async () => {
     const { page, context } = await openPhone(browser());
     await homeReady(page);
     await page.getByTestId('hot-buy-3').click();
-    const params = await placeholderParams(page, 'Login');
+    await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('phone-input').fill('13800003003');
+    const captcha = page.getByTestId('captcha-image').locator('img');
+    await captcha.waitFor({ state: 'attached' });
+    const svg = await (await fetch(String(await captcha.getAttribute('src')))).text();
+    await page.getByTestId('captcha-input').fill([...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join(''));
+    await page.getByTestId('sms-send').click();
+    await page.getByTestId('sms-countdown').waitFor();
+    await page.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+    await page.getByTestId('agree-check').click();
+    await page.getByTestId('login-submit').click();
     // Even a fund that cannot be bought now hands its purchase page over.
-    expect(params).toEqual({ url: `${demoUrl()}/h5/#/Trade/Purchase/161725?userId=&sourceId=QM00000010&back=app` });
+    expect(await webContainerAddress(page, '/h5/#/Trade/Purchase/161725')).toBe(
+      `${demoUrl()}/h5/#/Trade/Purchase/161725?userId=u3003&sourceId=QM00000010&back=app`,
+    );
     await context.close();
   });
 
