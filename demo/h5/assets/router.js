@@ -8,6 +8,7 @@
     ['/market/funddetail/*', 'product.html'],
     ['/Trade/Purchase/*', 'purchase.html'],
     ['/Setting', 'settings.html'],
+    ['/Trade/OpenAccount', 'open-account.html'],
     ['/Trade/OpenAccount/*', 'open-account.html'],
     ['/Service/Contact', 'contact.html'],
     ['/Fund/Notice', 'notice.html'],
