@@ -130,8 +130,9 @@ const sent = (): string[] =>
     .filter((a) => /^(homePLUVS|pluvsFundHold|login)\/[a-zA-Z]+$/.test(a.type) && !a.type.endsWith('/save'))
     .map((a) => a.type.split('/')[1] + (a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`));
 
+// Leaves for a screen that loads nothing of its own, then comes back.
 async function leaveAndComeBack(): Promise<void> {
-  await act(async () => navigationRef.navigate('Search'));
+  await act(async () => navigationRef.navigate('Exception'));
   await flush();
   await act(async () => goBack());
   await flush();
