@@ -1,14 +1,14 @@
-// Which component serves each route. Routes whose screens are not built yet
-// show a placeholder with the route name.
+// Which component serves each route.
 import type React from 'react';
 import type { StackRouteName, TabRouteName } from './routes';
-import { makePlaceholder } from './PlaceholderScreen';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { AssetsScreen } from '../holdings/assets/AssetsScreen';
 import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
 import { WebContainerScreen } from '../web/WebContainerScreen';
+import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
+import { SearchScreen } from '../holdings/search/SearchScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { BindMobileScreen } from '../login/BindMobileScreen';
 import {
@@ -22,8 +22,6 @@ import {
   TradeReminderListScreen,
   WelfareMessageListScreen,
 } from '../messages';
-import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
-import { SearchScreen } from '../holdings/search/SearchScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
