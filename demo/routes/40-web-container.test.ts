@@ -60,3 +60,14 @@ describe('the H5 demo site', () => {
     expect(log.map((r) => r.path)).toEqual(['/h5/', '/h5/pages/notice.html']);
   });
 });
+
+describe('the static pages the launch consent dialog links to', () => {
+  it.each([
+    ['/static/html/pluv/privacy-policy.html', '<title>隐私政策</title>'],
+    ['/static/html/pluv/user-service.html', '<title>用户服务协议</title>'],
+  ])('%s is served with its title', async (path, title) => {
+    const answer = await get(path);
+    expect([answer.status, answer.type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(answer.body).toContain(title);
+  });
+});
