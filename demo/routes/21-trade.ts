@@ -28,8 +28,8 @@ function pictures(origin: string): Record<string, unknown> {
   return {
     name: '资产页推广',
     detailList: [
-      { imageUrl: img(1), link: `${origin}/h5/activity/newcomer`, sort: 2 },
-      { imageUrl: img(2), link: `${origin}/h5/Market/PocketMoneyBao`, sort: 1 },
+      { imageUrl: img(1), link: `${origin}/h5/#/activity/newcomer`, sort: 2 },
+      { imageUrl: img(2), link: `${origin}/h5/#/Market/PocketMoneyBao`, sort: 1 },
     ],
   };
 }
