@@ -73,6 +73,8 @@ describe('rate figure and caption', () => {
     [{}, false, { text: '0.00', percent: true, color: '#666666' }],
     [{ assertType: '0', simulationTp: '11', targetYearRate: '6%-8%', incomeRate: 3 }, true, { text: '6%-8%', percent: false, color: '#F15353' }],
     [{ assertType: '0', simulationTp: '11' }, true, { text: '', percent: false, color: '#F15353' }],
+    // A target sent as a number is still shown as written.
+    [{ assertType: '0', simulationTp: '11', targetYearRate: 5.5 as unknown as string }, true, { text: '5.5', percent: false, color: '#F15353' }],
     // The hot cards never show the target.
     [{ assertType: '0', simulationTp: '11', targetYearRate: '6%', incomeRate: 3 }, false, { text: '+3.00', percent: true, color: '#F15353' }],
   ])('%j (list %s)', (item, inList, figure) => {

@@ -55,7 +55,10 @@ export interface RateFigure {
  */
 export function rateFigure(item: HomeItem, inList: boolean): RateFigure {
   if (inList && item.assertType === '0' && item.simulationTp === '11') {
-    return { text: typeof item.targetYearRate === 'string' ? item.targetYearRate : '', percent: false, color: '#F15353' };
+    const target: unknown = item.targetYearRate;
+    // Shown as written; the back end sometimes sends the target as a number.
+    const text = typeof target === 'string' ? target : typeof target === 'number' && Number.isFinite(target) ? String(target) : '';
+    return { text, percent: false, color: '#F15353' };
   }
   const rate = item.incomeRate;
   const text = String(toWithNumMark(twoDeci(rate)));
