@@ -233,6 +233,7 @@ describe('PdfViewerScreen: preparing and showing', () => {
     view.unmount();
     await act(async () => finish({ success: true, path: '/cache/late.pdf', size: 5 }));
     expect(views).toHaveLength(0);
+    expect(bridge.deletePreparedFile).toHaveBeenCalledWith({ path: '/cache/late.pdf' });
   });
 });
 

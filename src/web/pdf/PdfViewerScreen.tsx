@@ -57,6 +57,12 @@ const sizeOf = (v: unknown): number => {
 
 type Props = StackScreenProps<RootStackParamList, 'PdfViewer'>;
 
+function deletePrepared(path: string): void {
+  fileBridge.deletePreparedFile({ path }).catch((e: unknown) => {
+    console.warn('[PdfViewer] prepared file not deleted', failureMessage(e, ''));
+  });
+}
+
 export function PdfViewerScreen({ route }: Props): React.ReactElement {
   const url = route.params?.url ?? '';
   const base64 = route.params?.base64 ?? '';
@@ -90,7 +96,11 @@ export function PdfViewerScreen({ route }: Props): React.ReactElement {
       return { success: false, message: TEXT.prepareFailed };
     }
     const result = await fileBridge.prepareFile({ url: a.url, fileName: a.fileName, base64: a.base64 });
-    if (result?.success && result.path) prepared.current.add(result.path);
+    if (result?.success && result.path) {
+      // A copy that arrives after the viewer closed is not the viewer's to keep.
+      if (mounted.current) prepared.current.add(result.path);
+      else deletePrepared(result.path);
+    }
     return result ?? {};
   }, []);
 
@@ -140,11 +150,7 @@ export function PdfViewerScreen({ route }: Props): React.ReactElement {
       pending.forEach(clearTimeout);
       pending.clear();
       // Prepared copies are the viewer's own; nothing else reads them once it closes.
-      files.forEach((path) => {
-        fileBridge.deletePreparedFile({ path }).catch((e: unknown) => {
-          console.warn('[PdfViewer] prepared file not deleted', failureMessage(e, ''));
-        });
-      });
+      files.forEach(deletePrepared);
       files.clear();
     };
   }, []);
