@@ -28,11 +28,17 @@ vi.mock('../data/request/firstLaunchProbe', () => ({
 // The web build's refresh control draws nothing pressable: stand in a button.
 vi.mock('react-native', async (original) => {
   const rn = await original<typeof RN>();
-  const Fake = ({ refreshing, onRefresh }: { refreshing: boolean; onRefresh?: () => void }) =>
+  // The web scroll view hands its page to the refresh control as children.
+  const Fake = ({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh?: () => void; children?: React.ReactNode }) =>
     React.createElement(
-      rn.TouchableOpacity,
-      { testID: 'refresh', onPress: onRefresh },
-      React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle'),
+      rn.View,
+      { style: { flex: 1 } },
+      React.createElement(
+        rn.TouchableOpacity,
+        { testID: 'refresh', onPress: onRefresh },
+        React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle'),
+      ),
+      children,
     );
   return { ...rn, RefreshControl: Fake };
 });
@@ -40,7 +46,7 @@ vi.mock('react-native', async (original) => {
 type Answer = Record<string, unknown> | undefined;
 
 /** Answers by effect name; a name in `held` waits until released. */
-function fakeModels(answers: Record<string, Answer>, held: Set<string>) {
+function fakeModels(answers: Record<string, Answer>, held: Set<string>, state: Record<string, unknown> = {}) {
   const releases = new Map<string, Array<() => void>>();
   const answerOf = (name: string, action: ModelAction): Promise<Answer> => {
     const value = answers[name] ?? { success: true, statusCode: '0000', model: null };
@@ -67,7 +73,7 @@ function fakeModels(answers: Record<string, Answer>, held: Set<string>) {
     'getMessageCount', 'getVmzCount', 'getAge', 'getPefundSurveyInfo', 'checkVersion',
   ];
   const models = [
-    defineModel({ namespace: 'homePLUVS', state: initialHomeState, effects: effects(home) as never, reducers: { save } }),
+    defineModel({ namespace: 'homePLUVS', state: { ...initialHomeState, ...state }, effects: effects(home) as never, reducers: { save } }),
     defineModel({ namespace: 'pluvsFundHold', state: {}, effects: effects(['getUserInfoBySelf']) as never, reducers: { save } }),
     defineModel({ namespace: 'login', state: {}, effects: effects(['refreshUserInfo']) as never, reducers: { save } }),
   ];
@@ -104,9 +110,11 @@ interface Start {
   answers?: Record<string, Answer>;
   held?: string[];
   probeHeld?: boolean;
+  /** Home model fields as a stored copy left them. */
+  state?: Record<string, unknown>;
 }
 
-async function start({ os = 'android', seed = {}, answers = {}, held = [], probeHeld = false }: Start = {}): Promise<void> {
+async function start({ os = 'android', seed = {}, answers = {}, held = [], probeHeld = false, state = {} }: Start = {}): Promise<void> {
   setOSForTests(os);
   backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
   setBackendForTests(backend);
@@ -114,7 +122,7 @@ async function start({ os = 'android', seed = {}, answers = {}, held = [], probe
   StorageCache.resetForTests();
   await StorageCache.init();
   probe.wait = probeHeld ? new Promise((r) => (probe.release = () => r(true))) : Promise.resolve(true);
-  fake = fakeModels(answers, new Set(held));
+  fake = fakeModels(answers, new Set(held), state);
   store = buildStore(fake.models);
   render(
     <Provider store={store.store}>
@@ -207,6 +215,30 @@ describe('HomeScreen mount', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       url: expect.stringMatching(/\/Activity\/Questionnaire\?userId=u1&sourceId=QM00000010&appSheetSerialNo=A77$/),
     });
+  });
+});
+
+describe('HomeScreen blocks', () => {
+  it('draws the entries of lists that also hold empty places', async () => {
+    const item = { code: 'A1', name: '稳健精选', remark1: '中低风险', longRemark2: '是', incomeRate: 2 };
+    await start({
+      state: {
+        fastEnterList: [null, { remark1: '基金排行', remark2: '#/market/rank' }],
+        hotRecommList: [null, item],
+        currentPlus: [null, item],
+        prudent: [null, { ...item, groupingData: { id: 1, name: '短债', sort: 1 } }],
+        advInvest: ['x', { ...item, groupingData: { id: 2, name: '长期', sort: 1 } }],
+        PensionData: [null, { CODE: 'P1', SNAME: '养老一号', groupingDesc: '适合80后' }],
+        officialMomentsList: [null, { id: 'M1', content: '官方动态' }],
+      },
+    });
+    expect(screen.getByText('基金排行')).toBeTruthy();
+    expect(screen.getAllByTestId(/^hot-card-/)).toHaveLength(1);
+    expect(screen.getByTestId('current-plus-row-0')).toBeTruthy();
+    expect(screen.getByTestId('prudent-row-0-0')).toBeTruthy();
+    expect(screen.getByTestId('optimal-row-0-0')).toBeTruthy();
+    expect(screen.getByText('养老一号')).toBeTruthy();
+    expect(screen.getByText('官方动态')).toBeTruthy();
   });
 });
 

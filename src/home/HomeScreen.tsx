@@ -95,6 +95,12 @@ const userIdOf = (rec: { userId?: unknown }): string | undefined =>
   typeof rec.userId === 'string' && rec.userId !== '' ? rec.userId : undefined;
 const EMPTY: HomeInputs = {};
 
+// Lists as answers gave them may hold empty places; the blocks draw only entries.
+function entries<T extends object>(list: readonly unknown[] | undefined): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((e): e is T => e !== null && typeof e === 'object');
+}
+
 function SectionTitle({ title, sub }: { title: string; sub?: string }): React.ReactElement {
   return (
     <View style={styles.section}>
@@ -384,7 +390,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   const width = WindowMetrics.width;
   const shownUserId = userId || getUserId() || '';
   const slogan = home.homeSloganInfo ?? {};
-  const banners = Array.isArray(home.bannerList) ? home.bannerList : [];
+  const banners = entries<{ img?: string; url?: string }>(home.bannerList) ?? [];
   const headerActions = {
     onSearch: () => navigate({ name: 'Search' }),
     onMessage: () => navigate(messageTarget(getUserId() ?? '')),
@@ -425,14 +431,14 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
         <View style={styles.column}>
           <View style={styles.entryPanel}>
             <FastEntries
-              items={home.fastEnterList ?? []}
+              items={entries<HomeItem>(home.fastEnterList) ?? []}
               onPress={(item) => {
                 const path = fastEntryPath(item.remark2);
                 if (path) void goWebView(undefined, undefined, path);
               }}
             />
             <VmzStrip
-              posts={home.officialMomentsList}
+              posts={entries<VmzPost>(home.officialMomentsList)}
               message={home.vmzMessage}
               onStrip={() => navigate(vmzTarget(getUserId() ?? ''))}
               onPost={(post) => navigate(viewDetailTarget(post.id, getUserId() ?? ''))}
@@ -449,7 +455,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
             />
           ) : null}
           <HotProducts
-            items={home.hotRecommList}
+            items={entries<HomeItem>(home.hotRecommList)}
             loading={loadingOfHotRecomm}
             windowWidth={width}
             onOpen={(item) => void openWithStoredUser((id) => hotCardTarget(item, id))}
@@ -457,14 +463,14 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
           />
           {slogan.remark3 ? <SectionTitle title={slogan.remark3} sub={slogan.longRemark1} /> : null}
           <CurrentPlusBlock
-            items={home.currentPlus}
+            items={entries<HomeItem>(home.currentPlus)}
             name={home.currentName ?? ''}
             description={home.plusDescription ?? ''}
             loading={loadingOfCurrentPlus}
             onOpen={(item, i) => themeGo(item, i)}
           />
           <GroupedBlock
-            items={home.prudent}
+            items={entries<HomeItem>(home.prudent)}
             name={home.prudentName ?? ''}
             description={home.prudentDescription ?? ''}
             loading={loadingOfPrudent}
@@ -476,7 +482,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
             testID="prudent"
           />
           <GroupedBlock
-            items={home.advInvest}
+            items={entries<HomeItem>(home.advInvest)}
             name={home.advName ?? ''}
             description={home.advDescription ?? ''}
             loading={loadingOfOptimalList}
@@ -489,7 +495,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
           />
           {slogan.remark4 ? <SectionTitle title={slogan.remark4} sub={slogan.longRemark2} /> : null}
           <PensionCards
-            PensionData={home.PensionData}
+            PensionData={entries<HomeItem>(home.PensionData)}
             PensionTitle={home.PensionTitle}
             PensionDesc={home.PensionDesc}
             needSelect={home.needSelect === true}
