@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageSizesForTests } from '../../platform/imageSize';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/conventions';
-import { createHomeModel, type HomeServices, type HomeState } from './homePLUVS';
+import { createHomeModel, pensionCards, type HomeServices, type HomeState } from './homePLUVS';
 import { buildStore, deferred, flush, fromCache, ok } from './testing';
 
 const WIDTH = 375;
@@ -209,5 +209,13 @@ describe('counts, age, version', () => {
     const t = home({ getPefundSurveyInfo: () => Promise.resolve({}) });
     expect(await t.send({ type: 'homePLUVS/getPefundSurveyInfo', payload: { userId: 'u1' } })).toEqual({});
     expect(t.saves('homePLUVS/save')).toEqual([]);
+  });
+});
+
+describe('pensionCards', () => {
+  it('keeps the highest sort per decade, decades by their own sort, and skips empty places', () => {
+    const e = (code: string, sort: number, decade: number) => ({ fundCode: code, sort, groupingData: { sort: decade } });
+    const list = [e('a', 1, 70), null, e('b', 5, 70), 'x', e('c', 2, 80)] as unknown as Parameters<typeof pensionCards>[0];
+    expect(pensionCards(list).map((x) => x.fundCode)).toEqual(['c', 'b']);
   });
 });

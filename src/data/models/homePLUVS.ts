@@ -148,6 +148,8 @@ export function cleanDescription(description: unknown): string {
 export function pensionCards(entries: readonly TopicDetailItem[]): TopicDetailItem[] {
   const kept = new Map<unknown, TopicDetailItem>();
   for (const entry of entries) {
+    // An empty place in the list is skipped rather than read.
+    if (entry === null || typeof entry !== 'object') continue;
     const key = entry.groupingData?.sort;
     const held = kept.get(key);
     if (!held || weight(entry.sort) > weight(held.sort)) kept.set(key, entry);
