@@ -1,9 +1,10 @@
 // The promotional pictures under the category cards: plays on its own and
 // starts over after the last; page dots only with more than one picture.
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { PictureEntry } from '../../data/services/conventions';
 import { Touchable } from '../../foundation/ui';
+import { useAutoPager } from '../../foundation/ui/useAutoPager';
 
 export interface PictureCarouselProps {
   items: ReadonlyArray<PictureEntry & { height: number }>;
@@ -15,30 +16,13 @@ export interface PictureCarouselProps {
 }
 
 export function PictureCarousel({ items, width, inset, onPress, intervalMs = 4000 }: PictureCarouselProps): React.ReactElement | null {
-  const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
   const count = items.length;
-  const current = page < count ? page : 0;
-
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setInterval(() => setPage((p) => (p + 1) % count), intervalMs);
-    return () => clearInterval(timer);
-  }, [count, intervalMs, page]);
-
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: current * width, y: 0, animated: current !== 0 });
-  }, [current, width]);
+  const { scroller, current, settle } = useAutoPager(count, width, intervalMs);
 
   if (count === 0) return null;
   // Each picture keeps its own height; the strip is as tall as the tallest.
   const height = Math.max(...items.map((i) => (Number.isFinite(i.height) ? i.height : 0)));
   if (height <= 0) return null;
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (at !== current && at >= 0 && at < count) setPage(at);
-  };
 
   return (
     <View style={[styles.frame, { width, height: height + 16 }]} testID="asset-banner">

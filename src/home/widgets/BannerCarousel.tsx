@@ -1,15 +1,9 @@
 // A horizontal carousel of pictures that plays on its own and starts over
 // after the last, with page dots when it holds more than one.
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Touchable } from '../../foundation/ui';
+import { useAutoPager } from '../../foundation/ui/useAutoPager';
 
 export interface BannerSlide {
   key: string;
@@ -38,25 +32,8 @@ export function BannerCarousel({
   onPress,
   testID = 'banner',
 }: BannerCarouselProps): React.ReactElement | null {
-  const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
   const count = slides.length;
-  const current = page < count ? page : 0;
-
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setInterval(() => setPage((p) => (p + 1) % count), intervalMs);
-    return () => clearInterval(timer);
-  }, [count, intervalMs, page]);
-
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: current * width, y: 0, animated: current !== 0 });
-  }, [current, width]);
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (at !== current && at >= 0 && at < count) setPage(at);
-  };
+  const { scroller, current, settle } = useAutoPager(count, width, intervalMs);
 
   if (count === 0) return null;
   return (
