@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../app/routes';
 import { H5_URL, INSURANCE_PAY_URL_PREFIX } from '../app/config';
 import { appStore } from '../data/store';
 import { pressBackForTests } from '../platform/backButton';
+import { clearAlertsForTests, openAlertCountForTests, pressAlertButtonForTests, shownAlerts } from '../platform/alert/index.web';
 import { linkingCalls, resetLinkingForTests } from '../platform/linking/index.web';
 import { nativeModuleCalls } from '../platform/nativeModules/index.web';
 import { setOSForTests } from '../platform/os';
@@ -382,5 +383,48 @@ describe('bridge wiring', () => {
     await flush();
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabs']);
     expect(StorageCache.getValue()).toBeUndefined();
+  });
+});
+
+describe('header back on the account-opening pages', () => {
+  const pwdPage = `${H5_URL}/Trade/OpenAccount/TradePwdCreate?userId=u1`;
+  const cardPage = `${H5_URL}/Trade/OpenAccount/BindBankCard?userId=u1`;
+  const pwdText = '交易密码还未设置完成，确定退出当前流程吗？为了您的账户安全，建议您完成交易密码设置';
+  const cardText = '绑卡流程还未完成，确定退出当前流程吗？';
+
+  afterEach(() => clearAlertsForTests());
+
+  it.each([
+    ['设置交易密码', pwdPage, pwdText, '继续设置'],
+    ['绑定银行卡', cardPage, cardText, '继续绑卡'],
+  ])('%s asks first; staying keeps the page, leaving closes the screen past the web history', async (title, url, text, stay) => {
+    await open('WebView', url);
+    await post('changeTitle', { title }, undefined, url);
+    await act(async () => fake.props.onNavigationStateChange?.({ ...state(url), canGoBack: true }));
+
+    fireEvent.click(screen.getByTestId('web-back'));
+    await flush();
+    expect(shownAlerts.at(-1)).toMatchObject({ title: text, buttons: ['确定退出', stay] });
+    await act(async () => expect(pressAlertButtonForTests(stay)).toBe(true));
+    await flush();
+    expect(route()?.name).toBe('WebView');
+
+    fireEvent.click(screen.getByTestId('web-back'));
+    await flush();
+    await act(async () => expect(pressAlertButtonForTests('确定退出')).toBe(true));
+    await flush();
+    expect(fake.handle.goBack).not.toHaveBeenCalled();
+    expect(route()?.name).toBe('BottomTabs');
+  });
+
+  it('a page that is not one of them steps back in the web history without asking', async () => {
+    await open('WebView', PAGE);
+    await post('changeTitle', { title: '设置交易密码' });
+    await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: true }));
+    fireEvent.click(screen.getByTestId('web-back'));
+    await flush();
+    expect(openAlertCountForTests()).toBe(0);
+    expect(fake.handle.goBack).toHaveBeenCalledTimes(1);
+    expect(route()?.name).toBe('WebView');
   });
 });
