@@ -2,12 +2,12 @@
 // phone-only libraries import from react-native and react-native-web lacks.
 export * from 'react-native-web';
 
-type Spec = Record<string, unknown>;
+type ModuleShape = Record<string, unknown>;
 export const TurboModuleRegistry = {
-  get(_name: string): Spec | null {
+  get(_name: string): ModuleShape | null {
     return null;
   },
-  getEnforcing(name: string): Spec {
+  getEnforcing(name: string): ModuleShape {
     throw new Error(`TurboModule ${name} is not available on web`);
   },
 };
