@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
 import { appStore } from '../data/store';
+import { setHttpClientForTests } from '../data/request/transport';
 import { goBack, navigationRef } from './navigation';
 import { setBackendForTests, type KeyValueBackend } from '../platform/storage';
 import { storage, StorageCache } from '../foundation/storage';
@@ -46,7 +47,17 @@ function coldStart(seed: Record<string, unknown>, gated: string[] = []) {
   return g;
 }
 
-afterEach(() => cleanup());
+// The home tab under the navigator loads its data: answer every request at
+// once with an empty success instead of reaching for a server.
+beforeEach(() => {
+  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  setHttpClientForTests(null);
+  vi.restoreAllMocks();
+});
 
 describe('BottomTabsScreen', () => {
   it('signed out, the gated tabs open login with toFrom and the home tab stays', async () => {

@@ -1,12 +1,23 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
 import { appStore } from '../data/store';
+import { setHttpClientForTests } from '../data/request/transport';
 import { navigationRef } from './navigation';
 import { WindowMetrics } from '../foundation/ui';
 
-afterEach(() => cleanup());
+// The home tab under the navigator loads its data: answer every request at
+// once with an empty success instead of reaching for a server.
+beforeEach(() => {
+  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  setHttpClientForTests(null);
+  vi.restoreAllMocks();
+});
 
 it('the maintenance notice shows its two texts, the picture a quarter down, and no back button', async () => {
   render(<Provider store={appStore}><AppStackNavigator /></Provider>);
