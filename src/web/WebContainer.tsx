@@ -23,6 +23,7 @@ import { fileBridge } from '../platform/nativeModules';
 import { getOS } from '../platform/os';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
+import type { WebViewState } from '../data/models/webView';
 import { WebView, type WebViewHandle, type WebViewLoadRequest, type WebViewPageState } from '../platform/webview';
 import { PostActionSheet } from './share/PostActionSheet';
 import { PostShareImageModal } from './share/PostShareImageModal';
@@ -68,24 +69,7 @@ const filterSettings = (): FilterSettings => ({
 });
 
 /** The share fields the page handed over, as the share sheet reads them. */
-interface ShareFields {
-  FSHORTNAME?: string;
-  FUNDCODE?: string;
-  avatarUrl?: string;
-  userName?: string;
-  content?: string;
-  fortuneName?: string;
-  logoUrl?: string;
-  recommend?: string;
-  title?: string;
-  portfolioName?: string;
-  IndexName?: string;
-  portfolioCode?: string;
-  TYPENAME?: string;
-  HotDeatilName?: string;
-  HotDeatilDescription?: string;
-  friendsParams?: FriendsParams;
-}
+type ShareFields = Omit<WebViewState, 'friendsParams'> & { friendsParams?: FriendsParams };
 
 const noFields: ShareFields = {};
 

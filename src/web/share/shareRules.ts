@@ -3,6 +3,7 @@
 // and the post links of the post sheets. Every value this code puts into a
 // query is percent-encoded exactly once, so a name or text holding "&", "#"
 // or "=" cannot cut or change the link.
+import type { WebViewState } from '../../data/models/webView';
 import { H5_URL, POST_AVATAR_URL, SHARE_THUMB_URL } from '../../app/config';
 import { DEFAULT_SOURCE_ID } from '../../foundation/pageUrls';
 import { getDescription } from '../../foundation/webPageRules';
@@ -20,25 +21,7 @@ export const defaultShareSettings = (): ShareSettings => ({
 });
 
 /** The share fields the page handed over, plus the container's title and address. */
-export interface PageShareInput {
-  title?: string;
-  url?: string;
-  FSHORTNAME?: string;
-  FUNDCODE?: string;
-  avatarUrl?: string;
-  userName?: string;
-  content?: string;
-  fortuneName?: string;
-  logoUrl?: string;
-  recommend?: string;
-  NewsTitle?: string;
-  portfolioName?: string;
-  portfolioCode?: string;
-  IndexName?: string;
-  TYPENAME?: string;
-  HotDeatilName?: string;
-  HotDeatilDescription?: string;
-}
+export type PageShareInput = Omit<WebViewState, 'friendsParams'> & { url?: string; NewsTitle?: string };
 
 export interface ShareCard {
   title: string;
