@@ -11,12 +11,12 @@ export function goBack(): void {
 
 /** Navigates to a route without parameters; nothing when the reference is empty. */
 export function navigate(name: StackRouteName): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name));
 }
 
 /** For code outside screens that must push a route with its parameters. */
 export function navigateWith<N extends StackRouteName>(name: N, params: RootStackParamList[N]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function pushRoute<N extends StackRouteName>(name: N, params: RootStackParamList[N]): void {
