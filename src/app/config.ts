@@ -24,7 +24,7 @@ export const UNIVERSAL_LINK = pick('UNIVERSAL_LINK', demo.UNIVERSAL_LINK);
 export const SHARE_THUMB_URL = pick('SHARE_THUMB_URL', `${origin}/h5/assets/share-thumb.png`);
 export const POST_AVATAR_URL = pick('POST_AVATAR_URL', `${origin}/h5/assets/avatar.png`);
 export const INSURANCE_PAY_URL_PREFIX = pick('INSURANCE_PAY_URL_PREFIX', `${origin}/insurance/pay`);
-export const INSURANCE_POLICY_URL = pick('INSURANCE_POLICY_URL', `${origin}/insurance/policy`);
+export const INSURANCE_POLICY_URL = pick('INSURANCE_POLICY_URL', `${origin}/app-kp/#/insurance-policy`);
 export const STATIC_PAGE_HOST = pick('STATIC_PAGE_HOST', `${origin}/static`);
 export const APP_STORE_URL = pick('APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000');
 
