@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -74,6 +74,24 @@ describe('message centre', () => {
     await expect.poll(async () => (await requestsTo('/app-kp/message/read')).some((r) => query(r, 'type') === '15')).toBe(true);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('message-list-MesWelfare').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a late welfare read mark leaves the page the user opened from the list in place', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user });
+    await openCentre(page);
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/read', fault: 'slow:2500', times: 1 } });
+    await page.getByTestId('category-15').click();
+    const list = page.getByTestId('message-list-MesWelfare');
+    await list.getByTestId('message-card').first().click();
+    await page.getByTestId('web-container').waitFor();
+    await expect.poll(async () => (await requestsTo('/app-kp/message/read')).some((r) => query(r, 'type') === '15'), { timeout: 5000 }).toBe(true);
+    // The slow answer has come back by now.
+    await page.waitForTimeout(3000);
+    expect(await page.getByTestId('web-container').count()).toBe(1);
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/Setting/RedPacket'))).toBe(true);
+    await screenshot(page, 'messages-welfare-page-after-read');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -80,23 +80,47 @@ describe('MessageCentreScreen', () => {
     expect(stackNames()).toEqual(['Message', 'MesWelfare']);
   });
 
-  it('welfare: a confirmed read mark while the list is on top changes nothing; after leaving it, it brings the list back', async () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['the list is still on top', async () => undefined, ['Message', 'MesWelfare']],
+    [
+      'the user has opened a card page from the list',
+      async () => {
+        fireEvent.click(screen.getByTestId('message-card'));
+        await flushAll();
+      },
+      ['Message', 'MesWelfare', 'WebView'],
+    ],
+    ['the user has gone back to the centre', () => act(async () => testNavigation.goBack()), ['Message']],
+  ])('welfare: a read mark confirmed after %s leaves the stack as the user left it and only refreshes the counts', async (_when, moveOn, stack) => {
     let release: (a: ApiAnswer) => void = () => undefined;
     const MessageRead = vi.fn(() => new Promise<ApiAnswer>((r) => (release = r)));
-    await renderStack('Message', undefined, { message: { MessageRead } });
+    const fetchMessageStatus = vi
+      .fn()
+      .mockResolvedValueOnce(ok({ activityWelfareMessageUnread: 2 }))
+      .mockResolvedValue(ok({ activityWelfareMessageUnread: 0 }));
+    const fetchMessageList = vi.fn(() => Promise.resolve(ok({ total: 1, rows: [{ title: '红包', content: '<money>8元<money>', jumptype: 10 }] })));
+    const rig = await renderStack('Message', undefined, { message: { MessageRead, fetchMessageStatus, fetchMessageList } });
     fireEvent.click(screen.getByTestId('category-15'));
     await flushAll();
-    release(ok(true));
-    await flushAll();
     expect(stackNames()).toEqual(['Message', 'MesWelfare']);
+    await moveOn();
+    const statusLoadsBefore = rig.sent().filter((a) => a.startsWith('fetchMessageStatus')).length;
 
-    await act(async () => testNavigation.goBack());
-    fireEvent.click(screen.getByTestId('category-15'));
-    await flushAll();
-    await act(async () => testNavigation.navigate('WebView', { url: 'https://h5.example/page' }));
     release(ok(true));
     await flushAll();
+    expect(stackNames()).toEqual(stack);
+    expect(rig.sent().filter((a) => a.startsWith('fetchMessageStatus'))).toHaveLength(statusLoadsBefore + 1);
+    expect(rig.store.slice<{ recordStatus?: unknown }>('message').recordStatus).toEqual({ activityWelfareMessageUnread: 0 });
+  });
+
+  it('welfare: a refused read mark neither navigates nor reloads the counts', async () => {
+    const rig = await renderStack('Message', undefined, {
+      message: { MessageRead: () => Promise.resolve({ success: false, statusCode: '9999' } as ApiAnswer) },
+    });
+    fireEvent.click(screen.getByTestId('category-15'));
+    await flushAll();
     expect(stackNames()).toEqual(['Message', 'MesWelfare']);
+    expect(rig.sent().filter((a) => a.startsWith('fetchMessageStatus'))).toHaveLength(1);
   });
 
   it('coming back from a list reloads the counts', async () => {

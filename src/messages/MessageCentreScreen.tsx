@@ -1,6 +1,6 @@
 // The message centre: the five categories with their unread counts and latest
 // messages. Reloads the counts on every focus; opens a category by its read rule.
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
@@ -33,12 +33,11 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
   const dispatch = useAppDispatch();
   const info = (useAppSelector((s) => s.message.recordStatus) as UnreadInfo | undefined) ?? EMPTY;
 
-  useEffect(() => {
-    const load = (): void => {
-      void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
-    };
-    return navigation.addListener('focus', load);
-  }, [dispatch, navigation]);
+  const loadStatus = useCallback((): void => {
+    void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
+  }, [dispatch]);
+
+  useEffect(() => navigation.addListener('focus', loadStatus), [loadStatus, navigation]);
 
   const markRead = (type: string, then: () => void): void => {
     void dispatch({
@@ -57,8 +56,9 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
     if (!category) return;
     if (category.opening === 'openAndRead') {
       navigation.navigate(category.route);
-      // Back to the list, or the list anew, once the read mark is in.
-      markRead(category.type, () => navigation.popTo(category.route));
+      // The answer may come after the user has moved on from the list: it only
+      // refreshes the counts and never navigates again.
+      markRead(category.type, loadStatus);
       return;
     }
     markRead(category.type, () => navigation.navigate(category.route));

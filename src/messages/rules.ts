@@ -12,8 +12,8 @@ export type IconKey = 'mesSystem' | 'mesTrade' | 'mesDviser' | 'mesBulletin' | '
 
 /**
  * How a row opens: `readFirst` marks the category read and opens on success;
- * `direct` opens at once (the list marks it read); `openAndRead` opens at once,
- * marks read and on success opens the list again.
+ * `direct` opens at once (the list marks it read); `openAndRead` opens at once
+ * and marks read, and a confirmed mark only refreshes the counts.
  */
 export type Opening = 'readFirst' | 'direct' | 'openAndRead';
 
