@@ -15,6 +15,7 @@ import {
   saveUserInfo,
   storage,
   StorageCache,
+  userIdOf,
 } from './storage';
 
 const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
@@ -53,6 +54,31 @@ describe('user record readers', () => {
     expect(typeof StorageCache.getValue()).toBe('string');
     expect(getUserId()).toBe('u2');
     expect(getSyncUserInfo()).toEqual({ userId: 'u2' });
+  });
+
+  it.each([
+    ['text', 'u1', 'u1', 'u1'],
+    ['a number', 1001, '1001', '1001'],
+    ['empty text', '', '', ''],
+    ['missing', undefined, '', null],
+    ['null', null, '', null],
+    ['a boolean', true, '', null],
+  ])('a user id stored as %s reads alike from the stored record, the cold-start mirror and a saved record', async (_label, id, asText, cached) => {
+    const record = id === undefined ? { nikeName: 'n' } : { userId: id, nikeName: 'n' };
+    coldStart({ userInfo: JSON.stringify(record) });
+    expect(userIdOf(await getUserInfo())).toBe(asText);
+    await StorageCache.init();
+    expect(getUserId()).toBe(cached);
+    expect(userIdOf(getSyncUserInfo())).toBe(asText);
+    saveUserInfo(record as never);
+    expect(getUserId()).toBe(cached);
+    expect(userIdOf(getSyncUserInfo())).toBe(asText);
+  });
+
+  it('userIdOf answers empty for no record at all', () => {
+    expect(userIdOf(undefined)).toBe('');
+    expect(userIdOf(null)).toBe('');
+    expect(userIdOf({ userId: Number.NaN })).toBe('');
   });
 
   it('a save made while init reads is not overwritten by the older stored value', async () => {

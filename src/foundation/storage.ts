@@ -233,12 +233,21 @@ function cachedRecord(): UserRecord | null {
   return null;
 }
 
+/**
+ * The user id of a record as text: the back end and older records may hold it
+ * as a number. Empty when the record has none. Every reader of the id uses this.
+ */
+export function userIdOf(rec: { userId?: unknown } | null | undefined): string {
+  const id = rec?.userId;
+  if (typeof id === 'string') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
+}
+
 export function getUserId(): string | null {
   const rec = cachedRecord();
   if (rec === null) return null;
-  const id = rec.userId;
-  if (typeof id === 'string') return id;
-  return id === undefined || id === null ? null : String(id);
+  const id = userIdOf(rec);
+  return id === '' && rec.userId !== '' ? null : id;
 }
 
 export function getSyncUserInfo(): UserRecord {

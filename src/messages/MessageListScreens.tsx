@@ -9,7 +9,7 @@ import type { MessageRow, MessageSlot } from '../data/services/messages';
 import { useAppDispatch, useAppSelector } from '../data/store';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
-import { getUserId, getUserInfo } from '../foundation/storage';
+import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
 import { EmptyView, MessageCard } from './components/MessageCard';
 import { MessageImages } from './images';
@@ -184,9 +184,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
 
   const onCard = (row: MessageRow): void => {
     void getUserInfo().then((rec) => {
-      const id = rec.userId;
-      const userId = typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id);
-      const target = cardTarget(config.card, row, userId);
+      const target = cardTarget(config.card, row, userIdOf(rec));
       if (!target || !alive.current) return;
       if (target.name === 'WebView') navigation.navigate('WebView', target.params);
       else navigation.navigate('BulletinDetail', target.params);

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { H5_URL } from '../../app/config';
 import { DEFAULT_SOURCE_ID, H5PageUrl } from '../../foundation/pageUrls';
 import { isPresent, moneyFormat } from '../../foundation/format';
-import type { AssetsVersion, HoldStatus, UserRecord } from '../../foundation/storage';
+import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import { AssetImages, type Picture } from './images';
 
@@ -110,9 +110,6 @@ export function accountPrompts(rec: UserRecord): AccountPrompt[] {
 export const needsPromptRoom = (rec: UserRecord): boolean =>
   Boolean(rec.hasCert && rec.hasOpen && rec.hasRiskTested && (rec.riskIsExpired || rec.certIsExpired));
 
-const userIdOf = (rec: UserRecord): string =>
-  typeof rec.userId === 'string' ? rec.userId : typeof rec.userId === 'number' ? String(rec.userId) : '';
-
 /** An H5 page address with the record's user id (not whoever is cached). */
 function pageFor(rec: UserRecord, path: string, flags: string): string {
   return h5Page(path, userIdOf(rec), flags);
@@ -122,9 +119,6 @@ function pageFor(rec: UserRecord, path: string, flags: string): string {
 export function h5Page(path: string, userId: string, flags = ''): string {
   return `${H5_URL}${path}?userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}${flags}`;
 }
-
-/** The id of a user record as text ("" for none). */
-export const recordUserId = (rec: UserRecord): string => userIdOf(rec);
 
 // Quick entries and categories.
 

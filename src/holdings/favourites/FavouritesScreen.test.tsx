@@ -245,3 +245,38 @@ describe('FavouritesScreen', () => {
     expect(exitCountForTests()).toBe(exits + 1);
   });
 });
+
+describe('the user id of the stored record', () => {
+  // Older records and some back-end answers keep the id as a number.
+  it.each([
+    ['text', 'u1', 'u1'],
+    ['a number', 1001, '1001'],
+  ])('an id stored as %s counts as signed in for the popular add, the manage page and a row', async (_label, userId, asText) => {
+    await start({ userId, hasOpen: true } as unknown as UserRecord, []);
+    fireEvent.click(screen.getByTestId('popular-toggle-0'));
+    await flush();
+    expect(currentRoute().name).toBe('Favourite');
+    expect(t.actions.filter((a) => a.type === 'search/changeFundSelectedStatus')).toHaveLength(1);
+
+    // The add brought a favourite: now the header and the table show.
+    fireEvent.click(screen.getByText('管理'));
+    await flush();
+    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/favourite/manage?userId=${asText}&sourceId=QM00000010` } });
+    await act(async () => goBack());
+    await flush();
+    fireEvent.click(screen.getByTestId('fav-name-0'));
+    await flush();
+    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/market/funddetail/161725?userId=${asText}&sourceId=QM00000010` } });
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { userId: '' }],
+  ])('with %s the popular add opens the login and sends nothing', async (_label, user) => {
+    await start({ ...user, hasOpen: true }, []);
+    fireEvent.click(screen.getByTestId('popular-toggle-0'));
+    await flush();
+    expect(currentRoute()).toEqual({ name: 'Login', params: undefined });
+    expect(t.actions.filter((a) => a.type === 'search/changeFundSelectedStatus')).toHaveLength(0);
+  });
+});

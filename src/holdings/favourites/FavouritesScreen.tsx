@@ -19,7 +19,7 @@ import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/main';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
-import { getUserInfo } from '../../foundation/storage';
+import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';
 import { backButton } from '../../platform/backButton';
@@ -42,7 +42,6 @@ export const BACK_EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST_TEXT = '再按一次退出应用';
 
 const EMPTY: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
-const idOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export interface FavouritesScreenProps {
   navigation: FavouritesNavigation;
@@ -82,7 +81,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
 
   const onRowClick = (record: FavouriteRecord): void => {
     void getUserInfo().then((rec) => {
-      const target = favouriteTarget(record, idOf(rec.userId));
+      const target = favouriteTarget(record, userIdOf(rec));
       if (target.kind === 'gate') void gate(target.page, target.fundSubType);
       else navigation.navigate('WebView', { url: target.url });
     });

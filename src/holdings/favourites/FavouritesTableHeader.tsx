@@ -3,7 +3,7 @@
 import React, { memo } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
-import { getUserInfo } from '../../foundation/storage';
+import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { H5_URL } from '../../app/config';
 import { FIGURE_TITLES } from './rules';
 import { FIGURE_WIDTH, LOCKED_WIDTH } from './LockedColumnTable';
@@ -17,8 +17,7 @@ export interface FavouritesTableHeaderProps {
 function HeaderView({ titleRowRef, navigation }: FavouritesTableHeaderProps): React.ReactElement {
   const manage = (): void => {
     void getUserInfo().then((rec) => {
-      const id = typeof rec.userId === 'string' ? rec.userId : '';
-      navigation.navigate('WebView', { url: `${H5_URL}/favourite/manage?userId=${encodeURIComponent(id)}&sourceId=QM00000010` });
+      navigation.navigate('WebView', { url: `${H5_URL}/favourite/manage?userId=${encodeURIComponent(userIdOf(rec))}&sourceId=QM00000010` });
     });
   };
   return (

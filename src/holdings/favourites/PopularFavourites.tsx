@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { formatStrStyle2p, getUpDownColorStyle3 } from '../../foundation/format';
-import { getUserInfo } from '../../foundation/storage';
+import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { toast } from '../../platform/toast';
 import type { TopicDetailItem } from '../../data/services/conventions';
 import type { AppDispatch } from '../../data/store';
@@ -17,13 +17,12 @@ export interface PopularFavouritesProps {
   gate: (page: string, fundSubType?: string) => Promise<void>;
 }
 
-const idOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 const figure = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
 export function PopularFavourites({ PopularOptionalList, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
   const open = (item: TopicDetailItem): void => {
     void getUserInfo().then((rec) => {
-      const target = popularTarget(item, idOf(rec.userId));
+      const target = popularTarget(item, userIdOf(rec));
       if (target.kind === 'gate') void gate(target.page, target.fundSubType);
       else navigation.navigate('WebView', { url: target.url });
     });
@@ -31,7 +30,7 @@ export function PopularFavourites({ PopularOptionalList, dispatch, navigation, g
 
   const toggle = async (item: TopicDetailItem & { isSelected?: boolean }): Promise<void> => {
     const rec = await getUserInfo();
-    if (!idOf(rec.userId)) {
+    if (!userIdOf(rec)) {
       navigation.navigate('Login');
       return;
     }

@@ -2,7 +2,7 @@
 // then a qualified-investor certification or a commitment on the back end.
 import { H5_URL } from '../../app/config';
 import { checkQualifiedInvestorCommitment } from '../../foundation/commitment';
-import { getSyncUserInfo, type UserRecord } from '../../foundation/storage';
+import { getSyncUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 
 export type GateOutcome = { kind: 'openAccount'; userId: string } | { kind: 'open' } | { kind: 'commit' };
 
@@ -13,12 +13,10 @@ export interface GateDeps {
 
 const defaultDeps: GateDeps = { readUser: getSyncUserInfo, checkCommitment: checkQualifiedInvestorCommitment };
 
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export async function privateFundGate(fundSubType: string | undefined, deps: GateDeps = defaultDeps): Promise<GateOutcome> {
   const user = deps.readUser();
   // A missing flag counts as not opened.
-  if (!user.hasOpen) return { kind: 'openAccount', userId: idText(user.userId) };
+  if (!user.hasOpen) return { kind: 'openAccount', userId: userIdOf(user) };
   const certified = fundSubType === 'GG' ? user.assetCertification : user.privateCertification;
   if (certified) return { kind: 'open' };
   return (await deps.checkCommitment(fundSubType)) ? { kind: 'open' } : { kind: 'commit' };
