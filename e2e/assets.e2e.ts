@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -71,6 +71,47 @@ describe('assets tab', () => {
     expect(refreshes.length).toBeGreaterThan(0);
     expect(refreshes[0]?.query).toMatchObject({ userId: 'u1001' });
     await screenshot(page, 'assets-simple-scrolled');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('standard version: the page scrolls until the bar is opaque, the section tags keep clear of the separators, the spinner is orange', async () => {
+    // A slow first answer leaves the spinner up for a moment.
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-trs/assets-class', fault: 'slow:1500', times: 1 } });
+    const { page, context, errors } = await openPhone(browser(), { user: opened });
+    await openAssets(page);
+    const arc = page.getByTestId('loading-view').locator('circle').last();
+    expect(await arc.evaluate((c) => getComputedStyle(c).stroke)).toBe('rgb(242, 89, 13)');
+    await screenshot(page, 'assets-loading');
+    await page.getByTestId('category-dynamic-total').waitFor();
+    await page.getByTestId('asset-banner').waitFor();
+
+    for (const key of ['pension', 'privateFund']) {
+      const box = async (id: string): Promise<{ x: number; y: number; width: number; height: number }> => {
+        const b = await page.getByTestId(id).boundingBox();
+        if (!b) throw new Error(`${id} is not drawn`);
+        return b;
+      };
+      const card = await box(`category-${key}`);
+      const tag = await box(`category-${key}-tag`);
+      const picture = await box(`category-${key}-picture`);
+      const above = await box(key === 'pension' ? 'category-adv' : 'category-pension');
+      // The card above draws the separator along its bottom edge.
+      expect(card.y).toBeCloseTo(above.y + above.height, 0);
+      expect(tag.y - card.y).toBeGreaterThanOrEqual(2);
+      expect(tag.y + tag.height).toBeLessThanOrEqual(picture.y);
+    }
+    await page.getByTestId('category-privateFund').scrollIntoViewIfNeeded();
+    await screenshot(page, 'assets-category-cards');
+
+    const reached = await page.getByTestId('assets-page').evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      scroller.scrollTop = 100000;
+      return scroller.scrollTop;
+    });
+    expect(reached).toBeGreaterThanOrEqual(150);
+    await expect.poll(async () => Number(await page.getByTestId('assets-top-bar').evaluate((el) => getComputedStyle(el).opacity))).toBe(1);
+    await screenshot(page, 'assets-common-scrolled');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -63,11 +63,11 @@ function CategoryCard({
   return (
     <Touchable style={[styles.card, last ? null : styles.separated]} onPress={onPress} testID={`category-${category.key}`}>
       {category.sectionTag ? (
-        <View style={styles.sectionTag}>
+        <View style={styles.sectionTag} testID={`category-${category.key}-tag`}>
           <AppText style={styles.sectionTagText}>{category.sectionTag}</AppText>
         </View>
       ) : null}
-      <Image source={category.picture.source as never} style={styles.picture} />
+      <Image source={category.picture.source as never} style={styles.picture} testID={`category-${category.key}-picture`} />
       <AppText style={styles.name}>{category.name}</AppText>
       <View style={styles.right}>
         {hasFigures(figures) ? (
@@ -93,23 +93,27 @@ function CategoryCard({
   );
 }
 
+const SECTION_TAG_TOP = 4;
+
 const styles = ScaledStyleSheet.create({
   panel: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, backgroundColor: Palette.white, paddingHorizontal: 16 },
   card: { height: 72, flexDirection: 'row', alignItems: 'center' },
   separated: { borderBottomWidth: 1, borderBottomColor: Palette.lightSeparator },
+  // Clear of the separator above and of the picture below; flush with the
+  // panel's left edge, so rounded only on its right.
   sectionTag: {
     position: 'absolute',
-    top: 0,
+    top: SECTION_TAG_TOP,
     left: -16,
+    height: 14,
     paddingLeft: 6,
     paddingRight: 6,
-    paddingTop: 1,
-    paddingBottom: 1,
-    borderTopLeftRadius: 12,
-    borderBottomRightRadius: 8,
+    justifyContent: 'center',
+    borderTopRightRadius: 7,
+    borderBottomRightRadius: 7,
     backgroundColor: '#FFF1E8',
   },
-  sectionTagText: { fontSize: 10, color: Palette.primary },
+  sectionTagText: { fontSize: 10, lineHeight: 14, color: Palette.primary },
   picture: { width: 32, height: 32 },
   name: { marginLeft: 10, fontSize: 15, color: Palette.font_leve1, fontWeight: '600' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

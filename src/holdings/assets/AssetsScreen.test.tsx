@@ -11,6 +11,7 @@ import { createHoldModel, type HoldServices } from '../../data/models/pluvsFundH
 import { buildStore, deferred, ok, type TestStore } from '../../data/models/testing';
 import type { ApiAnswer } from '../../data/request/types';
 import { defineModel, save } from '../../data/store/model';
+import { Palette } from '../../foundation/Palette';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
 import { setOSForTests } from '../../platform/os';
@@ -198,6 +199,19 @@ describe('AssetsScreen', () => {
     again.resolve(ok(totals) as ApiAnswer<never>);
     await flush();
     expect(textOf('refresh')).toBe('idle');
+  });
+
+  it('the loading spinner takes the palette colour, not the platform default', async () => {
+    const held = deferred<ApiAnswer<never>>();
+    await start({ services: { getCommonAsset: () => held.promise } });
+    // The DOM writes colours back as rgb(): read the palette's the same way.
+    const probe = document.createElement('i');
+    probe.style.stroke = Palette.primary;
+    const arcs = [...screen.getByTestId('loading-view').querySelectorAll('circle')].map((c) => c.style.stroke);
+    expect(arcs.length).toBeGreaterThan(0);
+    expect(new Set(arcs)).toEqual(new Set([probe.style.stroke]));
+    held.resolve(ok(totals) as ApiAnswer<never>);
+    await flush();
   });
 
   it('pull to refresh stops its spinner also when the load fails', async () => {

@@ -3,7 +3,17 @@
 // version switch with its one-time dialog, reloads on focus and pull, and the
 // Android back-button exit.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StatusBarStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  RefreshControl,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StatusBarStyle,
+} from 'react-native';
 import type { HoldState } from '../../data/models/pluvsFundHold';
 import { useAppDispatch, useAppSelector, useEffectLoading, type ModelAction } from '../../data/store';
 import { Palette } from '../../foundation/Palette';
@@ -19,7 +29,7 @@ import {
   type AssetsVersion,
   type HoldStatus,
 } from '../../foundation/storage';
-import { AppText, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { backButton } from '../../platform/backButton';
 import { isAndroid } from '../../platform/os';
 import { toast } from '../../platform/toast';
@@ -35,6 +45,7 @@ import {
   EXIT_TOAST_TEXT,
   isEmptyObject,
   otherVersion,
+  pageMinHeight,
   QUICK_ENTRIES,
   SCROLL_REPORT_MS,
 } from './rules';
@@ -63,6 +74,7 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   const [ScrollY, setScrollY] = useState(0);
   const [StatusTheme, setStatusTheme] = useState<StatusBarStyle>('light-content');
   const [isPullRefreshing, setIsPullRefreshing] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
 
   // What listeners and late answers read as it is now.
   const alive = useRef(true);
@@ -148,6 +160,8 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
     setScrollY(y);
   };
 
+  const onPageLayout = (e: LayoutChangeEvent): void => setViewportHeight(e.nativeEvent.layout.height);
+
   // Mount, before the first drawing: the load, and on Android the back button.
   useLayoutEffect(() => {
     alive.current = true;
@@ -187,7 +201,8 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
       <FocusAwareStatusBar barStyle={StatusTheme} />
       <ScrollView
         style={styles.page}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { minHeight: pageMinHeight(viewportHeight) }]}
+        onLayout={onPageLayout}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
         showsVerticalScrollIndicator={false}
@@ -221,8 +236,8 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
         </View>
         <View style={styles.lower} testID={`assets-lower-${currentVersion}`}>
           {showLoading ? (
-            <View style={styles.loading}>
-              <LoadingView />
+            <View style={styles.loading} testID="loading-view">
+              <ActivityIndicator color={Palette.primary} testID="assets-spinner" />
             </View>
           ) : currentVersion === 'common' ? (
             <AssetCategoryCards holdAsset={holdAsset} holdAssetPictures={pictures} holdStatus={holdStatus} navigation={navigation} />
@@ -261,5 +276,5 @@ const styles = ScaledStyleSheet.create({
   cornerTagText: { fontSize: 9, color: Palette.white, lineHeight: 14 },
   entryText: { marginTop: 6, fontSize: 12, color: Palette.font_leve1 },
   lower: { minHeight: 200 },
-  loading: { height: 200 },
+  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
 });

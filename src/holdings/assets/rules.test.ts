@@ -10,6 +10,7 @@ import {
   holdingDetailUrl,
   holdingTags,
   needsPromptRoom,
+  pageMinHeight,
   pendingLine,
   summaryAmount,
   summaryDailyLabel,
@@ -30,6 +31,16 @@ describe('top bar fade and switch picture', () => {
     expect(barOpacity(y)).toBeCloseTo(bar);
     expect(titleOpacity(y)).toBeCloseTo(title);
     expect(switchPicture(y).name).toBe(picture);
+  });
+
+  it.each([
+    [0, undefined],
+    [-1, undefined],
+    [640, 790],
+  ])('a viewport of %s gives the page content a least height of %s, enough for the bar to turn opaque', (viewport, least) => {
+    expect(pageMinHeight(viewport)).toBe(least);
+    // Scrolled as far as it goes, the shortest page leaves the bar opaque.
+    if (least !== undefined) expect(barOpacity(least - viewport)).toBe(1);
   });
 });
 
