@@ -330,6 +330,10 @@ describe('the post share picture', () => {
     expect((await alertsShown(page)).map((a) => a.title)).toEqual(['需要存储权限']);
     expect(await page.evaluate('window.__movani.gallerySaves.length')).toBe(0);
     expect(downloaded).toBe(false);
+    // Drawn above the picture's modal: its button takes the tap.
+    await page.getByTestId('alert-button-确定').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('post-share-image').isVisible()).toBe(true);
     await context.close();
   });
 });
@@ -361,6 +365,63 @@ describe('the page share through the web container', () => {
 });
 
 describe('the post action sheet in the web container', () => {
+  /** A social page in the web container that has handed the app a post. */
+  async function postSheet(page: Page): Promise<void> {
+    // Once the version answer is in, so the page does not load again under the test.
+    await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
+    await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
+    const post = JSON.stringify({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' });
+    await expect
+      .poll(async () => {
+        const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent'));
+        return frame?.evaluate(`typeof window.APP === 'object' && (window.APP.invokeClientMethod('openFriendsModal', ${post}), true)`).catch(() => false);
+      }, { timeout: 15000 })
+      .toBe(true);
+    await page.getByTestId('post-action-sheet').waitFor();
+    // The sheet slides up; its items take taps once it stands still.
+    await page.waitForTimeout(400);
+  }
+
+  it('without WeChat the alert shows above the open sheet and its button takes the tap', async () => {
+    const { page, context, errors } = await openApp();
+    await page.evaluate('window.__movani.wechatScript.installed = false');
+    await postSheet(page);
+    await page.getByTestId('post-action-sheet-friend').click();
+    const button = page.getByTestId('alert-button-确定');
+    await button.waitFor();
+    expect(await page.getByTestId('alert-title').innerText()).toBe('没有安装微信软件，请您安装微信之后再试');
+    // What a finger on the button touches is the button, not the sheet's dimmed layer.
+    const box = await button.boundingBox();
+    if (!box) throw new Error('the alert button is not drawn');
+    const touched = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x as number, y as number)?.closest('[data-testid="alert"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(touched).toBe(true);
+    await screenshot(page, 'post-sheet-not-installed');
+    await button.click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    // The sheet stays open after a share: "朋友圈" alerts its own text.
+    await page.getByTestId('post-action-sheet-timeline').click();
+    await page.getByTestId('alert-button-确定').click();
+    expect((await alertsShown(page)).map((a) => a.title)).toEqual(['没有安装微信软件，请您安装微信之后再试', '请安装微信']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the WeChat stand-in sheet of a share shows above the post sheet and closes by its button', async () => {
+    const { page, context } = await openApp();
+    await postSheet(page);
+    await page.getByTestId('post-action-sheet-timeline').click();
+    const sheet = page.getByTestId('wechat-share-sheet');
+    await sheet.waitFor();
+    await screenshot(page, 'post-sheet-wechat-stand-in');
+    await page.getByTestId('wechat-share-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('post-action-sheet').isVisible()).toBe(true);
+    await context.close();
+  });
+
   it('"转发" opens the forward page with each post field encoded once, as the post gave it', async () => {
     const { page, context, errors } = await openApp();
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);

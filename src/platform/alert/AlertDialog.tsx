@@ -20,12 +20,12 @@ export function AlertDialog({
       <View style={styles.card}>
         <View style={styles.body}>
           {title ? (
-            <Text style={styles.title} testID="alert-title">
+            <Text allowFontScaling={false} style={styles.title} testID="alert-title">
               {title}
             </Text>
           ) : null}
           {message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text allowFontScaling={false} style={styles.message} testID="alert-message">
               {message}
             </Text>
           ) : null}
@@ -39,7 +39,7 @@ export function AlertDialog({
               onPress={() => onPress(b)}
               style={[styles.button, i > 0 && (stacked ? styles.buttonTopLine : styles.buttonLeftLine)]}
             >
-              <Text
+              <Text allowFontScaling={false}
                 style={[
                   styles.buttonText,
                   b.style === 'cancel' && styles.cancelText,

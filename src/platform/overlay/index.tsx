@@ -1,50 +1,13 @@
-// A small overlay layer for the UI kit (toasts, alerts, sheets, modals): any
-// code, screen or not, can put a node above the app and take it away by key.
-import React, { useSyncExternalStore } from 'react';
+// Phone host of the UI kit's overlay layer (toasts, alerts, sheets): drawn
+// above the app's screens, inside the app's own view tree.
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useOverlayEntries } from './store';
 
-type Entry = { key: string; node: React.ReactNode };
-
-let entries: Entry[] = [];
-let counter = 0;
-const subscribers = new Set<() => void>();
-
-function emit(): void {
-  subscribers.forEach((s) => s());
-}
-
-export const overlay = {
-  /** Shows a node; a given key replaces the node already shown under it. */
-  show(node: React.ReactNode, key?: string): string {
-    const k = key ?? `overlay-${++counter}`;
-    const without = entries.filter((e) => e.key !== k);
-    entries = [...without, { key: k, node }];
-    emit();
-    return k;
-  },
-  remove(key: string): void {
-    const next = entries.filter((e) => e.key !== key);
-    if (next.length !== entries.length) {
-      entries = next;
-      emit();
-    }
-  },
-  has(key: string): boolean {
-    return entries.some((e) => e.key === key);
-  },
-  clearForTests(): void {
-    entries = [];
-    emit();
-  },
-};
-
-function subscribe(fn: () => void): () => void {
-  subscribers.add(fn);
-  return () => subscribers.delete(fn);
-}
+export { overlay, type OverlayEntry } from './store';
 
 export function OverlayHost(): React.ReactElement | null {
-  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const list = useOverlayEntries();
   if (list.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>

@@ -26,10 +26,10 @@ function Message({ kind, text, mask }: { kind: 'info' | 'fail'; text: string; ma
       <View style={styles.box}>
         {kind === 'fail' ? (
           <View style={styles.failMark}>
-            <Text style={styles.failMarkText}>!</Text>
+            <Text allowFontScaling={false} style={styles.failMarkText}>!</Text>
           </View>
         ) : null}
-        <Text style={styles.text} testID={`toast-${kind}`}>
+        <Text allowFontScaling={false} style={styles.text} testID={`toast-${kind}`}>
           {text}
         </Text>
       </View>
@@ -42,7 +42,7 @@ function Loading({ text }: { text: string }): React.ReactElement {
     <View style={styles.layer} pointerEvents="auto" testID="toast-loading">
       <View style={[styles.box, styles.loadingBox]}>
         <ActivityIndicator color="#fff" size="large" />
-        {text ? <Text style={[styles.text, styles.loadingText]}>{text}</Text> : null}
+        {text ? <Text allowFontScaling={false} style={[styles.text, styles.loadingText]}>{text}</Text> : null}
       </View>
     </View>
   );
@@ -52,7 +52,7 @@ function Short({ text }: { text: string }): React.ReactElement {
   return (
     <View style={[styles.layer, styles.shortLayer]} pointerEvents="none" testID="toast-short">
       <View style={styles.shortBox}>
-        <Text style={styles.shortText}>{text}</Text>
+        <Text allowFontScaling={false} style={styles.shortText}>{text}</Text>
       </View>
     </View>
   );
