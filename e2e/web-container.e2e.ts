@@ -202,10 +202,10 @@ describe('web container', () => {
     const frame = await openWeb(page, '/h5/#/Trade/OpenAccount/BindBankCard?userId=u1001');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('绑定银行卡');
     await page.getByTestId('web-back').last().click();
-    await page.getByTestId('alert').waitFor();
-    expect(await page.getByTestId('alert-title').innerText()).toBe('绑卡流程还未完成，确定退出当前流程吗？');
-    await page.getByTestId('alert-button-继续绑卡').click();
-    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    await page.getByTestId('exit-dialog').waitFor();
+    expect(await page.getByTestId('exit-dialog-text').innerText()).toBe('绑卡流程还未完成，确定退出当前流程吗？');
+    await page.getByTestId('exit-dialog-stay').click();
+    await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
 
     // The next step is a move after the "#": the same document draws it.
     await frame.locator('#next').click();
@@ -213,19 +213,32 @@ describe('web container', () => {
     expect(frame.url()).toContain('/h5/#/Trade/OpenAccount/TradePwdCreate?userId=u1001&sourceFrom=APP');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('设置交易密码');
     await page.getByTestId('web-back').last().click();
-    await page.getByTestId('alert').waitFor();
-    expect(await page.getByTestId('alert-title').innerText()).toBe(
+    await page.getByTestId('exit-dialog').waitFor();
+    expect(await page.getByTestId('exit-dialog-text').innerText()).toBe(
       '交易密码还未设置完成，确定退出当前流程吗？为了您的账户安全，建议您完成交易密码设置',
     );
-    expect(await page.getByTestId('alert').getByRole('button').allInnerTexts()).toEqual(['确定退出', '继续设置']);
+    // "确定退出" outlined on the left, "继续设置" filled on the right.
+    const look = (id: string) =>
+      page.getByTestId(id).evaluate((el) => {
+        const label = el.querySelector('[dir]') ?? el;
+        return { text: (el as HTMLElement).innerText, fill: getComputedStyle(el).backgroundColor, color: getComputedStyle(label).color, x: el.getBoundingClientRect().x };
+      });
+    const leave = await look('exit-dialog-leave');
+    const stay = await look('exit-dialog-stay');
+    expect([leave.text, leave.fill, leave.color]).toEqual(['确定退出', 'rgb(255, 255, 255)', 'rgb(0, 132, 255)']);
+    expect([stay.text, stay.fill, stay.color]).toEqual(['继续设置', 'rgb(0, 132, 255)', 'rgb(255, 255, 255)']);
+    expect(leave.x).toBeLessThan(stay.x);
+    // Once the dialog has faded in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'web-trade-password-exit-dialog');
-    await page.getByTestId('alert-button-继续设置').click();
+    await page.getByTestId('exit-dialog-stay').click();
+    await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
 
     // The hardware back goes one page back in the web history, with no dialog.
     expect(await page.evaluate(() => (window as unknown as TestWindow).__movani.pressBack())).toBe(true);
     await routedTo(await latestFrame(page, '/h5/#/Trade/OpenAccount/BindBankCard'), '/Trade/OpenAccount/BindBankCard');
     expect(await page.getByTestId('web-container').count()).toBe(1);
-    expect(await page.getByTestId('alert').count()).toBe(0);
+    expect(await page.getByTestId('exit-dialog').count()).toBe(0);
 
     // Forward again, then leave for good: the screen closes whatever the web history holds.
     const again = await latestFrame(page, '/h5/#/Trade/OpenAccount/BindBankCard');
@@ -233,7 +246,7 @@ describe('web container', () => {
     await routedTo(again, '/Trade/OpenAccount/TradePwdCreate');
     await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('设置交易密码');
     await page.getByTestId('web-back').last().click();
-    await page.getByTestId('alert-button-确定退出').click();
+    await page.getByTestId('exit-dialog-leave').click();
     await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
     await context.close();
   });

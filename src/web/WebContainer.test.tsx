@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/routes';
 import { H5_URL, INSURANCE_PAY_URL_PREFIX } from '../app/config';
 import { appStore } from '../data/store';
 import { pressBackForTests } from '../platform/backButton';
-import { clearAlertsForTests, openAlertCountForTests, pressAlertButtonForTests, shownAlerts } from '../platform/alert/index.web';
+import { clearAlertsForTests, openAlertCountForTests } from '../platform/alert/index.web';
 import { linkingCalls, resetLinkingForTests } from '../platform/linking/index.web';
 import { nativeModuleCalls } from '../platform/nativeModules/index.web';
 import { setOSForTests } from '../platform/os';
@@ -394,6 +394,19 @@ describe('header back on the account-opening pages', () => {
 
   afterEach(() => clearAlertsForTests());
 
+  /** The dialog's two buttons, left to right, with their fill and text colours. */
+  function dialogButtons(): Array<{ text: string; fill: string; color: string }> {
+    return ['exit-dialog-leave', 'exit-dialog-stay'].map((id) => {
+      const button = screen.getByTestId(id);
+      const label = button.querySelector('div[dir]') ?? button.firstElementChild;
+      return {
+        text: button.textContent ?? '',
+        fill: getComputedStyle(button).backgroundColor,
+        color: label ? getComputedStyle(label).color : '',
+      };
+    });
+  }
+
   it.each([
     ['设置交易密码', pwdPage, pwdText, '继续设置'],
     ['绑定银行卡', cardPage, cardText, '继续绑卡'],
@@ -404,17 +417,55 @@ describe('header back on the account-opening pages', () => {
 
     fireEvent.click(screen.getByTestId('web-back'));
     await flush();
-    expect(shownAlerts.at(-1)).toMatchObject({ title: text, buttons: ['确定退出', stay] });
-    await act(async () => expect(pressAlertButtonForTests(stay)).toBe(true));
+    expect(screen.getByTestId('exit-dialog-text').textContent).toBe(text);
+    // Staying is the filled blue button on the right; leaving is outlined on the left.
+    expect(dialogButtons()).toEqual([
+      { text: '确定退出', fill: 'rgb(255, 255, 255)', color: 'rgb(0, 132, 255)' },
+      { text: stay, fill: 'rgb(0, 132, 255)', color: 'rgb(255, 255, 255)' },
+    ]);
+    expect(openAlertCountForTests()).toBe(0);
+    fireEvent.click(screen.getByTestId('exit-dialog-stay'));
     await flush();
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(route()?.name).toBe('WebView');
 
     fireEvent.click(screen.getByTestId('web-back'));
     await flush();
-    await act(async () => expect(pressAlertButtonForTests('确定退出')).toBe(true));
+    fireEvent.click(screen.getByTestId('exit-dialog-leave'));
     await flush();
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(fake.handle.goBack).not.toHaveBeenCalled();
     expect(route()?.name).toBe('BottomTabs');
+  });
+
+  it('after the trade-password dialog was left by staying, a card-binding page asks with its own wording', async () => {
+    await open('WebView', pwdPage);
+    await post('changeTitle', { title: '设置交易密码' }, undefined, pwdPage);
+    fireEvent.click(screen.getByTestId('web-back'));
+    await flush();
+    fireEvent.click(screen.getByTestId('exit-dialog-stay'));
+    await flush();
+    await post('changeTitle', { title: '绑定银行卡' }, undefined, cardPage);
+    fireEvent.click(screen.getByTestId('web-back'));
+    await flush();
+    expect(screen.getByTestId('exit-dialog-text').textContent).toBe(cardText);
+    expect(screen.getByTestId('exit-dialog-stay').textContent).toBe('继续绑卡');
+  });
+
+  it.each([
+    ['after a new account goes to the home tab', '&isNew=true', ['BottomTabs']],
+    ['otherwise closes only this screen', '&isNew=false', ['BottomTabs', 'WebView']],
+  ])('"确定退出" %s', async (_name, flag, left) => {
+    await open('WebView', PAGE);
+    const url = `${pwdPage}${flag}`;
+    await act(async () => nav.dispatch(StackActions.push('WebView', { url })));
+    await flush();
+    await post('changeTitle', { title: '设置交易密码' }, undefined, url);
+    fireEvent.click(screen.getAllByTestId('web-back').at(-1) as HTMLElement);
+    await flush();
+    fireEvent.click(screen.getByTestId('exit-dialog-leave'));
+    await flush();
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(left);
   });
 
   it('a page that is not one of them steps back in the web history without asking', async () => {
@@ -424,6 +475,7 @@ describe('header back on the account-opening pages', () => {
     fireEvent.click(screen.getByTestId('web-back'));
     await flush();
     expect(openAlertCountForTests()).toBe(0);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(fake.handle.goBack).toHaveBeenCalledTimes(1);
     expect(route()?.name).toBe('WebView');
   });

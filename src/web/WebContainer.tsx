@@ -15,7 +15,6 @@ import { useAppSelector, send } from '../data/store';
 import { getUserId } from '../foundation/storage';
 import { AppText, dp2p, FocusAwareStatusBar, Touchable } from '../foundation/ui';
 import { getNeedTitle, hasTransparentTitle, needTopColorPage, showSearchIcon, showShareIcon } from '../foundation/webPageRules';
-import { alert } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
@@ -44,6 +43,7 @@ import { exitDialogTexts, exitTarget, headerBackDecision } from './backRules';
 import { fullPageAddress, headerTitleFromDocument, loadAddress, initialHeaderLook, withPageColor, withScrollY, type HeaderLook } from './pageAddress';
 import { decideLoad, decideTranslucentLoad, ExternalOpener, HarmonyExternalGuard, type FilterSettings } from './urlFilter';
 import { NetworkErrorView } from './NetworkErrorView';
+import { ExitDialog } from './ExitDialog';
 import './testHooks';
 
 import backDark from '../assets/images/back.png';
@@ -96,6 +96,8 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
   const [title, setTitle] = useState('');
   const [pageUrl, setPageUrl] = useState('');
   const [webError, setWebError] = useState(false);
+  const [showBackTip, setShowBackTip] = useState(false);
+  const [setTradePwd, setSetTradePwd] = useState(false);
 
   const web = useRef<WebViewHandle | null>(null);
   const load = useRef(0);
@@ -262,15 +264,21 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
     const decision = headerBackDecision(title, pageUrl);
     if (decision.kind === 'home') return home();
     if (decision.kind === 'back') return stepBack();
-    const texts = exitDialogTexts(decision.dialog);
-    alert(texts.message, undefined, [
-      {
-        text: texts.leave,
-        onPress: () => (exitTarget(pageUrl) === 'home' ? home() : navigation.goBack()),
-      },
-      { text: texts.stay, style: 'cancel' },
-    ]);
-  }, [title, pageUrl, home, stepBack, navigation]);
+    setSetTradePwd(decision.dialog === 'tradePwd');
+    setShowBackTip(true);
+  }, [title, pageUrl, home, stepBack]);
+
+  const hideExitDialog = useCallback(() => {
+    setShowBackTip(false);
+    setSetTradePwd(false);
+  }, []);
+
+  // Out of the process for good: past whatever the web history holds.
+  const leaveProcess = useCallback(() => {
+    hideExitDialog();
+    if (exitTarget(pageUrl) === 'home') home();
+    else navigation.goBack();
+  }, [hideExitDialog, pageUrl, home, navigation]);
 
   const bootstrap = main ? bridgeBootstrapScript + (os === 'harmony' ? telLinkPatchScript : '') : translucentBootstrapScript;
 
@@ -359,6 +367,12 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
           onClose={() => setShowCaptureVisable(false)}
         />
       ) : null}
+      <ExitDialog
+        visible={showBackTip}
+        texts={exitDialogTexts(setTradePwd ? 'tradePwd' : 'bindCard')}
+        onLeave={leaveProcess}
+        onStay={hideExitDialog}
+      />
     </View>
   );
 }
