@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList, TabRouteName } from './routes';
 import { tabScreens } from './screens';
-import { gateTabPress, tabBarHeight } from './tabGate';
+import { gateTabPress, isPlainLinkPress, tabBarHeight } from './tabGate';
 import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys } from '../foundation/storage';
 
 import homeActive from '../assets/images/home_active.png';
@@ -28,7 +28,12 @@ const labels: Record<TabRouteName, string> = { HomeTabs: '首页', Favourite: '�
 
 type StackNav = StackNavigationProp<RootStackParamList, 'BottomTabs'>;
 
-function GatedButton({
+// The web container records the paths it opens; the record restarts on the home tab.
+function clearPathRecord(): void {
+  void removeKey(StorageKeys.routerList);
+}
+
+export function GatedButton({
   tab,
   userId,
   props,
@@ -38,23 +43,27 @@ function GatedButton({
   props: BottomTabBarButtonProps;
 }): React.ReactElement {
   const navigation = useNavigation<StackNav>();
-  const { onPress, children, style, testID, accessibilityState, accessibilityLabel } = props;
+  // Everything the navigator gives its own button goes on (address, long press,
+  // role, selection, labels); only the pressable's own feedback settings stay
+  // behind, since this touchable dims instead.
+  const { onPress, testID, android_ripple: _ripple, pressColor: _color, pressOpacity: _opacity, hoverEffect: _hover, ...rest } =
+    props;
   return (
     <TouchableOpacity
+      {...(rest as TouchableOpacityProps)}
       activeOpacity={0.8}
-      style={style}
       testID={testID ?? `tab-${tab}`}
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={accessibilityLabel}
       onPress={(e) => {
+        if (rest.href != null) {
+          // A link: keep the browser from loading the address itself.
+          if (!isPlainLinkPress(e as never)) return;
+          e.preventDefault();
+        }
         const decision = gateTabPress(tab, userId);
         if (decision.kind === 'show') onPress?.(e as never);
         else navigation.navigate('Login', { toFrom: decision.toFrom });
       }}
-    >
-      {children}
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -68,7 +77,7 @@ export function BottomTabsScreen(): React.ReactElement {
   useLayoutEffect(() => {
     const shown =
       (getFocusedRouteNameFromRoute(route) as TabRouteName | undefined) ?? route.params?.screen ?? 'HomeTabs';
-    if (shown === 'HomeTabs') void removeKey(StorageKeys.routerList);
+    if (shown === 'HomeTabs') clearPathRecord();
     navigation.setOptions({ headerShown: false, title: '', headerStyle: { height: 0 } });
   });
 
@@ -111,7 +120,9 @@ export function BottomTabsScreen(): React.ReactElement {
         ),
       })}
     >
-      <Tab.Screen name="HomeTabs" component={tabScreens.HomeTabs} />
+      {/* Switching tabs and coming back from a pushed page do not update this
+          screen, so the home tab's own focus clears the record too. */}
+      <Tab.Screen name="HomeTabs" component={tabScreens.HomeTabs} listeners={{ focus: clearPathRecord }} />
       <Tab.Screen name="Favourite" component={tabScreens.Favourite} options={{ tabBarButton: gated('Favourite') }} />
       <Tab.Screen name="Hold" component={tabScreens.Hold} options={{ tabBarButton: gated('Hold') }} />
     </Tab.Navigator>
