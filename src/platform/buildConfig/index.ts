@@ -1,14 +1,18 @@
-import { NativeModules } from 'react-native';
+// Phones read their settings from the native build configuration only: no
+// key has a default here, so a phone bundle carries no demo address or secret.
+import lookupBuildConfig from '../nativeModules/NativeBuildConfig';
 import type { BuildSettings } from './types';
 
 export type { BuildSettings } from './types';
 
-// A phone build exposes its configuration through a native constants module.
 export function readBuildSettings(): BuildSettings {
-  const mod = (NativeModules as Record<string, BuildSettings | undefined>).BuildConfig;
-  return { ...(mod ?? {}) };
+  const constants: Record<string, unknown> = { ...(lookupBuildConfig()?.getConstants() ?? {}) };
+  const out: BuildSettings = {};
+  for (const [k, v] of Object.entries(constants)) if (typeof v === 'string') out[k] = v;
+  return out;
 }
 
-export function defaultOrigin(): string {
-  return 'http://127.0.0.1:8080';
+/** Nothing: a key the build lacks stays empty on a phone. */
+export function settingDefaults(): BuildSettings {
+  return {};
 }

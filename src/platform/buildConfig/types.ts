@@ -1,2 +1,2 @@
-/** Raw settings handed to the app by its build; missing keys take the defaults in src/app/config.ts. */
+/** Raw settings by key, as the build hands them in; a missing key is missing, never a default. */
 export type BuildSettings = Partial<Record<string, string>>;
