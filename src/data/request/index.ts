@@ -4,12 +4,12 @@
 // queue, one retry of a GET after a network failure, a Connection "close"
 // window after a time-out, one console line per step, an optional answer
 // cache. It never rejects: a failed request yields {} (or the stored copy).
-import { v4 as uuidv4 } from 'uuid';
 import { getUserInfo } from '../../foundation/storage';
 import { MerchantType } from '../channels';
 import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer } from './cache';
 import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
 import { redactUrl } from './redact';
+import { newRequestId } from './requestId';
 import { getHttpClient } from './transport';
 import type { ApiAnswer, RequestOptions, Revalidation } from './types';
 
@@ -28,6 +28,7 @@ export { applyWithRevalidate, getRevalidate, responseFingerprint } from './cache
 export type { CallOperation, EffectStep } from './cache';
 export { statusTexts } from './errors';
 export { setHttpClientForTests } from './transport';
+export { newRequestId } from './requestId';
 
 const INSTITUTION = MerchantType.PLUVS;
 const MAX_ACTIVE = 3;
@@ -71,10 +72,6 @@ interface Prepared {
 
 function line(tag: string, p: Prepared, details: string): void {
   console.log(`[KP_NET][${tag}] #${p.id} ${p.method} ${p.shownUrl}${details ? ` ${details}` : ''}`);
-}
-
-export function newRequestId(): string {
-  return uuidv4().replace(/-/g, '').slice(-16);
 }
 
 export function isMultipart(body: unknown): body is FormData {
