@@ -1,27 +1,23 @@
-// Phone binding: the native record, cache and file modules of the app.
-import { NativeEventEmitter, NativeModules, Platform, TurboModuleRegistry } from 'react-native';
+// Phone binding: the native record, cache and file modules of the app, each
+// fetched through its module spec when first needed.
+import { NativeEventEmitter, Platform } from 'react-native';
 import { getOS } from '../os';
 import { permissions, PERMISSIONS } from '../permissions';
-import { createCacheBridge, createFileBridge, createRecordBridge, rememberedLookup } from './bridges';
+import { createCacheBridge, createFileBridge, createRecordBridge } from './bridges';
+import lookupFileDownloadModule from './NativeFileDownloadModule';
+import lookupKWVHttpCache from './NativeKWVHttpCache';
+import lookupZQRecordModule from './NativeZQRecordModule';
+import { ownModule } from './ownModule';
 import type { NativeCacheModule, NativeFileModule, NativeRecordModule } from './types';
 
 export type * from './types';
 export { decodeBase64, decodeBase64Json } from './base64';
 export { FILE_CHUNK_SIZE, FILE_UNSUPPORTED, STORAGE_PERMISSION_NEEDED, safeFileName } from './bridges';
 
-/** The newer module registry when the platform offers one, else the classic table. */
-function findModule<T>(name: string): T | undefined {
-  try {
-    const turbo = (TurboModuleRegistry as { get?: (n: string) => unknown } | undefined)?.get?.(name);
-    if (turbo) return turbo as T;
-  } catch {
-    // Fall back to the classic table.
-  }
-  return (NativeModules as Record<string, unknown>)[name] as T | undefined;
-}
-
+// The specs describe the one-object form of Android and iOS; the bridges also
+// pass HarmonyOS's positional form, so they see the wider module types.
 export const recordBridge = createRecordBridge({
-  module: rememberedLookup(() => findModule<NativeRecordModule>('ZQRecordModule')),
+  module: ownModule('ZQRecordModule', () => lookupZQRecordModule() as NativeRecordModule | null),
   os: getOS,
   subscribe(module, event, handler) {
     const sub = new NativeEventEmitter(module as never).addListener(event, handler);
@@ -29,10 +25,11 @@ export const recordBridge = createRecordBridge({
   },
 });
 
-export const cacheBridge = createCacheBridge((NativeModules as Record<string, NativeCacheModule | undefined>).KWVHttpCache);
+// The cache bridge takes its module when it loads.
+export const cacheBridge = createCacheBridge(ownModule<NativeCacheModule>('KWVHttpCache', lookupKWVHttpCache)());
 
 export const fileBridge = createFileBridge({
-  module: rememberedLookup(() => findModule<NativeFileModule>('FileDownloadModule')),
+  module: ownModule('FileDownloadModule', () => lookupFileDownloadModule() as NativeFileModule | null),
   os: getOS,
   androidApiLevel: () => Number(Platform.Version),
   requestWritePermission: async () => (await permissions.request(PERMISSIONS.WRITE_EXTERNAL_STORAGE)) === 'granted',
