@@ -1,11 +1,14 @@
-import { NativeModules } from 'react-native';
+// Phone binding over react-native-bootsplash.
+import BootSplash from 'react-native-bootsplash';
 import type { SplashScreen } from './types';
 
-type NativeSplash = { hide?: () => void } | undefined;
+export type * from './types';
 
 export const splash: SplashScreen = {
   hide() {
-    const mod = (NativeModules as Record<string, NativeSplash>).SplashScreen;
-    mod?.hide?.();
+    // Nothing waits for the fade, and a failed hide leaves nothing to undo.
+    BootSplash.hide({ fade: true }).catch((e: unknown) => {
+      console.warn('[splash] hide failed', e instanceof Error ? e.message : String(e));
+    });
   },
 };
