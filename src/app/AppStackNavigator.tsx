@@ -80,6 +80,9 @@ export function defaultScreenOptions(): StackNavigationOptions {
     gestureEnabled: true,
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: '#333',
+    // Header texts keep their designed size whatever the phone's font setting.
+    headerTitleAllowFontScaling: false,
+    headerBackAllowFontScaling: false,
     ...(android
       ? { headerStyle: { elevation: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' } }
       : {}),

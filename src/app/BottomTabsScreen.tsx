@@ -110,6 +110,7 @@ export function BottomTabsScreen(): React.ReactElement {
       screenOptions={({ route: r }) => ({
         headerShown: false,
         tabBarLabel: labels[r.name],
+        tabBarAllowFontScaling: false,
         tabBarLabelStyle: styles.label,
         tabBarItemStyle: styles.item,
         tabBarIconStyle: styles.iconBox,

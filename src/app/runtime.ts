@@ -3,7 +3,12 @@ import { AppState, Dimensions, Keyboard, Text, TextInput, TouchableOpacity } fro
 
 type WithDefaults = { defaultProps?: Record<string, unknown> };
 
-/** Text ignores the system font size; the opacity touchable keeps full opacity unless told otherwise. */
+/**
+ * Text ignores the system font size; the opacity touchable keeps full opacity unless told otherwise.
+ * React 19 applies these only to elements made with createElement (older libraries); JSX of the
+ * app and of current libraries ignores them, so AppText, Touchable, the navigator's options and the
+ * inputs set their values themselves.
+ */
 export function setControlDefaults(): void {
   for (const c of [Text, TextInput] as unknown as WithDefaults[]) {
     c.defaultProps = { ...(c.defaultProps ?? {}), allowFontScaling: false };

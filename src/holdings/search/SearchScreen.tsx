@@ -341,7 +341,7 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
           <NamedIcon name="search-line" size={16} />
           <TextInput
             style={[styles.input, styles.noRing, isHarmony() ? { fontSize: 14 } : null]}
-            allowFontScaling={isHarmony() ? false : undefined}
+            allowFontScaling={false}
             value={text}
             onChangeText={onChangeText}
             placeholder="请输入产品代码/名称"
