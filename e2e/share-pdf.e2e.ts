@@ -150,8 +150,16 @@ describe('the viewer page', () => {
 // ---------------------------------------------------------------------------
 // The app.
 
+/** iOS phones ask for the launch consent once; these have given it. */
+const consented = { privacy: { privacy: false } };
+
 async function openApp(opts: { os?: 'android' | 'ios' | 'harmony'; user?: Record<string, unknown> } = {}): Promise<Phone> {
-  const phone = await openPhone(browser(), { os: opts.os ?? 'android', user: opts.user ?? demoUser, config: { TEST_HOOKS: '1' } });
+  const phone = await openPhone(browser(), {
+    os: opts.os ?? 'android',
+    user: opts.user ?? demoUser,
+    storage: consented,
+    config: { TEST_HOOKS: '1' },
+  });
   await phone.page.waitForFunction('window.__movaniTest && window.__movaniTest.pushRoute', null, { timeout: 15000 });
   return phone;
 }
@@ -187,6 +195,37 @@ describe('the PDF viewer screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['an address', 'url', {}],
+    ['Base64 text', 'base64', { url: '', base64: `data:application/pdf;base64,${DEMO_PDF_B64}` }],
+  ])('on iOS the web view opens the prepared file given by %s itself, and "保存到本地" saves it', async (_name, shot, source: Record<string, string>) => {
+    const { page, context, errors } = await openApp({ os: 'ios' });
+    await openDemoPdf(page, source);
+    const view = page.getByTestId('pdf-file-view');
+    await view.waitFor();
+    // The browser's own PDF view in the frame, showing the prepared bytes of the demo file.
+    const frame = view.locator('iframe');
+    await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.contentType ?? ''), { timeout: 10000 }).toBe('application/pdf');
+    const shown = (await frame.evaluate(async (f: HTMLIFrameElement) => {
+      const bytes = new Uint8Array(await (await fetch(f.src)).arrayBuffer());
+      return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
+    })) as [string, number];
+    expect(shown).toEqual(['%PDF-', readFileSync(path.join(root, 'demo/static/demo.pdf')).length]);
+    expect(await page.getByTestId('pdf-error').count()).toBe(0);
+    expect(await page.getByTestId('pdf-viewer-page').count()).toBe(0);
+    await page.waitForTimeout(1200);
+    await screenshot(page, `pdf-viewer-ios-${shot}`);
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('pdf-more').click();
+    await page.getByTestId('pdf-action-sheet-save').click();
+    expect((await download).suggestedFilename()).toBe('基金合同.pdf');
+    await page.getByText('文件已保存').waitFor();
+    expect(await alertsShown(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('"其它应用打开" shows the prepared file in a new tab; leaving the viewer deletes the prepared file', async () => {
     const { page, context } = await openApp();
     await openDemoPdf(page);
@@ -211,7 +250,7 @@ describe('the PDF viewer screen', () => {
     await opened.close();
 
     const path = (await calls()).find((c) => c.method === 'openWithOtherApp')?.args[0]?.path;
-    expect(path).toMatch(/^memory:/);
+    expect(path).toMatch(/^\/movani-web\/files\/\d+\/基金合同\.pdf$/);
     expect((await calls()).some((c) => c.method === 'deletePreparedFile')).toBe(false);
     await page.getByTestId('pdf-back').click();
     await expect

@@ -31,6 +31,18 @@ describe('browser stand-ins', () => {
     expect(rest.chunk).toBe(bytesToBase64(bytes.subarray(6)));
   });
 
+  it.each([
+    ['bare', (b64: string) => b64],
+    ['as a data URL', (b64: string) => `data:application/pdf;base64,${b64}`],
+    ['with line breaks', (b64: string) => `${b64.slice(0, 4)}\n${b64.slice(4)}`],
+  ])('the file module prepares a document given as Base64 text %s', async (_name, form) => {
+    const bytes = new TextEncoder().encode('%PDF-1.7 body');
+    const prepared = await fileBridge.prepareFile({ base64: form(bytesToBase64(bytes)) });
+    expect(prepared).toMatchObject({ success: true, size: bytes.length });
+    const read = await fileBridge.readFileBase64Chunk({ path: prepared.path });
+    expect(read.chunk).toBe(bytesToBase64(bytes));
+  });
+
   it('"open with another app" opens the prepared file in a new tab, and fails when it cannot', async () => {
     const createObjectURL = vi.fn(() => 'blob:movani/1');
     Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
@@ -48,7 +60,7 @@ describe('browser stand-ins', () => {
     const blocked = await fileBridge.openWithOtherApp({ path, fileName: '合同' });
     expect(blocked.success).toBe(false);
     expect(blocked.message).toBeTruthy();
-    const unknown = await fileBridge.openWithOtherApp({ path: 'memory://files/none.pdf' });
+    const unknown = await fileBridge.openWithOtherApp({ path: '/movani-web/files/0/none.pdf' });
     expect(unknown.success).toBe(false);
     expect(open).toHaveBeenCalledTimes(2);
   });

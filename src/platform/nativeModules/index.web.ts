@@ -100,11 +100,40 @@ const cacheModule: NativeCacheModule = {
   },
 };
 
+// Prepared files by their path. A path is absolute, as a phone's sandbox path
+// is, so the file URL the viewer makes of it (each segment percent-encoded)
+// leads back to it.
 const files = new Map<string, Uint8Array>();
 let fileCount = 0;
+const FILES_DIR = '/movani-web/files';
+
+function bareFilePath(pathOrUrl: string): string {
+  return pathOrUrl.startsWith('file://') ? pathOrUrl.slice('file://'.length) : pathOrUrl;
+}
+
+/**
+ * A prepared file as a document, by its path or its file URL (segments
+ * percent-encoded): what the web view stand-in shows for a file address.
+ */
+export function readPreparedFile(pathOrUrl: string): Blob | undefined {
+  const bare = bareFilePath(pathOrUrl);
+  let decoded: string;
+  try {
+    decoded = bare.split('/').map((segment) => decodeURIComponent(segment)).join('/');
+  } catch {
+    return undefined;
+  }
+  const bytes = files.get(decoded) ?? files.get(bare);
+  return bytes ? new Blob([bytes as BlobPart], { type: 'application/pdf' }) : undefined;
+}
+
+/** Base64 text comes bare or as a data URL, whose text follows its first comma. */
+function base64Body(text: string): string {
+  return text.startsWith('data:') && text.includes(',') ? text.slice(text.indexOf(',') + 1) : text;
+}
 
 async function bytesOf(url: string, base64: string): Promise<Uint8Array> {
-  if (base64) return base64ToBytes(base64);
+  if (base64) return base64ToBytes(base64Body(base64));
   const res = await fetch(url);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return new Uint8Array(await res.arrayBuffer());
@@ -139,7 +168,7 @@ const fileModule: NativeFileModule = {
   prepareFile: dual('FileDownloadModule', 'prepareFile', ['url', 'fileName', 'base64'], async (o): Promise<FileResult> => {
     try {
       const bytes = await bytesOf(str(o.url), str(o.base64));
-      const path = `memory://files/${++fileCount}/${str(o.fileName, 'download.pdf')}`;
+      const path = `${FILES_DIR}/${++fileCount}/${str(o.fileName, 'download.pdf')}`;
       files.set(path, bytes);
       return { success: true, path, size: bytes.length };
     } catch {

@@ -55,6 +55,22 @@ export function composePage(html: string, script: string): string {
 }
 
 const isFetchable = (url: string): boolean => /^https?:/i.test(url);
+const isFileUrl = (url: string): boolean => /^file:/i.test(url);
+
+/** Where the host finds a local file a page address names (the stand-ins keep files in memory). */
+export type LocalFileReader = (fileUrl: string) => Blob | undefined;
+
+/**
+ * Whether the web view may show a file address: inside the folder given as
+ * read access (iOS), or anywhere with file access on (Android), as the
+ * phones' web views decide. Every other file address is refused.
+ */
+export function fileReadAllowed(url: string, props: Pick<WebViewHostProps, 'allowFileAccess' | 'allowingReadAccessToURL'>): boolean {
+  if (!isFileUrl(url) || /(^|\/)\.\.(\/|$)|%2e%2e/i.test(url)) return false;
+  const folder = props.allowingReadAccessToURL;
+  if (folder) return isFileUrl(folder) && url.startsWith(folder.endsWith('/') ? folder : `${folder}/`);
+  return props.allowFileAccess === true;
+}
 
 export class FrameHost {
   private entries: Entry[] = [];
@@ -65,12 +81,15 @@ export class FrameHost {
   private abort: AbortController | null = null;
   private loading = false;
   private destroyed = false;
-  /** The address reported for the page shown when the frame cannot take it (inline HTML). */
+  /** The address reported for the page shown when the frame cannot take it (inline HTML, a file). */
   private shownAs: string | null = null;
+  /** The object URL of the file shown, released when another page replaces it. */
+  private fileHref: string | null = null;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly props: () => WebViewHostProps,
+    private readonly readFile: LocalFileReader = () => undefined,
   ) {}
 
   private state(url?: string): WebViewPageState {
@@ -134,6 +153,11 @@ export class FrameHost {
     this.emit(p.onLoadStart, starting);
     p.onNavigationStateChange?.(starting);
 
+    if (entry.html === undefined && isFileUrl(url)) {
+      await this.showFile(url, seq);
+      return;
+    }
+
     let html: string;
     if (entry.html !== undefined) {
       html = entry.html;
@@ -170,10 +194,7 @@ export class FrameHost {
       this.fail(url, new Error('frame unavailable'));
       return;
     }
-    this.frame?.remove();
-    this.frame = frame;
-    this.win = win;
-    this.shownAs = null;
+    this.replaceFrame(frame, win, null);
     frame.style.visibility = 'visible';
     frame.style.position = 'static';
     try {
@@ -185,6 +206,49 @@ export class FrameHost {
     } catch (e) {
       this.fail(url, e);
     }
+  }
+
+  private replaceFrame(frame: HTMLIFrameElement, win: PageWindow | null, fileHref: string | null): void {
+    this.frame?.remove();
+    if (this.fileHref) URL.revokeObjectURL(this.fileHref);
+    this.frame = frame;
+    this.win = win;
+    this.fileHref = fileHref;
+    this.shownAs = null;
+  }
+
+  /**
+   * A local file (a prepared document): the browser shows it itself in the
+   * frame, as a phone's web view opens a PDF file. The page reports the file
+   * address it was asked for, and gets no bridge.
+   */
+  private async showFile(url: string, seq: number): Promise<void> {
+    const blob = fileReadAllowed(url, this.props()) ? this.readFile(url) : undefined;
+    if (!blob) {
+      this.fail(url, new Error('file not readable'));
+      return;
+    }
+    const href = URL.createObjectURL(blob);
+    const frame = document.createElement('iframe');
+    frame.setAttribute('title', 'file');
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block', flex: '1' });
+    const ready = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+    frame.src = href;
+    this.container.appendChild(frame);
+    await ready;
+    if (seq !== this.seq) {
+      frame.remove();
+      URL.revokeObjectURL(href);
+      return;
+    }
+    this.replaceFrame(frame, frame.contentWindow as PageWindow | null, href);
+    this.shownAs = url;
+    this.loading = false;
+    const p = this.props();
+    const done = this.state();
+    this.emit(p.onLoad, done);
+    this.emit(p.onLoadEnd, done);
+    p.onNavigationStateChange?.(done);
   }
 
   /**
@@ -407,6 +471,8 @@ export class FrameHost {
     this.seq += 1;
     this.abort?.abort();
     this.frame?.remove();
+    if (this.fileHref) URL.revokeObjectURL(this.fileHref);
+    this.fileHref = null;
     this.frame = null;
     this.win = null;
   }

@@ -1,8 +1,11 @@
 // Browser stand-in for react-native-webview: a same-origin iframe host with the
-// same props and ref surface (see frameHost.ts for how a page is loaded). The
-// file-access and nested-scrolling settings mean nothing in a browser frame.
+// same props and ref surface (see frameHost.ts for how a page is loaded). A
+// file address shows the prepared document of that path, within the file
+// access the props give; nested scrolling means nothing in a browser frame.
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+// The browser's local files are the file module stand-in's prepared documents.
+import { readPreparedFile } from '../nativeModules/index.web';
 import { FrameHost } from './frameHost';
 import type { WebViewHandle, WebViewHostProps } from './types';
 
@@ -20,7 +23,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewHostProps>(function WebV
   useEffect(() => {
     const el = box.current;
     if (!el) return undefined;
-    const h = new FrameHost(el, () => latest.current);
+    const h = new FrameHost(el, () => latest.current, readPreparedFile);
     host.current = h;
     return () => {
       h.destroy();
