@@ -143,11 +143,15 @@ describe('the registered models against the demo back end', () => {
     expect(lib.toast.shownToasts.map((t) => t.text)).toContain('操作成功');
     await vi.waitFor(() => expect(favourites()).toEqual([]));
 
-    // The same search now shows it unmarked, though the lookup's stored copy still says otherwise.
+    // The same search answers at once with the marks of the lookup's stored copy,
+    // which still holds the deleted favourite; the fresh lookup then unmarks it.
     const again = await store.send<{ searchList: Array<{ fundCode: string; isSelected: boolean }> }>({
       type: 'search/fundSearchApp',
       payload: { input: '1617', pageSize: 20, isQueryPerformance: true },
     });
-    expect(again.searchList.find((r) => r.fundCode === '161725')?.isSelected).toBe(false);
+    expect(again.searchList.find((r) => r.fundCode === '161725')?.isSelected).toBe(true);
+    const marked = () => state<{ searchList: Array<{ fundCode: string; isSelected: boolean }> }>('search').searchList;
+    await vi.waitFor(() => expect(marked().find((r) => r.fundCode === '161725')?.isSelected).toBe(false));
+    expect(marked().find((r) => r.fundCode === '161726')?.isSelected).toBe(false);
   });
 });

@@ -120,6 +120,20 @@ describe('popular favourites', () => {
     expect(t.saves('rvbankSelected/save')).toEqual([{ PopularOptionalList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }] }]);
   });
 
+  it('marks from a stored lookup at once and again when the fresh lookup answers', async () => {
+    const fresh = deferred<ApiAnswer<FundAttention> | undefined>();
+    const t = favourites({
+      getPopularOptional: () => Promise.resolve(popular),
+      getFundAttention: () => Promise.resolve(fromCache(ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>, fresh.promise)),
+    });
+    await t.send({ type: 'rvbankSelected/getPopularOptional' });
+    expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: true }, { fundCode: 'B', isSelected: false }]);
+    expect(t.loading().effects['rvbankSelected/getPopularOptional']).toBe(false);
+    fresh.resolve(ok({ data: { B: 1 } }) as ApiAnswer<FundAttention>);
+    await flush();
+    expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
+  });
+
   it('keeps the list shown after a failure', async () => {
     const t = favourites({ getPopularOptional: () => Promise.resolve({}), getFundAttention: lookup });
     await t.send({ type: 'rvbankSelected/getPopularOptional' });

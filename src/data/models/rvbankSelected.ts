@@ -8,7 +8,7 @@ import { getMerchantno } from '../channels';
 import { defineModel, endOf, save, type EffectOps, type ModelAction } from '../store/model';
 import { showComToast } from '../../foundation/answer';
 import { getUserInfo, type UserRecord } from '../../foundation/storage';
-import { markFavourites } from './favouriteMarks';
+import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
 
 export interface FavouritesState {
@@ -79,8 +79,14 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
         const { success, model } = answerOf<TopicBlock>(answer);
         const items = success && Array.isArray(model?.detailList) ? model.detailList : [];
         if (!success && items.length === 0) return;
-        const PopularOptionalList: FavouritesState['PopularOptionalList'] = yield* markFavourites(ops, s.getFundAttention, items, 'fundCode');
-        yield ops.put({ type: 'save', payload: { PopularOptionalList } });
+        const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, items, 'fundCode');
+        yield ops.put({ type: 'save', payload: { PopularOptionalList: marking.marked } });
+        yield* remarkWhenFresh(
+          ops,
+          marking,
+          (st: { rvbankSelected: FavouritesState }) => st.rvbankSelected.PopularOptionalList,
+          (PopularOptionalList) => ({ PopularOptionalList }),
+        );
       },
     },
     reducers: { save },

@@ -152,7 +152,7 @@ describe('fundSearchApp and fundSearchAppMore', () => {
 });
 
 describe('favourite marks', () => {
-  it('come from the fresh lookup, not from a stored copy older than the change', async () => {
+  it('end up from the fresh lookup, not from a stored copy older than the change', async () => {
     const stale = ok({ data: {} }) as ApiAnswer<FundAttention>;
     const fresh = ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>;
     const t = search({
@@ -160,7 +160,102 @@ describe('favourite marks', () => {
       getFundAttention: () => Promise.resolve(fromCache(stale, Promise.resolve(fresh))),
     });
     await t.send({ type: 'search/fundSearchApp', payload: first('A') });
+    await flush();
     expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: true }]);
+  });
+
+  /** A lookup answering from a stored copy while its fresh answer waits to be released. */
+  function storedLookup(stored: Record<string, number>) {
+    const fresh = deferred<ApiAnswer<FundAttention> | undefined>();
+    const lookup = vi.fn((_q: FundAttentionQuery) => Promise.resolve(fromCache(ok({ data: stored }) as ApiAnswer<FundAttention>, fresh.promise)));
+    return { lookup, fresh };
+  }
+
+  it('come from a stored lookup at once, without waiting for the fresh one, and change when it answers', async () => {
+    const { lookup, fresh } = storedLookup({ A: 1 });
+    const t = search({ fundSearchApp: () => Promise.resolve(page(['A', 'B'], 2)), getFundAttention: lookup });
+    // The fresh lookup hangs: the rows are there all the same, and the search has ended.
+    const result = await t.send({ type: 'search/fundSearchApp', payload: first('白酒') });
+    expect(result).toEqual({ searchList: [{ fundCode: 'A', isSelected: true }, { fundCode: 'B', isSelected: false }], total: 2, current: 1 });
+    expect(t.loading().effects['search/fundSearchApp']).toBe(false);
+    fresh.resolve(ok({ data: { B: 1 } }) as ApiAnswer<FundAttention>);
+    await flush();
+    expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
+  });
+
+  it.each([
+    ['the same marks', ok({ data: { A: 1 } }), 1],
+    ['a failed fresh lookup', undefined, 1],
+  ] as const)('keep the stored marks and save nothing more on %s', async (_label, answer, saves) => {
+    const { lookup, fresh } = storedLookup({ A: 1 });
+    const t = search({ fundSearchApp: () => Promise.resolve(page(['A'], 1)), getFundAttention: lookup });
+    await t.send({ type: 'search/fundSearchApp', payload: first('A') });
+    fresh.resolve(answer as ApiAnswer<FundAttention> | undefined);
+    await flush();
+    expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: true }]);
+    expect(t.saves('search/save').filter((p) => 'searchList' in (p as object))).toHaveLength(saves);
+  });
+
+  it('a further page is marked at once and again later; the rows before it and a row changed meanwhile keep theirs', async () => {
+    const lookups: Array<ReturnType<typeof storedLookup>> = [];
+    let call = 0;
+    const t = search({
+      fundSearchApp: () => Promise.resolve(call++ === 0 ? page(['A', 'B'], 4) : page(['C', 'D'], 4)),
+      getFundAttention: (q) => {
+        const l = storedLookup(lookups.length === 0 ? {} : { C: 1 });
+        lookups.push(l);
+        return l.lookup(q);
+      },
+    });
+    await t.send({ type: 'search/fundSearchApp', payload: first('x') });
+    await t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) });
+    expect(t.state().searchList.map((e) => e.isSelected)).toEqual([false, false, true, false]);
+    // The user adds D from its row; the screen saves its own copy of the rows.
+    const toggled = t.state().searchList.map((e) => (e.fundCode === 'D' ? { ...e, isSelected: true } : e));
+    t.store.dispatch({ type: 'search/save', payload: { searchList: toggled } });
+    // The page's fresh lookup predates that change and says only A and B are favourites.
+    lookups[1]?.fresh.resolve(ok({ data: { A: 1, B: 1 } }) as ApiAnswer<FundAttention>);
+    await flush();
+    expect(t.state().searchList.map((e) => [e.fundCode, e.isSelected])).toEqual([
+      ['A', false],
+      ['B', false],
+      ['C', false],
+      ['D', true],
+    ]);
+    // The first page's own fresh lookup marks the first page.
+    lookups[0]?.fresh.resolve(ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>);
+    await flush();
+    expect(t.state().searchList.map((e) => e.isSelected)).toEqual([true, false, false, true]);
+  });
+
+  it('a late fresh lookup of a search that a newer one has replaced leaves the newer rows alone', async () => {
+    const lookups: Array<ReturnType<typeof storedLookup>> = [];
+    const t = search({
+      fundSearchApp: (q) => Promise.resolve(page([`${q.input}1`], 1)),
+      getFundAttention: (q) => {
+        const l = storedLookup({});
+        lookups.push(l);
+        return l.lookup(q);
+      },
+    });
+    await t.send({ type: 'search/fundSearchApp', payload: first('a') });
+    await t.send({ type: 'search/fundSearchApp', payload: first('b') });
+    lookups[0]?.fresh.resolve(ok({ data: { a1: 1, b1: 1 } }) as ApiAnswer<FundAttention>);
+    await flush();
+    expect(t.state().searchList).toEqual([{ fundCode: 'b1', isSelected: false }]);
+  });
+
+  it('the recommended list shows the stored marks at once and the fresh ones when they come', async () => {
+    const { lookup, fresh } = storedLookup({ b: 1 });
+    const t = search({
+      requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'a', sort: 1 }, { code: 'b', sort: 9 }] })),
+      getFundAttention: lookup,
+    });
+    await t.send({ type: 'search/getOptimalList', payload: {} });
+    expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([['b', true], ['a', false]]);
+    fresh.resolve(ok({ data: { a: 1 } }) as ApiAnswer<FundAttention>);
+    await flush();
+    expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([['b', false], ['a', true]]);
   });
 
   it('fall back to the stored copy when the fresh lookup fails, and to false without any', async () => {

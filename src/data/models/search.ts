@@ -15,7 +15,7 @@ import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
 import { defineModel, save, type EffectOps, type ModelAction } from '../store/model';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
-import { markFavourites } from './favouriteMarks';
+import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { answerOf, fieldsOf, type ServiceFn } from './shared';
 
 export type MarkedResult = SearchResultEntry & { isSelected: boolean };
@@ -65,6 +65,7 @@ export const searchServices = {
 export type SearchServices = typeof searchServices;
 
 const slice = (s: { search: SearchState }): SearchState => s.search;
+const listOf = (s: { search: SearchState }): MarkedResult[] => s.search.searchList;
 
 const inputOf = (payload: unknown): string => {
   const v = fieldsOf(payload).input;
@@ -93,11 +94,12 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const input = inputOf(action.payload);
         yield ops.put({ type: 'save', payload: { searchSeq: seq, searchInput: input } });
         const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
-        const searchList: MarkedResult[] = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
+        const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
         const now: SearchState = yield ops.select(slice);
         if (now.searchSeq !== seq) return undefined;
-        const result = { searchList, total: totalOf(answer), current: 1 };
+        const result = { searchList: marking.marked, total: totalOf(answer), current: 1 };
         yield ops.put({ type: 'save', payload: { ...result, listSeq: seq } });
+        yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
         return result;
       },
 
@@ -106,7 +108,8 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const seq = before.searchSeq;
         const input = inputOf(action.payload);
         const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
-        const rows: MarkedResult[] = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
+        const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
+        const rows = marking.marked;
         const now: SearchState = yield ops.select(slice);
         // A page of an older search, of a text that is no longer searched, or
         // one that would join the rows of the previous search.
@@ -114,14 +117,16 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         console.log('[search] rows before this page:', now.searchList.length);
         const result = { searchList: [...now.searchList, ...rows], total: totalOf(answer) };
         yield ops.put({ type: 'save', payload: result });
+        yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
         return result;
       },
 
       *getOptimalList(action: ModelAction, ops: EffectOps) {
         const answer: ApiAnswer<TopicBlock> = yield ops.call(s.requestOptimalList, action.payload as undefined);
         const list = answerOf<TopicBlock>(answer).model?.detailList;
-        const marked: MarkedTopicItem[] = yield* markFavourites(ops, s.getFundAttention, Array.isArray(list) ? list : [], 'code');
-        yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marked) } });
+        const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, Array.isArray(list) ? list : [], 'code');
+        yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
+        yield* remarkWhenFresh(ops, marking, (st: { search: SearchState }) => st.search.optimalList, (optimalList) => ({ optimalList }));
       },
 
       *getHistoryList(_action: ModelAction, ops: EffectOps) {
