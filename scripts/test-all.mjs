@@ -1,5 +1,7 @@
-// `npm test`: every check, in order — typecheck, lint, unit and component
-// tests, the web build, browser tests — ending with one line "N passed, N failed".
+// `npm test`: every check, in order — typecheck (web and phone resolution),
+// lint, unit and component tests, the web build, the phone bundles with their
+// Hermes bytecode, the phone tests, browser tests — ending with one line
+// "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -35,7 +37,8 @@ function ensureChromium() {
   return false;
 }
 
-function countVitest(file) {
+/** Passed and failed counts from a vitest or jest JSON report (both use these fields). */
+function countReport(file) {
   if (!existsSync(file)) return null;
   try {
     const r = JSON.parse(readFileSync(file, 'utf8'));
@@ -50,33 +53,44 @@ let failed = 0;
 
 const checks = [];
 checks.push(['typecheck', run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])]);
+checks.push(['phone typecheck', run('typecheck with the phone resolution', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.phone.json'])]);
 checks.push(['lint', run('lint', 'npx', ['eslint', '--max-warnings=0', '.'])]);
 
 const unitJson = path.join(reports, 'unit.json');
 const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
-const unit = countVitest(unitJson);
+const unit = countReport(unitJson);
 checks.push(['unit tests', unitOk]);
 
 const buildOk = run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 checks.push(['web build', buildOk]);
+
+// Metro bundles for android and ios (--dev false), Hermes compiles both, and
+// a bundle holding a demo secret fails; this also writes the PDF library text
+// the phone tests load.
+checks.push(['phone bundles', run('phone bundles and Hermes bytecode', 'node', ['scripts/phone-bundles.mjs'])]);
+
+const phoneJson = path.join(reports, 'phone.json');
+const phoneOk = run('phone tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${phoneJson}`]);
+const phone = countReport(phoneJson);
+checks.push(['phone tests', phoneOk]);
 
 let e2e = null;
 let e2eOk = false;
 if (buildOk && ensureChromium()) {
   const e2eJson = path.join(reports, 'e2e.json');
   e2eOk = run('browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eJson}`]);
-  e2e = countVitest(e2eJson);
+  e2e = countReport(e2eJson);
 }
 checks.push(['browser tests', e2eOk]);
 
-for (const c of [unit, e2e]) {
+for (const c of [unit, phone, e2e]) {
   if (c) {
     passed += c.passed;
     failed += c.failed;
   }
 }
 // A check that failed without a failed test (typecheck, lint, build, a crash) counts as one failure.
-const brokenChecks = checks.filter(([name, okay]) => !okay && !((name === 'unit tests' && unit?.failed) || (name === 'browser tests' && e2e?.failed))).length;
+const brokenChecks = checks.filter(([name, okay]) => !okay && !((name === 'unit tests' && unit?.failed) || (name === 'phone tests' && phone?.failed) || (name === 'browser tests' && e2e?.failed))).length;
 failed += brokenChecks;
 
 console.log('\n=== summary');
