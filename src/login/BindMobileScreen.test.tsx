@@ -164,6 +164,18 @@ describe('BindMobileScreen binding', () => {
     expect(stubParams('WebView', screen.getByTestId)).toEqual({ url: `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010&back=app` });
   });
 
+  it('a refused refresh that answers after the page has been reopened still shows its message', async () => {
+    let refuse: (a: unknown) => void = () => undefined;
+    const h = await open({ refreshUserInfo: () => new Promise((r) => (refuse = r)) }, { url: `${H5_URL}/Trade/Purchase/000001?userId=&back=app` });
+    await fill();
+    await press('login-submit');
+    expect(h.routes()).toEqual(['BottomTabs', 'Login', 'WebView']);
+    refuse(refused('4004', '用户不存在'));
+    await flush();
+    expect(shownToasts.filter((t) => t.kind === 'info').map((t) => t.text)).toEqual(['用户不存在']);
+    expect(h.routes()).toEqual(['BottomTabs', 'Login', 'WebView']);
+  });
+
   it.each([
     ['no answer', undefined, []],
     ['a refusal', refused('3000002', '该账号已绑定其他手机号'), ['该账号已绑定其他手机号']],

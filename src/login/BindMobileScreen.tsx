@@ -152,7 +152,8 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
       });
     }
     const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId });
-    if (live.current && checkResponse(refreshed, true)) afterRefresh(registered, userId);
+    // As on the login screen: the message shows even after the page-return step took the user on.
+    if (checkResponse(refreshed, true) && live.current) afterRefresh(registered, userId);
   }, [mobile, vcode, agree, isRegist, dispatch, openID, authChannelId, unionId, url, navigation, afterRefresh]);
 
   return (

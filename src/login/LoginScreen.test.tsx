@@ -262,6 +262,22 @@ describe('LoginScreen submit', () => {
     expect(h.stored()).toMatchObject({ userId: 'u1' });
   });
 
+  it.each([
+    ['reopened the page', `${H5_URL}/Trade/Purchase/000001?userId=&back=app`, ['BottomTabs', 'WebView']],
+    ['gone back to the detail page below', `${H5_URL}/market/funddetail/000001?userId=`, ['BottomTabs']],
+  ])('by SMS, a refused refresh that answers after the login has %s still shows its message', async (_n, url, routes) => {
+    let refuse: (a: unknown) => void = () => undefined;
+    const h = await open({ refreshUserInfo: () => new Promise((r) => (refuse = r)) }, { url });
+    await fillSms();
+    await press('login-submit');
+    expect(h.routes()).toEqual(routes);
+    refuse(refused('4004', '用户不存在'));
+    await flush();
+    expect(infos()).toEqual(['用户不存在']);
+    expect(h.routes()).toEqual(routes);
+    expect(h.stored()).toMatchObject({ userId: 'u1' });
+  });
+
   it('the agreement links open their pages above the screen, leaving the box as it was', async () => {
     const h = await open();
     await press('link-privacy');

@@ -158,7 +158,8 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
       saveUserInfo(recordAfterLogin(await getUserInfo(), done.model));
       if (!registered) sendInvite(done.userId);
       const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
-      if (live.current && checkResponse(refreshed, true)) goBack();
+      // The refusal's message shows even once the screen is gone; only the navigation needs it.
+      if (checkResponse(refreshed, true) && live.current) goBack();
       return;
     }
 
@@ -180,7 +181,9 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
       sendInvite(done.userId);
     }
     const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
-    if (!live.current || !checkResponse(refreshed, true)) return;
+    // The page-return step may have replaced this screen already: the refusal's
+    // message still shows, only the navigation is left out.
+    if (!checkResponse(refreshed, true) || !live.current) return;
     if (!registered) navigation.replace('WebView', { url: openAccountUrl(done.userId) });
     else if (!url) goBack();
   }, [mobile, vcode, passwordLogin, agree, isRegist, dispatch, afterLogin, sendInvite, navigation, url]);
