@@ -278,6 +278,26 @@ describe('the PDF viewer screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['an HTML page', '/h5/', '文件格式不正确，不是 PDF 文档'],
+    ['an empty answer', '/cfginfo/demo/ping?__fault=204', '文件内容为空'],
+  ])('an address that answers %s shows why, and "保存到本地" saves nothing and says so', async (_name, address, message) => {
+    const { page, context } = await openApp();
+    await openDemoPdf(page, { url: `${demoUrl()}${address}` });
+    await expect.poll(() => page.getByTestId('pdf-error').textContent(), { timeout: 10000 }).toBe(message);
+    let downloaded = false;
+    page.on('download', () => (downloaded = true));
+    await page.getByTestId('pdf-more').click();
+    await page.getByTestId('pdf-action-sheet-save').click();
+    await page.getByTestId('alert').waitFor();
+    expect((await alertsShown(page)).map((a) => a.title)).toEqual([message]);
+    await screenshot(page, 'pdf-viewer-not-a-document');
+    const toasts = (await page.evaluate('window.__movani.toasts().map((t) => t.text)')) as string[];
+    expect(toasts).not.toContain('文件已保存');
+    expect(downloaded).toBe(false);
+    await context.close();
+  });
+
   it('refuses a page-given file: address', async () => {
     const { page, context } = await openApp();
     await hook(page, `pushRoute('PdfViewer', { url: 'file:///etc/passwd', fileName: 'x.pdf' })`);

@@ -20,7 +20,8 @@ describe('browser stand-ins', () => {
   });
 
   it('the file module keeps a prepared file and reads it back in chunks that join', async () => {
-    const bytes = Uint8Array.from({ length: 10 }, (_, i) => i * 25);
+    // A PDF mark, then bytes of every range.
+    const bytes = Uint8Array.from([37, 80, 68, 70, 45, ...Array.from({ length: 5 }, (_, i) => 130 + i * 25)]);
     const prepared = await fileBridge.prepareFile({ base64: bytesToBase64(bytes), fileName: 'a/b' });
     expect(prepared).toMatchObject({ success: true, size: 10 });
     expect(prepared.path).toMatch(/a_b\.pdf$/);
@@ -43,11 +44,52 @@ describe('browser stand-ins', () => {
     expect(read.chunk).toBe(bytesToBase64(bytes));
   });
 
+  describe('only a PDF document is prepared or saved as one', () => {
+    const html = new TextEncoder().encode('<!doctype html><title>登录</title>');
+    const answer = (body: Uint8Array) =>
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body as BodyInit, { status: 200, headers: { 'content-type': 'text/html' } }));
+
+    it.each([
+      ['an HTML page', html, '文件格式不正确，不是 PDF 文档'],
+      ['an empty answer', new Uint8Array(0), '文件内容为空'],
+    ])('an address that answers %s is not prepared, and not saved', async (_name, body, message) => {
+      answer(body);
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+      Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:movani/2'), revokeObjectURL: vi.fn() });
+      const url = 'http://h5.example/contract.pdf';
+      await expect(fileBridge.prepareFile({ url, fileName: '合同' })).resolves.toEqual({ success: false, message });
+      await expect(fileBridge.downloadFile({ url, fileName: '合同' })).resolves.toEqual({ success: false, message });
+      expect(click).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['right at the start', '%PDF-1.7\n', true],
+      ['after a few stray bytes', '\r\n  %PDF-1.4', true],
+      ['too far in', `${' '.repeat(1025)}%PDF-1.4`, false],
+      ['a word that only begins like it', '%PDF 1.4', false],
+    ])('the PDF mark %s', async (_name, head, kept) => {
+      const result = await fileBridge.prepareFile({ base64: bytesToBase64(new TextEncoder().encode(`${head} body`)) });
+      expect(result.success).toBe(kept);
+    });
+
+    it('a prepared document is saved as a download of its own bytes', async () => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+      const createObjectURL = vi.fn(() => 'blob:movani/3');
+      Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
+      const bytes = new TextEncoder().encode('%PDF-1.4 contract');
+      const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(bytes), fileName: '合同' });
+      await expect(fileBridge.downloadFile({ path, fileName: '合同' })).resolves.toEqual({ success: true, message: '文件已保存' });
+      expect(click).toHaveBeenCalledTimes(1);
+      const blob = (createObjectURL.mock.calls[0] as unknown[] | undefined)?.[0] as Blob;
+      expect(Array.from(new Uint8Array(await blob.arrayBuffer()))).toEqual(Array.from(bytes));
+    });
+  });
+
   it('"open with another app" opens the prepared file in a new tab, and fails when it cannot', async () => {
     const createObjectURL = vi.fn(() => 'blob:movani/1');
     Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    const bytes = Uint8Array.from([37, 80, 68, 70]);
+    const bytes = Uint8Array.from([37, 80, 68, 70, 45, 49]);
     const { path } = await fileBridge.prepareFile({ base64: bytesToBase64(bytes), fileName: '合同' });
     await expect(fileBridge.openWithOtherApp({ path, fileName: '合同' })).resolves.toEqual({ success: true });
     expect(open).toHaveBeenCalledWith('blob:movani/1', '_blank');
@@ -66,7 +108,7 @@ describe('browser stand-ins', () => {
   });
 
   it('a deleted prepared file is gone: it can no longer be read or opened', async () => {
-    const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(Uint8Array.from([1, 2, 3])) });
+    const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(new TextEncoder().encode('%PDF-1.4')) });
     await expect(fileBridge.deletePreparedFile({ path })).resolves.toEqual({ success: true });
     expect(nativeModuleCalls.at(-1)).toEqual({ module: 'FileDownloadModule', method: 'deletePreparedFile', args: [{ path }] });
     await expect(fileBridge.readFileBase64Chunk({ path })).rejects.toThrow();

@@ -139,6 +139,26 @@ async function bytesOf(url: string, base64: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
+const PDF_MARK = '%PDF-';
+// Readers accept the mark a little way into the file, after stray bytes.
+const PDF_MARK_WITHIN = 1024;
+
+/** Whether bytes are a PDF document: its mark near the start. */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const head = String.fromCharCode(...bytes.subarray(0, PDF_MARK_WITHIN + PDF_MARK.length));
+  const at = head.indexOf(PDF_MARK);
+  return at >= 0 && at <= PDF_MARK_WITHIN;
+}
+
+export const FILE_EMPTY = '文件内容为空';
+export const FILE_NOT_PDF = '文件格式不正确，不是 PDF 文档';
+
+/** Why bytes cannot be kept as a PDF document, or null when they can. */
+function notPdfReason(bytes: Uint8Array): string | null {
+  if (bytes.length === 0) return FILE_EMPTY;
+  return looksLikePdf(bytes) ? null : FILE_NOT_PDF;
+}
+
 function saveAsDownload(bytes: Uint8Array, fileName: string): void {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
   const href = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
@@ -166,24 +186,32 @@ const str = (v: unknown, fallback = ''): string => (typeof v === 'string' && v !
 
 const fileModule: NativeFileModule = {
   prepareFile: dual('FileDownloadModule', 'prepareFile', ['url', 'fileName', 'base64'], async (o): Promise<FileResult> => {
+    let bytes: Uint8Array;
     try {
-      const bytes = await bytesOf(str(o.url), str(o.base64));
-      const path = `${FILES_DIR}/${++fileCount}/${str(o.fileName, 'download.pdf')}`;
-      files.set(path, bytes);
-      return { success: true, path, size: bytes.length };
+      bytes = await bytesOf(str(o.url), str(o.base64));
     } catch {
       return { success: false, message: '文件加载失败，请稍后重试' };
     }
+    // An error page or an empty answer is no document: it is not kept as one.
+    const refused = notPdfReason(bytes);
+    if (refused) return { success: false, message: refused };
+    const path = `${FILES_DIR}/${++fileCount}/${str(o.fileName, 'download.pdf')}`;
+    files.set(path, bytes);
+    return { success: true, path, size: bytes.length };
   }),
   downloadFile: dual('FileDownloadModule', 'downloadFile', ['url', 'fileName', 'base64', 'path'], async (o): Promise<FileResult> => {
     if (nativeModuleScript.downloadCancelled) return { success: false, cancelled: true };
+    let bytes: Uint8Array;
     try {
-      const bytes = files.get(str(o.path)) ?? (await bytesOf(str(o.url), str(o.base64)));
-      saveAsDownload(bytes, str(o.fileName, 'download.pdf'));
-      return { success: true, message: '文件已保存' };
+      bytes = files.get(str(o.path)) ?? (await bytesOf(str(o.url), str(o.base64)));
     } catch {
       return { success: false, message: '文件保存失败，请稍后重试' };
     }
+    // Only a PDF document is saved as one.
+    const refused = notPdfReason(bytes);
+    if (refused) return { success: false, message: refused };
+    saveAsDownload(bytes, str(o.fileName, 'download.pdf'));
+    return { success: true, message: '文件已保存' };
   }),
   readFileBase64Chunk: dual('FileDownloadModule', 'readFileBase64Chunk', ['path', 'offset', 'length'], async (o): Promise<FileResult> => {
     const bytes = files.get(str(o.path));
