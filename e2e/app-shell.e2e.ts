@@ -63,7 +63,7 @@ describe('app shell', () => {
   });
 
   it('the record of opened pages goes each time the home tab is shown again', async () => {
-    const { page, context } = await openPhone(browser(), { user: demoUser, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { user: demoUser, config: { TEST_HOOKS: '1' } });
     await page.getByTestId('home-screen').waitFor();
     await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
     let before = new Set(page.frames());
@@ -92,6 +92,7 @@ describe('app shell', () => {
     await expect.poll(() => routerList(page)).toBeNull();
     // The tab buttons are links the app handles itself: the document never reloads.
     expect(page.url()).toBe(`${demoUrl()}/?os=android`);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
