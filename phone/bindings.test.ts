@@ -16,12 +16,14 @@ type DouyinIndex = typeof DouyinBinding;
 
 const ownNames = ['FileDownloadModule', 'ZQRecordModule', 'KWVHttpCache', 'DouYin', 'dyModule'] as const;
 
+let warnSpy: { mockRestore(): void } | null = null;
+
 /** Loads a platform folder afresh, over the given native modules of the app's own. */
 function load<T>(folder: string, modules: Partial<Record<(typeof ownNames)[number], object>> = {}): { mod: T; warnings: string[] } {
   for (const name of ownNames) delete NativeModules[name];
   Object.assign(NativeModules, modules);
   const warnings: string[] = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  warnSpy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     warnings.push(args.map(String).join(' '));
   });
   let mod!: T;
@@ -34,7 +36,8 @@ function load<T>(folder: string, modules: Partial<Record<(typeof ownNames)[numbe
 
 afterEach(() => {
   for (const name of ownNames) delete NativeModules[name];
-  jest.restoreAllMocks();
+  warnSpy?.mockRestore();
+  warnSpy = null;
 });
 
 describe("the app's own native modules", () => {
@@ -130,7 +133,7 @@ describe('community libraries behind the platform layer', () => {
 
   it('device information comes from device-info, the system name from the platform', () => {
     jest.mocked(DeviceInfo.getVersion).mockReturnValueOnce('3.2.1');
-    jest.mocked(DeviceInfo.getSystemName).mockReturnValue('iPadOS');
+    jest.mocked(DeviceInfo.getSystemName).mockReturnValueOnce('iPadOS');
     expect(device.getVersion()).toBe('3.2.1');
     // Jest plays iOS; an iPad's library answer must not leak into the version check.
     expect(device.getSystemName()).toBe('iOS');
@@ -140,6 +143,7 @@ describe('community libraries behind the platform layer', () => {
     splash.hide();
     expect(BootSplash.hide).toHaveBeenLastCalledWith({ fade: true });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warnSpy = warn;
     jest.mocked(BootSplash.hide).mockImplementationOnce(() => Promise.reject(new Error('no splash')));
     expect(() => splash.hide()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
