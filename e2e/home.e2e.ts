@@ -140,7 +140,7 @@ describe('home tab', () => {
       await Promise.all(['userId', 'sourceId', 'sourceFrom'].map(async (k) => [k, await frame.locator(`#q-${k}`).innerText()] as const)),
     );
     expect(shown).toEqual({ userId: '(空)', sourceId: 'QM00000010', sourceFrom: 'APP' });
-    await expect.poll(() => header.getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await expect.poll(() => header.getByTestId('web-title').innerText()).toBe('墨瓦均衡成长混合');
     await page.waitForTimeout(300);
     await screenshot(page, 'home-hot-fund-detail');
     expect(errors).toEqual([]);

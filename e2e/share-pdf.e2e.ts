@@ -310,11 +310,11 @@ describe('the PDF viewer screen', () => {
 
 describe('the share sheets on their own', () => {
   const fundPage = (): string =>
-    `${demoUrl()}/h5/#/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
+    `${demoUrl()}/h5/#/market/funddetail/005001?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
 
   it('"微信好友" shares a fund page with the invite id and the app channel, without sourceFrom', async () => {
     const { page, context } = await openApp();
-    const input = { title: '墨瓦稳健优选混合A', url: fundPage(), FSHORTNAME: '墨瓦稳健优选混合A', FUNDCODE: '110011' };
+    const input = { title: '墨瓦均衡成长混合', url: fundPage(), FSHORTNAME: '墨瓦均衡成长混合', FUNDCODE: '005001' };
     await hook(page, `openWebShareSheet(${JSON.stringify(input)})`);
     await page.getByTestId('web-share-sheet-friend').click();
     await page.getByTestId('wechat-share-sheet').waitFor();
@@ -325,7 +325,7 @@ describe('the share sheets on their own', () => {
     }>;
     expect(shares).toHaveLength(1);
     const share = shares[0]?.args[0];
-    expect(share?.title).toBe('墨瓦稳健优选混合A 110011');
+    expect(share?.title).toBe('墨瓦均衡成长混合 005001');
     expect(share?.scene).toBe(0);
     expect(share?.webpageUrl).toContain('inviteId=u1001');
     expect(share?.webpageUrl.endsWith('&channelId=app')).toBe(true);
@@ -401,9 +401,9 @@ describe('the page share through the web container', () => {
   it('a fund page shared to "微信好友" sends the rewritten link', async () => {
     const { page, context } = await openApp();
     // The H5 site routes after its "#": the fund route gives the header its share icon.
-    const url = `${demoUrl()}/h5/#/market/funddetail/110011?userId=u1001&sourceId=QM00000010`;
+    const url = `${demoUrl()}/h5/#/market/funddetail/005001?userId=u1001&sourceId=QM00000010`;
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url })})`);
-    await page.getByTestId('web-title').filter({ hasText: '墨瓦稳健优选混合A' }).waitFor();
+    await page.getByTestId('web-title').filter({ hasText: '墨瓦均衡成长混合' }).waitFor();
     await page.getByTestId('web-share').click();
     await page.getByTestId('web-share-sheet-friend').click();
     await page.getByTestId('wechat-share-sheet').waitFor();
@@ -413,7 +413,7 @@ describe('the page share through the web container', () => {
       "window.__movani.wechatCalls.filter((c) => c.method === 'shareWebpage').map((c) => c.args[0])",
     )) as Array<{ title: string; webpageUrl: string }>;
     expect(shares).toHaveLength(1);
-    expect(shares[0]?.title).toBe('墨瓦稳健优选混合A 110011');
+    expect(shares[0]?.title).toBe('墨瓦均衡成长混合 005001');
     const link = shares[0]?.webpageUrl ?? '';
     expect(link).toContain('inviteId=u1001');
     expect(link).not.toContain('userId=');

@@ -111,15 +111,36 @@ describe('web container', () => {
       versionCode: await frame.locator('#q-versionCode').innerText(),
     });
     expect(fields.versionCode).toMatch(/^v\d/);
-    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦钱包货币A');
     await screenshot(page, 'web-product');
 
     // The page renames itself: a title with a space shows on two lines.
     await frame.locator('#rename').click();
     await expect.poll(() => header(page).getByTestId('web-title-sub').innerText()).toBe('000001');
-    expect(await header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    expect(await header(page).getByTestId('web-title').innerText()).toBe('墨瓦钱包货币A');
     await screenshot(page, 'web-product-two-line-title');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['000001', '墨瓦钱包货币A', '七日年化'],
+    ['005001', '墨瓦均衡成长混合', '近一年收益'],
+  ])('the product page of %s shows that product and names the header after it', async (code, name, figure) => {
+    const { page, context } = await phone();
+    const frame = await openWeb(page, `/h5/#/market/funddetail/${code}?userId=u1001&sourceId=QM00000010`);
+    await frame.locator('#fund-name', { hasText: name }).waitFor();
+    expect(await frame.locator('#fund-code').innerText()).toBe(code);
+    expect(await frame.locator('#figure-label').innerText()).toBe(figure);
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe(name);
+    await context.close();
+  });
+
+  it('a product page for a code the catalogue does not hold says so', async () => {
+    const { page, context } = await phone();
+    const frame = await openWeb(page, '/h5/#/market/funddetail/999999?userId=u1001&sourceId=QM00000010');
+    await frame.locator('#fund-name', { hasText: '未找到该产品' }).waitFor();
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('基金详情');
     await context.close();
   });
 
@@ -127,7 +148,7 @@ describe('web container', () => {
     const { page, context } = await phone();
     // A fund detail route gets the share button by itself, with no content-link mark.
     const frame = await openWeb(page, productPath);
-    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦钱包货币A');
     expect(await frame.locator('#q-userId').innerText()).toBe('u1001');
     expect(await frame.locator('#q-sourceId').innerText()).toBe('QM00000010');
     await header(page).getByTestId('web-share').click();
@@ -137,7 +158,7 @@ describe('web container', () => {
       return calls.find((c) => c.method === 'shareWebpage')?.args[0];
     });
     const card = (await share.jsonValue()) as { title: string; description: string; webpageUrl: string; scene: number };
-    expect(card).toMatchObject({ title: '墨瓦稳健优选混合A 000001', description: '我关注了这只产品，你也来看看TA。', scene: 0 });
+    expect(card).toMatchObject({ title: '墨瓦钱包货币A 000001', description: '我关注了这只产品，你也来看看TA。', scene: 0 });
     expect(card.webpageUrl).toContain('/h5/#/market/funddetail/000001?inviteId=u1001&sourceId=QM00000010');
     expect(card.webpageUrl).not.toContain('sourceFrom=APP');
     await screenshot(page, 'web-share');
@@ -251,6 +272,94 @@ describe('web container', () => {
     await context.close();
   });
 
+  describe('pages with a coloured top', () => {
+    /** The header's colour, whether its title shows, and which back icon it draws. */
+    const headerLook = (page: Page) =>
+      header(page).evaluate((el) => {
+        const title = el.querySelector('[data-testid="web-title"]') as HTMLElement | null;
+        // The back icon as drawn: white strokes for a coloured bar, dark ones for a white bar.
+        const icon = el.querySelector('[data-testid="web-back"] img') as HTMLImageElement | null;
+        const canvas = document.createElement('canvas');
+        canvas.width = icon?.naturalWidth ?? 0;
+        canvas.height = icon?.naturalHeight ?? 0;
+        const ctx = canvas.getContext('2d');
+        let sum = 0;
+        let count = 0;
+        if (icon && ctx && canvas.width > 0) {
+          ctx.drawImage(icon, 0, 0);
+          const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+          for (let i = 0; i < px.length; i += 4) {
+            if ((px[i + 3] ?? 0) < 128) continue;
+            sum += ((px[i] ?? 0) + (px[i + 1] ?? 0) + (px[i + 2] ?? 0)) / 3;
+            count += 1;
+          }
+        }
+        return {
+          color: getComputedStyle(el).backgroundColor,
+          title: title?.innerText ?? '',
+          lightBack: count > 0 && sum / count > 200,
+        };
+      });
+    const scrollTo = (frame: Frame, y: number) => frame.evaluate((to) => window.scrollTo(0, to), y);
+
+    it.each([
+      ['/Theme/Prudent', '稳健理财', 'rgb(39, 131, 231)'],
+      ['/Market', '基金超市', 'rgb(242, 89, 13)'],
+      ['/IndexValuation', '指数估值', 'rgb(91, 91, 214)'],
+      ['/pefund/list', '私募专区', 'rgb(179, 135, 76)'],
+    ])('%s colours the header as its top, with the white icons and the title hidden', async (route, title, color) => {
+      const { page, context } = await phone();
+      const frame = await openWeb(page, `/h5/#${route}?userId=u1001&sourceId=QM00000010`);
+      expect(await frame.locator('#topic-title').innerText()).toBe(title);
+      expect(await frame.locator('#hero').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(color);
+      await expect.poll(() => headerLook(page)).toEqual({ color, title: '', lightBack: true });
+      await frame.locator('#list .row').first().waitFor();
+      await page.waitForTimeout(200);
+      await screenshot(page, `web-coloured-top${route.replace(/\//g, '-')}`);
+      await context.close();
+    });
+
+    it('scrolled down, the header turns white with its title; back at the top it takes the page colour again', async () => {
+      const { page, context } = await phone();
+      const frame = await openWeb(page, '/h5/#/Theme/Prudent?userId=u1001&sourceId=QM00000010');
+      const color = 'rgb(39, 131, 231)';
+      await expect.poll(() => headerLook(page)).toEqual({ color, title: '', lightBack: true });
+      await frame.locator('#list .row').nth(10).waitFor();
+      // Within the first 100 points nothing changes.
+      await scrollTo(frame, 80);
+      await page.waitForTimeout(200);
+      expect(await headerLook(page)).toEqual({ color, title: '', lightBack: true });
+      await scrollTo(frame, 400);
+      await expect.poll(() => headerLook(page)).toEqual({ color: 'rgb(255, 255, 255)', title: '稳健理财', lightBack: false });
+      await screenshot(page, 'web-coloured-top-scrolled');
+      await scrollTo(frame, 0);
+      await expect.poll(() => headerLook(page)).toEqual({ color, title: '', lightBack: true });
+      await context.close();
+    });
+
+    it.each(['ios', 'harmony'] as const)('on %s the back button shows on the coloured header and leaves the page', async (os) => {
+      const { page, context } = await phone({ os, storage: { privacy: { privacy: false } } });
+      await openWeb(page, '/h5/#/Theme/Prudent?userId=u1001&sourceId=QM00000010');
+      await expect.poll(() => headerLook(page)).toEqual({ color: 'rgb(39, 131, 231)', title: '', lightBack: true });
+      await page.getByTestId('web-back').last().click();
+      await expect.poll(() => page.getByTestId('web-container').count()).toBe(0);
+      await context.close();
+    });
+
+    it('a product in the list opens its own page', async () => {
+      const { page, context } = await phone();
+      const frame = await openWeb(page, '/h5/#/Theme/Prudent?userId=u1001&sourceId=QM00000010');
+      const first = frame.locator('#list .row').first();
+      await first.waitFor();
+      const code = await first.getAttribute('data-code');
+      const before = new Set(page.frames());
+      await first.click();
+      const detail = await newFrame(page, before, `/h5/#/market/funddetail/${code ?? ''}`);
+      expect(await detail.locator('#fund-code').innerText()).toBe(code);
+      await context.close();
+    });
+  });
+
   it('"开户结果" after a new account goes to the home tab', async () => {
     const { page, context } = await phone();
     await openWeb(page, '/h5/#/Trade/OpenAccount/Result?userId=u1001&isNew=true');
@@ -349,7 +458,7 @@ describe('web container', () => {
     const frame = await openWeb(page, productPath);
     const stored = await storedUser(page);
     // The look of the container still follows the page.
-    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦稳健优选混合A');
+    await expect.poll(() => header(page).getByTestId('web-title').innerText()).toBe('墨瓦钱包货币A');
     await frame.locator('#read-user').click();
     await frame.locator('#save-user').click();
     await frame.locator('#wx-bind').click();

@@ -61,6 +61,36 @@ describe('the H5 demo site', () => {
   });
 });
 
+describe('the data the site pages read', () => {
+  const data = async (path: string): Promise<{ status: number; body: unknown }> => {
+    const res = await fetch(`${server.url}${path}`);
+    return { status: res.status, body: await res.json() };
+  };
+
+  it.each([
+    ['000001', '墨瓦钱包货币A', 'money', '/market/funddetail/000001'],
+    ['005001', '墨瓦均衡成长混合', 'mixed', '/market/funddetail/005001'],
+    ['SM0001', '墨瓦量化对冲一号私募', 'private', '/pefund/detail/SM0001'],
+  ])('product %s is named as the catalogue names it', async (code, name, kind, route) => {
+    const answer = await data(`/h5/data/products/${code}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ code, name, kind, route });
+  });
+
+  it('an unknown product answers 404', async () => {
+    expect((await data('/h5/data/products/999999')).status).toBe(404);
+  });
+
+  it('a list holds only the kinds asked for, best one-year return first when asked', async () => {
+    const answer = await data('/h5/data/products?kinds=private,assetPlan,nonsense&sort=return');
+    const list = answer.body as Array<{ kind: string; yearReturn: number }>;
+    expect(list.length).toBeGreaterThan(1);
+    expect(new Set(list.map((p) => p.kind))).toEqual(new Set(['private', 'assetPlan']));
+    const returns = list.map((p) => p.yearReturn);
+    expect(returns).toEqual([...returns].sort((a, b) => b - a));
+  });
+});
+
 describe('the static pages the launch consent dialog links to', () => {
   it.each([
     ['/static/html/pluv/privacy-policy.html', '<title>隐私政策</title>'],

@@ -5,7 +5,8 @@
 // fault switches.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { DemoAnswer, Router } from '../core';
+import { json, type DemoAnswer, type Router } from '../core';
+import { CATALOGUE, productByCode, productPath, type CatalogueProduct, type DemoKind } from '../fixtures/products';
 
 const siteDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'h5');
 
@@ -44,7 +45,53 @@ function file(full: string): DemoAnswer {
 
 const notFound: DemoAnswer = { kind: 'raw', status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' };
 
+const KIND_LABEL: Record<DemoKind, string> = {
+  money: '货币型',
+  bond: '债券型',
+  stock: '股票型',
+  mixed: '混合型',
+  index: '指数型',
+  qdii: 'QDII',
+  portfolio: '基金组合',
+  advisory: '投顾组合',
+  private: '私募',
+  assetPlan: '资管计划',
+};
+
+/** A product as the site's pages show it, with the route of its own page. */
+function pageProduct(p: CatalogueProduct): Record<string, unknown> {
+  return {
+    code: p.code,
+    name: p.name,
+    kind: p.kind,
+    kindLabel: KIND_LABEL[p.kind],
+    riskLevel: p.riskLevel,
+    nav: p.nav,
+    yearReturn: p.returns.syl1n,
+    yield7day: p.yield7day ?? null,
+    company: p.company,
+    manager: p.manager,
+    route: productPath(p),
+  };
+}
+
+const KINDS = new Set<string>(Object.keys(KIND_LABEL));
+const LIST_LIMIT = 30;
+
 export function register(router: Router): void {
+  // The data the site's pages read: one product by its code, or a list of kinds.
+  router.get('/h5/data/products/*', (req) => {
+    const found = productByCode(decodeURIComponent(req.path.slice('/h5/data/products/'.length)));
+    return found ? json(pageProduct(found)) : json({ error: 'no such product' }, 404);
+  });
+  router.get('/h5/data/products', (req) => {
+    const asked = String(req.query.kinds ?? '')
+      .split(',')
+      .filter((k) => KINDS.has(k));
+    const list = CATALOGUE.filter((p) => asked.length === 0 || asked.includes(p.kind));
+    const sorted = req.query.sort === 'return' ? [...list].sort((a, b) => b.returns.syl1n - a.returns.syl1n) : list;
+    return json(sorted.slice(0, LIST_LIMIT).map(pageProduct));
+  });
   const site = (): DemoAnswer => file(path.join(siteDir, 'index.html'));
   router.get('/h5', site);
   router.get('/h5/', site);

@@ -12,6 +12,14 @@
     ['/Trade/OpenAccount/*', 'open-account.html'],
     ['/Service/Contact', 'contact.html'],
     ['/Fund/Notice', 'notice.html'],
+    // Pages with a coloured top.
+    ['/Market', 'topic.html'],
+    ['/Theme/Prudent', 'topic.html'],
+    ['/IndexValuation', 'topic.html'],
+    ['/pefund/list', 'topic.html'],
+    ['/Theme/Pension', 'topic.html'],
+    ['/market/FixedRank', 'topic.html'],
+    ['/Theme/FundPortfolio', 'topic.html'],
   ];
   var GENERIC = 'generic.html';
 
