@@ -468,6 +468,41 @@ describe('the post action sheet in the web container', () => {
     await context.close();
   });
 
+  it('its four icons are drawn at one size', async () => {
+    const { page, context } = await openApp();
+    await postSheet(page);
+    // The extent of what each icon draws: pixels neither transparent nor white.
+    const extents = (await page.evaluate(() =>
+      ['forward', 'picture', 'friend', 'timeline'].map((key) => {
+        const img = document.querySelector(`[data-testid="post-action-sheet-${key}"] img`) as HTMLImageElement | null;
+        if (!img) return [key, 0];
+        const c = document.createElement('canvas');
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const ctx = c.getContext('2d');
+        if (!ctx) return [key, 0];
+        ctx.drawImage(img, 0, 0);
+        const px = ctx.getImageData(0, 0, c.width, c.height).data;
+        let left = c.width;
+        let right = -1;
+        for (let y = 0; y < c.height; y++) {
+          for (let x = 0; x < c.width; x++) {
+            const i = (y * c.width + x) * 4;
+            const drawn = (px[i + 3] ?? 0) > 64 && Math.min(px[i] ?? 0, px[i + 1] ?? 0, px[i + 2] ?? 0) < 235;
+            if (!drawn) continue;
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+          }
+        }
+        return [key, right < left ? 0 : (right - left + 1) / c.width];
+      }),
+    )) as Array<[string, number]>;
+    await screenshot(page, 'post-action-sheet');
+    // Each fills its square as the round tiles beside it do.
+    for (const [key, extent] of extents) expect([key, extent > 0.9]).toEqual([key, true]);
+    await context.close();
+  });
+
   it('the WeChat stand-in sheet of a share shows above the post sheet and closes by its button', async () => {
     const { page, context } = await openApp();
     await postSheet(page);

@@ -20,14 +20,15 @@ const bubbles = `
     c4.6-3.2 7.5-7.9 7.5-14 0-9.6-9.7-17.4-21.6-17.4z" fill="#fff"/>
   <circle cx="60.5" cy="55" r="2.7" fill="${green}"/><circle cx="74.5" cy="55" r="2.7" fill="${green}"/>`;
 
-// An aperture of six coloured blades: the timeline.
+// An aperture of six coloured blades: the timeline. It fills the tile as the
+// round tiles beside it do (its tile is white, so only the blades show).
 const aperture = (() => {
   const colors = ['#F9C52B', '#7ACB49', '#33B5E5', '#5E6BE0', '#E9546B', '#F2861F'];
+  const r = 46;
+  const blade = `M48 ${48 - r}a${r} ${r} 0 0 1 ${(r * Math.sqrt(3)) / 2} ${r / 2}L${48 + (r * 2) / 7} 48H48z`;
   return colors
-    .map(
-      (c, i) => `<path transform="rotate(${i * 60} 48 48)" d="M48 20a28 28 0 0 1 24.2 14L56 48H48z" fill="${c}"/>`,
-    )
-    .join('') + '<circle cx="48" cy="48" r="9" fill="#fff"/>';
+    .map((c, i) => `<path transform="rotate(${i * 60} 48 48)" d="${blade}" fill="${c}"/>`)
+    .join('') + `<circle cx="48" cy="48" r="${(r * 9) / 28}" fill="#fff"/>`;
 })();
 
 const outline = (d, color = ink, size = 96) => ({
