@@ -99,6 +99,22 @@ describe('BottomTabsScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Favourite');
   });
 
+  it.each([
+    ['a text', 'u1'],
+    ['a number', 1001],
+  ])('a stored record whose id is %s opens the gated tabs at once, before the mirror is filled', async (_n, userId) => {
+    const g = coldStart({ userInfo: JSON.stringify({ userId }) }, ['holdStatus']);
+    void StorageCache.init();
+    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    await flush();
+    expect(StorageCache.isReady()).toBe(false);
+    fireEvent.click(await screen.findByTestId('tab-Favourite'));
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Favourite');
+    g.release();
+    await flush();
+  });
+
   it('removes routerList while the home tab shows and keeps it on the others', async () => {
     const g = coldStart({ userInfo: JSON.stringify({ userId: 'u1' }), routerList: ['/a'] });
     await StorageCache.init();

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList, TabRouteName } from './routes';
 import { tabScreens } from './screens';
 import { gateTabPress, isPlainLinkPress, tabBarHeight } from './tabGate';
-import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys } from '../foundation/storage';
+import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys, userIdOf } from '../foundation/storage';
 
 import homeActive from '../assets/images/home_active.png';
 import homeGray from '../assets/images/home_gray.png';
@@ -84,7 +84,7 @@ export function BottomTabsScreen(): React.ReactElement {
   useEffect(() => {
     let live = true;
     void getUserInfo().then((rec) => {
-      if (live) setUserId(typeof rec.userId === 'string' ? rec.userId : '');
+      if (live) setUserId(userIdOf(rec));
     });
     const readSync = (): void => setUserId(getUserId() ?? '');
     const unsubscribe = navigation.addListener('focus', () => {

@@ -17,7 +17,7 @@ import type { RootStackParamList, TabParamList } from '../app/routes';
 import { waitForIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../data/store';
 import type { ModelAction } from '../data/store';
-import { getUserId, getUserInfo, load, setKey, StorageKeys } from '../foundation/storage';
+import { getUserId, getUserInfo, load, setKey, StorageKeys, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
 import { Palette } from '../foundation/Palette';
 import { backButton } from '../platform/backButton';
@@ -91,8 +91,8 @@ export const UPGRADE_DELAY_MS = 1200;
 export const EXIT_TOAST_TEXT = '再按一次退出应用';
 
 const H = (name: string): string => `homePLUVS/${name}`;
-const userIdOf = (rec: { userId?: unknown }): string | undefined =>
-  typeof rec.userId === 'string' && rec.userId !== '' ? rec.userId : undefined;
+/** The record's user id, or undefined when nobody is signed in. */
+const signedInIdOf = (rec: { userId?: unknown }): string | undefined => userIdOf(rec) || undefined;
 const EMPTY: HomeInputs = {};
 
 // Lists as answers gave them may hold empty places; the blocks draw only entries.
@@ -172,7 +172,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
 
   const getImg = (): void => {
     void getUserInfo().then((rec) => {
-      const id = userIdOf(rec);
+      const id = signedInIdOf(rec);
       if (!id || !alive.current) return;
       void sendRef.current({
         type: 'pluvsFundHold/getUserInfoBySelf',
@@ -352,7 +352,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
     alive.current = true;
     let unsubscribeFocus: (() => void) | null = null;
     void (async () => {
-      const id = userIdOf(await getUserInfo());
+      const id = signedInIdOf(await getUserInfo());
       if (!alive.current) return;
       setUserId(id);
       void readStorage();

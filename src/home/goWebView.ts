@@ -4,7 +4,7 @@
 import { H5_URL, STATIC_PAGE_HOST } from '../app/config';
 import { navigateWith } from '../app/navigation';
 import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
-import { getUserInfo } from '../foundation/storage';
+import { getUserInfo, userIdOf } from '../foundation/storage';
 
 export type HomeRouteKey =
   | 'ViewDetail'
@@ -89,7 +89,7 @@ export async function goWebView(
   extra: Omit<HomeRouteContext, 'userId'> = {},
 ): Promise<void> {
   const record = await getUserInfo();
-  const userId = typeof record.userId === 'string' ? record.userId : '';
+  const userId = userIdOf(record);
   const target = homeRouteTarget(key, code, path, { ...extra, userId });
   if (!target) return;
   if (target.name === 'Login') navigateWith('Login', target.params);

@@ -3,7 +3,7 @@
 import { H5_URL } from '../app/config';
 import { navigate, navigateWith } from '../app/navigation';
 import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
-import { getUserId, getUserInfo } from '../foundation/storage';
+import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
 import { homeContentLink, homePageUrl, homeRouteTarget, type HomeRouteKey } from './goWebView';
 import { canBuy, homeKind, isContentLink, pensionPagePath, type HomeItem, type HomeProductKind } from './rules';
 
@@ -101,7 +101,7 @@ export function openTarget(target: HomeTarget | null): void {
 /** The stored record's user id, read the slow way, as pages opened from content do. */
 export async function storedUserId(): Promise<string> {
   const record = await getUserInfo();
-  return typeof record.userId === 'string' ? record.userId : '';
+  return userIdOf(record);
 }
 
 /** The mirrored user id, for taps that decide at once. */

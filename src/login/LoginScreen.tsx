@@ -11,7 +11,7 @@ import { checkResponse } from '../foundation/answer';
 import { validateMobile } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { encryptString } from '../foundation/password';
-import { getUserId, getUserInfo, saveUserInfo, saveUserInfoAndWait } from '../foundation/storage';
+import { getUserId, getUserInfo, saveUserInfo, saveUserInfoAndWait, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../foundation/ui';
 import { SignWithApple } from '../platform/appleSignIn';
 import { getOS } from '../platform/os';
@@ -110,7 +110,7 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
 
   const goToForget = useCallback(async () => {
     const stored = await getUserInfo();
-    pushPage(forgetPasswordUrl(typeof stored.userId === 'string' ? stored.userId : undefined));
+    pushPage(forgetPasswordUrl(userIdOf(stored)));
   }, [pushPage]);
 
   const fnAgree = useCallback(() => {

@@ -9,7 +9,7 @@ import { getFundList2, requestFiexedRankList } from '../services/fundData';
 import type { ApiAnswer } from '../request/types';
 import { defineModel, save, type EffectOps, type EffectStep, type ModelAction, type ModelReducer } from '../store/model';
 import { checkResponse } from '../../foundation/answer';
-import { getUserInfo, saveUserInfo, type UserRecord } from '../../foundation/storage';
+import { getUserInfo, saveUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 import { clearedHoldings } from './pluvsFundHold';
 import { answerOf, fieldsOf, type ServiceFn } from './shared';
 
@@ -56,10 +56,8 @@ export const loginServices = {
 };
 export type LoginServices = typeof loginServices;
 
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function keyOf(v: unknown): string {
-  return idText(v);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 const saveTotalNumber: ModelReducer<LoginState> = (state, action) => {
@@ -137,21 +135,21 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
        * (a login through WeChat or Apple) or the user asked for.
        */
       *refreshUserInfo(action: ModelAction, ops: EffectOps) {
-        const asked = idText(fieldsOf(action.payload).userId);
+        const asked = userIdOf(fieldsOf(action.payload));
         const before: UserRecord = yield ops.call(s.readUser);
-        const beforeId = idText(before.userId);
+        const beforeId = userIdOf(before);
         const answer: Answer = yield ops.call(s.refreshUserInfo, fieldsOf(action.payload));
         const stored: UserRecord = yield ops.call(s.readUser);
-        const storedId = idText(stored.userId);
+        const storedId = userIdOf(stored);
         const model = answerOf(answer).model;
         const fields = model !== null && typeof model === 'object' && !Array.isArray(model) ? (model as Record<string, unknown>) : {};
-        const answerId = idText(fields.userId);
+        const answerId = userIdOf(fields);
         const sameUser = storedId === beforeId && (beforeId === '' || beforeId === asked) && (answerId === '' || answerId === asked);
         let signedIn = storedId;
         if (answer && checkResponse(answer, false) && sameUser) {
           const record: UserRecord = { ...stored, ...fields, nickname: fields.nikeName as string | undefined };
           s.saveUser(record);
-          signedIn = idText(record.userId);
+          signedIn = userIdOf(record);
         }
         // Another user's figures must not outlive the change of user, whether
         // or not this refresh got through.

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/sto
 import type { MarkedResult, MarkedTopicItem, SearchResult, SearchState } from '../../data/models/search';
 import { formatStrStyle2p, getUpDownColorStyle2, type FigureValue } from '../../foundation/format';
 import { NamedIcon } from '../../foundation/NamedIcon';
-import { getHistory, getSyncUserInfo, getUserInfo, setKey, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
+import { getHistory, getSyncUserInfo, getUserInfo, setKey, StorageKeys, userIdOf, type SearchHistoryEntry } from '../../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { isHarmony } from '../../platform/os';
 import { toast } from '../../platform/toast';
@@ -133,7 +133,7 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   useEffect(() => {
     let alive = true;
     void getUserInfo().then((rec) => {
-      if (alive && !idOf(rec.userId)) navigation.replace('Login');
+      if (alive && !userIdOf(rec)) navigation.replace('Login');
     });
     navigation.setOptions({ headerLeft: () => <Touchable testID="search-header-left" /> });
     void sendRef.current({ type: 'search/getHistoryList' });
@@ -192,7 +192,7 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
 
   const toggleFavourite = async (selected: boolean, code: string, portfolioFlag: unknown, fundType: unknown): Promise<void> => {
     const rec = await getUserInfo();
-    if (!idOf(rec.userId)) {
+    if (!userIdOf(rec)) {
       navigation.navigate('Login');
       return;
     }
@@ -216,7 +216,7 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
 
   const goPage = async (pick: SearchPick): Promise<void> => {
     const rec = await getUserInfo();
-    const userId = idOf(rec.userId);
+    const userId = userIdOf(rec);
     const history = nextHistory(await getHistory(), pick);
     setKey(StorageKeys.searchHistory, history);
     void sendRef.current({ type: 'search/save', payload: { historyList: history } });

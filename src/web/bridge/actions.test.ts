@@ -399,6 +399,20 @@ describe('user record, login and opening pages', () => {
     expect(t.router()).toEqual(['/first', '/Invite']);
   });
 
+  // Older records keep the id as a number: that user is signed in, not anonymous.
+  it.each<[string, unknown, string, boolean]>([
+    ['text id', 'u1', 'u1', true],
+    ['number id', 1001, '1001', true],
+    ['empty id', '', '', false],
+    ['no id', undefined, '', false],
+  ])('a record with a %s (%j): openURL carries %j, checkIsLogin answers %s', async (_n, id, carried, signedIn) => {
+    const t = makeEnv({ user: (id === undefined ? {} : { userId: id }) as UserRecord });
+    await t.send('openURL', { url: '/Invite' });
+    expect(t.events).toEqual([['pushWebView', `${H5}/Invite?userId=${carried}&sourceId=QM00000010`]]);
+    await t.send('checkIsLogin', undefined, '__CALLBACK__1');
+    expect(t.replies()).toEqual([{ fn: 'webviewCallback', payload: { callback: '__CALLBACK__1', args: signedIn, __value: undefined } }]);
+  });
+
   it.each([
     [{ params: bytesToBase64(new TextEncoder().encode(JSON.stringify({ name: `${H5}/record/done` }))) }, [['pushWebView', `${H5}/record/done`]]],
     [{ params: bytesToBase64(new TextEncoder().encode('{"other":1}')) }, []],

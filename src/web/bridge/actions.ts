@@ -1,7 +1,7 @@
 // Runs the messages an H5 page posts: the trusted-origin gate, then the action
 // table, answering through replies that reach only the page load that asked.
 import Decimal from 'decimal.js';
-import type { UserRecord } from '../../foundation/storage';
+import { userIdOf, type UserRecord } from '../../foundation/storage';
 import type { ModelAction } from '../../data/store/model';
 import { clearedHoldings } from '../../data/models/pluvsFundHold';
 import { DEFAULT_SOURCE_ID } from '../../foundation/pageUrls';
@@ -224,7 +224,7 @@ async function runAction(
       return;
     case 'openURL': {
       const rec = await services.getUserInfo();
-      const userId = typeof rec.userId === 'string' ? rec.userId : '';
+      const userId = userIdOf(rec);
       const path = text(message.params.url);
       if (path === undefined) return;
       void services
@@ -275,7 +275,7 @@ async function runAction(
     }
     case 'checkIsLogin': {
       const rec = await services.getUserInfo();
-      answer(!!rec.userId);
+      answer(userIdOf(rec) !== '');
       return;
     }
     case 'checkIsOpened': {
