@@ -10,7 +10,7 @@ import { setOSForTests } from '../platform/os';
 import { overlay } from '../platform/overlay';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wechat/index.web';
-import { navigationRef } from '../app/navigation';
+import { goBack, navigationRef } from '../app/navigation';
 import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';
 
 const infos = (): string[] => shownToasts.filter((t) => t.kind === 'info').map((t) => t.text);
@@ -343,6 +343,41 @@ describe('LoginScreen other logins', () => {
     expect(infos()).toEqual(['请求失败']);
     expect(shownAlerts.map((a) => a.title)).toEqual(['登录失败']);
     expect(h.routes()).toEqual(['BottomTabs', 'Login']);
+    expect(loadingShown()).toBe(false);
+  });
+
+  // The user may leave the login screen (back button) while an answer is on its
+  // way: the answer's message still shows, but nothing navigates any more.
+  it.each([
+    ['WeChat', 'a refused refresh', 'refreshUserInfo', refused('4004', '用户不存在'), ['用户不存在'], ['登录失败']],
+    ['Apple', 'a refused refresh', 'refreshUserInfo', refused('4004', '用户不存在'), ['用户不存在'], []],
+    ['WeChat', 'a refresh without an answer', 'refreshUserInfo', undefined, ['请求失败'], ['登录失败']],
+    ['WeChat', 'a refused login answer', 'wxLogin', refused('4010', '授权失败，请重试'), ['授权失败，请重试'], []],
+    ['WeChat', 'an accepted refresh', 'refreshUserInfo', ok({ userId: 'u7' }), [], []],
+    ['Apple', 'an accepted refresh', 'refreshUserInfo', ok({ userId: 'u7' }), [], []],
+  ] as const)('%s, %s that answers after the user has left the screen: its messages, no navigation', async (way, _n, held, late, texts, alerts) => {
+    if (way === 'Apple') setOSForTests('ios');
+    let answer: (a: unknown) => void = () => undefined;
+    const h = await mountLogin(
+      { ...defaultScript(), wxLogin: ok({ status: 2, slistID: 'u7' }), [held]: () => new Promise((r) => (answer = r)) },
+      { index: 2, routes: [{ name: 'BottomTabs' }, { name: 'Message' }, { name: 'Login' }] },
+    );
+    if (way === 'Apple') {
+      appleScript.result = { success: true, identityToken: 'apple-token', fullName: null, realUserStatus: 1 };
+      await press('sign-with-apple');
+    } else {
+      await press('agree-row');
+      await press('wechat-login');
+    }
+    expect(h.called(held)).toHaveLength(1);
+    await act(async () => goBack());
+    await flush();
+    expect(h.routes()).toEqual(['BottomTabs', 'Message']);
+    answer(late);
+    await flush();
+    expect(infos()).toEqual(texts);
+    expect(shownAlerts.map((a) => a.title)).toEqual(alerts);
+    expect(h.routes()).toEqual(['BottomTabs', 'Message']);
     expect(loadingShown()).toBe(false);
   });
 

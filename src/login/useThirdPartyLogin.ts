@@ -72,16 +72,17 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
       // A refused answer carries no account at all: its message, and the user stays.
       if (answer.statusCode !== undefined && !checkResponse(answer, false)) {
         done();
-        if (live.current) checkResponse(answer, true);
+        checkResponse(answer, true);
         return;
       }
       const model = readThirdLogin(answer);
       if (model.bound) {
         const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: model.slistID });
         done();
-        if (!live.current) return;
-        if (checkResponse(refreshed, true)) goBack();
-        else onRefused?.();
+        // The refusal's message and alert show even once the user has left the
+        // screen; only going back needs it.
+        if (!checkResponse(refreshed, true)) onRefused?.();
+        else if (live.current) goBack();
         return;
       }
       done();
