@@ -6,7 +6,9 @@ import { H5_URL } from '../../app/config';
 import { goBack, navigationRef } from '../../app/navigation';
 import { createFavouritesModel } from '../../data/models/rvbankSelected';
 import { createSearchModel } from '../../data/models/search';
-import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../data/models/testing';
+import { buildStore, deferred, fromCache, ok, type Deferred, type TestStore } from '../../data/models/testing';
+import type { ApiAnswer } from '../../data/request/types';
+import type { FundAttention, FundAttentionQuery } from '../../data/services/main';
 import type { SearchResultEntry } from '../../data/services/fundData';
 import { getHistory, saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
@@ -51,6 +53,10 @@ let t: TestStore;
 let answers: Map<string, Deferred<unknown> | unknown>;
 let changeAnswer: unknown;
 let selected: Set<string>;
+/** The search model's favourite lookup; answers from `selected` unless a test says otherwise. */
+let attention: (q: FundAttentionQuery) => Promise<ApiAnswer<FundAttention>>;
+const lookupOfSelected = (q: FundAttentionQuery): Promise<ApiAnswer<FundAttention>> =>
+  Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => selected.has(c)).map((c) => [c, true])) }) as ApiAnswer<FundAttention>);
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -79,7 +85,7 @@ async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
         const a = answers.get(key(payload as never));
         return ((a as Deferred<unknown>)?.promise ? await (a as Deferred<unknown>).promise : a ?? ok({ rows: [], total: 0 })) as never;
       },
-      getFundAttention: (q) => Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => selected.has(c)).map((c) => [c, true])) })),
+      getFundAttention: (q) => attention(q) as never,
       requestOptimalList: () => Promise.resolve(ok({ detailList: RECOMMENDED })),
       requestSaveFavourite: () => Promise.resolve(changeAnswer as never),
       requestDeleteFavourite: () => Promise.resolve(changeAnswer as never),
@@ -106,6 +112,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   answers = new Map();
   changeAnswer = ok(true);
+  attention = lookupOfSelected;
   clearToastsForTests();
   overlay.clearForTests();
 });
@@ -256,5 +263,94 @@ describe('SearchScreen', () => {
     ]);
     expect(shownCodes()).toEqual(rows(1, 45).map((r) => r.fundCode));
     expect(screen.queryByTestId('search-footer')).toBeNull();
+  });
+});
+
+describe('SearchScreen favourite marks', () => {
+  interface Lookup {
+    codes: readonly string[];
+    fresh: Deferred<ApiAnswer<FundAttention> | undefined>;
+  }
+  let lookups: Lookup[];
+
+  /** Every lookup answers at once from a stored copy holding `stored`; its fresh answer waits to be released. */
+  function storedLookups(stored: string[]): void {
+    lookups = [];
+    attention = (q) => {
+      const fresh = deferred<ApiAnswer<FundAttention> | undefined>();
+      lookups.push({ codes: q.fundCodes, fresh });
+      const data = Object.fromEntries(q.fundCodes.filter((c) => stored.includes(c)).map((c) => [c, true]));
+      return Promise.resolve(fromCache(ok({ data }) as ApiAnswer<FundAttention>, fresh.promise));
+    };
+  }
+
+  /** Releases the fresh answer of the latest lookup that asked about `code`, marking `marked`. */
+  async function freshFor(code: string, marked: string[]): Promise<void> {
+    const l = [...lookups].reverse().find((x) => x.codes.includes(code));
+    if (!l) throw new Error(`no lookup asked about ${code}`);
+    l.fresh.resolve(ok({ data: Object.fromEntries(marked.map((c) => [c, true])) }) as ApiAnswer<FundAttention>);
+    await flush();
+  }
+
+  const labels = (): Array<[string, string]> =>
+    screen.queryAllByTestId(/^result-\d+$/).map((e) => [e.textContent?.match(/基金(\w+)/)?.[1] ?? '', within(e).getByTestId('toggle').textContent ?? '']);
+
+  it('rows show the stored marks at once and the fresh ones when they come, on the first and a further page', async () => {
+    await start({ userId: 'u1' });
+    storedLookups(['F1']);
+    answers.set('a#1', ok({ rows: [row('F1'), row('F2')], total: 3 }));
+    answers.set('a#2', ok({ rows: [row('F3')], total: 3 }));
+    await type('a');
+    expect(labels()).toEqual([['F1', '已添加'], ['F2', '+自选']]);
+    await freshFor('F1', ['F2']);
+    expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加']]);
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加'], ['F3', '+自选']]);
+    await freshFor('F3', ['F3']);
+    expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加'], ['F3', '已添加']]);
+  });
+
+  it('after a return to the screen, a further page joins the rows kept and its fresh marks still show', async () => {
+    await start({ userId: 'u1' });
+    storedLookups([]);
+    answers.set('a#1', ok({ rows: [row('F1'), row('F2')], total: 3 }));
+    answers.set('a#2', ok({ rows: [row('F3')], total: 3 }));
+    await type('a');
+    await act(async () => navigationRef.navigate('WebView', { url: 'x' }));
+    await flush();
+    await act(async () => goBack());
+    await flush();
+    expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选']]);
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选'], ['F3', '+自选']]);
+    await freshFor('F3', ['F3']);
+    expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选'], ['F3', '已添加']]);
+  });
+
+  it('a row the user changed keeps the change when an older fresh lookup answers; the other rows take its marks', async () => {
+    await start({ userId: 'u1' });
+    storedLookups([]);
+    answers.set('f#1', ok({ rows: [row('F1'), row('F2')], total: 2 }));
+    await type('f');
+    fireEvent.click(within(screen.getByTestId('result-0')).getByTestId('toggle'));
+    await flush();
+    expect(labels()).toEqual([['F1', '已添加'], ['F2', '+自选']]);
+    // Asked before the change: it knows only F2.
+    await freshFor('F1', ['F2']);
+    expect(labels()).toEqual([['F1', '已添加'], ['F2', '已添加']]);
+  });
+
+  it('a fresh lookup answering after the text was cleared brings no rows back', async () => {
+    await start({ userId: 'u1' });
+    storedLookups([]);
+    answers.set('a#1', ok({ rows: [row('F1')], total: 1 }));
+    await type('a');
+    fireEvent.click(screen.getByTestId('search-clear'));
+    await flush();
+    await freshFor('F1', ['F1']);
+    expect(shownCodes()).toEqual([]);
+    screen.getByTestId('search-home');
   });
 });

@@ -6,7 +6,7 @@ import { FlatList, Image, Keyboard, ScrollView, StatusBar, TextInput, View } fro
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/routes';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
+import { useAppDispatch, useAppSelector, useEffectLoading, useStore } from '../../data/store';
 import type { MarkedResult, MarkedTopicItem, SearchResult, SearchState } from '../../data/models/search';
 import { formatStrStyle2p, getUpDownColorStyle2, type FigureValue } from '../../foundation/format';
 import { NamedIcon } from '../../foundation/NamedIcon';
@@ -38,6 +38,10 @@ export interface SearchScreenProps {
 }
 
 const EMPTY: Partial<SearchState> = {};
+const listIn = (state: unknown): MarkedResult[] => {
+  const list = (state as { search?: Partial<SearchState> } | undefined)?.search?.searchList;
+  return Array.isArray(list) ? list : [];
+};
 const idOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 const one = (v: unknown): boolean => v === 1 || v === '1';
@@ -108,21 +112,27 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   const loadingMore = useEffectLoading('search/fundSearchAppMore');
   const insets = useSafeAreaInsets();
 
+  const store = useStore();
   const [text, setText] = useState('');
-  const [rows, setRowsState] = useState<MarkedResult[]>([]);
+  // The rows shown are the store's list, so marks renewed there reach the
+  // screen. Only while the store's list is not the one shown (emptied on a
+  // return to the screen, or left from a search the user cleared) does the
+  // screen keep rows of its own; null: draw the store's.
+  const [kept, setKeptState] = useState<MarkedResult[] | null>([]);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
   const textRef = useRef('');
-  const rowsRef = useRef<MarkedResult[]>([]);
-  const storeListRef = useRef(storeList);
-  storeListRef.current = storeList;
+  const keptRef = useRef<MarkedResult[] | null>([]);
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
+  const rows = kept ?? storeList;
 
-  const setRows = (next: MarkedResult[]): void => {
-    rowsRef.current = next;
-    setRowsState(next);
+  const setKept = (next: MarkedResult[] | null): void => {
+    keptRef.current = next;
+    setKeptState(next);
   };
+  const storeRows = (): MarkedResult[] => listIn(store.getState());
+  const shownRows = (): MarkedResult[] => keptRef.current ?? storeRows();
 
   const { gate, dialogs } = usePrivateFundGate({
     openPage: (url) => navigation.push('WebView', { url }),
@@ -138,6 +148,10 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
     navigation.setOptions({ headerLeft: () => <Touchable testID="search-header-left" /> });
     void sendRef.current({ type: 'search/getHistoryList' });
     const unsubscribe = navigation.addListener('focus', () => {
+      // The rows shown stay on screen while the store's list is emptied.
+      const shown = keptRef.current ?? listIn(store.getState());
+      keptRef.current = shown;
+      setKeptState(shown);
       void sendRef.current({ type: 'search/save', payload: { searchList: [] } });
       void sendRef.current({ type: 'search/getOptimalList', payload: {} });
     });
@@ -145,14 +159,14 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
       alive = false;
       unsubscribe();
     };
-  }, [navigation]);
+  }, [navigation, store]);
 
   const onChangeText = (next: string): void => {
     console.log('[search] input', next);
     textRef.current = next;
     setText(next);
     if (next === '') {
-      setRows([]);
+      setKept([]);
       setPage(1);
       setTotal(0);
       return;
@@ -163,30 +177,35 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
     }).then((result) => {
       // A dropped (stale) search answers nothing; an answer for an older text is not shown.
       if (!result || textRef.current !== next) return;
-      setRows(result.searchList);
+      // The store holds this search's rows now (and renews their marks there).
+      setKept(null);
       setPage(result.current ?? 1);
       setTotal(result.total);
     });
   };
 
   const loadMore = (): void => {
-    if (loadingMore || !(total > storeListRef.current.length)) return;
+    const before = storeRows().length;
+    if (loadingMore || !(total > before)) return;
     const input = textRef.current;
     const nextPage = page + 1;
-    const before = storeListRef.current.length;
     void sendRef.current<SearchResult | undefined>({
       type: 'search/fundSearchAppMore',
       payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
     }).then((result) => {
       if (!result || textRef.current !== input) return;
-      // The store's list may have been emptied on a return to the screen; the
-      // new page joins the rows shown, never replaces them.
-      const added = result.searchList.slice(before);
-      const merged = [...rowsRef.current, ...added];
-      setRows(merged);
       setPage(nextPage);
       setTotal(result.total);
-      if (merged.length !== result.searchList.length) void sendRef.current({ type: 'search/save', payload: { searchList: merged } });
+      const own = keptRef.current;
+      if (own === null) return;
+      // The store's list was emptied on a return to the screen: the new page
+      // joins the rows shown, never replaces them, and the store holds them all
+      // again. The page's rows as the store has them, unless it was emptied
+      // once more meanwhile, so marks renewed there are kept.
+      const latest = storeRows();
+      const added = (latest.length === result.searchList.length ? latest : result.searchList).slice(before);
+      void sendRef.current({ type: 'search/save', payload: { searchList: [...own, ...added] } });
+      setKept(null);
     });
   };
 
@@ -207,9 +226,9 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
     }
     void sendRef.current({ type: 'search/getOptimalList', payload: {} });
     if (textRef.current !== '') {
-      const next = rowsRef.current.map((r) => (r.fundCode === code ? { ...r, isSelected: !r.isSelected } : r));
-      setRows(next);
+      const next = shownRows().map((r) => (r.fundCode === code ? { ...r, isSelected: !r.isSelected } : r));
       void sendRef.current({ type: 'search/save', payload: { searchList: next } });
+      setKept(null);
     }
     toast.info(selected ? '取消成功' : '添加成功', { durationMs: 1000 });
   };
