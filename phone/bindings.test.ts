@@ -1,7 +1,7 @@
 // The phone bindings under src/platform, over the libraries' mocks and fake
 // native modules of the app's own.
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import BootSplash from 'react-native-bootsplash';
 import DeviceInfo from 'react-native-device-info';
 import { device } from '../src/platform/device';
@@ -10,11 +10,13 @@ import { gallery } from '../src/platform/gallery';
 import type * as NativeModulesBinding from '../src/platform/nativeModules';
 import { splash } from '../src/platform/splash';
 import { viewCapture } from '../src/platform/viewCapture';
+import type * as WeChatBinding from '../src/platform/wechat';
 
 type NativeModulesIndex = typeof NativeModulesBinding;
 type DouyinIndex = typeof DouyinBinding;
+type WeChatIndex = typeof WeChatBinding;
 
-const ownNames = ['FileDownloadModule', 'ZQRecordModule', 'KWVHttpCache', 'DouYin', 'dyModule'] as const;
+const ownNames = ['FileDownloadModule', 'ZQRecordModule', 'KWVHttpCache', 'DouYin', 'dyModule', 'WeChat'] as const;
 
 let warnSpy: { mockRestore(): void } | null = null;
 
@@ -110,6 +112,93 @@ describe("the app's own native modules", () => {
     const codes: unknown[] = [];
     mod.dyModule.sendDyRequest('a', 'b', (code) => codes.push(code));
     expect(codes).toEqual(['dy-code']);
+  });
+});
+
+describe('the WeChat module', () => {
+  const webpage = { title: '墨瓦均衡成长混合', description: '我关注了这只产品，你也来看看TA。', thumbImageUrl: 'https://img.test/t.png', webpageUrl: 'https://h5.test/#/p?x=1', scene: 0 as const };
+  const image = { imageUrl: '/data/cache/post.jpg', scene: 1 as const };
+  const file = { url: '/data/cache/a.pdf', title: 'a.pdf', ext: 'pdf', scene: 0 as const };
+
+  it('a build without it warns once and answers as a phone without WeChat, never throwing', async () => {
+    const { mod, warnings } = load<WeChatIndex>('wechat');
+    const { wechat } = mod;
+    await expect(wechat.isWXAppInstalled()).resolves.toBe(false);
+    await expect(wechat.isWXAppInstalled()).resolves.toBe(false);
+    await expect(wechat.registerApp('wx-app', 'https://link.test/app/')).resolves.toBe(false);
+    const auth = await wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk');
+    expect(auth.errCode).not.toBe(0);
+    expect(auth.code).toBeUndefined();
+    // No text of its own, so each share shows its caller's failure text.
+    for (const answer of [await wechat.shareWebpage(webpage), await wechat.shareImage(image), await wechat.shareFile(file)]) {
+      expect(answer.errCode).not.toBe(0);
+      expect(answer.errStr).toBeUndefined();
+    }
+    const handler = jest.fn();
+    expect(() => wechat.addListener('SendAuth.Resp', handler).remove()).not.toThrow();
+    expect(() => wechat.removeAllListeners()).not.toThrow();
+    expect(warnings.filter((w) => w.includes('[native] WeChat ')).length).toBe(1);
+  });
+
+  type Call = [method: keyof WeChatIndex['wechat'], args: unknown[], answer: unknown];
+  const calls: Call[] = [
+    ['registerApp', ['wx-app', 'https://link.test/app/'], true],
+    ['isWXAppInstalled', [], true],
+    ['sendAuthRequest', ['snsapi_userinfo', 'wechat_sdk'], { errCode: 0, code: 'wx-code', state: 'wechat_sdk' }],
+    ['shareWebpage', [webpage], { errCode: 0 }],
+    ['shareImage', [image], { errCode: -2, errStr: '用户取消' }],
+    ['shareFile', [file], { errCode: 0 }],
+  ];
+
+  it.each(calls)('a linked module gets %s with its arguments and its answer comes back', async (method, args, answer) => {
+    const native = jest.fn(async (..._args: unknown[]) => answer);
+    const { mod, warnings } = load<WeChatIndex>('wechat', { WeChat: { [method]: native } });
+    const call = mod.wechat[method] as (...a: unknown[]) => Promise<unknown>;
+    await expect(call(...args)).resolves.toEqual(answer);
+    expect(native).toHaveBeenCalledWith(...args);
+    expect(warnings.some((w) => w.includes('WeChat'))).toBe(false);
+  });
+
+  it('a linked module rejecting reaches the caller', async () => {
+    const WeChat = { isWXAppInstalled: jest.fn(async () => Promise.reject(new Error('WXApi not registered'))) };
+    const { mod } = load<WeChatIndex>('wechat', { WeChat });
+    await expect(mod.wechat.isWXAppInstalled()).rejects.toThrow('WXApi not registered');
+  });
+
+  it("the SDK's answer events reach their listeners until removed, one by one or all at once", () => {
+    const WeChat = { addListener: jest.fn(), removeListeners: jest.fn() };
+    const { mod } = load<WeChatIndex>('wechat', { WeChat });
+    // React Native's exports are read when first used, so the binding's
+    // emitter sits on this file's event hub, not the fresh module table's.
+    const events = DeviceEventEmitter;
+    const auth = jest.fn();
+    const share = jest.fn();
+    const other = jest.fn();
+    const authSub = mod.wechat.addListener('SendAuth.Resp', auth);
+    mod.wechat.addListener('SendMessageToWX.Resp', share);
+    mod.wechat.addListener('LaunchFromWX.Req', share);
+    const foreign = events.addListener('SendMessageToWX.Resp', other);
+    expect(WeChat.addListener.mock.calls).toEqual([['SendAuth.Resp'], ['SendMessageToWX.Resp'], ['LaunchFromWX.Req']]);
+
+    events.emit('SendAuth.Resp', { errCode: 0, code: 'c1' });
+    events.emit('SendMessageToWX.Resp', { errCode: 0 });
+    expect(auth).toHaveBeenCalledWith({ errCode: 0, code: 'c1' });
+    expect(share).toHaveBeenCalledWith({ errCode: 0 });
+
+    authSub.remove();
+    authSub.remove();
+    events.emit('SendAuth.Resp', { errCode: 0, code: 'c2' });
+    expect(auth).toHaveBeenCalledTimes(1);
+    expect(WeChat.removeListeners).toHaveBeenCalledTimes(1);
+
+    mod.wechat.removeAllListeners();
+    events.emit('SendMessageToWX.Resp', { errCode: -2 });
+    events.emit('LaunchFromWX.Req', {});
+    expect(share).toHaveBeenCalledTimes(1);
+    // Another library's listener to the same event stays.
+    expect(other).toHaveBeenCalledTimes(2);
+    expect(WeChat.removeListeners).toHaveBeenCalledTimes(3);
+    foreign.remove();
   });
 });
 

@@ -30,7 +30,7 @@ function parseAll(): Record<string, ModuleSchema> {
 describe('native module specs', () => {
   it('cover every module the phone bindings look up, under its native name', () => {
     const names = Object.values(parseAll()).map((m) => m.moduleName).sort();
-    expect(names).toEqual(['BuildConfig', 'DouYin', 'FileDownloadModule', 'KWVHttpCache', 'ZQRecordModule', 'dyModule']);
+    expect(names).toEqual(['BuildConfig', 'DouYin', 'FileDownloadModule', 'KWVHttpCache', 'WeChat', 'ZQRecordModule', 'dyModule']);
   });
 
   it('mark the file methods older builds lack as optional', () => {
@@ -49,6 +49,9 @@ describe('native module specs', () => {
       expect(ok).toBe(true);
       const java = readFileSync(path.join(out, 'java', ...codegenConfig.android.javaPackageName.split('.'), 'NativeFileDownloadModuleSpec.java'), 'utf8');
       expect(java).toContain('public abstract void prepareFile(ReadableMap args, Promise promise);');
+      const wechat = readFileSync(path.join(out, 'java', ...codegenConfig.android.javaPackageName.split('.'), 'NativeWeChatSpec.java'), 'utf8');
+      expect(wechat).toContain('public abstract void shareWebpage(ReadableMap share, Promise promise);');
+      expect(wechat).toContain('public abstract void sendAuthRequest(String scope, String state, Promise promise);');
       const header = readFileSync(path.join(out, codegenConfig.name, `${codegenConfig.name}.h`), 'utf8');
       expect(header).toContain('NativeKWVHttpCacheSpec');
     } finally {

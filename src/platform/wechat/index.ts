@@ -1,36 +1,67 @@
-// Phone binding over the app's native WeChat module. Every call answers a
-// failure instead of throwing when the module is missing.
-import { NativeEventEmitter, NativeModules } from 'react-native';
+// Phone binding over the app's own WeChat module. A build without it warns
+// once and answers as a phone without WeChat does: not installed, nothing
+// registered, and auth or share requests that report WeChat unavailable
+// without a text of their own, so each caller shows its own failure text.
+import { NativeEventEmitter } from 'react-native';
+import lookupWeChat, { type Spec } from '../nativeModules/NativeWeChat';
+import { ownModule } from '../nativeModules/ownModule';
 import type { WeChatSDK } from './types';
 
 export type * from './types';
 
-type NativeWeChat = {
-  registerApp?: (appId: string, universalLink: string) => Promise<boolean>;
-  isWXAppInstalled?: () => Promise<boolean>;
-  sendAuthRequest?: (scope: string, state: string) => Promise<{ errCode: number; code?: string }>;
-  shareWebpage?: (o: object) => Promise<{ errCode: number }>;
-  shareImage?: (o: object) => Promise<{ errCode: number }>;
-  shareFile?: (o: object) => Promise<{ errCode: number }>;
-};
+/** The SDK's code for a request WeChat cannot take (WXErrCodeUnsupport). */
+const UNAVAILABLE = -5;
 
-const mod = (NativeModules as Record<string, NativeWeChat | undefined>).WeChat;
-const emitter = mod ? new NativeEventEmitter(mod as never) : null;
-const missing = { errCode: -1, errStr: 'WeChat module missing' };
+const nativeWeChat = ownModule('WeChat', lookupWeChat);
+
+let emitter: NativeEventEmitter | null = null;
+const subscriptions = new Set<{ remove(): void }>();
+
+function eventsOf(mod: Spec): NativeEventEmitter {
+  emitter ??= new NativeEventEmitter(mod as never);
+  return emitter;
+}
 
 export const wechat: WeChatSDK = {
-  registerApp: async (appId, link) => (mod?.registerApp ? mod.registerApp(appId, link) : false),
-  isWXAppInstalled: async () => (mod?.isWXAppInstalled ? mod.isWXAppInstalled() : false),
-  sendAuthRequest: async (scope, state) => (mod?.sendAuthRequest ? mod.sendAuthRequest(scope, state) : missing),
-  shareWebpage: async (o) => (mod?.shareWebpage ? mod.shareWebpage(o) : missing),
-  shareImage: async (o) => (mod?.shareImage ? mod.shareImage(o) : missing),
-  shareFile: async (o) => (mod?.shareFile ? mod.shareFile(o) : missing),
-  addListener(event, handler) {
-    const sub = emitter?.addListener(event, handler);
-    return { remove: () => sub?.remove() };
+  async registerApp(appId, universalLink) {
+    const mod = nativeWeChat();
+    return mod ? mod.registerApp(appId, universalLink) : false;
   },
+  async isWXAppInstalled() {
+    const mod = nativeWeChat();
+    return mod ? mod.isWXAppInstalled() : false;
+  },
+  async sendAuthRequest(scope, state) {
+    const mod = nativeWeChat();
+    return mod ? mod.sendAuthRequest(scope, state) : { errCode: UNAVAILABLE, state };
+  },
+  async shareWebpage(share) {
+    const mod = nativeWeChat();
+    return mod ? mod.shareWebpage(share) : { errCode: UNAVAILABLE };
+  },
+  async shareImage(share) {
+    const mod = nativeWeChat();
+    return mod ? mod.shareImage(share) : { errCode: UNAVAILABLE };
+  },
+  async shareFile(share) {
+    const mod = nativeWeChat();
+    return mod ? mod.shareFile(share) : { errCode: UNAVAILABLE };
+  },
+  addListener(event, handler) {
+    const mod = nativeWeChat();
+    if (!mod) return { remove() {} };
+    const sub = eventsOf(mod).addListener(event, handler);
+    const entry = {
+      remove() {
+        if (subscriptions.delete(entry)) sub.remove();
+      },
+    };
+    subscriptions.add(entry);
+    return entry;
+  },
+  // Only this binding's own subscriptions: another library's listeners to the
+  // same events are not ours to drop.
   removeAllListeners() {
-    emitter?.removeAllListeners('SendAuth.Resp');
-    emitter?.removeAllListeners('SendMessageToWX.Resp');
+    for (const entry of [...subscriptions]) entry.remove();
   },
 };
