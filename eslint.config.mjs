@@ -2,6 +2,26 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Imports point one way: app → screen areas → models and store → services →
+// request → foundation → platform; screen areas never import one another.
+const areas = ['home', 'login', 'holdings', 'messages', 'web'];
+const up = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
+const layer = (files, forbidden, message) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: up(forbidden), message }] }] },
+});
+const boundaries = [
+  ...areas.map((a) =>
+    layer([`src/${a}/**/*.{ts,tsx}`], ['app', ...areas.filter((b) => b !== a)], 'Screen areas import neither the composition root nor one another; share through the layers below.'),
+  ),
+  layer(['src/data/models/**/*.{ts,tsx}', 'src/data/store/**/*.{ts,tsx}', 'src/data/*.{ts,tsx}'], ['app', ...areas], 'The store and models sit below the screens.'),
+  layer(['src/data/services/**/*.{ts,tsx}'], ['app', ...areas, 'models', 'store', 'commitment'], 'Services sit below the store and models.'),
+  layer(['src/data/request/**/*.{ts,tsx}'], ['app', ...areas, 'models', 'store', 'services', 'commitment'], 'The request layers sit below the services.'),
+  layer(['src/foundation/**/*.{ts,tsx}'], ['app', ...areas, 'data'], 'Foundation sits below the data layer.'),
+  layer(['src/platform/**/*.{ts,tsx}'], ['app', ...areas, 'data', 'foundation'], 'Platform is the ground: it imports nothing of the app.'),
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/out/**', 'coverage/**', 'scripts/dev/**', 'demo/h5/**', 'demo/static/**'] },
   js.configs.recommended,
@@ -32,4 +52,5 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...boundaries,
 );

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { NativeModules } from 'react-native';
 import demo from '../demo/settings.json';
-import type * as ConfigModule from '../src/app/config';
+import type * as ConfigModule from '../src/foundation/config';
 
 type Config = typeof ConfigModule;
 
@@ -17,7 +17,7 @@ function loadConfig(constants: Record<string, string> | null): { config: Config;
   let config!: Config;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    config = require('../src/app/config') as Config;
+    config = require('../src/foundation/config') as Config;
   });
   spy.mockRestore();
   return { config, errors };

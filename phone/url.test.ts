@@ -3,7 +3,7 @@
 // (which setup.js puts in place, as a phone has it before the entry runs).
 import { beforeAll, describe, expect, it, jest } from '@jest/globals';
 import { NativeModules } from 'react-native';
-import type * as ConfigModule from '../src/app/config';
+import type * as ConfigModule from '../src/foundation/config';
 import type * as PageRules from '../src/foundation/webPageRules';
 import type { BridgeMessage } from '../src/web/bridge/messages';
 import type * as Trust from '../src/web/bridge/trust';
@@ -27,7 +27,7 @@ beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   require('../index.js');
   warn.mockRestore();
-  config = require('../src/app/config') as typeof ConfigModule;
+  config = require('../src/foundation/config') as typeof ConfigModule;
   trust = require('../src/web/bridge/trust') as typeof Trust;
   rules = require('../src/foundation/webPageRules') as typeof PageRules;
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { appStore } from '../data/store';
 import { startIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
 import { wechat } from '../platform/wechat';
-import { WECHAT_APP_ID } from './config';
-import { geUniversalLink } from './appIdentity';
+import { WECHAT_APP_ID } from '../foundation/config';
+import { geUniversalLink } from '../foundation/appIdentity';
 import { AppStackNavigator } from './AppStackNavigator';
 
 let probeStarted = false;

@@ -8,8 +8,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { goBack, navigationRef } from './navigation';
-import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from './routes';
+import { goBack, navigationRef } from '../foundation/navigation';
+import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from '../foundation/routes';
 import { stackScreens } from './screens';
 import { BottomTabsScreen } from './BottomTabsScreen';
 import { getOS } from '../platform/os';

@@ -9,7 +9,7 @@ import { GatedButton } from './BottomTabsScreen';
 import { isPlainLinkPress } from './tabGate';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
-import { goBack, navigationRef } from './navigation';
+import { goBack, navigationRef } from '../foundation/navigation';
 import { setBackendForTests, type KeyValueBackend } from '../platform/storage';
 import { storage, StorageCache } from '../foundation/storage';
 

@@ -4,7 +4,7 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList, TabParamList, TabRouteName } from './routes';
+import type { RootStackParamList, TabParamList, TabRouteName } from '../foundation/routes';
 import { tabScreens } from './screens';
 import { gateTabPress, isPlainLinkPress, tabBarHeight } from './tabGate';
 import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys, userIdOf } from '../foundation/storage';

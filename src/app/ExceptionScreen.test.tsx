@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../foundation/navigation';
 import { WindowMetrics } from '../foundation/ui';
 
 // The home tab under the navigator loads its data: answer every request at

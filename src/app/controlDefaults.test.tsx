@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../foundation/navigation';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
 import { setBackendForTests, type KeyValueBackend } from '../platform/storage';

@@ -1,6 +1,6 @@
 // Which component serves each route.
 import type React from 'react';
-import type { StackRouteName, TabRouteName } from './routes';
+import type { StackRouteName, TabRouteName } from '../foundation/routes';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { gateTabPress, tabBarHeight } from './tabGate';
-import { goBack, navigate } from './navigation';
+import { goBack, navigate } from '../foundation/navigation';
 import { DESIGN_WIDTH, dp2p, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
 import { installTextCodecs } from './runtime';
 

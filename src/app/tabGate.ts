@@ -1,4 +1,4 @@
-import type { TabRouteName } from './routes';
+import type { TabRouteName } from '../foundation/routes';
 
 export type TabPress = { kind: 'show' } | { kind: 'login'; toFrom: TabRouteName };
 

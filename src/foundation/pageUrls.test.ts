@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { H5_URL } from '../app/config';
+import { H5_URL } from './config';
 import { memoryBackend, setBackendForTests } from '../platform/storage';
 import { ContentLinkUrl, getInstId, H5PageUrl, themeGo, themeItemUrl, type ThemeItem } from './pageUrls';
 import { saveUserInfo, storage, StorageCache } from './storage';
 
 const navigateWith = vi.hoisted(() => vi.fn());
-vi.mock('../app/navigation', () => ({ navigateWith }));
+vi.mock('./navigation', () => ({ navigateWith }));
 
 function signIn(userId: string | null): void {
   setBackendForTests(memoryBackend());

@@ -1,7 +1,7 @@
 // Addresses of the app's own H5 pages and of links that come from content, the
 // home item router and the institution id.
-import { H5_URL } from '../app/config';
-import { navigateWith } from '../app/navigation';
+import { H5_URL } from './config';
+import { navigateWith } from './navigation';
 import { getUserId } from './storage';
 
 export const INST_ID = 'QM0000001';

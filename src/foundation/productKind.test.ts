@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { H5_URL } from '../app/config';
+import { H5_URL } from './config';
 import { memoryBackend, setBackendForTests } from '../platform/storage';
 import { ProductKind, type ProductRecord, type ProductSource } from './productKind';
 import { saveUserInfo, StorageCache } from './storage';

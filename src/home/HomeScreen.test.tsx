@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStackNavigator } from '../app/AppStackNavigator';
-import { goBack, navigationRef } from '../app/navigation';
-import { STATIC_PAGE_HOST } from '../app/config';
+import { goBack, navigationRef } from '../foundation/navigation';
+import { STATIC_PAGE_HOST } from '../foundation/config';
 import { initialHomeState } from '../data/models/homePLUVS';
 import { buildStore, type TestStore } from '../data/models/testing';
 import { defineModel, save, type ModelAction } from '../data/store/model';

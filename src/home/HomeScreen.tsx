@@ -13,7 +13,7 @@ import {
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList, TabParamList } from '../app/routes';
+import type { RootStackParamList, TabParamList } from '../foundation/routes';
 import { waitForIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../data/store';
 import type { ModelAction } from '../data/store';

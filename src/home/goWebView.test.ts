@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { H5_URL, STATIC_PAGE_HOST } from '../app/config';
+import { H5_URL, STATIC_PAGE_HOST } from '../foundation/config';
 import { homeContentLink, homeRouteTarget } from './goWebView';
 
 const H = H5_URL;

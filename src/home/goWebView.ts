@@ -1,8 +1,8 @@
 // The home tab's route table: a route key (with a product code or post id) or
 // a raw H5 path, to the page it opens in the web container. The user id comes
 // from the stored record, read when the page is opened.
-import { H5_URL, STATIC_PAGE_HOST } from '../app/config';
-import { navigateWith } from '../app/navigation';
+import { H5_URL, STATIC_PAGE_HOST } from '../foundation/config';
+import { navigateWith } from '../foundation/navigation';
 import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
 import { getUserInfo, userIdOf } from '../foundation/storage';
 

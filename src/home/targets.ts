@@ -1,7 +1,7 @@
 // Where each tap of the home tab leads, decided from the item and the user id,
 // and the one place that turns such a decision into navigation.
-import { H5_URL } from '../app/config';
-import { navigate, navigateWith } from '../app/navigation';
+import { H5_URL } from '../foundation/config';
+import { navigate, navigateWith } from '../foundation/navigation';
 import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
 import { homeContentLink, homePageUrl, homeRouteTarget, type HomeRouteKey } from './goWebView';

@@ -1,7 +1,7 @@
 // The upgrade check's payload and the "立即升级" open: the store page on iOS,
 // the package address elsewhere. A missing or unopenable address is logged and
 // told to the user; the dialog stays, so the button simply tries again.
-import { APP_STORE_URL, VERSIONCODE } from '../app/config';
+import { APP_STORE_URL, VERSIONCODE } from '../foundation/config';
 import { toast } from '../platform/toast';
 
 export interface VersionPayload {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { H5_URL } from '../app/config';
-import { navigationRef } from '../app/navigation';
+import { H5_URL } from '../foundation/config';
+import { navigationRef } from '../foundation/navigation';
 import { clearAlertsForTests, pressAlertButtonForTests, shownAlerts } from '../platform/alert/index.web';
 import { setOSForTests } from '../platform/os';
 import { overlay } from '../platform/overlay';

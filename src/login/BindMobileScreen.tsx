@@ -5,10 +5,10 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Keyboard, ScrollView, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { geUniversalLink } from '../app/appIdentity';
-import { WECHAT_APP_ID } from '../app/config';
-import { goBack } from '../app/navigation';
-import { TAB_ROUTES, type RootStackParamList, type TabRouteName } from '../app/routes';
+import { geUniversalLink } from '../foundation/appIdentity';
+import { WECHAT_APP_ID } from '../foundation/config';
+import { goBack } from '../foundation/navigation';
+import { TAB_ROUTES, type RootStackParamList, type TabRouteName } from '../foundation/routes';
 import { useAppDispatch } from '../data/store';
 import { checkResponse } from '../foundation/answer';
 import { validateMobile } from '../foundation/format';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { H5_URL } from '../app/config';
+import { H5_URL } from '../foundation/config';
 import { encryptString } from '../foundation/password';
 import { clearAlertsForTests, shownAlerts } from '../platform/alert/index.web';
 import { appleScript, resetAppleSignInForTests } from '../platform/appleSignIn/index.web';
@@ -10,7 +10,7 @@ import { setOSForTests } from '../platform/os';
 import { overlay } from '../platform/overlay';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wechat/index.web';
-import { goBack, navigationRef } from '../app/navigation';
+import { goBack, navigationRef } from '../foundation/navigation';
 import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';
 
 const infos = (): string[] => shownToasts.filter((t) => t.kind === 'info').map((t) => t.text);

@@ -4,8 +4,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { goBack } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { goBack } from '../foundation/navigation';
+import type { RootStackParamList } from '../foundation/routes';
 import { useAppDispatch, useAppSelector } from '../data/store';
 import { checkResponse } from '../foundation/answer';
 import { validateMobile } from '../foundation/format';

@@ -5,7 +5,7 @@ import { Image, TextInput, View, type TextInputProps } from 'react-native';
 import { NamedIcon } from '../foundation/NamedIcon';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
-import { goBack } from '../app/navigation';
+import { goBack } from '../foundation/navigation';
 
 export const LINK_BLUE = Palette.linkColor;
 

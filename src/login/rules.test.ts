@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { H5_URL } from '../app/config';
+import { H5_URL } from '../foundation/config';
 import { groupPhone, loggedInUserId, openAccountUrl, pageReturn, readThirdLogin, recordAfterLogin } from './rules';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 // The login area's pure rules: how a typed number is grouped, the user record a
 // login writes, where the user goes after a login, and the pages it opens.
-import { H5_URL, STATIC_PAGE_HOST } from '../app/config';
+import { H5_URL, STATIC_PAGE_HOST } from '../foundation/config';
 import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
 import type { UserRecord } from '../foundation/storage';
 import { getUrlParams } from '../foundation/webPageRules';

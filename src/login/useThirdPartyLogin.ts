@@ -4,10 +4,10 @@
 // which goes on to the bind-mobile screen.
 import { useCallback, useEffect, useRef } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { geUniversalLink } from '../app/appIdentity';
-import { WECHAT_APP_ID } from '../app/config';
-import { goBack } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { geUniversalLink } from '../foundation/appIdentity';
+import { WECHAT_APP_ID } from '../foundation/config';
+import { goBack } from '../foundation/navigation';
+import type { RootStackParamList } from '../foundation/routes';
 import type { AppDispatch } from '../data/store';
 import { checkResponse } from '../foundation/answer';
 import { alert } from '../platform/alert';

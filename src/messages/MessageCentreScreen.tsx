@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../foundation/routes';
 import type { UnreadInfo } from '../data/services/messages';
 import { useAppDispatch, useAppSelector } from '../data/store';
 import { getfontweight } from '../foundation/format';

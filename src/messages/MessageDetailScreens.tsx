@@ -4,7 +4,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../foundation/routes';
 import type { MessageDetail } from '../data/services/messages';
 import { useAppDispatch, useAppSelector } from '../data/store';
 import { getfontweight } from '../foundation/format';

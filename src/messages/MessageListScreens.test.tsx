@@ -2,7 +2,7 @@ import React from 'react';
 import type * as RN from 'react-native';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { H5_URL } from '../app/config';
+import { H5_URL } from '../foundation/config';
 import { ok } from '../data/models/testing';
 import type { ApiAnswer } from '../data/request/types';
 import type { MessageListQuery, MessageRow, MessageSlot } from '../data/services/messages';

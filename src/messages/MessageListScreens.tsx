@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot } from '../data/services/messages';
 import { useAppDispatch, useAppSelector } from '../data/store';
 import { getfontweight } from '../foundation/format';

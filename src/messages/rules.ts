@@ -1,7 +1,7 @@
 // The message centre's rules: categories, badges, paging, card contents and the
 // addresses a card opens. Screens only wire these up.
-import { H5_URL } from '../app/config';
-import type { RootStackParamList } from '../app/routes';
+import { H5_URL } from '../foundation/config';
+import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot, UnreadInfo } from '../data/services/messages';
 import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
 

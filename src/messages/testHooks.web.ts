@@ -1,8 +1,8 @@
 // With the setting TEST_HOOKS "1" (only browser tests hand it in), tests can
 // open a trade record detail, which no screen of the app links to.
-import { TEST_HOOKS } from '../app/config';
-import { pushRoute } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { TEST_HOOKS } from '../foundation/config';
+import { pushRoute } from '../foundation/navigation';
+import type { RootStackParamList } from '../foundation/routes';
 
 if (TEST_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __movaniTest?: Record<string, unknown> };

@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../foundation/routes';
 import { createMessageModel, type MessageServices } from '../data/models/message';
 import { buildStore, ok, type TestStore } from '../data/models/testing';
 import { createTradeRecordModel, type TradeRecordServices } from '../data/models/tradeRecord';

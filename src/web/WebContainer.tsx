@@ -7,10 +7,10 @@ import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RouteProp } from '@react-navigation/native';
-import { H5_URL, INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL, TRUSTED_PAGE_ORIGINS, WECHAT_APP_ID } from '../app/config';
-import { geUniversalLink } from '../app/appIdentity';
-import { goBack as appGoBack } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { H5_URL, INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL, TRUSTED_PAGE_ORIGINS, WECHAT_APP_ID } from '../foundation/config';
+import { geUniversalLink } from '../foundation/appIdentity';
+import { goBack as appGoBack } from '../foundation/navigation';
+import type { RootStackParamList } from '../foundation/routes';
 import { useAppSelector, send } from '../data/store';
 import { getUserId } from '../foundation/storage';
 import { AppText, dp2p, FocusAwareStatusBar, Touchable } from '../foundation/ui';

@@ -1,7 +1,7 @@
 // With the setting TEST_HOOKS "1" (only browser tests hand it in), tests can
 // open the web containers straight away, as any screen of the app would.
-import { TEST_HOOKS } from '../app/config';
-import { navigationRef, pushRoute } from '../app/navigation';
+import { TEST_HOOKS } from '../foundation/config';
+import { navigationRef, pushRoute } from '../foundation/navigation';
 
 if (TEST_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __movaniTest?: Record<string, unknown> };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_URL, VERSIONCODE } from '../../app/config';
+import { API_URL, VERSIONCODE } from '../../foundation/config';
 import { storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
 import { setOSForTests, type OSName } from '../../platform/os';

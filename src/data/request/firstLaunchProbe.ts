@@ -1,7 +1,7 @@
 // On an iOS first launch the home screen waits until the back end answers
 // (the system's network permission prompt may hold the first requests). The
 // probe sends its own request, outside the request layers, with none of their headers.
-import { API_URL, VERSIONCODE } from '../../app/config';
+import { API_URL, VERSIONCODE } from '../../foundation/config';
 import { getAsyncVaule, storage, StorageKeys } from '../../foundation/storage';
 import { getOS } from '../../platform/os';
 import { abortError } from './errors';

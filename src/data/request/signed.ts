@@ -2,7 +2,7 @@
 // the app's headers and write defaults, optionally signed with a `token` header.
 // No queue, no time limit, no retry, no cache; a failure yields undefined.
 import { md5 } from 'js-md5';
-import { SIGN_SALT } from '../../app/config';
+import { SIGN_SALT } from '../../foundation/config';
 import { getMerchantno } from '../channels';
 import { statusTexts } from './errors';
 import { isMultipart, newRequestId, writeBodyDefaults } from './index';

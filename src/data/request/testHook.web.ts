@@ -1,7 +1,7 @@
 // A test hook, nothing more: with the setting TEST_HOOKS "1" (which only a
 // browser test hands in), the page gets window.__movaniTest so the test can
 // drive the data layer before any screen that uses it exists.
-import { TEST_HOOKS } from '../../app/config';
+import { TEST_HOOKS } from '../../foundation/config';
 import { getRevalidate, request, requestLayerStats } from './index';
 import { startIOSFirstLaunchProbe } from './firstLaunchProbe';
 

@@ -2,7 +2,7 @@
 // A sample of the catalogues' services against the demo back end, through the
 // real request layer over HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../foundation/config';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
 import { saveUserInfoAndWait, storage, StorageCache } from '../../foundation/storage';
 import { createDemoServer, type DemoServer } from '../../../demo/server';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../foundation/config';
 import type { FakeReply } from '../request/testing';
 import * as fundData from './fundData';
 import * as main from './main';

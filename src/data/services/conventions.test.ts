@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../foundation/config';
 import { apiUrl, bySortDesc, encodeQuery, groupTopicEntries, pathSegment, readTopicBlock, type TopicDetailItem } from './conventions';
 
 describe('query text', () => {

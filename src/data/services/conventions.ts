@@ -1,6 +1,6 @@
 // What every service function shares: the base address, the query text, safe
 // path values, and the topic block shapes with their readers.
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../foundation/config';
 import type { ApiAnswer } from '../request/types';
 import { encodeComponent } from '../request/wellFormed';
 

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_URL, SIGN_SALT } from '../../app/config';
+import { API_URL, SIGN_SALT } from '../../foundation/config';
 import { storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
 import { plainRequest, request2, request3, signingQuery, signToken } from '../request/signed';

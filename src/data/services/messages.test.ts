@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../foundation/config';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
 import { storage, StorageCache } from '../../foundation/storage';
 import { resetRequestLayerForTests, setHttpClientForTests } from '../request';

@@ -1,7 +1,7 @@
 // What the catalogue tests share: a cold start with an optional stored user,
 // the data layer's fake HTTP client, and readers of what went on the wire.
 import { vi } from 'vitest';
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../foundation/config';
 import { memoryBackend, setBackendForTests } from '../../platform/storage';
 import { storage, StorageCache } from '../../foundation/storage';
 import { resetRequestLayerForTests, setHttpClientForTests } from '../request';

@@ -2,7 +2,6 @@
 import { useMemo } from 'react';
 import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { models } from '../models';
-import { installTestHooks } from '../request/testHook';
 import type { LoadingState } from './loading';
 import type { ModelAction, ModelsState } from './model';
 import { createModelStore, type ModelDispatch } from './runtime';
@@ -14,8 +13,6 @@ export { LOADING_HIDE, LOADING_SHOW, type LoadingState } from './loading';
 export type RootState = ModelsState<typeof models> & { loading: LoadingState };
 
 export const appStore = createModelStore<ModelsState<typeof models>>(models);
-
-installTestHooks({ appStore });
 
 /** Sends an action and resolves to the effect's result (the action itself for a reducer). */
 export type AppDispatch = ModelDispatch;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import type { HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import {
   accountPrompts,

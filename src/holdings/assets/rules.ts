@@ -3,7 +3,7 @@
 // category and quick-entry tables, the pending-trade line and the address of a
 // holding's detail page.
 import dayjs from 'dayjs';
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import { DEFAULT_SOURCE_ID, H5PageUrl } from '../../foundation/pageUrls';
 import { isPresent, moneyFormat } from '../../foundation/format';
 import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';

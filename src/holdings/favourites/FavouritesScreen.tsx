@@ -15,7 +15,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList, TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../foundation/routes';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/main';
 import type { FavouritesState } from '../../data/models/rvbankSelected';

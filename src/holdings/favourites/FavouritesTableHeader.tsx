@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import { FIGURE_TITLES } from './rules';
 import { FIGURE_WIDTH, LOCKED_WIDTH } from './LockedColumnTable';
 import tableEdit from './images/table_edit.png';

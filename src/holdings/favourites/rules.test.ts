@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import type { FavouriteRecord } from '../../data/services/main';
 import { computedWidth, favouriteRow, favouriteTarget, figureCell, hidesFigures, nameTag, popularFavouriteType, popularTarget } from './rules';
 

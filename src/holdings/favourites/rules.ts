@@ -1,5 +1,5 @@
 // What the favourites table shows and where its rows lead.
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import { fundTypeLabel } from '../../foundation/answer';
 import { decimals, formatStrStyle2p, getUpDownColorStyle4, HIDDEN_AMOUNT, HIDDEN_PERCENT } from '../../foundation/format';
 import { ContentLinkUrl } from '../../foundation/pageUrls';

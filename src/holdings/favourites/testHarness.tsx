@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../foundation/navigation';
 import { UIKitProvider } from '../../platform/overlay';
 import type { ModelStore } from '../../data/store';
 import { FavouritesScreen } from './FavouritesScreen';

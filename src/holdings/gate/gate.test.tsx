@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import type { UserRecord } from '../../foundation/storage';
 import { privateFundGate, type GateDeps } from './privateFundGate';
 import { usePrivateFundGate } from './usePrivateFundGate';
 
 const saved = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('../../foundation/commitment', () => ({
+vi.mock('../../data/commitment', () => ({
   checkQualifiedInvestorCommitment: () => Promise.resolve(false),
   saveQualifiedInvestorCommitment: (...a: unknown[]) => {
     saved.calls.push(a);

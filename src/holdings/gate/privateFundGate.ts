@@ -1,7 +1,7 @@
 // The one rule before a private fund's page opens: an opened account first,
 // then a qualified-investor certification or a commitment on the back end.
-import { H5_URL } from '../../app/config';
-import { checkQualifiedInvestorCommitment } from '../../foundation/commitment';
+import { H5_URL } from '../../foundation/config';
+import { checkQualifiedInvestorCommitment } from '../../data/commitment';
 import { getSyncUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 
 export type GateOutcome = { kind: 'openAccount'; userId: string } | { kind: 'open' } | { kind: 'commit' };

@@ -1,6 +1,6 @@
 // The gate's state as the favourites and search screens host it, with both dialogs.
 import React, { useRef, useState } from 'react';
-import { saveQualifiedInvestorCommitment } from '../../foundation/commitment';
+import { saveQualifiedInvestorCommitment } from '../../data/commitment';
 import { OpenAccountPromptModal, QualifiedInvestorCommitmentModal } from './GateModals';
 import { openAccountPageUrl, privateFundGate, type GateDeps } from './privateFundGate';
 

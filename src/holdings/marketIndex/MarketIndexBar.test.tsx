@@ -2,7 +2,7 @@ import React from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../app/config';
+import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../foundation/config';
 import { eventChannel } from '../../platform/eventChannel';
 import { appStateListenerCountForTests, setAppStateForTests } from '../../platform/appState/index.web';
 import { setOSForTests } from '../../platform/os';

@@ -1,6 +1,6 @@
 // The quote service's connection address and the reading of its messages.
 import { md5 } from 'js-md5';
-import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../app/config';
+import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../foundation/config';
 
 export interface IndexQuote {
   points?: unknown;

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, ScrollView, StatusBar, TextInput, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../foundation/routes';
 import { useAppDispatch, useAppSelector, useEffectLoading, useStore } from '../../data/store';
 import type { MarkedResult, MarkedTopicItem, SearchResult, SearchState } from '../../data/models/search';
 import { formatStrStyle2p, getUpDownColorStyle2, type FigureValue } from '../../foundation/format';

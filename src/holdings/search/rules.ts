@@ -1,6 +1,6 @@
 // The search screen's rules: the history list, where a pick leads and how a
 // result or recommended row is labelled.
-import { H5_URL } from '../../app/config';
+import { H5_URL } from '../../foundation/config';
 import { fundTypeLabel } from '../../foundation/answer';
 import type { SearchHistoryEntry } from '../../foundation/storage';
 import type { SearchResultEntry } from '../../data/services/fundData';

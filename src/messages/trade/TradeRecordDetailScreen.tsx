@@ -3,7 +3,7 @@
 import React, { useEffect } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
 import { FocusAwareStatusBar, LoadingView } from '../../foundation/ui';

@@ -1,7 +1,7 @@
 // What the trade record detail shows, decided from the record and the route:
 // status and business texts, the header's amount line, the progress steps and
 // the blocks of label and value rows of each business type.
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
 import { checkValue, moneyFormat, type FigureValue } from '../../foundation/format';
 

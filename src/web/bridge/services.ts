@@ -1,5 +1,5 @@
 // The app's real stores, modules and services behind the bridge's actions.
-import { checkQualifiedInvestorCommitment, saveQualifiedInvestorCommitment } from '../../foundation/commitment';
+import { checkQualifiedInvestorCommitment, saveQualifiedInvestorCommitment } from '../../data/commitment';
 import { getRouter, getUserId, getUserInfo, removeUserInfo, saveUserInfo, setKey, StorageKeys } from '../../foundation/storage';
 import { send } from '../../data/store';
 import { cacheBridge, decodeBase64Json, recordBridge } from '../../platform/nativeModules';

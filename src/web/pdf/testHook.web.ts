@@ -4,9 +4,9 @@
 // can be tested apart from the web container. The viewer's module installs it
 // because the route table always loads that module.
 import React from 'react';
-import { TEST_HOOKS } from '../../app/config';
-import { pushRoute } from '../../app/navigation';
-import type { RootStackParamList, StackRouteName } from '../../app/routes';
+import { TEST_HOOKS } from '../../foundation/config';
+import { pushRoute } from '../../foundation/navigation';
+import type { RootStackParamList, StackRouteName } from '../../foundation/routes';
 import { send } from '../../data/store';
 import { overlay } from '../../platform/overlay';
 import { PostShareImageModal } from '../share/PostShareImageModal';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { H5_URL, SHARE_THUMB_URL } from '../../app/config';
+import { H5_URL, SHARE_THUMB_URL } from '../../foundation/config';
 import { StorageCache } from '../../foundation/storage';
 import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
 import { OverlayHost, overlay } from '../../platform/overlay';

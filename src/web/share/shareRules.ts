@@ -4,7 +4,7 @@
 // query is percent-encoded exactly once, so a name or text holding "&", "#"
 // or "=" cannot cut or change the link.
 import type { WebViewState } from '../../data/models/webView';
-import { H5_URL, POST_AVATAR_URL, SHARE_THUMB_URL } from '../../app/config';
+import { H5_URL, POST_AVATAR_URL, SHARE_THUMB_URL } from '../../foundation/config';
 import { DEFAULT_SOURCE_ID } from '../../foundation/pageUrls';
 import { getDescription } from '../../foundation/webPageRules';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_URL } from '../app/config';
-import { resetRequestLayerForTests, setHttpClientForTests, type HttpResponse } from '../data/request';
+import { API_URL } from '../foundation/config';
+import { resetRequestLayerForTests, setHttpClientForTests, type HttpResponse } from './request';
 import { memoryBackend, setBackendForTests } from '../platform/storage';
 import { checkQualifiedInvestorCommitment, commitmentTypeOf, saveQualifiedInvestorCommitment } from './commitment';
-import { saveUserInfo, StorageCache } from './storage';
+import { saveUserInfo, StorageCache } from '../foundation/storage';
 
 type Call = { url: string; method: string; body: Record<string, unknown> | undefined };
 
