@@ -1,42 +1,10 @@
-// The channel table. The app always acts as the PLUVS channel; the other
-// channels' ids are kept so addresses built for them read the same everywhere.
-
-/** Channel key to source id (what H5 pages receive as sourceId). */
-export const SourceType = {
-  Kelpa: 'QM00000010',
-  ORN: 'F000004500',
-  RivaBank: 'F000006800',
-  PellaBank: 'F000004520',
-  PLUV: 'QM00000011',
-  PLUVS: 'QM00000010',
-} as const;
-
-export type ChannelKey = keyof typeof SourceType;
-
-/** Channel key to merchant number: the source id without its last character. */
-export const MerchantType = {
-  Kelpa: 'QM0000001',
-  ORN: 'F00000450',
-  RivaBank: 'F00000680',
-  PellaBank: 'F00000452',
-  PLUV: 'QM0000001',
-  PLUVS: 'QM0000001',
-} as const satisfies Record<ChannelKey, string>;
-
-/** Source id to the name of the channel's home page. */
-export const sources: Readonly<Record<string, string>> = {
-  QM00000010: 'index-pluvS',
-  F000004500: 'index-orn',
-  F000006800: 'index-rvbank',
-  F000004520: 'index-plbank',
-  QM00000011: 'index-pluv',
-};
-
-/** The app's merchant number, whatever the device has stored. */
-export function getMerchantno(): string {
-  return MerchantType.PLUVS;
-}
-
-export function defaultSourceIdByDomain(): string {
-  return SourceType.PLUVS;
-}
+// The data layer reads the channel table through this module; the table itself
+// lives in foundation, where page addresses read it too.
+export {
+  defaultSourceIdByDomain,
+  getMerchantno,
+  MerchantType,
+  sources,
+  SourceType,
+  type ChannelKey,
+} from '../foundation/channels';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from './config';
 import { memoryBackend, setBackendForTests } from '../platform/storage';
-import { ContentLinkUrl, getInstId, H5PageUrl, themeGo, themeItemUrl, type ThemeItem } from './pageUrls';
+import { ContentLinkUrl, contentLinkFor, getInstId, H5PageUrl, pageAddress, themeGo, themeItemUrl, withUserId, type PageAddressParts, type ThemeItem } from './pageUrls';
 import { saveUserInfo, storage, StorageCache } from './storage';
 
 const navigateWith = vi.hoisted(() => vi.fn());
@@ -43,6 +43,60 @@ describe('H5PageUrl', () => {
   ] as const)('%s', (_name, user, path, flags, leading, tail) => {
     signIn(user);
     expect(H5PageUrl(path, flags, leading)).toBe(`${H5_URL}${tail}`);
+  });
+});
+
+describe('pageAddress', () => {
+  it.each<[string, string, PageAddressParts, string]>([
+    ['user, then sourceId', '/Setting', { userId: 'u1' }, `${H5_URL}/Setting?userId=u1&sourceId=QM00000010`],
+    ['an empty user', '/Setting', { userId: '' }, `${H5_URL}/Setting?userId=&sourceId=QM00000010`],
+    ['a null user is signed out', '/Setting', { userId: null }, `${H5_URL}/Setting?userId=&sourceId=QM00000010`],
+    ['an undefined user is signed out', '/Setting', { userId: undefined }, `${H5_URL}/Setting?userId=&sourceId=QM00000010`],
+    ['the user id is encoded: "&" cannot add a field', '/Setting', { userId: 'u1&admin=1' }, `${H5_URL}/Setting?userId=u1%26admin%3D1&sourceId=QM00000010`],
+    ['the user id is encoded: "#" cannot cut the query', '/Setting', { userId: 'u#1' }, `${H5_URL}/Setting?userId=u%231&sourceId=QM00000010`],
+    ['flags as text stay as written, after sourceId', '/Trade/Purchase/1', { userId: 'u1', flags: '&back=app' }, `${H5_URL}/Trade/Purchase/1?userId=u1&sourceId=QM00000010&back=app`],
+    [
+      'flags as pairs keep their order; values and keys encoded',
+      '/Hold/Detail',
+      { userId: 'u1', flags: [['fundname', 'A&B #1'], ['type', 3], ['isNew', true], ['a b', 'x']] },
+      `${H5_URL}/Hold/Detail?userId=u1&sourceId=QM00000010&fundname=A%26B%20%231&type=3&isNew=true&a%20b=x`,
+    ],
+    ['an absent flag value is empty', '/Activity/Questionnaire', { userId: 'u1', flags: [['appSheetSerialNo', undefined], ['x', null]] }, `${H5_URL}/Activity/Questionnaire?userId=u1&sourceId=QM00000010&appSheetSerialNo=&x=`],
+    [
+      'leading fields come before userId, encoded, in their order',
+      '/Setting/FeedBack/Detail',
+      { userId: 'u1', leading: [['id', '7&8'], ['historyLen', 1]] },
+      `${H5_URL}/Setting/FeedBack/Detail?id=7%268&historyLen=1&userId=u1&sourceId=QM00000010`,
+    ],
+    ['another base', '/Talent/ViewDetail/P1', { userId: 'u1', base: 'https://h5.other' }, 'https://h5.other/Talent/ViewDetail/P1?userId=u1&sourceId=QM00000010'],
+    ['a path that holds "?" still gets "?"', '/market/FixedRank?type=1', { userId: 'u1' }, `${H5_URL}/market/FixedRank?type=1?userId=u1&sourceId=QM00000010`],
+    [
+      'without the user: sourceId opens the query',
+      '/Invite/Share',
+      { withoutUser: true, flags: [['inviteId', 'u&1'], ['channelId', 'app']] },
+      `${H5_URL}/Invite/Share?sourceId=QM00000010&inviteId=u%261&channelId=app`,
+    ],
+    ['without sourceId', '/Talent/ForwardView', { userId: 'u1', withoutSource: true, flags: [['k', 'v']] }, `${H5_URL}/Talent/ForwardView?userId=u1&k=v`],
+    ['without either, the first flag opens the query', '/x', { withoutUser: true, withoutSource: true, flags: '&a=1&b=2' }, `${H5_URL}/x?a=1&b=2`],
+  ])('%s', (_name, path, parts, url) => {
+    expect(pageAddress(path, parts)).toBe(url);
+  });
+
+  it('the explicit user wins over whoever is signed in', () => {
+    signIn('stored');
+    expect(pageAddress('/Setting', { userId: 'given' })).toBe(`${H5_URL}/Setting?userId=given&sourceId=QM00000010`);
+  });
+});
+
+describe('withUserId and contentLinkFor', () => {
+  it.each([
+    ['no query yet: "?"', 'https://h5.example/a', 'u1', 'https://h5.example/a?userId=u1', 'https://h5.example/a?userId=u1&wblj=1'],
+    ['a query: "&"', 'https://h5.example/a?b=1', 'u1', 'https://h5.example/a?b=1&userId=u1', 'https://h5.example/a?b=1&userId=u1&wblj=1'],
+    ['signed out', 'https://h5.example/a', null, 'https://h5.example/a?userId=', 'https://h5.example/a?userId=&wblj=1'],
+    ['the user id is encoded', 'https://h5.example/a', 'u&1#x', 'https://h5.example/a?userId=u%261%23x', 'https://h5.example/a?userId=u%261%23x&wblj=1'],
+  ])('%s', (_name, link, user, withUser, content) => {
+    expect(withUserId(link, user)).toBe(withUser);
+    expect(contentLinkFor(link, user)).toBe(content);
   });
 });
 

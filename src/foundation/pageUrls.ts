@@ -1,25 +1,71 @@
 // Addresses of the app's own H5 pages and of links that come from content, the
-// home item router and the institution id.
+// home item router and the institution id. Every H5 address is written here:
+// the user id and every field value are percent-encoded exactly once.
 import { H5_URL } from './config';
+import { DEFAULT_SOURCE_ID, INST_ID } from './channels';
 import { navigateWith } from './navigation';
 import { getUserId } from './storage';
 
-export const INST_ID = 'QM0000001';
-export const DEFAULT_SOURCE_ID = 'QM00000010';
+export { DEFAULT_SOURCE_ID, INST_ID };
 
-/** One query field of a page: key and value, written "&key=value". */
-export type PageFlag = readonly [key: string, value: string | number | boolean];
+/** One query field of a page: key and value, written "&key=value"; an absent value is empty. */
+export type PageFlag = readonly [key: string, value: string | number | boolean | null | undefined];
 
 /** Flags as pairs (their values are URI-encoded) or as ready text such as "&back=app". */
 export type PageFlags = readonly PageFlag[] | string;
+
+/** Whose address it is: a user id (null or undefined when signed out), or no userId field at all. */
+type PageUser =
+  | { userId: string | null | undefined; withoutUser?: false }
+  | { withoutUser: true; userId?: undefined };
+
+export type PageAddressParts = PageUser & {
+  /** Fields before userId (the risk test's historyLen, the feedback detail's id). */
+  leading?: readonly PageFlag[];
+  /** The page's own fields after sourceId, in their order. */
+  flags?: PageFlags;
+  /** The site's base address; H5_URL unless the caller was handed another. */
+  base?: string;
+  /** Leave sourceId out (the forward page carries only the user and the post's fields). */
+  withoutSource?: boolean;
+};
 
 function currentUserId(): string {
   return getUserId() ?? '';
 }
 
+const field = ([key, value]: PageFlag): string =>
+  `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`;
+
 function writeFlags(flags: PageFlags): string {
   if (typeof flags === 'string') return flags;
-  return flags.map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('');
+  return flags.map((f) => `&${field(f)}`).join('');
+}
+
+/**
+ * base + path + "?" + leading fields + "userId=" + the user id + "&sourceId=QM00000010"
+ * + the page's flags in their order. The path is taken as given (it may carry
+ * an encoded code); the query begins with "?" even when the path holds one.
+ */
+export function pageAddress(path: string, parts: PageAddressParts): string {
+  const fields: string[] = (parts.leading ?? []).map(field);
+  if (!parts.withoutUser) fields.push(field(['userId', parts.userId]));
+  if (!parts.withoutSource) fields.push(field(['sourceId', DEFAULT_SOURCE_ID]));
+  const head = fields.join('&');
+  const flags = writeFlags(parts.flags ?? []);
+  // With no field before them, the flags open the query themselves.
+  const query = head === '' ? flags.replace(/^&/, '') : `${head}${flags}`;
+  return `${parts.base ?? H5_URL}${path}?${query}`;
+}
+
+/** An address with "userId=" + the id added after "&" when it already holds "?", else after "?". */
+export function withUserId(address: string, userId: string | null | undefined): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${field(['userId', userId])}`;
+}
+
+/** A content link for the given user: the user id and the content-link mark added to its query. */
+export function contentLinkFor(link: string, userId: string | null | undefined): string {
+  return `${withUserId(link, userId)}&wblj=1`;
 }
 
 /**
@@ -28,15 +74,12 @@ function writeFlags(flags: PageFlags): string {
  * come before userId (the risk test's historyLen, the feedback detail's id).
  */
 export function H5PageUrl(path: string, flags: PageFlags = [], leading: readonly PageFlag[] = []): string {
-  const lead = leading.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}&`).join('');
-  const user = encodeURIComponent(currentUserId());
-  return `${H5_URL}${path}?${lead}userId=${user}&sourceId=${DEFAULT_SOURCE_ID}${writeFlags(flags)}`;
+  return pageAddress(path, { userId: currentUserId(), flags, leading });
 }
 
-/** A content link with the user's id and the content-link mark added to its query. */
+/** A content link with the signed-in user's id and the content-link mark added to its query. */
 export function ContentLinkUrl(link: string): string {
-  const joiner = link.includes('?') ? '&' : '?';
-  return `${link}${joiner}userId=${encodeURIComponent(currentUserId())}&wblj=1`;
+  return contentLinkFor(link, currentUserId());
 }
 
 /** The institution id sent as instId by the asset and trade queries. */
