@@ -24,6 +24,7 @@ describe('homeRouteTarget', () => {
   it.each([
     ['20240611000123', '&appSheetSerialNo=20240611000123'],
     [undefined, '&appSheetSerialNo='],
+    ['2024&x=1', '&appSheetSerialNo=2024%26x%3D1'],
   ])('the questionnaire carries the serial number %s', (serial, tail) => {
     expect(homeRouteTarget('PefundSurvey', undefined, undefined, { userId: 'u1', appSheetSerialNo: serial })).toEqual(
       web(`${H}/Activity/Questionnaire?userId=u1&sourceId=QM00000010${tail}`),
@@ -52,6 +53,13 @@ describe('homeRouteTarget', () => {
     );
   });
 
+  it.each([
+    ['FundDetail', undefined, `${H}/market/funddetail/008271?userId=u%261%23x&sourceId=QM00000010`],
+    [undefined, '/Theme/Prudent', `${H}/Theme/Prudent?userId=u%261%23x&sourceId=QM00000010`],
+  ])('a user id with "&" and "#" is encoded (key %s, path %s)', (key, path, url) => {
+    expect(homeRouteTarget(key, '008271', path, { userId: 'u&1#x' })).toEqual(web(url));
+  });
+
   it.each([[undefined], ['CurrentPlus'], ['toString'], ['']])('key %s opens nothing', (key) => {
     expect(homeRouteTarget(key, '1', undefined, { userId: 'u1' })).toBeNull();
   });
@@ -61,6 +69,7 @@ describe('homeContentLink', () => {
   it.each([
     ['https://x.example/a', 'u1', 'https://x.example/a?userId=u1&wblj=1'],
     ['https://x.example/a?b=1', '', 'https://x.example/a?b=1&userId=&wblj=1'],
+    ['https://x.example/a', 'u&1#x', 'https://x.example/a?userId=u%261%23x&wblj=1'],
   ])('%s for "%s"', (link, userId, url) => {
     expect(homeContentLink(link, userId)).toBe(url);
   });

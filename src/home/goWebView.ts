@@ -1,9 +1,9 @@
 // The home tab's route table: a route key (with a product code or post id) or
 // a raw H5 path, to the page it opens in the web container. The user id comes
 // from the stored record, read when the page is opened.
-import { H5_URL, STATIC_PAGE_HOST } from '../foundation/config';
+import { STATIC_PAGE_HOST } from '../foundation/config';
 import { navigateWith } from '../foundation/navigation';
-import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
+import { contentLinkFor, pageAddress, type PageFlags } from '../foundation/pageUrls';
 import { getUserInfo, userIdOf } from '../foundation/storage';
 
 export type HomeRouteKey =
@@ -31,13 +31,13 @@ export type HomeRouteTarget =
   | { name: 'Login'; params: { url: string } };
 
 /** An app page: H5_URL + path + "?userId=" + id + "&sourceId=…" + the page's flags. */
-export function homePageUrl(path: string, userId: string, flags = ''): string {
-  return `${H5_URL}${path}?userId=${userId}&sourceId=${DEFAULT_SOURCE_ID}${flags}`;
+export function homePageUrl(path: string, userId: string, flags: PageFlags = ''): string {
+  return pageAddress(path, { userId, flags });
 }
 
 /** A link from content, with the user id and the content-link mark added. */
 export function homeContentLink(link: string, userId: string): string {
-  return `${link}${link.includes('?') ? '&' : '?'}userId=${userId}&wblj=1`;
+  return contentLinkFor(link, userId);
 }
 
 const ADV_FLAGS = '&back=app&firstTime=1';
@@ -54,7 +54,7 @@ const table: Record<HomeRouteKey, Row> = {
   PortfolioDetail: (code, c) => homePageUrl(`/Theme/FundPortfolio/PortfolioDetail/${code}`, c.userId),
   FundDetail: (code, c) => homePageUrl(`/market/funddetail/${code}`, c.userId),
   PefundSurvey: (_code, c) =>
-    homePageUrl('/Activity/Questionnaire', c.userId, `&appSheetSerialNo=${c.appSheetSerialNo ?? ''}`),
+    homePageUrl('/Activity/Questionnaire', c.userId, [['appSheetSerialNo', c.appSheetSerialNo]]),
   Privacy: () => `${STATIC_PAGE_HOST}/html/pluv/privacy-policy.html`,
   Agreement: () => `${STATIC_PAGE_HOST}/html/pluv/user-service.html`,
 };

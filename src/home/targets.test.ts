@@ -54,6 +54,7 @@ describe('taps that open pages', () => {
     ['banner', bannerTarget({ url: 'https://a.example/b' }, 'u1'), web('https://a.example/b?userId=u1&wblj=1')],
     ['banner without a link', bannerTarget({}, 'u1'), null],
     ['settings', userEntryTarget('u1'), web(`${H}/Setting${q('u1')}`)],
+    ['settings for a user id with "&" and "#"', userEntryTarget('u&1#x'), web(`${H}/Setting?userId=u%261%23x&sourceId=QM00000010`)],
     ['VMZ feed', vmzTarget('u1'), web(`${H}/Talent/Moments${q('u1')}`)],
     ['VMZ post', viewDetailTarget(42, 'u1'), web(`${H}/Talent/ViewDetail/42${q('u1')}`)],
   ])('%s', (_label, target, expected) => {

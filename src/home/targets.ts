@@ -1,8 +1,6 @@
 // Where each tap of the home tab leads, decided from the item and the user id,
 // and the one place that turns such a decision into navigation.
-import { H5_URL } from '../foundation/config';
 import { navigate, navigateWith } from '../foundation/navigation';
-import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
 import { homeContentLink, homePageUrl, homeRouteTarget, type HomeRouteKey } from './goWebView';
 import { canBuy, homeKind, isContentLink, pensionPagePath, type HomeItem, type HomeProductKind } from './rules';
@@ -79,7 +77,7 @@ export function messageTarget(userId: string): HomeTarget {
 }
 
 export function userEntryTarget(userId: string): HomeTarget {
-  return userId ? web(`${H5_URL}/Setting?userId=${userId}&sourceId=${DEFAULT_SOURCE_ID}`) : loginFromHome;
+  return userId ? web(homePageUrl('/Setting', userId)) : loginFromHome;
 }
 
 export function openTarget(target: HomeTarget | null): void {
