@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../foundation/config';
-import { groupPhone, loggedInUserId, openAccountUrl, pageReturn, readThirdLogin, recordAfterLogin } from './rules';
+import { forgetPasswordUrl, groupPhone, loggedInUserId, openAccountUrl, pageReturn, readThirdLogin, recordAfterLogin } from './rules';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -52,6 +52,11 @@ describe('pageReturn', () => {
   it('encodes the user id into the addresses it builds', () => {
     expect(pageReturn(`${H5_URL}/Hold`, 'a&b', 'login')).toEqual({ kind: 'replace', url: `${H5_URL}/Hold?userId=a%26b&sourceId=QM00000010` });
     expect(openAccountUrl('a&b')).toBe(`${H5_URL}/Trade/OpenAccount?userId=a%26b&sourceId=QM00000010&isNew=true`);
+    expect(forgetPasswordUrl('a#b')).toBe(`${H5_URL}/login/Forget?userId=a%23b&sourceId=QM00000010`);
+  });
+
+  it('the forgotten-password page of a signed-out user has an empty userId', () => {
+    expect(forgetPasswordUrl(undefined)).toBe(`${H5_URL}/login/Forget?userId=&sourceId=QM00000010`);
   });
 });
 

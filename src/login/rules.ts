@@ -1,11 +1,12 @@
 // The login area's pure rules: how a typed number is grouped, the user record a
 // login writes, where the user goes after a login, and the pages it opens.
-import { H5_URL, STATIC_PAGE_HOST } from '../foundation/config';
-import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
+import { STATIC_PAGE_HOST } from '../foundation/config';
+import { MerchantType } from '../foundation/channels';
+import { pageAddress } from '../foundation/pageUrls';
 import type { UserRecord } from '../foundation/storage';
 import { getUrlParams } from '../foundation/webPageRules';
 
-export const MERCHANT_NO = 'QM0000001';
+export const MERCHANT_NO = MerchantType.PLUVS;
 export const SMS_TYPE = '33';
 export const COUNTDOWN_SECONDS = 60;
 
@@ -60,16 +61,15 @@ export function pageReturn(url: string | undefined, userId: string, from: 'login
   const back = getUrlParams(url).back;
   const q = url.indexOf('?');
   const base = q >= 0 ? url.slice(0, q) : url;
-  const backFlag = back !== undefined ? `&back=${encodeURIComponent(back)}` : '';
-  return { kind: 'replace', url: `${base}?userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}${backFlag}` };
+  return { kind: 'replace', url: pageAddress('', { base, userId, flags: back !== undefined ? [['back', back]] : [] }) };
 }
 
 export function openAccountUrl(userId: string): string {
-  return `${H5_URL}/Trade/OpenAccount?userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}&isNew=true`;
+  return pageAddress('/Trade/OpenAccount', { userId, flags: '&isNew=true' });
 }
 
 export function forgetPasswordUrl(userId: string | undefined): string {
-  return `${H5_URL}/login/Forget?userId=${encodeURIComponent(userId ?? '')}&sourceId=${DEFAULT_SOURCE_ID}`;
+  return pageAddress('/login/Forget', { userId });
 }
 
 export const PRIVACY_POLICY_URL = `${STATIC_PAGE_HOST}/html/pluv/privacy-policy.html`;
