@@ -3,8 +3,7 @@
 // category and quick-entry tables, the pending-trade line and the address of a
 // holding's detail page.
 import dayjs from 'dayjs';
-import { H5_URL } from '../../foundation/config';
-import { DEFAULT_SOURCE_ID, H5PageUrl } from '../../foundation/pageUrls';
+import { H5PageUrl, pageAddress, type PageFlag } from '../../foundation/pageUrls';
 import { isPresent, moneyFormat } from '../../foundation/format';
 import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
@@ -109,7 +108,7 @@ export function accountPrompts(rec: UserRecord): AccountPrompt[] {
       kind: 'riskTest',
       message: '您的风险测评有效期已过，为避免后续交易受到影响，请重新测评。',
       label: '去测评',
-      url: `${H5_URL}/Risk/Evaluate?historyLen=1&userId=${encodeURIComponent(userIdOf(rec))}&sourceId=${DEFAULT_SOURCE_ID}`,
+      url: pageAddress('/Risk/Evaluate', { userId: userIdOf(rec), leading: [['historyLen', 1]] }),
     });
   }
   return out;
@@ -126,7 +125,7 @@ function pageFor(rec: UserRecord, path: string, flags: string): string {
 
 /** H5_URL + path + "?userId=" + the given id + "&sourceId=QM00000010" + flags. */
 export function h5Page(path: string, userId: string, flags = ''): string {
-  return `${H5_URL}${path}?userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}${flags}`;
+  return pageAddress(path, { userId, flags });
 }
 
 // Quick entries and categories.
@@ -221,22 +220,27 @@ export const holdingTags = (item: HoldingRecord): HoldingTags => ({
   adjusted: Boolean(item.adjustFlag) && item.adjustFlag !== '0',
 });
 
-const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The detail page of a holding. Every value is percent-encoded, so a name with
  * "&", "#" or "?" cannot add fields to the address or cut it short.
  */
 export function holdingDetailUrl(item: HoldingRecord, userId: string): string {
-  const code = enc(item.code);
-  const accounts = Array.isArray(item.transactionAccountIds) ? item.transactionAccountIds : [];
-  const head = (path: string): string => `${H5_URL}${path}${code}?userId=${enc(userId)}&sourceId=${DEFAULT_SOURCE_ID}`;
+  const code = encodeURIComponent(text(item.code));
+  const accounts = (Array.isArray(item.transactionAccountIds) ? item.transactionAccountIds : []).map(text);
+  const page = (path: string, flags: PageFlag[]): string => pageAddress(`${path}${code}`, { userId, flags });
   if (item.assertType === '0') {
-    return `${head('/Hold/AdvPortfolioHoldDetail/')}&portfolioCode=${code}&portfolioName=${enc(item.name)}&assertType=${enc(item.assertType)}&transactionAccountId=${accounts.map(enc).join('-')}`;
+    return page('/Hold/AdvPortfolioHoldDetail/', [
+      ['portfolioCode', item.code],
+      ['portfolioName', item.name],
+      ['assertType', item.assertType],
+      ['transactionAccountId', accounts.join('-')],
+    ]);
   }
-  const accountPart = accounts.map((a) => `&transactionAccountId=${enc(a)}`).join('');
+  const accountFields = accounts.map((a): PageFlag => ['transactionAccountId', a]);
   if (item.type === 1) {
-    return `${head('/Hold/PortfolioHoldDetail/')}&portfolioCode=${code}&portfolioName=${enc(item.name)}${accountPart}`;
+    return page('/Hold/PortfolioHoldDetail/', [['portfolioCode', item.code], ['portfolioName', item.name], ...accountFields]);
   }
-  return `${head('/hold/holddetail/')}&fundname=${enc(item.name)}&fundtype=${enc(item.type)}${accountPart}`;
+  return page('/hold/holddetail/', [['fundname', item.name], ['fundtype', item.type], ...accountFields]);
 }

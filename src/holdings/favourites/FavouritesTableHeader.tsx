@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
-import { H5_URL } from '../../foundation/config';
+import { pageAddress } from '../../foundation/pageUrls';
 import { FIGURE_TITLES } from './rules';
 import { FIGURE_WIDTH, LOCKED_WIDTH } from './LockedColumnTable';
 import tableEdit from './images/table_edit.png';
@@ -17,7 +17,7 @@ export interface FavouritesTableHeaderProps {
 function HeaderView({ titleRowRef, navigation }: FavouritesTableHeaderProps): React.ReactElement {
   const manage = (): void => {
     void getUserInfo().then((rec) => {
-      navigation.navigate('WebView', { url: `${H5_URL}/favourite/manage?userId=${encodeURIComponent(userIdOf(rec))}&sourceId=QM00000010` });
+      navigation.navigate('WebView', { url: pageAddress('/favourite/manage', { userId: userIdOf(rec) }) });
     });
   };
   return (

@@ -1,8 +1,7 @@
 // What the favourites table shows and where its rows lead.
-import { H5_URL } from '../../foundation/config';
 import { fundTypeLabel } from '../../foundation/answer';
 import { decimals, formatStrStyle2p, getUpDownColorStyle4, HIDDEN_AMOUNT, HIDDEN_PERCENT } from '../../foundation/format';
-import { ContentLinkUrl } from '../../foundation/pageUrls';
+import { ContentLinkUrl, pageAddress } from '../../foundation/pageUrls';
 import type { UserRecord } from '../../foundation/storage';
 import type { FavouriteRecord } from '../../data/services/main';
 import type { TopicDetailItem } from '../../data/services/conventions';
@@ -53,7 +52,7 @@ export function nameTag(record: FavouriteRecord): Tag | null {
 export type RowTarget = { kind: 'gate'; page: string; fundSubType?: string } | { kind: 'web'; url: string };
 
 const enc = encodeURIComponent;
-const page = (path: string, userId: string): string => `${H5_URL}${path}?userId=${enc(userId)}&sourceId=QM00000010`;
+const page = (path: string, userId: string): string => pageAddress(path, { userId });
 
 export function favouriteTarget(record: FavouriteRecord, userId: string): RowTarget {
   const code = record.fundCode ?? '';

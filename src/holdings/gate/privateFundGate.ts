@@ -1,7 +1,7 @@
 // The one rule before a private fund's page opens: an opened account first,
 // then a qualified-investor certification or a commitment on the back end.
-import { H5_URL } from '../../foundation/config';
 import { checkQualifiedInvestorCommitment } from '../../data/commitment';
+import { pageAddress } from '../../foundation/pageUrls';
 import { getSyncUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 
 export type GateOutcome = { kind: 'openAccount'; userId: string } | { kind: 'open' } | { kind: 'commit' };
@@ -26,10 +26,10 @@ const enc = encodeURIComponent;
 
 /** A private fund's detail page. */
 export function privateFundPageUrl(fundCode: string, userId: string): string {
-  return `${H5_URL}/pefund/detail/${enc(fundCode)}?userId=${enc(userId)}&sourceId=QM00000010`;
+  return pageAddress(`/pefund/detail/${enc(fundCode)}`, { userId });
 }
 
 /** The account opening page the open-account prompt leads to. */
 export function openAccountPageUrl(userId: string): string {
-  return `${H5_URL}/Trade/OpenAccount?userId=${enc(userId)}&sourceId=QM00000010&isNew=true`;
+  return pageAddress('/Trade/OpenAccount', { userId, flags: '&isNew=true' });
 }

@@ -1,7 +1,7 @@
 // The search screen's rules: the history list, where a pick leads and how a
 // result or recommended row is labelled.
-import { H5_URL } from '../../foundation/config';
 import { fundTypeLabel } from '../../foundation/answer';
+import { contentLinkFor, pageAddress } from '../../foundation/pageUrls';
 import type { SearchHistoryEntry } from '../../foundation/storage';
 import type { SearchResultEntry } from '../../data/services/fundData';
 import type { TopicDetailItem } from '../../data/services/conventions';
@@ -29,8 +29,7 @@ export function nextHistory(stored: readonly SearchHistoryEntry[], pick: SearchP
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const enc = encodeURIComponent;
-const page = (path: string, code: string, userId: string): string =>
-  `${H5_URL}${path}${enc(code)}?userId=${enc(userId)}&sourceId=QM00000010`;
+const page = (path: string, code: string, userId: string): string => pageAddress(`${path}${enc(code)}`, { userId });
 
 export type PickTarget = { kind: 'gate'; page: string; fundSubType?: string } | { kind: 'web'; url: string };
 
@@ -41,7 +40,7 @@ export function pickTarget(pick: SearchPick, userId: string): PickTarget {
   }
   const remark2 = text(pick.remark2);
   if (assertType !== '0' && text(pick.redirectTp) === '2' && remark2 !== '') {
-    return { kind: 'web', url: `${remark2}${remark2.includes('?') ? '&' : '?'}userId=${enc(userId)}&wblj=1` };
+    return { kind: 'web', url: contentLinkFor(remark2, userId) };
   }
   if (assertType === '0') return { kind: 'web', url: page('/Theme/AdvisorPortfolio/', fundCode, userId) };
   if (text(pick.productType) === '2') return { kind: 'web', url: page('/Theme/FundPortfolio/PortfolioDetail/', fundCode, userId) };
