@@ -1,9 +1,8 @@
 // The message centre's rules: categories, badges, paging, card contents and the
 // addresses a card opens. Screens only wire these up.
-import { H5_URL } from '../foundation/config';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot, UnreadInfo } from '../data/services/messages';
-import { DEFAULT_SOURCE_ID } from '../foundation/pageUrls';
+import { pageAddress, withUserId } from '../foundation/pageUrls';
 
 export const PAGE_SIZE = 20;
 
@@ -114,11 +113,6 @@ export function readReminder(content: unknown): ReminderContent {
 
 export const fieldValueText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** "&userId=…" after an address, or "?userId=…" when it has no query yet. */
-function withUserId(url: string, userId: string): string {
-  return `${url}${url.includes('?') ? '&' : '?'}userId=${encodeURIComponent(userId)}`;
-}
-
 /** A trade reminder's page: the user id is added unless the address already names one. */
 export function tradeReminderUrl(jumpUrl: string | undefined, userId: string): string | null {
   if (!jumpUrl) return null;
@@ -133,11 +127,11 @@ export function portfolioReminderUrl(jumpUrl: string | undefined, userId: string
 
 export function feedbackReplyUrl(applyid: unknown, userId: string): string {
   const id = typeof applyid === 'string' || typeof applyid === 'number' ? String(applyid) : '';
-  return `${H5_URL}/Setting/FeedBack/Detail?id=${encodeURIComponent(id)}&userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}`;
+  return pageAddress('/Setting/FeedBack/Detail', { userId, leading: [['id', id]] });
 }
 
 function h5Page(path: string, userId: string): string {
-  return `${H5_URL}${path}?userId=${encodeURIComponent(userId)}&sourceId=${DEFAULT_SOURCE_ID}`;
+  return pageAddress(path, { userId });
 }
 
 /** The page a welfare card opens, by its jumptype; null for any other type. */
