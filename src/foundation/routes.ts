@@ -16,7 +16,8 @@ export type RootStackParamList = {
   TranslucentWeb: { url: string };
   PdfViewer: { url?: string; base64?: string; fileName?: string; title?: string };
   Login: { url?: string; toFrom?: string } | undefined;
-  BindMobile: { authChannelId?: string; unionId?: string; openID?: string; url?: string; toFrom?: string };
+  /** A missing field is left out; the channel id is the number the login sent. */
+  BindMobile: { authChannelId?: number | string; unionId?: string; openID?: string; url?: string; toFrom?: string };
   Search: { url?: string } | undefined;
   Message: undefined;
   MesTrade: undefined;

@@ -20,19 +20,10 @@ import { wechat } from '../platform/wechat';
 import { askCallback, askResult, type Answer } from './ask';
 import { APPLE_CHANNEL, DOUYIN_CHANNEL, readThirdLogin, WECHAT_CHANNEL } from './rules';
 
-export interface LoginRouteParams {
-  url?: string;
-  toFrom?: string;
-}
+export type LoginRouteParams = NonNullable<RootStackParamList['Login']>;
 
 /** What the bind-mobile screen receives; a missing field is left out. */
-export interface BindMobileParams {
-  authChannelId?: number | string;
-  unionId?: string;
-  openID?: string;
-  url?: string;
-  toFrom?: string;
-}
+export type BindMobileParams = RootStackParamList['BindMobile'];
 
 export function bindParams(channel: number, uid: string | undefined, unionId: string | undefined, route: LoginRouteParams): BindMobileParams {
   const out: BindMobileParams = { authChannelId: channel };
@@ -87,7 +78,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
       }
       done();
       if (!live.current) return;
-      navigation.navigate('BindMobile', bindParams(channel, model.uid, model.unionId, paramsRef.current) as RootStackParamList['BindMobile']);
+      navigation.navigate('BindMobile', bindParams(channel, model.uid, model.unionId, paramsRef.current));
     },
     [dispatch, navigation],
   );

@@ -1,0 +1,49 @@
+// The rows of the mobile-number form on the login and bind-mobile screens: the
+// number, the captcha with the SMS code, and the agreement box with its links.
+import React from 'react';
+import { View } from 'react-native';
+import { ScaledStyleSheet, Touchable } from '../foundation/ui';
+import { AgreementText, CaptchaRow, InputRow, SmsRow } from './components';
+import { CheckImage } from './images';
+import { AGREEMENTS_URL, PRIVACY_POLICY_URL } from './rules';
+import type { PhoneForm } from './usePhoneForm';
+
+export function PhoneRow({ form, maxLength }: { form: PhoneForm; maxLength: number }): React.ReactElement {
+  return (
+    <InputRow
+      ref={form.phoneInput}
+      testID="phone-input"
+      placeholder="请输入11位手机号"
+      keyboardType="number-pad"
+      maxLength={maxLength}
+      value={form.phone}
+      onChangeText={form.onPhoneChange}
+    />
+  );
+}
+
+export function CodeRows({ form, onSend }: { form: PhoneForm; onSend: () => void }): React.ReactElement {
+  const { sms } = form;
+  return (
+    <>
+      <CaptchaRow value={sms.graphicVerify} onChange={sms.onGraphicCodeChange} path={sms.graphicPath} onRefresh={sms.fetchGraphicCode} />
+      <SmsRow ref={form.codeInput} value={form.vcode} onChange={form.setVcode} isDisable={sms.isDisable} count={sms.count} onSend={onSend} />
+    </>
+  );
+}
+
+export function AgreementRow({ form }: { form: PhoneForm }): React.ReactElement {
+  return (
+    <Touchable style={styles.agreeRow} onPress={form.fnAgree} testID="agree-row" role="checkbox" aria-checked={form.agree}>
+      <View style={styles.check} testID="agree-check">
+        <CheckImage checked={form.agree} />
+      </View>
+      <AgreementText onPrivacy={() => form.pushPage(PRIVACY_POLICY_URL)} onAgreements={() => form.pushPage(AGREEMENTS_URL)} />
+    </Touchable>
+  );
+}
+
+const styles = ScaledStyleSheet.create({
+  agreeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
+  check: { marginRight: 6, marginTop: 1 },
+});

@@ -1,0 +1,65 @@
+// The login screen's submit: by SMS code (which also registers a new mobile)
+// or by the login password, and the registration invite of a new mobile.
+import { useCallback } from 'react';
+import { useAppSelector, type AppDispatch } from '../data/store';
+import { checkResponse } from '../foundation/answer';
+import { goBack } from '../foundation/navigation';
+import { encryptString } from '../foundation/password';
+import { getUserInfo, saveUserInfo } from '../foundation/storage';
+import { toast } from '../platform/toast';
+import { askCallback, askResult } from './ask';
+import { MERCHANT_NO, recordAfterLogin } from './rules';
+import type { PhoneForm } from './usePhoneForm';
+
+/** The registration channel fields of the invite record; missing without channel information. */
+function channelFields(info: unknown): { channelName?: unknown; position?: unknown } {
+  if (info === null || typeof info !== 'object') return {};
+  const { channelName, position } = info as Record<string, unknown>;
+  return { channelName, position };
+}
+
+interface Options {
+  dispatch: AppDispatch;
+  form: PhoneForm;
+  passwordLogin: boolean;
+  /** The page that asked for the login, if one did. */
+  url: string | undefined;
+}
+
+export function useLoginSubmit({ dispatch, form, passwordLogin, url }: Options): () => Promise<void> {
+  const channelInfo = useAppSelector((s) => s.loginPLUVS?.channelInfo);
+  const { mobile, vcode, isRegist, refusal, signedIn, endSmsLogin } = form;
+
+  const sendInvite = useCallback(
+    (userId: string) => {
+      void dispatch({
+        type: 'loginPLUVS/fetchLoginInvite',
+        payload: { ...channelFields(channelInfo), merchantNo: MERCHANT_NO, userId },
+      });
+    },
+    [dispatch, channelInfo],
+  );
+
+  return useCallback(async () => {
+    const refused = refusal(passwordLogin ? '密码不能为空' : '验证码不能为空');
+    if (refused !== null) return toast.info(refused);
+    const registered = isRegist;
+    const key = toast.loading('登录中...');
+
+    if (passwordLogin) {
+      const answer = await askResult(dispatch, 'login/loginWithPassword', { mobile, pwd: encryptString(vcode) ?? '' });
+      const done = signedIn(answer, key, '登录失败');
+      if (!done) return;
+      saveUserInfo(recordAfterLogin(await getUserInfo(), done.model));
+      if (!registered) sendInvite(done.userId);
+      const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
+      // The refusal's message shows even once the screen is gone; only the navigation needs it.
+      if (checkResponse(refreshed, true) && form.live.current) goBack();
+      return;
+    }
+
+    const answer = await askCallback(dispatch, 'login/logIn', { mobile, code: vcode });
+    const done = signedIn(answer, key, '登录失败');
+    if (done) await endSmsLogin(done, { registered, url, from: 'login', onNew: sendInvite, home: goBack });
+  }, [refusal, passwordLogin, isRegist, dispatch, mobile, vcode, signedIn, sendInvite, form.live, endSmsLogin, url]);
+}

@@ -1,0 +1,188 @@
+// The mobile-number form the login and bind-mobile screens share: the number
+// with its registration lookup, the code typed, the agreement box, the captcha
+// and SMS code, the close header, the checks before a submit, and where an SMS
+// login takes the user.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { AppDispatch } from '../data/store';
+import { checkResponse } from '../foundation/answer';
+import { validateMobile } from '../foundation/format';
+import { goBack } from '../foundation/navigation';
+import type { RootStackParamList } from '../foundation/routes';
+import { getUserId, getUserInfo, saveUserInfoAndWait } from '../foundation/storage';
+import { toast } from '../platform/toast';
+import { askCallback, errText, lookUpMobile, type Answer } from './ask';
+import { closeHeader } from './components';
+import { loggedInUserId, openAccountUrl, pageReturn, recordAfterLogin, type LoginModel } from './rules';
+import { useSmsCode, type SmsCode } from './useSmsCode';
+
+export type PhoneFormNavigation = Pick<StackNavigationProp<RootStackParamList>, 'setOptions' | 'push' | 'replace'>;
+
+/** How a typed number shows in the field, and the number itself. */
+export type PhoneShape = (text: string) => { phone: string; mobile: string };
+
+/** Shown as typed; the number is the text without blanks. */
+export const asTyped: PhoneShape = (text) => ({ phone: text, mobile: text.replace(/\s/g, '') });
+
+export interface SignedIn {
+  userId: string;
+  model: LoginModel;
+}
+
+export interface SmsLoginEnd {
+  /** Whether the lookup said the number was registered when the user submitted. */
+  registered: boolean;
+  /** The page that asked for the login, if one did. */
+  url: string | undefined;
+  from: 'login' | 'bind';
+  /** A new mobile, once its record is being stored (before the refresh). */
+  onNew?: (userId: string) => void;
+  /** A registered user with no page to return to, after an accepted refresh. */
+  home: () => void;
+}
+
+export interface PhoneForm {
+  /** As shown in the field. */
+  phone: string;
+  /** Without blanks. */
+  mobile: string;
+  /** What the lookup said of the number now typed; false until it answers. */
+  isRegist: boolean;
+  vcode: string;
+  setVcode: (text: string) => void;
+  agree: boolean;
+  setAgree: (value: boolean) => void;
+  sms: SmsCode;
+  /** False once the screen has gone. */
+  live: RefObject<boolean>;
+  phoneInput: RefObject<TextInput | null>;
+  codeInput: RefObject<TextInput | null>;
+  onPhoneChange: (text: string) => void;
+  /** Ticks or unticks the box and takes the focus from the fields. */
+  fnAgree: () => void;
+  pushPage: (address: string) => void;
+  /** The first field check a submit fails, or null; `codeMissing` names the empty code or password. */
+  refusal: (codeMissing: string) => string | null;
+  /** The login answer taken: the loading toast goes, a refusal shows its message (`failText` without one). */
+  signedIn: (answer: Answer, key: string, failText: string) => SignedIn | null;
+  /** After an accepted SMS login: the record stored, the refresh, and the page or route that comes next. */
+  endSmsLogin: (done: SignedIn, end: SmsLoginEnd) => Promise<void>;
+}
+
+export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigation, shape: PhoneShape): PhoneForm {
+  const [phone, setPhone] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [isRegist, setIsRegist] = useState(false);
+  const [vcode, setVcode] = useState('');
+  const [agree, setAgree] = useState(false);
+  const sms = useSmsCode(dispatch);
+  const { fetchGraphicCode } = sms;
+
+  const mobileRef = useRef('');
+  const live = useRef(true);
+  const phoneInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const shapeRef = useRef(shape);
+  shapeRef.current = shape;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(closeHeader);
+  }, [navigation]);
+
+  useEffect(() => {
+    live.current = true;
+    fetchGraphicCode();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchGraphicCode]);
+
+  const onPhoneChange = useCallback(
+    (text: string) => {
+      const next = shapeRef.current(text);
+      setPhone(next.phone);
+      setMobile(next.mobile);
+      // What the lookup said was about the old number.
+      if (next.mobile !== mobileRef.current) setIsRegist(false);
+      mobileRef.current = next.mobile;
+      lookUpMobile(dispatch, next.mobile, () => mobileRef.current, setIsRegist);
+    },
+    [dispatch],
+  );
+
+  const fnAgree = useCallback(() => {
+    setAgree((a) => !a);
+    phoneInput.current?.blur();
+    codeInput.current?.blur();
+  }, []);
+
+  const pushPage = useCallback((address: string) => navigation.push('WebView', { url: address }), [navigation]);
+
+  const refusal = useCallback(
+    (codeMissing: string): string | null => {
+      if (mobile === '') return '手机号码不能为空';
+      if (vcode === '') return codeMissing;
+      if (!agree) return '请确定勾选相关协议';
+      if (!validateMobile(mobile)) return '请输入正确的手机号';
+      return null;
+    },
+    [mobile, vcode, agree],
+  );
+
+  const signedIn = useCallback((answer: Answer, key: string, failText: string): SignedIn | null => {
+    toast.remove(key);
+    if (!answer) return null;
+    if (answer.statusCode !== '0000') {
+      if (live.current) toast.info(errText(answer) ?? failText);
+      return null;
+    }
+    const userId = loggedInUserId(answer);
+    return userId ? { userId, model: answer.model as LoginModel } : null;
+  }, []);
+
+  const endSmsLogin = useCallback(
+    async (done: SignedIn, end: SmsLoginEnd): Promise<void> => {
+      const written = saveUserInfoAndWait(recordAfterLogin(await getUserInfo(), done.model));
+      // A new user goes on to open an account, whichever page asked for the
+      // login; a registered one returns to that page once the record is stored.
+      if (end.registered) {
+        void written.then(() => {
+          if (!live.current) return;
+          const next = pageReturn(end.url, getUserId() ?? done.userId, end.from);
+          if (next.kind === 'back') goBack();
+          else if (next.kind === 'replace') navigation.replace('WebView', { url: next.url });
+        });
+      } else {
+        end.onNew?.(done.userId);
+      }
+      const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
+      // The page-return step may have taken the user on already: the refusal's
+      // message still shows, only the navigation is left out.
+      if (!checkResponse(refreshed, true) || !live.current) return;
+      if (!end.registered) navigation.replace('WebView', { url: openAccountUrl(done.userId) });
+      else if (!end.url) end.home();
+    },
+    [dispatch, navigation],
+  );
+
+  return {
+    phone,
+    mobile,
+    isRegist,
+    vcode,
+    setVcode,
+    agree,
+    setAgree,
+    sms,
+    live,
+    phoneInput,
+    codeInput,
+    onPhoneChange,
+    fnAgree,
+    pushPage,
+    refusal,
+    signedIn,
+    endSmsLogin,
+  };
+}
