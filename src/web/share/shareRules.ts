@@ -5,7 +5,7 @@
 // or "=" cannot cut or change the link.
 import type { WebViewState } from '../../data/models/webView';
 import { H5_URL, POST_AVATAR_URL, SHARE_THUMB_URL } from '../../foundation/config';
-import { DEFAULT_SOURCE_ID } from '../../foundation/pageUrls';
+import { pageAddress, type PageFlag } from '../../foundation/pageUrls';
 import { getDescription } from '../../foundation/webPageRules';
 
 export interface ShareSettings {
@@ -85,9 +85,11 @@ function pickByAddress(input: PageShareInput, userId: string, s: ShareSettings):
     picked.portfolioText = text(input.portfolioName);
   } else if (has('/PeFund/QualifiedInvestor')) {
     picked.title = '邀请您参加合格投资者认证';
-    picked.link =
-      `${s.h5Url}/PeFund/QualifiedInvestorSelect?sourceId=${DEFAULT_SOURCE_ID}` +
-      `&inviteId=${enc(userId)}&channelId=app`;
+    picked.link = pageAddress('/PeFund/QualifiedInvestorSelect', {
+      base: s.h5Url,
+      withoutUser: true,
+      flags: [['inviteId', userId], ['channelId', 'app']],
+    });
   }
   return picked;
 }
@@ -110,9 +112,11 @@ export function rewriteShareLink(
   if (link.includes('Invite')) {
     return {
       invite: true,
-      link:
-        `${s.h5Url}/Invite/Share?sourceId=${DEFAULT_SOURCE_ID}&inviteId=${enc(userId)}&channelId=app` +
-        `&nickname=${enc(invite.userName)}&headimg=${enc(invite.avatarUrl)}`,
+      link: pageAddress('/Invite/Share', {
+        base: s.h5Url,
+        withoutUser: true,
+        flags: [['inviteId', userId], ['channelId', 'app'], ['nickname', invite.userName], ['headimg', invite.avatarUrl]],
+      }),
     };
   }
   // A page that has not reported its address yet is shared as the site's home.
@@ -153,13 +157,14 @@ export type FriendsParams = Record<string, unknown> & {
 
 /** The post's page that the post action sheet shares. */
 export function postPageUrl(postId: unknown, userId: string | null, s: ShareSettings = defaultShareSettings()): string {
-  return `${s.h5Url}/Talent/ViewDetail/${enc(postId)}?userId=${enc(userId)}&sourceId=${DEFAULT_SOURCE_ID}`;
+  return pageAddress(`/Talent/ViewDetail/${enc(postId)}`, { base: s.h5Url, userId });
 }
 
 /** Where the share picture's QR code leads; a signed-out sharer adds no inviteId. */
 export function postQrUrl(postId: unknown, userId: string | null, s: ShareSettings = defaultShareSettings()): string {
-  const base = `${s.h5Url}/Talent/ViewDetail/${enc(postId)}?sourceId=${DEFAULT_SOURCE_ID}&channelId=app`;
-  return userId ? `${base}&inviteId=${enc(userId)}` : base;
+  const flags: PageFlag[] = [['channelId', 'app']];
+  if (userId) flags.push(['inviteId', userId]);
+  return pageAddress(`/Talent/ViewDetail/${enc(postId)}`, { base: s.h5Url, withoutUser: true, flags });
 }
 
 function fieldText(v: unknown): string {
@@ -173,11 +178,8 @@ function fieldText(v: unknown): string {
  * percent-encode it again.
  */
 export function forwardPageUrl(params: FriendsParams, userId: string | null, s: ShareSettings = defaultShareSettings()): string {
-  let url = `${s.h5Url}/Talent/ForwardView?userId=${enc(userId)}`;
-  for (const [key, value] of Object.entries(params)) {
-    url += `&${encodeURIComponent(key)}=${encodeURIComponent(fieldText(value))}`;
-  }
-  return url;
+  const flags = Object.entries(params).map(([key, value]): PageFlag => [key, fieldText(value)]);
+  return pageAddress('/Talent/ForwardView', { base: s.h5Url, userId, withoutSource: true, flags });
 }
 
 /** The first n characters of a text, never cutting a character in two. */
