@@ -4,6 +4,7 @@
 import { request, type ApiAnswer } from '../request';
 import { getMerchantno, MerchantType } from '../channels';
 import { storage, StorageKeys } from '../../foundation/storage';
+import { getInstId } from '../../foundation/pageUrls';
 import type { FavouriteType } from '../../foundation/productKind';
 import { apiUrl, proxy, proxy_appkp, topicEntries, type BannerEntry, type TopicBlock, type TopicDetailItem } from './conventions';
 import { cached, del, get, MERCHANT_NO, post, put, STORED_USER_ID, topic, type Fields, type Send } from './define';
@@ -202,7 +203,7 @@ export async function requestOptimalListPLUVS(): Promise<TrendEntry[]> {
   const optimal = topicEntries(second).map((item) => {
     const simulated = present(item.simulationTp);
     const num = simulated ? text(item.simulationTp) : text(item.showTp);
-    const query = `code=${encodeURIComponent(text(item.code))}&instId=QM0000001&num=${encodeURIComponent(num)}&type=${simulated ? 1 : 0}`;
+    const query = `code=${encodeURIComponent(text(item.code))}&instId=${getInstId()}&num=${encodeURIComponent(num)}&type=${simulated ? 1 : 0}`;
     return { ...item, imgUrl: `${proxy}${TREND_IMAGE}?${query}` };
   });
   return entries.map((entry) => ({ ...entry, optimal, optimalTitle, baseName }));
