@@ -34,9 +34,9 @@ import {
   noticeScript,
   TRANSLUCENT_CONTAINER_ACTIONS,
   type BridgeEnv,
-  type FocusCallbackKind,
   type KeptCallback,
 } from './bridge/actions';
+import type { FocusCallbackKind } from './bridge/context';
 import { bridgeBootstrapScript, telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
 import { appBridgeServices } from './bridge/services';
 import { exitDialogTexts, exitTarget, headerBackDecision } from './backRules';

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../foundation/storage';
 import { bytesToBase64, decodeBase64Json } from '../../platform/nativeModules/base64';
-import {
-  cacheMegabytes,
-  handleBridgeMessage,
-  MAIN_CONTAINER_ACTIONS,
-  noticeScript,
-  TRANSLUCENT_CONTAINER_ACTIONS,
-  type BridgeEnv,
-  type BridgeServices,
-} from './actions';
+import { handleBridgeMessage, MAIN_CONTAINER_ACTIONS, noticeScript, TRANSLUCENT_CONTAINER_ACTIONS, type BridgeEnv } from './actions';
+import { cacheMegabytes } from './actionRules';
+import type { BridgeServices } from './context';
 
 const H5 = 'http://127.0.0.1:8080/h5';
 const PAGE = `${H5}/market/funddetail/000001?userId=u1&sourceId=QM00000010`;

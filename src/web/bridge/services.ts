@@ -4,7 +4,7 @@ import { getRouter, getUserId, getUserInfo, removeUserInfo, saveUserInfo, setKey
 import { send } from '../../data/store';
 import { cacheBridge, decodeBase64Json, recordBridge } from '../../platform/nativeModules';
 import { wechat } from '../../platform/wechat';
-import type { BridgeServices } from './actions';
+import type { BridgeServices } from './context';
 
 export const appBridgeServices: BridgeServices = {
   getUserInfo,

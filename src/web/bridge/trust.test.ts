@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BRIDGE_ACTION_TYPES, type BridgeMessage } from './messages';
+import { BRIDGE_ACTION_TYPES } from './actionTable';
+import type { BridgeMessage } from './messages';
 import { mayRun } from './trust';
 
 const trusted = ['http://127.0.0.1:8080'];
