@@ -65,6 +65,10 @@ describe('app shell', () => {
   it('the record of opened pages goes each time the home tab is shown again', async () => {
     const { page, context, errors } = await openPhone(browser(), { user: demoUser, config: { TEST_HOOKS: '1' } });
     await page.getByTestId('home-screen').waitFor();
+    // The splash covers the app for its first second and takes every tap, as on a
+    // phone. Playwright cannot see it over a page frame inside the stack's moved
+    // card, so a tap in the product page would land on the splash unnoticed.
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
     let before = new Set(page.frames());
     await page.evaluate(
