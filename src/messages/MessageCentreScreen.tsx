@@ -1,7 +1,7 @@
 // The message centre: the five categories with their unread counts and latest
 // messages. Reloads the counts on every focus; opens a category by its read rule.
 import React, { useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { UnreadInfo } from '../data/services/messages';
@@ -31,7 +31,7 @@ function CountBadge({ count }: { count: unknown }): React.ReactElement | null {
 
 export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
   const dispatch = useAppDispatch();
-  const info = (useAppSelector((s) => s.message.recordStatus) as UnreadInfo | undefined) ?? EMPTY;
+  const info = useAppSelector((s) => s.message.recordStatus) ?? EMPTY;
 
   const loadStatus = useCallback((): void => {
     void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
@@ -78,7 +78,7 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
       {CATEGORIES.map((c) => (
         <Touchable key={c.type} style={styles.row} onPress={() => open(c)} testID={`category-${c.type}`}>
           <View style={styles.iconBox}>
-            <Image source={MessageImages[c.icon] as ImageSourcePropType} style={styles.icon} />
+            <Image source={MessageImages[c.icon]} style={styles.icon} />
             <CountBadge count={info[c.unread]} />
           </View>
           <View style={styles.texts}>

@@ -16,7 +16,7 @@ const EMPTY: MessageDetail = {};
 
 export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BulletinDetail'>): React.ReactElement {
   const dispatch = useAppDispatch();
-  const detail = (useAppSelector((s) => s.message.bulletinDetail) as MessageDetail | undefined) ?? EMPTY;
+  const detail = useAppSelector((s) => s.message.bulletinDetail) ?? EMPTY;
   const infoCode = route.params?.infoCode;
 
   useEffect(() => {
@@ -46,7 +46,7 @@ export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamL
 
 export function FeedbackReplyDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BackDetail'>): React.ReactElement {
   const dispatch = useAppDispatch();
-  const detail = (useAppSelector((s) => s.message.bulletinDetail2) as MessageDetail | undefined) ?? EMPTY;
+  const detail = useAppSelector((s) => s.message.bulletinDetail2) ?? EMPTY;
   const infoCode = route.params?.infoCode;
 
   useEffect(() => {

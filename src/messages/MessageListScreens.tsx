@@ -2,7 +2,7 @@
 // on a pull, asks for the next page near the end and shows an empty view when
 // there is nothing. They differ in type, actions, slot and card (see LISTS).
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot } from '../data/services/messages';
@@ -128,7 +128,7 @@ function MessageItem({ kind, row, onPress }: { kind: CardKind; row: MessageRow; 
           </View>
           <View style={styles.cardFoot}>
             <AppText style={styles.more}>查看详情</AppText>
-            <Image source={MessageImages.more as ImageSourcePropType} style={styles.arrow} />
+            <Image source={MessageImages.more} style={styles.arrow} />
           </View>
         </MessageCard>
       </Touchable>
@@ -141,7 +141,7 @@ type ListProps = StackScreenProps<RootStackParamList, ListRoute>;
 function MessageList({ route, navigation }: ListProps): React.ReactElement {
   const config = LISTS[route.name];
   const dispatch = useAppDispatch();
-  const slot = (useAppSelector((s) => s.message[config.slot]) as MessageSlot | undefined) ?? EMPTY_SLOT;
+  const slot = useAppSelector((s) => s.message[config.slot]) ?? EMPTY_SLOT;
   const refreshing = useAppSelector((s) => s.message.refreshing) === true;
   const loadingMore = useAppSelector((s) => s.message.loadingMore) === true;
   const typeKey = config.typeKey;

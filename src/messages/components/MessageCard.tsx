@@ -22,7 +22,7 @@ export interface EmptyViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function EmptyView({ icon = MessageImages.iconNone as ImageSourcePropType, title = '暂无记录', style }: EmptyViewProps): React.ReactElement {
+export function EmptyView({ icon = MessageImages.iconNone, title = '暂无记录', style }: EmptyViewProps): React.ReactElement {
   return (
     <View style={[styles.box, { paddingTop: WindowMetrics.height * 0.15 }, style]} testID="empty-view">
       <Image source={icon} style={styles.icon} />

@@ -1,7 +1,7 @@
 // Everything the trade record detail shows once loaded: the header, the
 // dividend banner, the blocks of the business type and the two link rows.
 import React from 'react';
-import { Image, ScrollView, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -85,7 +85,7 @@ function LinkRow({ title, onPress, testID }: { title: string; onPress: () => voi
   return (
     <Touchable style={[styles.block, styles.link]} onPress={onPress} testID={testID}>
       <AppText style={styles.linkText}>{title}</AppText>
-      <Image source={MessageImages.more as ImageSourcePropType} style={styles.arrow} />
+      <Image source={MessageImages.more} style={styles.arrow} />
     </Touchable>
   );
 }

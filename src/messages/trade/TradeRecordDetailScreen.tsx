@@ -1,8 +1,7 @@
 // One trade of the user: loads it by its id when it mounts and on every focus,
 // and shows the loading view while a load runs.
 import React, { useEffect } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
 import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
@@ -16,7 +15,7 @@ type Props = StackScreenProps<RootStackParamList, 'TradeRecordDetail'>;
 
 export function TradeRecordDetailScreen({ navigation, route }: Props): React.ReactElement {
   const dispatch = useAppDispatch();
-  const data = (useAppSelector((s) => s.tradeRecord.tradeRecordDetail) as TradeRecord | undefined) ?? EMPTY;
+  const data = useAppSelector((s) => s.tradeRecord.tradeRecordDetail) ?? EMPTY;
   const loading = useEffectLoading(LOAD_TRADE_RECORD);
   const applyid = route.params?.applyid;
 
@@ -36,7 +35,7 @@ export function TradeRecordDetailScreen({ navigation, route }: Props): React.Rea
       {loading ? (
         <LoadingView />
       ) : (
-        <TradeRecordBody data={data} navigation={navigation as unknown as StackNavigationProp<ParamListBase>} route={route} />
+        <TradeRecordBody data={data} navigation={navigation} route={route} />
       )}
     </>
   );
