@@ -30,9 +30,7 @@ import {
   type HoldStatus,
 } from '../../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../../foundation/ui';
-import { backButton } from '../../platform/backButton';
-import { isAndroid } from '../../platform/os';
-import { toast } from '../../platform/toast';
+import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { AssetCategoryCards } from './AssetCategoryCards';
 import { AssetsSummaryCard, ENTRY_OVERLAP } from './AssetsSummaryCard';
 import { AssetsTopBar } from './AssetsTopBar';
@@ -41,8 +39,6 @@ import { openWithStoredUser } from './open';
 import {
   asHoldStatus,
   asVersion,
-  BACK_EXIT_WINDOW_MS,
-  EXIT_TOAST_TEXT,
   isEmptyObject,
   otherVersion,
   pageMinHeight,
@@ -79,7 +75,6 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   // What listeners and late answers read as it is now.
   const alive = useRef(true);
   const versionRef = useRef(currentVersion);
-  const lastBackPressed = useRef<number | null>(null);
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
 
@@ -137,21 +132,7 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
 
   const changeHoldStatus = useCallback((status: HoldStatus) => setHoldStatus(status), []);
 
-  const onBackAndroid = (): boolean => {
-    // Tabs stay mounted under pushed screens; only the shown tab takes the press.
-    if (!navigation.isFocused()) return false;
-    const now = Date.now();
-    const last = lastBackPressed.current;
-    if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) {
-      backButton.exitApp();
-      return true;
-    }
-    lastBackPressed.current = now;
-    toast.short(EXIT_TOAST_TEXT);
-    return true;
-  };
-  const backRef = useRef(onBackAndroid);
-  backRef.current = onBackAndroid;
+  useDoubleBackExit(navigation);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
@@ -162,14 +143,12 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
 
   const onPageLayout = (e: LayoutChangeEvent): void => setViewportHeight(e.nativeEvent.layout.height);
 
-  // Mount, before the first drawing: the load, and on Android the back button.
+  // Mount, before the first drawing: the load.
   useLayoutEffect(() => {
     alive.current = true;
     void loadRef.current();
-    const sub = isAndroid() ? backButton.addListener(() => backRef.current()) : null;
     return () => {
       alive.current = false;
-      sub?.remove();
     };
   }, []);
 

@@ -21,10 +21,9 @@ import type { FavouriteRecord } from '../../data/services/main';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { Palette } from '../../foundation/Palette';
-import { backButton } from '../../platform/backButton';
-import { isAndroid, isIOS } from '../../platform/os';
-import { toast } from '../../platform/toast';
+import { isIOS } from '../../platform/os';
 import { usePrivateFundGate } from '../gate/usePrivateFundGate';
 import { MarketIndexBar } from '../marketIndex/MarketIndexBar';
 import { FavouritesTableHeader } from './FavouritesTableHeader';
@@ -37,9 +36,6 @@ type FavouritesNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Favourite'>,
   StackNavigationProp<RootStackParamList>
 >;
-
-export const BACK_EXIT_WINDOW_MS = 2000;
-export const EXIT_TOAST_TEXT = '再按一次退出应用';
 
 const EMPTY: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
 
@@ -60,7 +56,6 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
   const [pressed, setPressed] = useState<FavouriteRecord | null>(null);
   const sorter = useRef<{ order: null; orderBy: null }>({ order: null, orderBy: null });
   const skipFocusLoadOnce = useRef(true);
-  const lastBackPressed = useRef<number | null>(null);
   const titleRowRef = useRef<ScrollView | null>(null);
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
@@ -106,25 +101,13 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
     titleRowRef.current?.scrollTo({ x: e.nativeEvent.contentOffset.x, animated: false });
   }, []);
 
-  const onBackAndroid = (): boolean => {
-    if (!navigation.isFocused()) return false;
-    const now = Date.now();
-    const last = lastBackPressed.current;
-    if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) {
-      backButton.exitApp();
-      return false;
-    }
-    lastBackPressed.current = now;
-    toast.short(EXIT_TOAST_TEXT);
-    return true;
-  };
+  useDoubleBackExit(navigation);
 
-  // Mount: the first load, the back button, then focus once the record is read.
+  // Mount: the first load, then focus once the record is read.
   useEffect(() => {
     let alive = true;
     loadData();
     navigation.setOptions({ headerShown: false });
-    const back = isAndroid() ? backButton.addListener(onBackAndroid) : null;
     let unsubscribeFocus: (() => void) | null = null;
     let unsubscribeBlur: (() => void) | null = null;
     void getUserInfo().then(() => {
@@ -144,7 +127,6 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
     });
     return () => {
       alive = false;
-      back?.remove();
       unsubscribeFocus?.();
       unsubscribeBlur?.();
     };
