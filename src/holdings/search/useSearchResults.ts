@@ -1,0 +1,133 @@
+// The search's result rows: a first page for each text typed, further pages at
+// the end of the list, and the rows kept on a return to the screen while the
+// store's list is emptied and the recommended list reloads.
+import { useEffect, useRef, useState } from 'react';
+import { useAppSelector, useEffectLoading, useStore, type AppDispatch } from '../../data/store';
+import type { MarkedResult, SearchResult, SearchState } from '../../data/models/search';
+
+export const PAGE_SIZE = 20;
+
+const EMPTY: Partial<SearchState> = {};
+const listIn = (state: unknown): MarkedResult[] => {
+  const list = (state as { search?: Partial<SearchState> } | undefined)?.search?.searchList;
+  return Array.isArray(list) ? list : [];
+};
+
+/** What the screen needs of its navigation object here. */
+interface FocusSource {
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+export interface SearchResults {
+  text: string;
+  rows: MarkedResult[];
+  total: number;
+  loadingMore: boolean;
+  historyList: NonNullable<SearchState['historyList']>;
+  optimalList: NonNullable<SearchState['optimalList']>;
+  onChangeText: (next: string) => void;
+  loadMore: () => void;
+  /** The text the rows were searched for, at the moment of asking. */
+  currentText: () => string;
+  /** The rows as shown, with `code`'s favourite mark turned over; they become the store's list. */
+  turnMark: (code: string) => void;
+}
+
+export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource): SearchResults {
+  const search = useAppSelector((s) => s.search) ?? EMPTY;
+  const storeList = Array.isArray(search.searchList) ? search.searchList : [];
+  const historyList = Array.isArray(search.historyList) ? search.historyList : [];
+  const optimalList = Array.isArray(search.optimalList) ? search.optimalList : [];
+  const loadingMore = useEffectLoading('search/fundSearchAppMore');
+
+  const store = useStore();
+  const [text, setText] = useState('');
+  // The rows shown are the store's list, so marks renewed there reach the
+  // screen. Only while the store's list is not the one shown (emptied on a
+  // return to the screen, or left from a search the user cleared) does the
+  // screen keep rows of its own; null: draw the store's.
+  const [kept, setKeptState] = useState<MarkedResult[] | null>([]);
+  const [page, setPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const textRef = useRef('');
+  const keptRef = useRef<MarkedResult[] | null>([]);
+  const sendRef = useRef(dispatch);
+  sendRef.current = dispatch;
+  const rows = kept ?? storeList;
+
+  const setKept = (next: MarkedResult[] | null): void => {
+    keptRef.current = next;
+    setKeptState(next);
+  };
+  const storeRows = (): MarkedResult[] => listIn(store.getState());
+  const shownRows = (): MarkedResult[] => keptRef.current ?? storeRows();
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        // The rows shown stay on screen while the store's list is emptied.
+        const shown = keptRef.current ?? listIn(store.getState());
+        keptRef.current = shown;
+        setKeptState(shown);
+        void sendRef.current({ type: 'search/save', payload: { searchList: [] } });
+        void sendRef.current({ type: 'search/getOptimalList', payload: {} });
+      }),
+    [navigation, store],
+  );
+
+  const onChangeText = (next: string): void => {
+    console.log('[search] input', next);
+    textRef.current = next;
+    setText(next);
+    if (next === '') {
+      setKept([]);
+      setPage(1);
+      setTotal(0);
+      return;
+    }
+    void sendRef.current<SearchResult | undefined>({
+      type: 'search/fundSearchApp',
+      payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
+    }).then((result) => {
+      // A dropped (stale) search answers nothing; an answer for an older text is not shown.
+      if (!result || textRef.current !== next) return;
+      // The store holds this search's rows now (and renews their marks there).
+      setKept(null);
+      setPage(result.current ?? 1);
+      setTotal(result.total);
+    });
+  };
+
+  const loadMore = (): void => {
+    const before = storeRows().length;
+    if (loadingMore || !(total > before)) return;
+    const input = textRef.current;
+    const nextPage = page + 1;
+    void sendRef.current<SearchResult | undefined>({
+      type: 'search/fundSearchAppMore',
+      payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
+    }).then((result) => {
+      if (!result || textRef.current !== input) return;
+      setPage(nextPage);
+      setTotal(result.total);
+      const own = keptRef.current;
+      if (own === null) return;
+      // The store's list was emptied on a return to the screen: the new page
+      // joins the rows shown, never replaces them, and the store holds them all
+      // again. The page's rows as the store has them, unless it was emptied
+      // once more meanwhile, so marks renewed there are kept.
+      const latest = storeRows();
+      const added = (latest.length === result.searchList.length ? latest : result.searchList).slice(before);
+      void sendRef.current({ type: 'search/save', payload: { searchList: [...own, ...added] } });
+      setKept(null);
+    });
+  };
+
+  const turnMark = (code: string): void => {
+    const next = shownRows().map((r) => (r.fundCode === code ? { ...r, isSelected: !r.isSelected } : r));
+    void sendRef.current({ type: 'search/save', payload: { searchList: next } });
+    setKept(null);
+  };
+
+  return { text, rows, total, loadingMore, historyList, optimalList, onChangeText, loadMore, currentText: () => textRef.current, turnMark };
+}
