@@ -63,6 +63,12 @@ export function withUserId(address: string, userId: string | null | undefined): 
   return `${address}${address.includes('?') ? '&' : '?'}${field(['userId', userId])}`;
 }
 
+/** An address with "sourceId=" + the default source id added the same way, unless it names a sourceId already. */
+export function withSourceId(address: string): string {
+  if (address.includes('sourceId')) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${field(['sourceId', DEFAULT_SOURCE_ID])}`;
+}
+
 /** A content link for the given user: the user id and the content-link mark added to its query. */
 export function contentLinkFor(link: string, userId: string | null | undefined): string {
   return `${withUserId(link, userId)}&wblj=1`;

@@ -1,7 +1,7 @@
 // The pure rules behind the bridge's actions: how parameters read, the
 // addresses they open and the figures they answer.
 import Decimal from 'decimal.js';
-import { DEFAULT_SOURCE_ID } from '../../foundation/pageUrls';
+import { pageAddress } from '../../foundation/pageUrls';
 
 /** A text parameter, or undefined for a missing or empty one. */
 export function text(value: unknown): string | undefined {
@@ -17,12 +17,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The page's current address with the default source id when it carries none. */
-export function withSourceId(address: string): string {
-  if (address.includes('sourceId')) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}sourceId=${DEFAULT_SOURCE_ID}`;
-}
-
 function decodeOnce(value: string): string {
   try {
     return decodeURIComponent(value);
@@ -31,7 +25,10 @@ function decodeOnce(value: string): string {
   }
 }
 
-/** The address of an H5 path opened by `openURL`, before the user id is known. */
+/**
+ * The address of an H5 path opened by `openURL`: the page's query fields follow
+ * as the page wrote them, and backUrl last, encoded exactly once.
+ */
 export function h5PathAddress(h5Url: string, path: string, userId: string, query: unknown): string {
   let fields = '';
   let backUrl: string | undefined;
@@ -42,7 +39,7 @@ export function h5PathAddress(h5Url: string, path: string, userId: string, query
     }
   }
   const back = backUrl === undefined ? '' : `&backUrl=${encodeURIComponent(decodeOnce(backUrl))}`;
-  return `${h5Url}${path}?userId=${userId}&sourceId=${DEFAULT_SOURCE_ID}${fields}${back}`;
+  return pageAddress(path, { base: h5Url, userId, flags: `${fields}${back}` });
 }
 
 /** The address to come back to after a login: what follows the first "url=". */

@@ -2,10 +2,11 @@
 // its parameters (the parser keeps only those), whether a page on an untrusted
 // origin may run it (the trust gate), whether the header-less container
 // handles it, and what it does (the runner).
+import { withSourceId } from '../../foundation/pageUrls';
 import { userIdOf, type UserRecord } from '../../foundation/storage';
 import { clearedHoldings } from '../../data/models/pluvsFundHold';
 import { isExternalScheme } from '../urlFilter';
-import { asSent, cacheMegabytes, h5PathAddress, isRecord, loginGoesAbove, loginReturnAddress, text, withSourceId } from './actionRules';
+import { asSent, cacheMegabytes, h5PathAddress, isRecord, loginGoesAbove, loginReturnAddress, text } from './actionRules';
 import type { ActionCall, FocusCallbackKind } from './context';
 
 /** The action names in the order the container tests them. */

@@ -397,6 +397,7 @@ describe('user record, login and opening pages', () => {
   it.each<[string, unknown, string, boolean]>([
     ['text id', 'u1', 'u1', true],
     ['number id', 1001, '1001', true],
+    ['id with reserved characters', 'u 1&x=2', 'u%201%26x%3D2', true],
     ['empty id', '', '', false],
     ['no id', undefined, '', false],
   ])('a record with a %s (%j): openURL carries %j, checkIsLogin answers %s', async (_n, id, carried, signedIn) => {
