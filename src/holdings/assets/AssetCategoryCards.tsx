@@ -67,7 +67,7 @@ function CategoryCard({
           <AppText style={styles.sectionTagText}>{category.sectionTag}</AppText>
         </View>
       ) : null}
-      <Image source={category.picture.source as never} style={styles.picture} testID={`category-${category.key}-picture`} />
+      <Image source={category.picture.source} style={styles.picture} testID={`category-${category.key}-picture`} />
       <AppText style={styles.name}>{category.name}</AppText>
       <View style={styles.right}>
         {hasFigures(figures) ? (
@@ -87,7 +87,7 @@ function CategoryCard({
             {category.emptyText}
           </AppText>
         )}
-        <Image source={AssetImages.arrowRight.source as never} style={styles.arrow} />
+        <Image source={AssetImages.arrowRight.source} style={styles.arrow} />
       </View>
     </Touchable>
   );

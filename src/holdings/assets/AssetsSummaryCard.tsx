@@ -75,14 +75,14 @@ export function AssetsSummaryCard({
 
   return (
     <View style={[styles.card, { minHeight: height }]} testID="assets-summary-card">
-      <Image source={AssetImages.holdBg.source as never} style={[styles.bg, { height }]} resizeMode="cover" />
+      <Image source={AssetImages.holdBg.source} style={[styles.bg, { height }]} resizeMode="cover" />
       <View style={styles.statusBand} />
       <View style={styles.topRow}>
         <Touchable onPress={changeVersion} testID="summary-switch" accessibilityLabel={sw.name}>
-          <Image source={sw.source as never} style={styles.round} />
+          <Image source={sw.source} style={styles.round} />
         </Touchable>
         <Touchable onPress={openSetting} testID="summary-avatar">
-          <Image source={(headimg ? { uri: headimg } : AssetImages.headImage.source) as never} style={[styles.round, styles.avatar]} />
+          <Image source={headimg ? { uri: headimg } : AssetImages.headImage.source} style={[styles.round, styles.avatar]} />
         </Touchable>
       </View>
 
@@ -96,7 +96,7 @@ export function AssetsSummaryCard({
               accessibilityLabel={shown ? AssetImages.eyes.name : AssetImages.closeEyes.name}
               hitSlop={10}
             >
-              <Image source={(shown ? AssetImages.eyes : AssetImages.closeEyes).source as never} style={styles.eye} />
+              <Image source={(shown ? AssetImages.eyes : AssetImages.closeEyes).source} style={styles.eye} />
             </Touchable>
           </View>
           <AppText style={styles.total} testID="summary-total">

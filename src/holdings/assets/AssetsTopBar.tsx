@@ -48,11 +48,11 @@ export function AssetsTopBar({ headimg, ScrollY, changeVersion, navigation }: As
         </Animated.View>
         <View style={styles.buttons}>
           <Touchable onPress={changeVersion} testID="top-bar-switch" accessibilityLabel={sw.name}>
-            <Image source={sw.source as never} style={styles.round} />
+            <Image source={sw.source} style={styles.round} />
           </Touchable>
           <Touchable onPress={openSetting} testID="top-bar-avatar" accessibilityLabel={withAvatar ? 'avatar' : AssetImages.headImage.name}>
             <Image
-              source={(withAvatar ? { uri: headimg } : AssetImages.headImage.source) as never}
+              source={withAvatar ? { uri: headimg } : AssetImages.headImage.source}
               style={[styles.round, styles.avatar]}
             />
           </Touchable>

@@ -27,7 +27,7 @@ export function SimpleHoldList({ holds, holdStatus, navigation, dispatch }: Simp
   if (!wallet) {
     return (
       <View style={styles.empty} testID="simple-hold-empty">
-        <Image source={AssetImages.noHold.source as never} style={styles.emptyPicture} />
+        <Image source={AssetImages.noHold.source} style={styles.emptyPicture} />
         <AppText style={styles.emptyText}>您还没有持仓</AppText>
       </View>
     );

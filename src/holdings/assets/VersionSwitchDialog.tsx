@@ -60,12 +60,12 @@ function Entry({
   const radio = checked ? AssetImages.checkRadio : AssetImages.unCheckRadio;
   return (
     <Touchable style={[styles.entry, checked ? styles.entryOn : null]} onPress={onPress} testID={`version-entry-${version}`} aria-checked={checked}>
-      <Image source={radio.source as never} style={styles.radio} accessibilityLabel={radio.name} />
+      <Image source={radio.source} style={styles.radio} accessibilityLabel={radio.name} />
       <View style={styles.texts}>
         <AppText style={styles.name}>{name}</AppText>
         <AppText style={styles.line}>{line}</AppText>
       </View>
-      <Image source={picture.source as never} style={styles.preview} />
+      <Image source={picture.source} style={styles.preview} />
     </Touchable>
   );
 }

@@ -61,6 +61,9 @@ describe('summary figures', () => {
     [undefined, true, '0.00'],
     ['', true, '0.00'],
     [88.1, true, '+88.10'],
+    ['1234.5', false, '1,234.50'],
+    [{ amount: 5 }, true, '0.00'],
+    [true, false, '0.00'],
   ])('shown amount %s (signed %s) reads %s, hidden *****', (value, signed, text) => {
     expect(summaryAmount(value, signed, 'open')).toBe(text);
     expect(summaryAmount(value, signed, 'close')).toBe('*****');

@@ -4,7 +4,7 @@
 // holding's detail page.
 import dayjs from 'dayjs';
 import { H5PageUrl, pageAddress, type PageFlag } from '../../foundation/pageUrls';
-import { isPresent, moneyFormat } from '../../foundation/format';
+import { isPresent, moneyFormat, type FigureValue } from '../../foundation/format';
 import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import { AssetImages, type Picture } from './images';
@@ -62,15 +62,18 @@ export function dailyLabel(date: unknown): string {
   return `日收益(${md || '--'})`;
 }
 
+// Answers are untyped: what is neither a number nor a text counts as missing.
+const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+
 /** An amount of the summary card: "*****" while hidden, "0.00" when missing. */
 export function summaryAmount(value: unknown, signed: boolean, status: HoldStatus): string {
   if (status === 'close') return HIDDEN_SUMMARY;
-  return moneyFormat(value as never, signed, true, '0.00');
+  return moneyFormat(figure(value), signed, true, '0.00');
 }
 
 /** An amount of the cards and holdings: "****" while hidden, "0.00" when missing. */
 export const amount = (value: unknown, signed: boolean, visible: boolean): string =>
-  moneyFormat(value as never, signed, visible, '0.00');
+  moneyFormat(figure(value), signed, visible, '0.00');
 
 export type PromptKind = 'bindCard' | 'updateCert' | 'riskTest';
 export interface AccountPrompt {
