@@ -322,7 +322,8 @@ describe('HomeScreen Android back button', () => {
     expect(pressBackForTests()).toBe(true);
     expect(shownToasts).toHaveLength(2);
     await advance(2000);
-    expect(pressBackForTests()).toBe(false);
+    // The press that ends the app is handled too: nothing below acts on it.
+    expect(pressBackForTests()).toBe(true);
     expect(exitCountForTests()).toBe(exits + 1);
   });
 

@@ -2,6 +2,7 @@
 // private-fund cooling-off visit notice.
 import React, { useRef } from 'react';
 import { Image, ImageBackground, Keyboard, Modal, ScrollView, View } from 'react-native';
+import type { UpdateInfo } from '../../data/services/main';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { HomeImages, heightAt } from '../images';
 import { surveyText } from '../rules';
@@ -37,7 +38,7 @@ export function LaunchConsentDialog({
       <Backdrop testID="consent-dialog">
         <View style={[styles.consentCard, { width: windowWidth - 72 }]}>
           <ImageBackground
-            source={HomeImages.consentBg.source as never}
+            source={HomeImages.consentBg.source}
             style={styles.consentInner}
             imageStyle={styles.consentImage}
             resizeMode="cover"
@@ -67,13 +68,8 @@ export function LaunchConsentDialog({
 
 // Upgrade.
 
-export interface UpgradeInfo {
-  needUp?: boolean;
-  force?: boolean;
-  downloadUrl?: string;
-  codeName?: string;
-  remark?: string;
-}
+/** The version answer as it comes: `needUp` and `force` count when truthy, whatever their type. */
+export type UpgradeInfo = Pick<UpdateInfo, 'needUp' | 'force' | 'downloadUrl' | 'codeName' | 'remark'>;
 
 export interface UpgradeDialogData extends UpgradeInfo {
   updateVisable: boolean;
@@ -100,7 +96,7 @@ export function UpgradeDialog({ data, windowWidth, onUpgrade }: UpgradeDialogPro
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <Backdrop testID="upgrade-dialog">
         <View style={[styles.upgradeCard, { width: size.width, height: size.height }]}>
-          <Image source={HomeImages.upgrade.source as never} style={{ width: size.width, height: size.height }} />
+          <Image source={HomeImages.upgrade.source} style={{ width: size.width, height: size.height }} />
           <View style={styles.upgradeContent}>
             <AppText style={styles.upgradeTitle}>发现新版本</AppText>
             <AppText style={styles.upgradeVersion} testID="upgrade-version">
@@ -116,7 +112,7 @@ export function UpgradeDialog({ data, windowWidth, onUpgrade }: UpgradeDialogPro
         </View>
         {!data.force ? (
           <Touchable style={[styles.upgradeClose, { top: 145 + size.height + 20 }]} onPress={data.closeUpdate} testID="upgrade-close" accessibilityLabel="关闭">
-            <Image source={HomeImages.close.source as never} style={styles.closeImage} />
+            <Image source={HomeImages.close.source} style={styles.closeImage} />
           </Touchable>
         ) : null}
       </Backdrop>

@@ -14,8 +14,8 @@ export const DISCLOSURE_LINES = [
 export function DisclosureFooter(): React.ReactElement {
   return (
     <View style={styles.panel} testID="disclosure-footer">
-      <Image source={HomeImages.footerBrand.source as never} style={styles.brand} resizeMode="contain" />
-      <Image source={HomeImages.footerBadge.source as never} style={styles.badge} resizeMode="contain" />
+      <Image source={HomeImages.footerBrand.source} style={styles.brand} resizeMode="contain" />
+      <Image source={HomeImages.footerBadge.source} style={styles.badge} resizeMode="contain" />
       {DISCLOSURE_LINES.map((line) => (
         <AppText key={line} style={styles.line}>
           {line}

@@ -21,7 +21,7 @@ export function FastEntries({ items, onPress }: FastEntriesProps): React.ReactEl
       {(Array.isArray(items) ? items : []).map((item, i) => (
         <Touchable key={`${item.remark1 ?? 'entry'}-${i}`} style={styles.entry} onPress={() => onPress(item)} testID={`fast-entry-${i}`}>
           <Image
-            source={item.image1 ? { uri: item.image1 } : (HomeImages.entryPlaceholder.source as never)}
+            source={item.image1 ? { uri: item.image1 } : HomeImages.entryPlaceholder.source}
             style={styles.entryIcon}
           />
           <AppText style={styles.entryLabel} numberOfLines={1}>
@@ -43,7 +43,7 @@ export interface VmzStripProps {
 function Head({ uri, style }: { uri: string | null; style?: object }): React.ReactElement {
   return (
     <Image
-      source={uri ? { uri } : (HomeImages.defaultHead.source as never)}
+      source={uri ? { uri } : HomeImages.defaultHead.source}
       style={[styles.head, style]}
     />
   );

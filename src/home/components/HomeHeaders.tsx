@@ -44,7 +44,7 @@ function HeaderIcons({ userId, messageCount, headimg, color, onSearch, onMessage
       <Touchable style={styles.icon} onPress={onUser} testID={`${testPrefix}-user`} accessibilityLabel="我的">
         {userId ? (
           <Image
-            source={headimg ? { uri: headimg } : (HomeImages.defaultHead.source as never)}
+            source={headimg ? { uri: headimg } : HomeImages.defaultHead.source}
             style={styles.avatar}
             testID={`${testPrefix}-avatar`}
           />
@@ -71,7 +71,7 @@ export function HomeTopHeader(props: HomeTopHeaderProps): React.ReactElement {
   const height = useRef(heightAt(HomeImages.headerBg, windowWidth)).current;
   return (
     <ImageBackground
-      source={HomeImages.headerBg.source as never}
+      source={HomeImages.headerBg.source}
       style={{ width: windowWidth, height }}
       resizeMode="cover"
       testID="home-top-header"
@@ -81,7 +81,7 @@ export function HomeTopHeader(props: HomeTopHeaderProps): React.ReactElement {
       </View>
       <View style={styles.brandRow}>
         <View style={styles.brand}>
-          <Image source={HomeImages.logo.source as never} style={styles.logo} resizeMode="contain" />
+          <Image source={HomeImages.logo.source} style={styles.logo} resizeMode="contain" />
           <AppText style={styles.slogan} numberOfLines={1} testID="slogan">
             {sloganName}
           </AppText>
@@ -117,7 +117,7 @@ export function HomeFloatingHeader(props: HomeFloatingHeaderProps): React.ReactE
   return (
     <Animated.View style={[styles.floating, { width: windowWidth, opacity }]} testID="home-floating-header">
       <View style={styles.floatingRow}>
-        <Image source={HomeImages.logoDark.source as never} style={styles.logoSmall} resizeMode="contain" />
+        <Image source={HomeImages.logoDark.source} style={styles.logoSmall} resizeMode="contain" />
         <HeaderIcons {...props} color="#262B33" testPrefix="float" />
       </View>
     </Animated.View>

@@ -77,7 +77,7 @@ function PensionCard({
   return (
     <View style={[styles.card, { width, marginRight: spaced ? 12 : 0 }]} testID={`pension-card-${index}`}>
       <ImageBackground
-        source={HomeImages.pensionCard.source as never}
+        source={HomeImages.pensionCard.source}
         resizeMode="stretch"
         style={styles.cardInner}
         imageStyle={styles.cardImage}

@@ -126,7 +126,7 @@ function HotCard({
   return (
     <View style={[styles.hotCardFrame, { width, marginLeft: first ? 16 : 10, marginRight: last ? 16 : 0 }]} testID={`hot-card-${index}`}>
       <ImageBackground
-        source={picture.source as never}
+        source={picture.source}
         resizeMode="stretch"
         style={styles.hotCard}
         imageStyle={styles.hotCardImage}

@@ -1,0 +1,54 @@
+// The dialogs laid over the home tab: upgrade, launch consent and the
+// cooling-off visit notice, with what their buttons open.
+import React from 'react';
+import type { UpdateInfo } from '../data/services/main';
+import { device } from '../platform/device';
+import { linking } from '../platform/linking';
+import { CoolingOffVisitNotice, LaunchConsentDialog, UpgradeDialog } from './components/Dialogs';
+import { goWebView } from './goWebView';
+import { openUpgrade } from './upgrade';
+import type { HomeDialogs } from './useHomeDialogs';
+
+export interface HomeDialogLayerProps {
+  dialogs: HomeDialogs;
+  updateInfo: UpdateInfo | undefined;
+  windowWidth: number;
+}
+
+export function HomeDialogLayer({ dialogs, updateInfo, windowWidth }: HomeDialogLayerProps): React.ReactElement {
+  const { pefundInfo } = dialogs;
+  return (
+    <>
+      <UpgradeDialog
+        data={{ ...(updateInfo ?? {}), updateVisable: dialogs.updateVisable, privacyModalShow: dialogs.privacyModalShow, closeUpdate: dialogs.closeUpdate }}
+        windowWidth={windowWidth}
+        onUpgrade={(info) => void openUpgrade(device.getSystemName(), info.downloadUrl, (url) => linking.openURL(url))}
+      />
+      <LaunchConsentDialog
+        visible={dialogs.privacyModalShow}
+        windowWidth={windowWidth}
+        onOpenPrivacy={() => {
+          dialogs.hideConsent();
+          void goWebView('Privacy');
+        }}
+        onOpenAgreement={() => {
+          dialogs.hideConsent();
+          void goWebView('Agreement');
+        }}
+        onAgree={dialogs.onAgree}
+      />
+      <CoolingOffVisitNotice
+        visible={dialogs.pefundSurveyModalVisible}
+        pefundInfo={pefundInfo}
+        onClose={dialogs.closeSurvey}
+        onConfirm={() => {
+          dialogs.closeSurvey();
+          const serial = pefundInfo.appSheetSerialNo;
+          const text = serial === undefined || serial === null ? '' : String(serial);
+          console.log('appSheetSerialNo', text);
+          void goWebView('PefundSurvey', undefined, undefined, { appSheetSerialNo: text });
+        }}
+      />
+    </>
+  );
+}

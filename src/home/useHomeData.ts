@@ -1,0 +1,101 @@
+// What the home tab loads and when: the signed-in user's id and avatar, the
+// first screen at once, the rest 300 ms later, and the counts and avatar again
+// on a return to the tab, at most once per 2000 ms.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppDispatch } from '../data/store';
+import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
+import { DEFERRED_FOR_USER, FIRST_SCREEN, homeLoads, ON_FOCUS_FOR_USER, sendBatch, type HomeLoads } from './homeLoads';
+
+export const DEFERRED_DELAY_MS = 300;
+export const FOCUS_REFRESH_GAP_MS = 2000;
+
+/** The record's user id, or undefined when nobody is signed in. */
+export const signedInIdOf = (rec: { userId?: unknown }): string | undefined => userIdOf(rec) || undefined;
+
+export interface HomeData {
+  /** The id as last read; empty when signed out. */
+  userId: string;
+  headimg: string;
+  loads: HomeLoads;
+  setUserId(id: string | undefined): void;
+  /** The given id, else the one last read, else the stored one. */
+  getHomeUserId(given?: string): string | undefined;
+  /** The avatar refresh; its answer may come twice, stored and fresh. */
+  getImg(): void;
+  /** The first screen now and the deferred load 300 ms later (re-armed by each call). */
+  requestData(given?: string): void;
+  refreshOnFocus(): void;
+}
+
+export function useHomeData(send: AppDispatch, alive: { readonly current: boolean }, onSurvey: (answer: unknown) => void): HomeData {
+  const [userId, setUserIdState] = useState('');
+  const [headimg, setHeadimg] = useState('');
+  const userIdRef = useRef<string | undefined>(undefined);
+  const lastFocusRefreshAt = useRef(0);
+  const deferredHomeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Timers and listeners made at mount call these; the latest survey handler is the one read.
+  const surveyRef = useRef(onSurvey);
+  surveyRef.current = onSurvey;
+  const loads = useMemo(() => homeLoads(send), [send]);
+
+  const setUserId = (id: string | undefined): void => {
+    userIdRef.current = id;
+    setUserIdState(id ?? '');
+  };
+
+  const getHomeUserId = (given?: string): string | undefined => given || userIdRef.current || getUserId() || undefined;
+
+  const getImg = (): void => {
+    void getUserInfo().then((rec) => {
+      const id = signedInIdOf(rec);
+      if (!id || !alive.current) return;
+      void send({
+        type: 'pluvsFundHold/getUserInfoBySelf',
+        payload: { userId: id },
+        callback: (url?: unknown) => {
+          if (alive.current && typeof url === 'string') setHeadimg(url);
+        },
+      });
+    });
+  };
+
+  const loadDeferredHomeData = (given?: string): void => {
+    const id = getHomeUserId(given);
+    void loads.getVersionName();
+    getImg();
+    if (!id) return;
+    void Promise.all(sendBatch(loads, DEFERRED_FOR_USER, id));
+    void loads.getPefundSurveyInfo(id).then((answer) => {
+      if (alive.current) surveyRef.current(answer);
+    });
+  };
+
+  const requestData = (given?: string): void => {
+    void Promise.all(sendBatch(loads, FIRST_SCREEN, getHomeUserId(given)));
+    if (deferredHomeTimer.current) clearTimeout(deferredHomeTimer.current);
+    deferredHomeTimer.current = setTimeout(() => {
+      deferredHomeTimer.current = null;
+      if (alive.current) loadDeferredHomeData(given);
+    }, DEFERRED_DELAY_MS);
+  };
+
+  const refreshOnFocus = (): void => {
+    const now = Date.now();
+    if (now - lastFocusRefreshAt.current < FOCUS_REFRESH_GAP_MS) return;
+    // The window is taken also while signed out.
+    lastFocusRefreshAt.current = now;
+    const id = getHomeUserId();
+    if (!id) return;
+    void Promise.all(sendBatch(loads, ON_FOCUS_FOR_USER, id));
+    getImg();
+  };
+
+  useEffect(
+    () => () => {
+      if (deferredHomeTimer.current) clearTimeout(deferredHomeTimer.current);
+    },
+    [],
+  );
+
+  return { userId, headimg, loads, setUserId, getHomeUserId, getImg, requestData, refreshOnFocus };
+}
