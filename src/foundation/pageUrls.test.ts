@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from './config';
 import { memoryBackend, setBackendForTests } from '../platform/storage';
-import { ContentLinkUrl, contentLinkFor, getInstId, H5PageUrl, pageAddress, themeGo, themeItemUrl, withUserId, type PageAddressParts, type ThemeItem } from './pageUrls';
+import { ContentLinkUrl, contentLinkFor, getInstId, H5PageUrl, pageAddress, themeGo, themeItemUrl, withSourceId, withUserId, type PageAddressParts, type ThemeItem } from './pageUrls';
 import { saveUserInfo, storage, StorageCache } from './storage';
 
 const navigateWith = vi.hoisted(() => vi.fn());
@@ -97,6 +97,16 @@ describe('withUserId and contentLinkFor', () => {
   ])('%s', (_name, link, user, withUser, content) => {
     expect(withUserId(link, user)).toBe(withUser);
     expect(contentLinkFor(link, user)).toBe(content);
+  });
+});
+
+describe('withSourceId', () => {
+  it.each([
+    ['no query yet: "?"', 'https://h5.example/a', 'https://h5.example/a?sourceId=QM00000010'],
+    ['a query: "&"', 'https://h5.example/a?b=1', 'https://h5.example/a?b=1&sourceId=QM00000010'],
+    ['a sourceId already named stays', 'https://h5.example/a?sourceId=F000004500', 'https://h5.example/a?sourceId=F000004500'],
+  ])('%s', (_name, address, url) => {
+    expect(withSourceId(address)).toBe(url);
   });
 });
 
