@@ -7,7 +7,7 @@ import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { pageAddress } from '../../foundation/pageUrls';
 import { FIGURE_TITLES } from './rules';
 import { FIGURE_WIDTH, LOCKED_WIDTH } from './LockedColumnTable';
-import tableEdit from './images/table_edit.png';
+import { FavouriteImages } from './images';
 
 export interface FavouritesTableHeaderProps {
   titleRowRef: React.RefObject<ScrollView | null>;
@@ -25,7 +25,7 @@ function HeaderView({ titleRowRef, navigation }: FavouritesTableHeaderProps): Re
       <View style={styles.locked}>
         <AppText style={styles.title}>名称</AppText>
         <Touchable style={styles.manage} onPress={manage} testID="favourites-manage">
-          <Image source={tableEdit as never} style={styles.manageIcon} />
+          <Image source={FavouriteImages.tableEdit} style={styles.manageIcon} />
           <AppText style={styles.manageText}>管理</AppText>
         </Touchable>
       </View>

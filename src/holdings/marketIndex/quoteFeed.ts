@@ -23,7 +23,9 @@ export interface QuoteFeedOptions {
   now?: () => number;
 }
 
-const browserSocket = (url: string): QuoteSocket => new WebSocket(url) as unknown as QuoteSocket;
+// The feed only sets a WebSocket's handlers (they get MessageEvents, whose data
+// it reads) and closes it; it never calls the handlers the type would let it read.
+const browserSocket = (url: string): QuoteSocket => new WebSocket(url) as QuoteSocket;
 
 export class QuoteFeed {
   private current: QuoteSocket | null = null;
