@@ -1,0 +1,71 @@
+// The bridge as a container wires it: what the screen does for an action, the
+// navigation it uses, and the messages the web view hands over.
+import { useCallback, useMemo, type RefObject } from 'react';
+import { H5_URL, TRUSTED_PAGE_ORIGINS } from '../../foundation/config';
+import { goBack as appGoBack } from '../../foundation/navigation';
+import { toast } from '../../platform/toast';
+import { handleBridgeMessage, MAIN_CONTAINER_ACTIONS, TRANSLUCENT_CONTAINER_ACTIONS, type BridgeEnv } from '../bridge/actions';
+import { appBridgeServices } from '../bridge/services';
+import { withPageColor, withScrollY, type HeaderLook } from '../pageAddress';
+import type { KeptCallbacks } from './useFocusNotices';
+import type { ContainerNavigation, PageLoads } from './usePageLoads';
+
+interface BridgeInput {
+  main: boolean;
+  navigation: ContainerNavigation;
+  page: Pick<PageLoads, 'load' | 'inject' | 'opener'>;
+  kept: RefObject<KeptCallbacks>;
+  home: () => void;
+  /** The title and the page's current address, as changeTitle reports them. */
+  setTitle: (title: string, url: string) => void;
+  setLook: (update: (look: HeaderLook) => HeaderLook) => void;
+  openPostSheet: () => void;
+}
+
+type MessageEvent = { nativeEvent: { data: string; url: string } };
+
+/** The web view's onMessage: each message runs through the bridge of this container. */
+export function useContainerBridge({ main, navigation, page, kept, home, setTitle, setLook, openPostSheet }: BridgeInput): (e: MessageEvent) => void {
+  const { load, inject, opener } = page;
+  const env = useMemo<BridgeEnv>(
+    () => ({
+      handles: main ? MAIN_CONTAINER_ACTIONS : TRANSLUCENT_CONTAINER_ACTIONS,
+      trustedOrigins: TRUSTED_PAGE_ORIGINS,
+      h5Url: H5_URL,
+      currentLoad: () => load.current,
+      inject,
+      screen: {
+        setTitle,
+        setPageColor: (color) => setLook((l) => withPageColor(l, color)),
+        setScrollY: (y) => setLook((l) => withScrollY(l, y)),
+        openPostSheet,
+        keepCallback: (kind, name, at) => {
+          kept.current[kind] = { name, load: at };
+        },
+        openExternal: (u) => opener.open(u),
+        showToast: (m) => toast.info(m),
+      },
+      nav: {
+        home,
+        hold: () => navigation.popTo('BottomTabs', { screen: 'Hold' }),
+        close: () => navigation.goBack(),
+        appBack: appGoBack,
+        pushWebView: (u) => navigation.push('WebView', { url: u }),
+        navigateWebView: (u) => navigation.navigate('WebView', { url: u }),
+        pushPdfViewer: (p) => navigation.push('PdfViewer', p),
+        pushLogin: (u) => navigation.push('Login', { url: u }),
+        replaceLogin: (u) => navigation.replace('Login', { url: u }),
+        pushSearch: (u) => navigation.push('Search', { url: u }),
+      },
+      services: appBridgeServices,
+    }),
+    [main, load, inject, setTitle, setLook, openPostSheet, kept, opener, home, navigation],
+  );
+
+  return useCallback(
+    (e: MessageEvent) => {
+      void handleBridgeMessage(e.nativeEvent.data, e.nativeEvent.url, env);
+    },
+    [env],
+  );
+}
