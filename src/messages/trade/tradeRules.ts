@@ -68,8 +68,10 @@ const stepOf = (record: TradeRecord): number | null => num(record.step);
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 /** A text value: itself, "-" when empty. */
 const t = (v: unknown): string => text(checkValue(v));
+/** A record's figure: what is neither a number nor a text counts as missing. */
+const figure = (v: unknown): FigureValue => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 /** An amount: grouped two decimals, "0.00" for zero, "--" when missing. */
-const m = (v: unknown): string => moneyFormat(v as FigureValue);
+const m = (v: unknown): string => moneyFormat(figure(v));
 
 export interface HeaderAmount {
   /** The amount with its unit; empty for a rebalancing. */
@@ -81,7 +83,7 @@ export interface HeaderAmount {
 export function headerAmount(record: TradeRecord, params: TradeParams): HeaderAmount {
   const type = businessTypeOf(record, params);
   const fof = Boolean(params.fof);
-  const money = (v: unknown): string => moneyFormat(v as FigureValue, false, undefined, '-');
+  const money = (v: unknown): string => moneyFormat(figure(v), false, undefined, '-');
   if (type === 'F2') return { line: '', note: null };
   if (REDEMPTIONS.has(type)) {
     const amount = fof ? record.applicationamount : record.applicationvol;
