@@ -4,10 +4,10 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';
 import { ArrowRight, VmzMark } from '../icons';
 import { HomeImages } from '../images';
 import { postRowText, vmzStatus, type HomeItem, type VmzMessage, type VmzPost } from '../rules';
-import { BannerCarousel } from '../widgets/BannerCarousel';
 import { VerticalTextCarousel } from '../widgets/VerticalTextCarousel';
 
 export interface FastEntriesProps {
@@ -107,16 +107,21 @@ export interface HomeBannerProps {
   onPress: (index: number) => void;
 }
 
+const BANNER_HEIGHT = 75;
+const BANNER_LOOK: CarouselLook = { radius: 4, dots: { bottom: 6 }, dotColor: 'rgba(255,255,255,0.2)', activeDotColor: '#fff' };
+
 export function HomeBanner({ banners, windowWidth, onPress }: HomeBannerProps): React.ReactElement {
   return (
     <View style={styles.banner}>
-      <BannerCarousel
-        slides={banners.map((b, i) => ({ key: `${String(b.img ?? '')}-${i}`, image: typeof b.img === 'string' ? b.img : '' }))}
+      <Carousel
+        slides={banners.map((b, i) => ({ key: `${String(b.img ?? '')}-${i}`, uri: typeof b.img === 'string' ? b.img : '', height: BANNER_HEIGHT }))}
         width={windowWidth}
-        height={75}
         inset={16}
-        radius={4}
+        look={BANNER_LOOK}
+        style={{ width: windowWidth, height: BANNER_HEIGHT }}
+        pageHeight={BANNER_HEIGHT}
         onPress={onPress}
+        testID="banner"
       />
     </View>
   );

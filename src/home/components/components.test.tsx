@@ -72,6 +72,14 @@ describe('banner', () => {
     await act(async () => void vi.advanceTimersByTime(4000));
     expect(selected('banner-dot-0')).toBe(true);
   });
+
+  it('keeps its own look: 75 high pages, rounded pictures and white dots', () => {
+    render(<HomeBanner banners={[{ img: 'a.jpg' }, { img: 'b.jpg' }]} windowWidth={375} onPress={() => undefined} />);
+    const css = (id: string): CSSStyleDeclaration => getComputedStyle(screen.getByTestId(id));
+    expect([css('banner').height, css('banner-slide-1').height, css('banner-slide-1').paddingLeft]).toEqual(['75px', '75px', '16px']);
+    expect(getComputedStyle(screen.getByTestId('banner-slide-0').firstElementChild as HTMLElement).borderTopLeftRadius).toBe('4px');
+    expect([css('banner-dot-0').backgroundColor, css('banner-dot-1').backgroundColor]).toEqual(['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.2)']);
+  });
 });
 
 describe('top header', () => {
