@@ -9,8 +9,6 @@ import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import { AssetImages, type Picture } from './images';
 
-export const BACK_EXIT_WINDOW_MS = 2000;
-export const EXIT_TOAST_TEXT = '再按一次退出应用';
 export const SCROLL_REPORT_MS = 32;
 export const HIDDEN_SUMMARY = '*****';
 
