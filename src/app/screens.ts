@@ -1,6 +1,8 @@
-// Which component serves each route.
+// Which component serves each route. Each screen takes its own route's props,
+// so a screen whose props do not fit its route fails to compile here.
 import type React from 'react';
-import type { StackRouteName, TabRouteName } from '../foundation/routes';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList, StackRouteName, TabRouteName, TabScreenProps } from '../foundation/routes';
 import { ExceptionScreen } from './ExceptionScreen';
 import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
@@ -23,10 +25,13 @@ import {
   WelfareMessageListScreen,
 } from '../messages';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = React.ComponentType<any>;
+export type StackScreen<N extends StackRouteName> = React.ComponentType<StackScreenProps<RootStackParamList, N>>;
+export type TabScreen<N extends TabRouteName> = React.ComponentType<TabScreenProps<N>>;
 
-export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScreen> = {
+export type StackScreenTable = { [N in Exclude<StackRouteName, 'BottomTabs'>]: StackScreen<N> };
+export type TabScreenTable = { [N in TabRouteName]: TabScreen<N> };
+
+export const stackScreens: StackScreenTable = {
   WebView: WebContainerScreen,
   TranslucentWeb: TranslucentWebScreen,
   PdfViewer: PdfViewerScreen,
@@ -45,7 +50,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'BottomTabs'>, AnyScre
   Exception: ExceptionScreen,
 };
 
-export const tabScreens: Record<TabRouteName, AnyScreen> = {
+export const tabScreens: TabScreenTable = {
   HomeTabs: HomeScreen,
   Favourite: FavouritesScreen,
   Hold: AssetsScreen,

@@ -1,5 +1,7 @@
 // Route names and the parameters each screen reads.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 export type TabParamList = {
   HomeTabs: undefined;
@@ -42,6 +44,9 @@ export type RootStackParamList = {
 };
 
 export type StackRouteName = keyof RootStackParamList;
+
+/** What a tab's screen receives: its tab route, and a navigation that reaches the stack too. */
+export type TabScreenProps<N extends TabRouteName> = CompositeScreenProps<BottomTabScreenProps<TabParamList, N>, StackScreenProps<RootStackParamList>>;
 
 /** The stack routes in their order of registration; the first is the initial one. */
 export const STACK_ROUTES: readonly StackRouteName[] = [
