@@ -12,7 +12,7 @@ const NAME = 'SignWithApple';
 function lookUp(): SignWithAppleView | null {
   if (getOS() !== 'ios') return null;
   const registered = (UIManager as { getViewManagerConfig?: (n: string) => unknown }).getViewManagerConfig?.(NAME);
-  return registered ? (requireNativeComponent(NAME) as unknown as SignWithAppleView) : null;
+  return registered ? (requireNativeComponent(NAME) as SignWithAppleView) : null;
 }
 
 const Native = lookUp();

@@ -18,11 +18,11 @@ function impliedOnThisSystem(permission: PermissionName): boolean {
 export const permissions: Permissions = {
   async check(permission) {
     if (getOS() !== 'android' || impliedOnThisSystem(permission)) return true;
-    return PermissionsAndroid.check(permission as never);
+    return PermissionsAndroid.check(permission);
   },
   async request(permission) {
     if (getOS() !== 'android' || impliedOnThisSystem(permission)) return 'granted';
-    const answer = String(await PermissionsAndroid.request(permission as never));
+    const answer = String(await PermissionsAndroid.request(permission));
     return (known as readonly string[]).includes(answer) ? (answer as PermissionAnswer) : 'denied';
   },
 };

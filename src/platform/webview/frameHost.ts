@@ -310,7 +310,7 @@ export class FrameHost {
       return null;
     }) as typeof win.open;
 
-    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
+    const navigation = (win as { navigation?: EventTarget }).navigation;
     if (navigation) {
       navigation.addEventListener('navigate', (ev) => {
         const e = ev as NavigateEventLike;
@@ -420,7 +420,7 @@ export class FrameHost {
    */
   private inPage(): PageNavigation | null {
     try {
-      return (this.win as unknown as { navigation?: PageNavigation } | null)?.navigation ?? null;
+      return (this.win as { navigation?: PageNavigation } | null)?.navigation ?? null;
     } catch {
       return null;
     }

@@ -18,7 +18,7 @@ let emitter: NativeEventEmitter | null = null;
 const subscriptions = new Set<{ remove(): void }>();
 
 function eventsOf(mod: Spec): NativeEventEmitter {
-  emitter ??= new NativeEventEmitter(mod as never);
+  emitter ??= new NativeEventEmitter(mod);
   return emitter;
 }
 
