@@ -1,0 +1,116 @@
+// What the viewer shows below its header: the preparing indicator, the
+// failure text, the file itself (the iOS web view opens it), or the viewer
+// page, which this part feeds with pdf.js and the document once it has loaded.
+import React, { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../../foundation/ui';
+import { fileBridge, FILE_CHUNK_SIZE } from '../../platform/nativeModules';
+import { getOS } from '../../platform/os';
+import { WebView, type HostEvent, type WebViewHandle, type WebViewMessageData } from '../../platform/webview';
+import { failureMessage, normaliseBase64, readAccessUrl, receiveChunkScript, textScripts } from './chunkTransfer';
+import { PDFJS_SRC, PDFJS_WORKER_SRC } from './pdfjsText';
+import { sizeOf, TEXT } from './pdfTexts';
+import type { PdfDocument } from './usePdfDocument';
+import { VIEWER_HTML } from './viewerHtml';
+
+export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactElement | null {
+  const webRef = useRef<WebViewHandle | null>(null);
+
+  const inject = (scripts: readonly string[]): void => {
+    for (const s of scripts) webRef.current?.injectJavaScript(s);
+  };
+
+  const sendDocument = async (path: string): Promise<void> => {
+    const b64 = normaliseBase64(doc.source.current.base64);
+    if (b64 !== '') {
+      inject(textScripts('__pdfB64', b64));
+      return;
+    }
+    let size = doc.file.current.size;
+    if (size === 0) {
+      const probe = await fileBridge.readFileBase64Chunk({ path, offset: 0, length: 3 });
+      size = sizeOf(probe?.total);
+      doc.file.current.size = size;
+    }
+    if (size === 0) throw new Error(TEXT.empty);
+    const count = Math.ceil(size / FILE_CHUNK_SIZE);
+    for (let c = 0; c < count; c++) {
+      const read = await fileBridge.readFileBase64Chunk({ path, offset: c * FILE_CHUNK_SIZE, length: FILE_CHUNK_SIZE });
+      if (!doc.mounted.current) return;
+      const chunk = read?.chunk;
+      if (typeof chunk !== 'string' || chunk === '') throw new Error(TEXT.readFailed);
+      inject([receiveChunkScript('__pdfB64', c, count, chunk)]);
+    }
+  };
+
+  const onViewerLoadEnd = (): void => {
+    const path = doc.file.current.path;
+    if (doc.transferStarted.current || !doc.viewerReadyRef.current || !webRef.current || !path) return;
+    doc.transferStarted.current = true;
+    inject(textScripts('__pdfjsSrc', PDFJS_SRC));
+    inject(textScripts('__workerSrc', PDFJS_WORKER_SRC));
+    sendDocument(path).catch((e: unknown) => {
+      if (doc.mounted.current) doc.setErrorText(failureMessage(e, TEXT.loadFailed));
+    });
+  };
+
+  const onViewerMessage = (e: HostEvent<WebViewMessageData>): void => {
+    if (e.nativeEvent.data === 'fail') doc.setErrorText(TEXT.loadFailed);
+  };
+
+  if (doc.preparing) {
+    return (
+      <View style={styles.center} testID="pdf-preparing">
+        <ActivityIndicator size="large" color="#2783e7" />
+        <AppText style={styles.loadingText}>{TEXT.loading}</AppText>
+      </View>
+    );
+  }
+  if (doc.errorText) {
+    return (
+      <View style={styles.center}>
+        <AppText style={styles.errorText} testID="pdf-error">
+          {doc.errorText}
+        </AppText>
+      </View>
+    );
+  }
+  if (getOS() === 'ios' && doc.fileUrl) {
+    return (
+      <WebView
+        source={{ uri: doc.fileUrl }}
+        originWhitelist={['*']}
+        allowFileAccess
+        allowFileAccessFromFileURLs
+        allowingReadAccessToURL={readAccessUrl(doc.fileUrl)}
+        onError={() => doc.setErrorText(TEXT.loadFailed)}
+        style={styles.web}
+        testID="pdf-file-view"
+      />
+    );
+  }
+  if (!doc.viewerReady) return null;
+  return (
+    <WebView
+      ref={webRef}
+      source={{ html: VIEWER_HTML }}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      domStorageEnabled
+      mixedContentMode="always"
+      nestedScrollEnabled
+      allowFileAccess
+      onLoadEnd={onViewerLoadEnd}
+      onMessage={onViewerMessage}
+      style={styles.web}
+      testID="pdf-viewer-page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  loadingText: { marginTop: 12, fontSize: 14, color: '#666' },
+  errorText: { fontSize: 14, color: '#999', textAlign: 'center' },
+  web: { flex: 1 },
+});
