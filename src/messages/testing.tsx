@@ -88,7 +88,7 @@ export async function renderStack<N extends keyof RootStackParamList>(
         <NavigationContainer ref={testNavigation}>
           <Stack.Navigator initialRouteName={initial}>
             {SCREENS.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? (params as never) : undefined} />
+              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? params : undefined} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

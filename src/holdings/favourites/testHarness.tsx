@@ -23,8 +23,8 @@ const Tab = createBottomTabNavigator();
 function Tabs(): React.ReactElement {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Favourite" component={FavouritesScreen as never} />
-      <Tab.Screen name="HomeTabs" component={Probe as never} />
+      <Tab.Screen name="Favourite" component={FavouritesScreen} />
+      <Tab.Screen name="HomeTabs" component={Probe} />
     </Tab.Navigator>
   );
 }
@@ -37,9 +37,9 @@ export function TestApp({ store, first = 'BottomTabs' }: { store: ModelStore<nev
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="BottomTabs" component={Tabs} />
-              <Stack.Screen name="Search" component={SearchScreen as never} />
-              <Stack.Screen name="WebView" component={Probe as never} />
-              <Stack.Screen name="Login" component={Probe as never} />
+              <Stack.Screen name="Search" component={SearchScreen} />
+              <Stack.Screen name="WebView" component={Probe} />
+              <Stack.Screen name="Login" component={Probe} />
             </Stack.Navigator>
           </NavigationContainer>
         </UIKitProvider>
