@@ -60,7 +60,7 @@ export function readAccessUrl(fileUrl: string): string {
 export function failureMessage(failure: unknown, fallback: string): string {
   if (typeof failure === 'string' && failure !== '') return failure;
   if (failure !== null && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message;
+    const message = 'message' in failure ? failure.message : undefined;
     if (typeof message === 'string' && message !== '') return message;
   }
   return fallback;
