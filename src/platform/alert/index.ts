@@ -1,3 +1,4 @@
+// Alert dialogs: a title, an optional message and its buttons.
 // Phone binding: the platform's own alert dialog.
 import { Alert } from 'react-native';
 import { DEFAULT_BUTTON_TEXT, type AlertFn } from './types';

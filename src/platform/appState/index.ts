@@ -1,3 +1,4 @@
+// The app's foreground and background state, and its changes.
 import { AppState } from 'react-native';
 import type { AppStateName, AppStateSource } from './types';
 

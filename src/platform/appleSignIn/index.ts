@@ -1,3 +1,4 @@
+// Sign in with Apple (iOS only): the app's native view that runs Apple's sign-in.
 // Phone binding: the native view, looked up once when this module loads. Off
 // iOS, or when the app was built without it, the view draws nothing.
 import React from 'react';

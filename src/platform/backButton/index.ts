@@ -1,3 +1,4 @@
+// The Android back button: press handlers and leaving the app.
 import { BackHandler } from 'react-native';
 import type { BackButton } from './types';
 

@@ -1,3 +1,4 @@
+// The build settings as the phone build or the web build hands them in.
 // Phones read their settings from the native build configuration only: no
 // key has a default here, so a phone bundle carries no demo address or secret.
 import lookupBuildConfig from '../nativeModules/NativeBuildConfig';

@@ -1,3 +1,4 @@
+// Device information: app version and build, model, system name and version.
 // Phone binding over react-native-device-info. The system name comes from our
 // own platform answer, as in the web stand-in: the library says "iPadOS" on an
 // iPad and "unknown" on HarmonyOS, and callers branch on this name.

@@ -1,3 +1,4 @@
+// Douyin authorisation: `DouYin` on Android, `dyModule` on iOS.
 // Phone binding over the app's Douyin modules. A build without them gets a
 // warning once and calls that do nothing (a dyModule request reports no code).
 import lookupDouYin from '../nativeModules/NativeDouYin';

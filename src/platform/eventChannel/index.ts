@@ -1,3 +1,4 @@
+// The app-wide channel of named events that native modules and screens publish on.
 // Phone binding: React Native's device event emitter, which native modules
 // publish on and screens may publish on too.
 import { DeviceEventEmitter } from 'react-native';

@@ -1,3 +1,4 @@
+// The phone's photo gallery: saving a picture or a video into it.
 // Phone binding over @react-native-camera-roll/camera-roll.
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import type { Gallery } from './types';

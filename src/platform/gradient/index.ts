@@ -1,3 +1,4 @@
+// Linear gradient views.
 // Phones draw gradients natively.
 import React from 'react';
 import LinearGradient from 'react-native-linear-gradient';

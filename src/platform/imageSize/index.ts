@@ -1,3 +1,4 @@
+// Picture sizes, packaged or remote, and the window width pictures are laid out against.
 // Phone binding: the platform's image loader for addresses, the asset registry
 // for packaged pictures.
 import { Dimensions, Image } from 'react-native';

@@ -1,3 +1,4 @@
+// Handing an address to the phone: dialler, mail, SMS, browser, store.
 import { Linking } from 'react-native';
 import type { PhoneLinking } from './types';
 

@@ -1,3 +1,4 @@
+// The app's own native modules: their module specs and the record, cache and file bridges over them.
 // Phone binding: the native record, cache and file modules of the app, each
 // fetched through its module spec when first needed.
 import { NativeEventEmitter, Platform } from 'react-native';

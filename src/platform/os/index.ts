@@ -1,3 +1,4 @@
+// Which system the app runs on: android, ios or harmony.
 import { Platform } from 'react-native';
 import type { OSName } from './types';
 

@@ -1,3 +1,4 @@
+// The UI kit's overlay layer, where toasts, alerts and sheets are drawn.
 // Phone host of the UI kit's overlay layer (toasts, alerts, sheets): drawn
 // above the app's screens, inside the app's own view tree.
 import React from 'react';

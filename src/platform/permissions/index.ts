@@ -1,3 +1,4 @@
+// Runtime permissions: Android asks at run time, other systems answer granted.
 // Phone binding over the platform's runtime permission API.
 import { PermissionsAndroid, Platform } from 'react-native';
 import { getOS } from '../os';

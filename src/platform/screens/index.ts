@@ -1,3 +1,4 @@
+// Native screen containers for the navigators, and whether covered screens detach.
 import { enableScreens } from 'react-native-screens';
 import { getOS } from '../os';
 

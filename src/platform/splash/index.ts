@@ -1,3 +1,4 @@
+// The start-up splash screen, hidden when the app is ready.
 // Phone binding over react-native-bootsplash.
 import BootSplash from 'react-native-bootsplash';
 import type { SplashScreen } from './types';

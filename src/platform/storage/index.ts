@@ -1,3 +1,4 @@
+// The key-value backend under the app's storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueBackend } from './types';
 

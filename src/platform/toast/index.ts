@@ -1,3 +1,4 @@
+// The UI kit's toasts: short messages over the screen and loading toasts.
 // Phone binding: the kit's toasts on the app's overlay layer; the short toast is
 // Android's system toast there, and the drawn bottom toast elsewhere.
 import { ToastAndroid } from 'react-native';

@@ -1,3 +1,4 @@
+// Capturing a drawn view into a picture file.
 // Phone binding over react-native-view-shot.
 import { captureRef as shoot } from 'react-native-view-shot';
 import type { CaptureOptions, ViewCapture } from './types';

@@ -1,3 +1,4 @@
+// The WeChat SDK: registration, login, shares and its events.
 // Phone binding over the app's own WeChat module. A build without it warns
 // once and answers as a phone without WeChat does: not installed, nothing
 // registered, and auth or share requests that report WeChat unavailable
