@@ -1,3 +1,4 @@
+// The login area: the login screen here, binding a mobile after a WeChat or Apple login, the privacy consent.
 // The login screen: mobile number with an SMS code (which also registers a new
 // mobile) or with the login password, then back to where the login was asked
 // for; also the WeChat and Apple logins and the consent dialog before WeChat.

@@ -1,4 +1,4 @@
-// The registration list, in the store's fixed order.
+// The store's models, one file per namespace; this is their registration list, in the store's fixed order.
 import homePLUVS from './homePLUVS';
 import login from './login';
 import loginPLUVS from './loginPLUVS';

@@ -1,3 +1,4 @@
+// The request layers: the main one here, the signed login layer, the answer cache and the transport.
 // The main request layer: every service of the app's back end (except the
 // login and user family) goes through `request`. One queue for the whole app
 // with at most 3 attempts in flight, time limits counted from leaving the

@@ -1,3 +1,4 @@
+// The service catalogues, one module each, with one function per endpoint, most written with this definer.
 // One line per endpoint, turned into a typed service function. A line names the
 // method, the path (with {field} where a value of the argument goes into it),
 // what of the argument travels as query text and what as body, the cache flag,

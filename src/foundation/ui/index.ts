@@ -1,3 +1,4 @@
+// The screen primitives every screen area draws with.
 export { AppText } from './AppText';
 export { Touchable } from './Touchable';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
