@@ -4,7 +4,7 @@ import { TEST_HOOKS } from '../foundation/config';
 import { navigationRef, pushRoute } from '../foundation/navigation';
 
 if (TEST_HOOKS && typeof window !== 'undefined') {
-  const w = window as Window & { __movaniTest?: Record<string, unknown> };
+  const w = window as typeof window & { __movaniTest?: Record<string, unknown> };
   w.__movaniTest = {
     ...(w.__movaniTest ?? {}),
     openWebView: (url: string) => pushRoute('WebView', { url }),

@@ -18,7 +18,7 @@ const SHEET_KEY = 'test-hook-share';
 export function installPdfTestHook(): void {
   if (!TEST_HOOKS || typeof window === 'undefined') return;
   const close = (): void => overlay.remove(SHEET_KEY);
-  const w = window as Window & { __movaniTest?: Record<string, unknown> };
+  const w = window as typeof window & { __movaniTest?: Record<string, unknown> };
   w.__movaniTest = {
     ...(w.__movaniTest ?? {}),
     pushRoute: <N extends StackRouteName>(name: N, params: RootStackParamList[N]) => pushRoute(name, params),
