@@ -53,7 +53,7 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
 
   // The header-less container reads nothing from the store.
   const versionCode = useAppSelector((s) => (main ? (s.homePLUVS.versionCode ?? '') : undefined));
-  const fields = useAppSelector((s) => (main ? s.webView : noFields));
+  const fields = useAppSelector((s) => (main ? (s.webView ?? noFields) : noFields));
 
   const address = fullPageAddress(url, device.getVersion(), versionCode);
   const uri = loadAddress(url, device.getVersion(), versionCode, encoded);
