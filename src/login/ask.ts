@@ -1,7 +1,7 @@
 // Sending the login effects. Their answers come through the callback and may be
 // missing; an effect that ends without calling back counts as a missing answer,
 // so a caller always hears once and can take its loading toast away.
-import type { AppDispatch, ModelAction } from '../data/store';
+import type { AppActionType, AppDispatch } from '../data/store';
 import { validateMobile } from '../foundation/format';
 
 export interface LoginAnswer {
@@ -17,10 +17,9 @@ export type Answer = LoginAnswer | undefined;
 const asAnswer = (v: unknown): Answer => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as LoginAnswer) : undefined);
 
 /** For effects that hand their answer to the action's callback. */
-export function askCallback(dispatch: AppDispatch, type: string, payload: object): Promise<Answer> {
+export function askCallback(dispatch: AppDispatch, type: AppActionType, payload: object): Promise<Answer> {
   return new Promise<Answer>((resolve) => {
-    const action: ModelAction = { type, payload, callback: (a: unknown) => resolve(asAnswer(a)) };
-    dispatch(action).then(
+    dispatch({ type, payload, callback: (a: unknown) => resolve(asAnswer(a)) }).then(
       () => resolve(undefined),
       () => resolve(undefined),
     );
@@ -28,7 +27,7 @@ export function askCallback(dispatch: AppDispatch, type: string, payload: object
 }
 
 /** For effects whose result is the answer. */
-export async function askResult(dispatch: AppDispatch, type: string, payload: object): Promise<Answer> {
+export async function askResult(dispatch: AppDispatch, type: AppActionType, payload: object): Promise<Answer> {
   try {
     return asAnswer(await dispatch({ type, payload }));
   } catch {

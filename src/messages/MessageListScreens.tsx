@@ -24,6 +24,7 @@ import {
   readReminder,
   splitWelfareText,
   type CardKind,
+  type ListConfig,
   type ListRoute,
 } from './rules';
 
@@ -150,7 +151,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
   const alive = useRef(true);
 
   const page = useCallback(
-    (type: string, no: number) =>
+    (type: ListConfig['first'], no: number) =>
       dispatch({ type, payload: { userId: getUserId(), type: typeKey, pageno: no, pagesize } }),
     [dispatch, typeKey, pagesize],
   );

@@ -2,6 +2,7 @@
 // addresses a card opens. Screens only wire these up.
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot, UnreadInfo } from '../data/services/messages';
+import type { AppEffectType } from '../data/store';
 import { pageAddress, withUserId } from '../foundation/pageUrls';
 
 export const PAGE_SIZE = 20;
@@ -190,8 +191,8 @@ export type CardKind = 'trade' | 'portfolio' | 'notice' | 'interaction' | 'welfa
 
 export interface ListConfig {
   typeKey: number;
-  first: string;
-  more: string;
+  first: AppEffectType;
+  more: AppEffectType;
   slot: 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
   card: CardKind;
   /** Marks the category read before the first page. */

@@ -41,7 +41,7 @@ export function* markFavourites<T extends object>(
 ): EffectStep<Marking<T>> {
   if (entries.length === 0) return { marked: [], codes: [], fresh: null };
   const codes = entries.map((e) => codeText((e as Record<string, unknown>)[codeKey]));
-  const first: ApiAnswer<FundAttention> = yield ops.call(lookup, { fundCodes: codes, userId: getUserId(), merchantNo: getMerchantno() });
+  const first: ApiAnswer<FundAttention> = yield* ops.call(lookup, { fundCodes: codes, userId: getUserId(), merchantNo: getMerchantno() });
   const keys = selectedKeys(first);
   const marked = entries.map((e, i) => ({ ...e, isSelected: has(keys, codes[i] ?? '') }));
   return { marked, codes, fresh: getRevalidate<FundAttention>(first) ?? null };
@@ -82,9 +82,9 @@ export function* remarkWhenFresh<T extends object, S>(
   if (!pending) return;
   yield spawn(function* remark(): EffectStep<void> {
     try {
-      const fresh: ApiAnswer<FundAttention> | undefined = yield ops.call(() => pending);
+      const fresh: ApiAnswer<FundAttention> | undefined = yield* ops.call(() => pending);
       if (fresh === undefined || fresh === null) return;
-      const list: unknown = yield ops.select(current);
+      const list: unknown = yield* ops.select(current);
       if (!Array.isArray(list)) return;
       const next = remarked(list as Array<Marked<T>>, marking, selectedKeys(fresh));
       if (next) yield ops.put({ type: 'save', payload: store(next) });

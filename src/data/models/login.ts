@@ -7,7 +7,7 @@ import * as loginUser from '../services/loginUser';
 import * as trade from '../services/trade';
 import { getFundList2, requestFiexedRankList } from '../services/fundData';
 import type { ApiAnswer } from '../request/types';
-import { defineModel, save, type EffectOps, type EffectStep, type ModelAction, type ModelReducer } from '../store/model';
+import { defineModel, save, type EffectOps, type EffectStep, type ModelAction, type ModelReducer, type PayloadAction } from '../store/model';
 import { checkResponse } from '../../foundation/answer';
 import { getUserInfo, saveUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 import { clearedHoldings } from './pluvsFundHold';
@@ -90,21 +90,21 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
   const s: LoginServices = { ...loginServices, ...overrides };
 
   /** Calls the service with the payload and hands the answer to the action's `callback`. */
-  const toCallback = <A,>(service: (arg: A) => Promise<unknown>) =>
-    function* (action: ModelAction, ops: EffectOps): EffectStep<void> {
-      const answer: Answer = yield ops.call(service, action.payload as A);
+  const toCallback = <A,>(service: (arg: A) => Promise<Answer>) =>
+    function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
+      const answer = yield* ops.call(service, action.payload);
       action.callback?.(answer);
     };
 
   /** The same for the effects that read `callBack`. */
-  const toCallBack = <A,>(service: (arg: A) => Promise<unknown>) =>
-    function* (action: ModelAction, ops: EffectOps): EffectStep<void> {
-      const answer: Answer = yield ops.call(service, action.payload as A);
+  const toCallBack = <A,>(service: (arg: A) => Promise<Answer>) =>
+    function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
+      const answer = yield* ops.call(service, action.payload);
       action.callBack?.(answer);
     };
 
   function* markLoading(ops: EffectOps, fundType: string): EffectStep<void> {
-    const loading: Record<string, boolean> = yield ops.select((st: { login: LoginState }) => st.login.fundLoading);
+    const loading: Record<string, boolean> = yield* ops.select((st: { login: LoginState }) => st.login.fundLoading);
     yield ops.put({ type: 'save', payload: { fundLoading: { ...loading, [fundType]: true } } });
   }
 
@@ -118,13 +118,13 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
       checkMobile: toCallback(s.checkMobile),
       logIn: toCallback(s.logIn),
 
-      *loginWithPassword(action: ModelAction, ops: EffectOps) {
-        const answer: Answer = yield ops.call(s.loginWithPassword, action.payload as loginUser.PasswordLoginArgs);
+      *loginWithPassword(action: PayloadAction<loginUser.PasswordLoginArgs>, ops: EffectOps) {
+        const answer: Answer = yield* ops.call(s.loginWithPassword, action.payload);
         return answer;
       },
 
-      *wxLogin(action: ModelAction, ops: EffectOps) {
-        const answer: Answer = yield ops.call(s.wxLogin, action.payload as loginUser.WxLoginArgs);
+      *wxLogin(action: PayloadAction<loginUser.WxLoginArgs>, ops: EffectOps) {
+        const answer: Answer = yield* ops.call(s.wxLogin, action.payload);
         return answer;
       },
 
@@ -136,10 +136,10 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
        */
       *refreshUserInfo(action: ModelAction, ops: EffectOps) {
         const asked = userIdOf(fieldsOf(action.payload));
-        const before: UserRecord = yield ops.call(s.readUser);
+        const before: UserRecord = yield* ops.call(s.readUser);
         const beforeId = userIdOf(before);
-        const answer: Answer = yield ops.call(s.refreshUserInfo, fieldsOf(action.payload));
-        const stored: UserRecord = yield ops.call(s.readUser);
+        const answer: Answer = yield* ops.call(s.refreshUserInfo, fieldsOf(action.payload));
+        const stored: UserRecord = yield* ops.call(s.readUser);
         const storedId = userIdOf(stored);
         const model = answerOf(answer).model;
         const fields = model !== null && typeof model === 'object' && !Array.isArray(model) ? (model as Record<string, unknown>) : {};
@@ -153,7 +153,7 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
         }
         // Another user's figures must not outlive the change of user, whether
         // or not this refresh got through.
-        const owner: unknown = yield ops.select((st: { pluvsFundHold?: { holdOwner?: string } }) => st.pluvsFundHold?.holdOwner);
+        const owner: unknown = yield* ops.select((st: { pluvsFundHold?: { holdOwner?: string } }) => st.pluvsFundHold?.holdOwner);
         if (typeof owner === 'string' && owner !== '' && owner !== signedIn) {
           yield ops.put({ type: 'pluvsFundHold/save', payload: clearedHoldings });
         }
@@ -171,7 +171,7 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
       initUser: toCallback(s.initUser),
 
       *getFundRankList(action: ModelAction, ops: EffectOps) {
-        const answer: Answer = yield ops.call(s.getFundRankList, fieldsOf(action.payload));
+        const answer: Answer = yield* ops.call(s.getFundRankList, fieldsOf(action.payload));
         const result = answerOf(answer).result;
         const incomeRankList = Array.isArray(result) ? result : [];
         yield ops.put({ type: 'save', payload: { incomeRankList } });
@@ -182,7 +182,7 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
         const payload = fieldsOf(action.payload);
         const fundType = keyOf(fieldsOf(payload.resultParams).fundType);
         yield* markLoading(ops, fundType);
-        const page: Awaited<ReturnType<typeof requestFiexedRankList>> = yield ops.call(s.requestFiexedRankList, payload);
+        const page: Awaited<ReturnType<typeof requestFiexedRankList>> = yield* ops.call(s.requestFiexedRankList, payload);
         yield ops.put({ type: 'save', payload: { pages: page?.pages ?? 0 } });
         yield ops.put({ type: 'saveTotalNumber', payload: { fundType, totalNumber: page?.total ?? 0 } });
         yield ops.put({ type: 'saveMoreFundList', payload: { fundType, fundList: page?.rows ?? [] } });
@@ -192,7 +192,7 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
         const payload = fieldsOf(action.payload);
         const fundType = keyOf(payload.fundType);
         yield* markLoading(ops, fundType);
-        const answer: Awaited<ReturnType<typeof getFundList2>> = yield ops.call(s.getFundList2, payload);
+        const answer: Awaited<ReturnType<typeof getFundList2>> = yield* ops.call(s.getFundList2, payload);
         yield ops.put({ type: 'saveTotalNumber', payload: { fundType, totalNumber: answer.totalNumber } });
         yield ops.put({ type: 'saveFundList', payload: { fundType, fundList: answer.fundList ?? [] } });
       },
@@ -201,7 +201,7 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
         const payload = fieldsOf(action.payload);
         const fundType = keyOf(payload.fundType);
         yield* markLoading(ops, fundType);
-        const answer: Awaited<ReturnType<typeof getFundList2>> = yield ops.call(s.getFundList2, payload);
+        const answer: Awaited<ReturnType<typeof getFundList2>> = yield* ops.call(s.getFundList2, payload);
         yield ops.put({ type: 'saveMoreFundList', payload: { fundType, fundList: answer.fundList ?? [] } });
       },
     },

@@ -2,9 +2,8 @@
 // channel record of a new user's first login.
 import * as trade from '../services/trade';
 import { requestTemplateChannelId, type ChannelInfo } from '../services/main';
-import type { ApiAnswer } from '../request/types';
-import { defineModel, save, type EffectOps, type ModelAction } from '../store/model';
-import { answerOf, fieldsOf, present, type ServiceFn } from './shared';
+import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
+import { answerOf, fieldsOf, present, type ArgOf, type ServiceFn } from './shared';
 
 export interface LoginChannelState {
   /** The registration channel; nothing fills it, so it stays {}. */
@@ -31,29 +30,29 @@ export function createLoginChannelModel(overrides: Partial<LoginChannelServices>
     effects: {
       *fetchLoginInvite(action: ModelAction, ops: EffectOps) {
         // Missing channel fields drop out of the JSON body.
-        const answer: ApiAnswer = yield ops.call(s.saveLoginInvite, fieldsOf(action.payload) as unknown as trade.LoginInvite);
+        const answer = yield* ops.call(s.saveLoginInvite, fieldsOf(action.payload) as unknown as trade.LoginInvite);
         const model = answerOf(answer).model;
         yield ops.put({ type: 'save', payload: { saveInvite: present(model) ? model : false } });
       },
 
-      *checkMobile(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer = yield ops.call(s.checkThirdBind, action.payload as trade.ThirdBindQuery);
+      *checkMobile(action: PayloadAction<trade.ThirdBindQuery>, ops: EffectOps) {
+        const answer = yield* ops.call(s.checkThirdBind, action.payload);
         action.callback?.(answer);
       },
 
       // No screen sends these.
 
-      *fetchChannelInfo(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<ChannelInfo> = yield ops.call(s.requestTemplateChannelId, action.payload as { channelId: string });
+      *fetchChannelInfo(action: PayloadAction<ArgOf<LoginChannelServices['requestTemplateChannelId']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.requestTemplateChannelId, action.payload);
         yield ops.put({ type: 'save', payload: { channelInfo: answerOf<ChannelInfo>(answer).model ?? false } });
       },
 
       *getOauthUrl(action: ModelAction, ops: EffectOps) {
-        yield ops.call(s.getOauthUrl, fieldsOf(action.payload));
+        yield* ops.call(s.getOauthUrl, fieldsOf(action.payload));
       },
 
       *loginWithApple(action: ModelAction, ops: EffectOps) {
-        yield ops.call(s.loginWithApple, fieldsOf(action.payload));
+        yield* ops.call(s.loginWithApple, fieldsOf(action.payload));
       },
     },
     reducers: { save },

@@ -12,8 +12,8 @@
 // phone before.
 import * as services from '../services/messages';
 import type { ApiAnswer } from '../request/types';
-import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
-import { answerOf, fieldsOf, type ServiceFn } from './shared';
+import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
+import { answerOf, fieldsOf, type ArgOf, type ServiceFn } from './shared';
 
 export type SlotKey = 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
 
@@ -96,23 +96,23 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
 
   /** Makes the summary and lists this user's, emptying another user's first. */
   function* claim(ops: EffectOps, userId: string) {
-    const owner: string = yield ops.select((st: { message: MessageState }) => st.message.listOwner);
+    const owner: string = yield* ops.select((st: { message: MessageState }) => st.message.listOwner);
     if (owner !== userId) yield ops.put({ type: 'setState', payload: clearedFor(userId) });
   }
 
   const firstPage = (slot: SlotKey) =>
-    function* (action: ModelAction, ops: EffectOps) {
+    function* (action: PayloadAction<services.MessageListQuery>, ops: EffectOps) {
       const type = typeText(action.payload);
       const userId = userOf(action.payload);
       yield* claim(ops, userId);
-      const before: MessageState = yield ops.select(slice);
+      const before: MessageState = yield* ops.select(slice);
       const switching = slot === 'bulletinModel' && before.bulletinType !== type;
       yield ops.put({
         type: 'setState',
         payload: switching ? { refreshing: true, bulletinModel: emptySlot(), bulletinType: type } : { refreshing: true },
       });
-      const answer: ApiAnswer = yield ops.call(s.fetchMessageList, action.payload as services.MessageListQuery);
-      const now: MessageState = yield ops.select(slice);
+      const answer = yield* ops.call(s.fetchMessageList, action.payload);
+      const now: MessageState = yield* ops.select(slice);
       const current = now.listOwner === userId && (slot !== 'bulletinModel' || now.bulletinType === type);
       yield ops.put({
         type: 'setState',
@@ -121,12 +121,12 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
     };
 
   const furtherPage = (slot: SlotKey, endsRefreshing = false) =>
-    function* (action: ModelAction, ops: EffectOps) {
+    function* (action: PayloadAction<services.MessageListQuery>, ops: EffectOps) {
       const type = typeText(action.payload);
       const userId = userOf(action.payload);
       yield ops.put({ type: 'setState', payload: { loadingMore: true } });
-      const answer: ApiAnswer = yield ops.call(s.fetchMessageList, action.payload as services.MessageListQuery);
-      const now: MessageState = yield ops.select(slice);
+      const answer = yield* ops.call(s.fetchMessageList, action.payload);
+      const now: MessageState = yield* ops.select(slice);
       const flags = endsRefreshing ? { loadingMore: false, refreshing: false } : { loadingMore: false };
       if (now.listOwner !== userId || (slot === 'bulletinModel' && now.bulletinType !== type)) {
         yield ops.put({ type: 'setState', payload: flags });
@@ -142,17 +142,17 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
     namespace: 'message',
     state: initialMessageState,
     effects: {
-      *fetchMessageStatus(action: ModelAction, ops: EffectOps) {
+      *fetchMessageStatus(action: PayloadAction<ArgOf<MessageServices['fetchMessageStatus']>>, ops: EffectOps) {
         const userId = userOf(action.payload);
         yield* claim(ops, userId);
-        const answer: ApiAnswer<services.UnreadInfo> = yield ops.call(s.fetchMessageStatus, action.payload as { userId: string });
-        const now: MessageState = yield ops.select(slice);
+        const answer = yield* ops.call(s.fetchMessageStatus, action.payload);
+        const now: MessageState = yield* ops.select(slice);
         if (now.listOwner !== userId) return;
         yield ops.put({ type: 'setState', payload: { recordStatus: answerOf<services.UnreadInfo>(answer).model ?? {} } });
       },
 
-      *fetchMessageRead(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer = yield ops.call(s.MessageRead, action.payload as { userId: string; type: string });
+      *fetchMessageRead(action: PayloadAction<ArgOf<MessageServices['MessageRead']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.MessageRead, action.payload);
         action.callback?.(answer);
         yield ops.put({ type: 'setState', payload: { recordRead: answer ?? {} } });
       },
@@ -166,13 +166,13 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
       fetchBulletinList2: firstPage('bulletinModel2'),
       fetchBulletinListMore2: furtherPage('bulletinModel2'),
 
-      *fetchBulletinDetail(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<services.MessageDetail> = yield ops.call(s.fetchTradeRecordDetail, action.payload as { applyid: string });
+      *fetchBulletinDetail(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.fetchTradeRecordDetail, action.payload);
         yield ops.put({ type: 'setState', payload: { bulletinDetail: answerOf<services.MessageDetail>(answer).model ?? {} } });
       },
 
-      *fetchBulletinDetail2(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<services.MessageDetail> = yield ops.call(s.fetchTradeRecordDetail, action.payload as { applyid: string });
+      *fetchBulletinDetail2(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.fetchTradeRecordDetail, action.payload);
         yield ops.put({ type: 'setState', payload: { bulletinDetail2: answerOf<services.MessageDetail>(answer).model ?? {} } });
       },
     },

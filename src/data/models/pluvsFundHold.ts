@@ -10,9 +10,9 @@ import * as trade from '../services/trade';
 import { getUserInfoBySelf, type SocialProfile } from '../services/social';
 import type { PictureEntry } from '../services/conventions';
 import type { ApiAnswer } from '../request/types';
-import { defineModel, save, type EffectOps, type EffectStep, type ModelAction } from '../store/model';
+import { defineModel, save, type EffectOps, type EffectStep, type ModelAction, type PayloadAction } from '../store/model';
 import { signedInUserId } from '../../foundation/storage';
-import { answerOf, fieldsOf, present, revalidated, withHeights, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, present, revalidated, withHeights, type ArgOf, type ServiceFn } from './shared';
 
 export interface HoldState {
   holdAsset: trade.AssetTotals;
@@ -69,13 +69,13 @@ const ownerOf = (s: { pluvsFundHold: HoldState }): string => s.pluvsFundHold.hol
 
 /** Makes the figures this user's, clearing another user's first. */
 function* claim(ops: EffectOps, userId: string): EffectStep<void> {
-  const owner: string = yield ops.select(ownerOf);
+  const owner: string = yield* ops.select(ownerOf);
   if (owner !== userId) yield ops.put({ type: 'save', payload: { ...clearedHoldings, holdOwner: userId } });
 }
 
 /** An answer for this user may still be shown. */
 function* stillTheirs(ops: EffectOps, userId: string): EffectStep<boolean> {
-  const owner: string = yield ops.select(ownerOf);
+  const owner: string = yield* ops.select(ownerOf);
   return owner === userId && (signedInUserId() ?? '') === userId;
 }
 
@@ -94,10 +94,10 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
     namespace: 'pluvsFundHold',
     state: initialHoldState,
     effects: {
-      *getSimpleAsset(action: ModelAction, ops: EffectOps) {
+      *getSimpleAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps) {
         const userId = idText(fieldsOf(action.payload).userId);
         yield* claim(ops, userId);
-        const answer: ApiAnswer<trade.SimpleAssets> = yield ops.call(s.getSimpleAsset, action.payload as trade.AssetQuery);
+        const answer = yield* ops.call(s.getSimpleAsset, action.payload);
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<trade.SimpleAssets>(a);
           if (!success && !present(model)) return;
@@ -106,10 +106,10 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
         });
       },
 
-      *getCommonAsset(action: ModelAction, ops: EffectOps) {
+      *getCommonAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps) {
         const userId = idText(fieldsOf(action.payload).userId);
         yield* claim(ops, userId);
-        const answer: ApiAnswer<trade.AssetTotals> = yield ops.call(s.getCommonAsset, action.payload as trade.AssetQuery);
+        const answer = yield* ops.call(s.getCommonAsset, action.payload);
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<trade.AssetTotals>(a);
           if (!success && !present(model)) return;
@@ -118,8 +118,8 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
         });
       },
 
-      *getCommonPicture(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<trade.PictureTopic> = yield ops.call(s.getCommonPicture, action.payload as { position: string });
+      *getCommonPicture(action: PayloadAction<ArgOf<HoldServices['getCommonPicture']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.getCommonPicture, action.payload);
         const { success, model } = answerOf<trade.PictureTopic>(answer);
         const list = Array.isArray(model?.detailList) ? model.detailList : [];
         if (!success && list.length === 0) return;
@@ -127,8 +127,8 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
         yield ops.put({ type: 'save', payload: { holdAssetPictures } });
       },
 
-      *getUserInfoBySelf(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<SocialProfile> = yield ops.call(s.getUserInfoBySelf, action.payload as { userId: string });
+      *getUserInfoBySelf(action: PayloadAction<ArgOf<HoldServices['getUserInfoBySelf']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.getUserInfoBySelf, action.payload);
         yield* revalidated(ops, answer, (a) => {
           const { statusCode, model } = answerOf<SocialProfile>(a);
           if (statusCode === '0000') action.callback?.(model?.avatarUrl ?? '');
@@ -137,7 +137,7 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
 
       *getTradeInfo(action: ModelAction, ops: EffectOps) {
         const { type: _type, ...query } = fieldsOf(action.payload);
-        const answer: ApiAnswer<trade.PendingTradeSummary> = yield ops.call(s.tradeInfoByFund, query as unknown as trade.TradeInfoQuery);
+        const answer: ApiAnswer<trade.PendingTradeSummary> = yield* ops.call(s.tradeInfoByFund, query as unknown as trade.TradeInfoQuery);
         const summary = answerOf<trade.PendingTradeSummary>(answer).model ?? {};
         action.callback?.(summary);
         return summary;
@@ -146,12 +146,12 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
       // No screen sends these.
 
       *getHoldAsset(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<trade.SimpleAssets> = yield ops.call(s.requestHoldAsset, fieldsOf(action.payload));
+        const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldAsset, fieldsOf(action.payload));
         yield ops.put({ type: 'save', payload: { holdAsset: answerOf<trade.SimpleAssets>(answer).model?.assets ?? {} } });
       },
 
       *getHoldList(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<trade.SimpleAssets> = yield ops.call(s.requestHoldList, fieldsOf(action.payload));
+        const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldList, fieldsOf(action.payload));
         const model = answerOf<trade.SimpleAssets>(answer).model;
         yield ops.put({
           type: 'save',
@@ -165,12 +165,12 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
       },
 
       *fetchWalletHold(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer = yield ops.call(s.fetchBaseInfoDataOfBao, fieldsOf(action.payload));
+        const answer: ApiAnswer = yield* ops.call(s.fetchBaseInfoDataOfBao, fieldsOf(action.payload));
         yield ops.put({ type: 'save', payload: { walletHold: answerOf(answer).model ?? {} } });
       },
 
       *getPortfolioHold(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer = yield ops.call(s.portfolioHold, fieldsOf(action.payload));
+        const answer: ApiAnswer = yield* ops.call(s.portfolioHold, fieldsOf(action.payload));
         yield ops.put({ type: 'save', payload: { portfolioHoldInfo: answerOf(answer).model ?? {} } });
       },
 

@@ -38,14 +38,14 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
     state: initialFavouritesState,
     effects: {
       *getFavourite(action: ModelAction, ops: EffectOps) {
-        const user: UserRecord = yield ops.call(s.readUser);
+        const user: UserRecord = yield* ops.call(s.readUser);
         const query = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() };
-        const answer: ApiAnswer<main.FavouriteRecord[]> = yield ops.call(s.requestFavouriteList, query as Partial<main.FavouriteListQuery>);
+        const answer: ApiAnswer<main.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query as Partial<main.FavouriteListQuery>);
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<main.FavouriteRecord[]>(a);
           if (!success && !present(model)) return;
           // A list that arrives after a change of user is not the signed-in user's.
-          const now: UserRecord = yield ops.call(s.readUser);
+          const now: UserRecord = yield* ops.call(s.readUser);
           if (idText(now.userId) !== idText(user.userId)) return;
           yield ops.put({ type: 'save', payload: { favourites: Array.isArray(model) ? model : [] } });
         });
@@ -57,9 +57,9 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
       },
 
       *deleteFavourite(action: ModelAction, ops: EffectOps) {
-        const user: UserRecord = yield ops.call(s.readUser);
+        const user: UserRecord = yield* ops.call(s.readUser);
         const change = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() } as main.FavouriteChange;
-        const answer: ApiAnswer = yield ops.call(s.requestDeleteFavourite, change);
+        const answer: ApiAnswer = yield* ops.call(s.requestDeleteFavourite, change);
         if (!answerOf(answer).success) {
           s.toast('操作失败');
           return undefined;
@@ -70,10 +70,10 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
       },
 
       *getPopularOptional(_action: ModelAction, ops: EffectOps) {
-        let answer: ApiAnswer<TopicBlock> = yield ops.call(s.getPopularOptional, undefined);
+        let answer: ApiAnswer<TopicBlock> = yield* ops.call(s.getPopularOptional, undefined);
         const pending = getRevalidate<TopicBlock>(answer);
         if (pending) {
-          const fresh: ApiAnswer<TopicBlock> | undefined = yield ops.call(() => pending);
+          const fresh: ApiAnswer<TopicBlock> | undefined = yield* ops.call(() => pending);
           if (fresh) answer = fresh;
         }
         const { success, model } = answerOf<TopicBlock>(answer);

@@ -13,10 +13,10 @@ import { fundSearchs } from '../services/loginUser';
 import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
-import { defineModel, save, type EffectOps, type ModelAction } from '../store/model';
+import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
-import { answerOf, fieldsOf, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, type ArgOf, type ServiceFn } from './shared';
 
 export type MarkedResult = SearchResultEntry & { isSelected: boolean };
 export type MarkedTopicItem = TopicDetailItem & { isSelected: boolean };
@@ -88,14 +88,14 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
     namespace: 'search',
     state: initialSearchState,
     effects: {
-      *fundSearchApp(action: ModelAction, ops: EffectOps) {
-        const before: SearchState = yield ops.select(slice);
+      *fundSearchApp(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps) {
+        const before: SearchState = yield* ops.select(slice);
         const seq = before.searchSeq + 1;
         const input = inputOf(action.payload);
         yield ops.put({ type: 'save', payload: { searchSeq: seq, searchInput: input } });
-        const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
+        const answer = yield* ops.call(s.fundSearchApp, action.payload);
         const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
-        const now: SearchState = yield ops.select(slice);
+        const now: SearchState = yield* ops.select(slice);
         if (now.searchSeq !== seq) return undefined;
         const result = { searchList: marking.marked, total: totalOf(answer), current: 1 };
         yield ops.put({ type: 'save', payload: { ...result, listSeq: seq } });
@@ -103,14 +103,14 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         return result;
       },
 
-      *fundSearchAppMore(action: ModelAction, ops: EffectOps) {
-        const before: SearchState = yield ops.select(slice);
+      *fundSearchAppMore(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps) {
+        const before: SearchState = yield* ops.select(slice);
         const seq = before.searchSeq;
         const input = inputOf(action.payload);
-        const answer: ApiAnswer<SearchPage> = yield ops.call(s.fundSearchApp, action.payload as Parameters<SearchServices['fundSearchApp']>[0]);
+        const answer = yield* ops.call(s.fundSearchApp, action.payload);
         const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
         const rows = marking.marked;
-        const now: SearchState = yield ops.select(slice);
+        const now: SearchState = yield* ops.select(slice);
         // A page of an older search, of a text that is no longer searched, or
         // one that would join the rows of the previous search.
         if (now.searchSeq !== seq || now.searchInput !== input || now.listSeq !== seq) return undefined;
@@ -121,8 +121,8 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         return result;
       },
 
-      *getOptimalList(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<TopicBlock> = yield ops.call(s.requestOptimalList, action.payload as undefined);
+      *getOptimalList(action: ModelAction<ArgOf<SearchServices['requestOptimalList']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.requestOptimalList, action.payload);
         const list = answerOf<TopicBlock>(answer).model?.detailList;
         const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, Array.isArray(list) ? list : [], 'code');
         yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
@@ -132,7 +132,7 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
       *getHistoryList(_action: ModelAction, ops: EffectOps) {
         let historyList: SearchHistoryEntry[] = [];
         try {
-          const stored: unknown = yield ops.call(s.loadHistory);
+          const stored: unknown = yield* ops.call(s.loadHistory);
           if (Array.isArray(stored)) historyList = stored.filter((e): e is SearchHistoryEntry => e !== null && typeof e === 'object');
         } catch {
           // A fresh install or an unreadable key: no history.
@@ -143,20 +143,20 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
       *changeFundSelectedStatus(action: ModelAction, ops: EffectOps) {
         const change = { ...fieldsOf(action.payload), userid: getUserId(), merchantno: getMerchantno() } as main.FavouriteChange;
         const service = action.isDoSelected === true ? s.requestSaveFavourite : s.requestDeleteFavourite;
-        const answer: ApiAnswer | undefined = yield ops.call(service, change);
+        const answer: ApiAnswer | undefined = yield* ops.call(service, change);
         return answer ?? {};
       },
 
       // No screen sends these.
 
       *fundSearch(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield ops.call(s.fundSearch, fieldsOf(action.payload));
+        const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield* ops.call(s.fundSearch, fieldsOf(action.payload));
         const rows = answerOf<{ rows?: SearchResultEntry[] }>(answer).model?.rows;
         yield ops.put({ type: 'save', payload: { searchList: Array.isArray(rows) ? rows : [] } });
       },
 
       *fundSearchs(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer | undefined = yield ops.call(s.fundSearchs, fieldsOf(action.payload));
+        const answer: ApiAnswer | undefined = yield* ops.call(s.fundSearchs, fieldsOf(action.payload));
         const records = (answerOf<{ records?: unknown[] }>(answer).model as { records?: unknown[] } | undefined)?.records;
         yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
       },

@@ -8,6 +8,9 @@ import { imageSize, type PictureSize } from '../../platform/imageSize';
 /** A service as a model calls it: one argument in, the layer's answer out. */
 export type ServiceFn<S> = S extends (arg: infer A) => infer R ? (arg: A) => R : never;
 
+/** The argument of a service: what an effect that hands its payload on declares as payload. */
+export type ArgOf<S> = S extends (arg: infer A) => unknown ? A : never;
+
 /** The payload as a record of fields (a missing or odd payload is none). */
 export function fieldsOf(payload: unknown): Record<string, unknown> {
   return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? { ...(payload as Record<string, unknown>) } : {};
@@ -45,7 +48,7 @@ export function* withHeights<T extends Record<string, unknown>>(
   const out: Array<T & { height: number }> = [];
   for (const entry of entries) {
     const address = entry[pictureKey];
-    const size: PictureSize = yield ops.call(imageSize.getImageSize, typeof address === 'string' ? address : null);
+    const size: PictureSize = yield* ops.call(imageSize.getImageSize, typeof address === 'string' ? address : null);
     out.push({ ...entry, height: fittedHeight(size, width) });
   }
   return out;

@@ -1,8 +1,7 @@
 // One trade record, for the trade record detail.
 import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
-import type { ApiAnswer } from '../request/types';
-import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
-import { answerOf, type ServiceFn } from './shared';
+import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
+import { answerOf, type ArgOf, type ServiceFn } from './shared';
 
 export interface TradeRecordState {
   tradeRecordDetail: TradeRecord;
@@ -21,8 +20,8 @@ export function createTradeRecordModel(overrides: Partial<TradeRecordServices> =
     namespace: 'tradeRecord',
     state: initialTradeRecordState,
     effects: {
-      *fetchTradeRecordDetail(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<TradeRecord> = yield ops.call(s.fetchTradeRecordDetailById, action.payload as { applyid: string });
+      *fetchTradeRecordDetail(action: PayloadAction<ArgOf<TradeRecordServices['fetchTradeRecordDetailById']>>, ops: EffectOps) {
+        const answer = yield* ops.call(s.fetchTradeRecordDetailById, action.payload);
         yield ops.put({ type: 'setState', payload: { tradeRecordDetail: answerOf<TradeRecord>(answer).model ?? {} } });
       },
     },

@@ -3,7 +3,7 @@
 import { getSayDetail, setLike } from '../services/loginUser';
 import type { ApiAnswer } from '../request/types';
 import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
-import { fieldsOf, type ServiceFn } from './shared';
+import { fieldsOf, type ArgOf, type ServiceFn } from './shared';
 
 export interface WebViewState {
   FSHORTNAME?: string;
@@ -58,12 +58,12 @@ export function createWebViewModel(overrides: Partial<WebViewServices> = {}) {
     effects: {
       /** The post in full; nothing when the request failed. */
       *getViewDetail(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer | undefined = yield ops.call(s.getSayDetail, fieldsOf(action.payload) as unknown as Parameters<WebViewServices['getSayDetail']>[0]);
+        const answer: ApiAnswer | undefined = yield* ops.call(s.getSayDetail, fieldsOf(action.payload) as unknown as ArgOf<WebViewServices['getSayDetail']>);
         return answer;
       },
 
       *setLike(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer | undefined = yield ops.call(s.setLike, fieldsOf(action.payload));
+        const answer: ApiAnswer | undefined = yield* ops.call(s.setLike, fieldsOf(action.payload));
         if (answer?.statusCode === '0000') action.callback?.();
       },
     },

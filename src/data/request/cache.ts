@@ -97,9 +97,9 @@ export function responseFingerprint(answer: unknown): string {
 /** The effect's call operation, as redux-saga's `call` (or anything that runs a promise-returning step). */
 export type CallOperation = (fn: () => Promise<unknown>) => unknown;
 
-// Generators yield store effects and get back whatever the store hands in.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EffectStep<R = unknown> = Generator<unknown, R, any>;
+// Generators yield store effects; what the store hands back is unknown until a
+// typed operation (the store's call and select) names it.
+export type EffectStep<R = unknown> = Generator<unknown, R, unknown>;
 
 /**
  * Runs the handler with the first answer; when that answer came from the cache,

@@ -31,7 +31,8 @@ function Banner(): React.ReactElement {
   const [count, setCount] = React.useState<number | null>(null);
   return (
     <div>
-      <button onClick={() => void dispatch<number>({ type: 'homePLUVS/getHomeBanner' }).then(setCount)}>load</button>
+      {/* The app's own getHomeBanner gives nothing back; this stand-in gives the count. */}
+      <button onClick={() => void dispatch({ type: 'homePLUVS/getHomeBanner' }).then((n: unknown) => setCount(typeof n === 'number' ? n : null))}>load</button>
       <span data-testid="state">{`${busy ? 'loading' : 'idle'}:${list.join(',')}:${count ?? '-'}`}</span>
     </div>
   );
@@ -57,13 +58,14 @@ describe('screen binding', () => {
     let runs = 0;
     function Loader(): React.ReactElement {
       const dispatch = useAppDispatch();
-      const list = useAppSelector((s) => (s as unknown as { homePLUVS: { bannerList: string[] } }).homePLUVS.bannerList);
+      // The save takes fields of the app's home slice; the stand-in keeps whatever it is given.
+      const slogan = useAppSelector((s) => s.homePLUVS.sloganName);
       React.useEffect(() => {
         runs += 1;
         // Bounded, so a dispatch that changes on every render fails instead of looping for ever.
-        if (runs < 5) void dispatch({ type: 'homePLUVS/save', payload: { bannerList: [`run${runs}`] } });
+        if (runs < 5) void dispatch({ type: 'homePLUVS/save', payload: { sloganName: `run${runs}` } });
       }, [dispatch]);
-      return <span data-testid="list">{list.join(',')}</span>;
+      return <span data-testid="list">{slogan}</span>;
     }
     render(
       <Provider store={store}>

@@ -1,32 +1,46 @@
-// How a model is declared. Model files import from here (not from the store's
-// index, which imports the models) to keep the registration free of cycles.
+// How a model is declared, and the action map its effects and reducers make.
+// Model files import from here (not from the store's index, which imports the
+// models) to keep the registration free of cycles.
 import type { CallEffect, PutEffect, SelectEffect, TakeEffect } from 'redux-saga/effects';
-import { call, select } from 'redux-saga/effects';
 import type { EffectStep } from '../request/cache';
 
-export { call, select };
 export type { EffectStep };
 
-/**
- * {type, payload, callback}. `type` is "namespace/name"; inside an effect a
- * bare name addresses the effect's own model. A few actions carry further
- * fields of their own (isDoSelected, needLoding, callBack, …).
- */
-export interface ModelAction<P = unknown> {
-  type: string;
-  payload?: P;
+/** What every action may carry beside its type and payload. */
+interface ActionFields {
   // Method syntax: a screen's callback may take a narrower answer type.
   callback?(answer?: unknown): void;
   callBack?(answer?: unknown): void;
+  /** A few actions carry further fields of their own (isDoSelected, needLoding, …). */
   [field: string]: unknown;
 }
 
-/** put and take as an effect sees them: bare names address its own model. */
+/**
+ * {type, payload, callback}. `type` is "namespace/name"; inside an effect a
+ * bare name addresses the effect's own model. An effect taking
+ * `ModelAction<P>` declares an optional payload of type P.
+ */
+export interface ModelAction<P = unknown> extends ActionFields {
+  type: string;
+  payload?: P;
+}
+
+/** The action of an effect that cannot run without its payload. */
+export interface PayloadAction<P> extends ActionFields {
+  type: string;
+  payload: P;
+}
+
+/**
+ * The operations an effect yields through `yield*`, so each result is typed:
+ * `const answer = yield* ops.call(service, query)`. put and take are yielded
+ * plainly; bare names in them address the effect's own model.
+ */
 export interface EffectOps {
-  call: typeof call;
-  put: (action: ModelAction) => PutEffect<ModelAction>;
-  select: typeof select;
-  take: (pattern: string | readonly string[]) => TakeEffect;
+  call<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>>;
+  select<S, R>(selector: (state: S) => R): EffectStep<R>;
+  put(action: ModelAction): PutEffect<ModelAction>;
+  take(pattern: string | readonly string[]): TakeEffect;
 }
 
 type Bivariant<F extends (...args: never[]) => unknown> = { fn(...args: Parameters<F>): ReturnType<F> }['fn'];
@@ -34,15 +48,28 @@ type Bivariant<F extends (...args: never[]) => unknown> = { fn(...args: Paramete
 export type ModelEffect<P = unknown, R = unknown> = Bivariant<(action: ModelAction<P>, ops: EffectOps) => EffectStep<R>>;
 export type ModelReducer<S> = Bivariant<(state: S, action: ModelAction) => S>;
 
-export interface ModelDefinition<N extends string = string, S extends object = object> {
+export type EffectTable = Record<string, ModelEffect>;
+export type ReducerTable<S> = Record<string, ModelReducer<S>>;
+
+export interface ModelDefinition<
+  N extends string = string,
+  S extends object = object,
+  E extends EffectTable = EffectTable,
+  R extends ReducerTable<S> = ReducerTable<S>,
+> {
   namespace: N;
   state: S;
-  effects?: Record<string, ModelEffect>;
-  reducers?: Record<string, ModelReducer<S>>;
+  effects?: E;
+  reducers?: R;
 }
 
-/** Declares a model; the identity, for its types. */
-export function defineModel<N extends string, S extends object>(model: ModelDefinition<N, S>): ModelDefinition<N, S> {
+/** Any model, as the runtime registers it. */
+export type AnyModel = ModelDefinition<string, object, EffectTable, ReducerTable<object>>;
+
+/** Declares a model; the identity, keeping the names of its effects and reducers for the action map. */
+// No defaults for E and R: a default would stop the effects' parameters from
+// being typed by the table.
+export function defineModel<N extends string, S extends object, E extends EffectTable, R extends ReducerTable<S>>(model: ModelDefinition<N, S, E, R>): ModelDefinition<N, S, E, R> {
   return model;
 }
 
@@ -57,8 +84,8 @@ export function save<S extends object>(state: S, action: ModelAction): S {
 export const setState = save;
 
 /** The slice of a namespace whose model is not built yet. */
-export function emptyModel<N extends string>(namespace: N): ModelDefinition<N, Record<string, unknown>> {
-  return { namespace, state: {}, effects: {}, reducers: { save, setState } };
+export function emptyModel<N extends string>(namespace: N) {
+  return defineModel({ namespace, state: {} as Record<string, unknown>, effects: {}, reducers: { save, setState } });
 }
 
 /** The type under which the end of an effect of `type` is announced. */
@@ -66,11 +93,78 @@ export function endOf(type: string): string {
   return `${type}/@@end`;
 }
 
-export type ModelState<M> = M extends ModelDefinition<string, infer S> ? S : never;
+export type ModelState<M> = M extends ModelDefinition<string, infer S, EffectTable, ReducerTable<never>> ? S : never;
 
 /** The state of a list of models, one slice per namespace. */
-export type ModelsState<T extends readonly ModelDefinition<string, object>[]> = {
+export type ModelsState<T extends readonly AnyModel[]> = {
   [M in T[number] as M['namespace']]: ModelState<M>;
 };
+
+// The action map: one entry per "namespace/name", saying what the sender
+// hands in and what it gets back.
+
+/** The payload field as the handler declares it: required, optional or free. */
+type PayloadFieldOf<A> = A extends { payload: infer P }
+  ? undefined extends P
+    ? { payload?: P }
+    : { payload: P }
+  : A extends { payload?: infer P }
+    ? { payload?: P }
+    : { payload?: unknown };
+
+type EffectResult<F> = F extends (...args: never[]) => Generator<unknown, infer R, unknown> ? R : never;
+type HandlerAction<F> = F extends (action: infer A, ...rest: never[]) => unknown ? A : ModelAction;
+
+/** The merge reducers (save, setState) take any part of the slice; others what they declare. */
+type ReducerPayload<S, K, F> = K extends 'save' | 'setState' ? { payload?: Partial<S> } : PayloadFieldOf<HandlerAction<F>>;
+
+export interface ActionEntry<Fields, Result> {
+  fields: Fields;
+  result: Result;
+  effect: boolean;
+}
+
+type EffectsOf<M extends AnyModel> = NonNullable<M['effects']>;
+type ReducersOf<M extends AnyModel> = NonNullable<M['reducers']>;
+
+type ModelEntries<M extends AnyModel> = {
+  [K in keyof EffectsOf<M> & string as `${M['namespace']}/${K}`]: {
+    fields: PayloadFieldOf<HandlerAction<EffectsOf<M>[K]>>;
+    result: EffectResult<EffectsOf<M>[K]>;
+    effect: true;
+  };
+} & {
+  [K in keyof ReducersOf<M> & string as `${M['namespace']}/${K}`]: {
+    fields: ReducerPayload<ModelState<M>, K, ReducersOf<M>[K]>;
+    result: null;
+    effect: false;
+  };
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+type Flatten<T> = { [K in keyof T]: T[K] };
+
+/** Every action type of a list of models with its entry. */
+export type ActionMap<T extends readonly AnyModel[]> = Flatten<UnionToIntersection<T[number] extends infer M ? (M extends AnyModel ? ModelEntries<M> : never) : never>>;
+
+type AnyEntry = { fields: object; result: unknown; effect: boolean };
+
+/** The action a sender builds for `type`. */
+export type ActionFor<Map extends Record<string, AnyEntry>, T extends keyof Map & string> = ModelAction & { type: T } & Map[T]['fields'];
+
+/** Any action of the map: a union discriminated by its type. */
+export type AnyActionOf<Map extends Record<string, AnyEntry>> = { [T in keyof Map & string]: ActionFor<Map, T> }[keyof Map & string];
+
+/** What sending `type` resolves to: the effect's result, or the action itself for a reducer. */
+export type ResultOf<Map extends Record<string, AnyEntry>, T extends keyof Map & string> = Map[T]['effect'] extends true
+  ? Map[T]['result']
+  : ActionFor<Map, T>;
+
+/** The effect types of a map (those with a loading flag). */
+export type EffectTypeOf<Map extends Record<string, AnyEntry>> = { [T in keyof Map & string]: Map[T]['effect'] extends true ? T : never }[keyof Map &
+  string];
+
+/** Sends an action of the map; refuses an unknown type and resolves to what the type gives back. */
+export type DispatchOf<Map extends Record<string, AnyEntry>> = <T extends keyof Map & string>(action: ActionFor<Map, T>) => Promise<ResultOf<Map, T>>;
 
 export type { CallEffect, SelectEffect };

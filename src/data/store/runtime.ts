@@ -5,7 +5,7 @@ import { applyMiddleware, createStore, type Middleware, type Store, type Unknown
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
 import { initialLoading, LOADING_HIDE, LOADING_SHOW, loadingReducer, type LoadingState } from './loading';
-import { endOf, type EffectOps, type EffectStep, type ModelAction, type ModelDefinition, type ModelReducer } from './model';
+import { endOf, type AnyModel, type EffectOps, type EffectStep, type ModelAction, type ModelReducer } from './model';
 
 export interface ModelStoreOptions {
   /** Middleware placed before the runtime's own (tests record actions with it). */
@@ -17,6 +17,27 @@ export interface ModelStoreOptions {
  * reducer (applied at once) or any other action, to the action itself.
  */
 export type ModelDispatch = <R = unknown>(action: ModelAction) => Promise<R>;
+
+/**
+ * What a dispatch through the store hands back, as a promise. The result
+ * middleware answers an effect's action with the promise of its result; the
+ * action map (not this function) says what that result is.
+ */
+export function settled<R>(dispatched: unknown): Promise<R> {
+  return Promise.resolve(dispatched as R);
+}
+
+/** The typed call: yields redux-saga's call and hands back what the function resolves to. */
+function* typedCall<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>> {
+  const result: unknown = yield call(fn as unknown as (...a: unknown[]) => unknown, ...args);
+  return result as Awaited<ReturnType<Fn>>;
+}
+
+/** The typed select: the selector's own result type. */
+function* typedSelect<S, R>(selector: (state: S) => R): EffectStep<R> {
+  const result: unknown = yield select(selector);
+  return result as R;
+}
 
 export type ModelStore<S> = Store<S, UnknownAction> & { send: ModelDispatch };
 
@@ -30,7 +51,7 @@ function isAction(a: unknown): a is ModelAction {
 
 /** Builds a store from models registered in the given order. */
 export function createModelStore<S extends object>(
-  models: readonly ModelDefinition<string, object>[],
+  models: readonly AnyModel[],
   options: ModelStoreOptions = {},
 ): ModelStore<S & { loading: LoadingState }> {
   const namespaces = new Set(models.map((m) => m.namespace));
@@ -75,14 +96,14 @@ export function createModelStore<S extends object>(
   };
 
   const opsFor = (namespace: string): EffectOps => ({
-    call,
-    select,
+    call: typedCall,
+    select: typedSelect,
     put: (action) => put({ ...action, type: prefixed(namespace, action.type) }),
     take: (pattern) =>
       take(typeof pattern === 'string' ? prefixed(namespace, pattern) : pattern.map((p) => prefixed(namespace, p))),
   });
 
-  function* runEffect(model: ModelDefinition<string, object>, name: string, action: ModelAction): EffectStep<void> {
+  function* runEffect(model: AnyModel, name: string, action: ModelAction): EffectStep<void> {
     const type = `${model.namespace}/${name}`;
     const settle = pending.get(action);
     pending.delete(action);
@@ -121,6 +142,6 @@ export function createModelStore<S extends object>(
     applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
   ) as unknown as Store<S & { loading: LoadingState }, UnknownAction>;
   saga.run(rootSaga);
-  const send: ModelDispatch = <R,>(action: ModelAction) => Promise.resolve(store.dispatch(action) as unknown as R);
+  const send: ModelDispatch = <R,>(action: ModelAction) => settled<R>(store.dispatch(action));
   return Object.assign(store, { send });
 }

@@ -15,7 +15,7 @@ import {
   type StatusBarStyle,
 } from 'react-native';
 import type { HoldState } from '../../data/models/pluvsFundHold';
-import { useAppDispatch, useAppSelector, useEffectLoading, type ModelAction } from '../../data/store';
+import { useAppDispatch, useAppSelector, useEffectLoading, type AppAction } from '../../data/store';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
 import {
@@ -49,7 +49,7 @@ import { SimpleHoldList } from './SimpleHoldList';
 import type { AssetsNavigation } from './types';
 import { VersionSwitchDialog } from './VersionSwitchDialog';
 
-const H = (name: string): string => `pluvsFundHold/${name}`;
+const H = <N extends string>(name: N) => `pluvsFundHold/${name}` as const;
 const EMPTY_HOLD: Partial<HoldState> = {};
 
 export interface AssetsScreenProps {
@@ -78,7 +78,7 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
 
-  const send = (action: ModelAction): Promise<unknown> => sendRef.current(action);
+  const send = (action: AppAction): Promise<unknown> => sendRef.current(action);
 
   const loadData = async (version: AssetsVersion = versionRef.current): Promise<void> => {
     const { userId } = await getUserInfo();

@@ -68,7 +68,7 @@ export function HoldingCard({ item, index, visible, navigation, dispatch }: Hold
     // Only the answer for the item shown now may land.
     let current = true;
     setSummary({});
-    void dispatch<PendingTradeSummary | undefined>({
+    void dispatch({
       type: 'pluvsFundHold/getTradeInfo',
       payload: {
         transactionAccountIds: Array.isArray(item.transactionAccountIds) ? item.transactionAccountIds : [],

@@ -89,7 +89,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
 
   const handleDelete = async (): Promise<void> => {
     if (!pressed) return;
-    const answer = await sendRef.current<unknown>({
+    const answer = await sendRef.current({
       type: 'rvbankSelected/deleteFavourite',
       payload: { key: pressed.fundCode, type: pressed.type },
     });

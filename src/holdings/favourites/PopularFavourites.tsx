@@ -34,7 +34,7 @@ export function PopularFavourites({ PopularOptionalList, dispatch, navigation, g
       navigation.navigate('Login');
       return;
     }
-    const answer = await dispatch<{ success?: unknown } | undefined>({
+    const answer = await dispatch({
       type: 'search/changeFundSelectedStatus',
       payload: { key: item.code ?? '', type: popularFavouriteType(item) },
       isDoSelected: !item.isSelected,

@@ -40,7 +40,7 @@ export function useSearchPicks(
       navigation.navigate('Login');
       return;
     }
-    const answer = await sendRef.current<{ success?: unknown } | undefined>({
+    const answer = await sendRef.current({
       type: 'search/changeFundSelectedStatus',
       payload: { key: code, type: changeType(fundType, portfolioFlag) },
       isDoSelected: !selected,

@@ -3,7 +3,7 @@
 // store's list is emptied and the recommended list reloads.
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector, useEffectLoading, useStore, type AppDispatch } from '../../data/store';
-import type { MarkedResult, SearchResult, SearchState } from '../../data/models/search';
+import type { MarkedResult, SearchState } from '../../data/models/search';
 
 export const PAGE_SIZE = 20;
 
@@ -85,7 +85,7 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
       setTotal(0);
       return;
     }
-    void sendRef.current<SearchResult | undefined>({
+    void sendRef.current({
       type: 'search/fundSearchApp',
       payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
     }).then((result) => {
@@ -103,7 +103,7 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
     if (loadingMore || !(total > before)) return;
     const input = textRef.current;
     const nextPage = page + 1;
-    void sendRef.current<SearchResult | undefined>({
+    void sendRef.current({
       type: 'search/fundSearchAppMore',
       payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
     }).then((result) => {

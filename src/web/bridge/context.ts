@@ -1,7 +1,7 @@
 // What a bridge action may reach: the container screen, the navigation, the
 // app's stores and modules, and the reply to the page load that asked.
 import type { UserRecord } from '../../foundation/storage';
-import type { ModelAction } from '../../data/store/model';
+import type { AppAction } from '../../data/store';
 import type { BridgeReply } from './replies';
 
 export interface PdfViewerParams {
@@ -49,7 +49,7 @@ export interface BridgeServices {
   removeUserInfo(): Promise<void>;
   getRouter(): Promise<string[]>;
   setRouter(list: string[]): void;
-  dispatch(action: ModelAction): unknown;
+  dispatch(action: AppAction): unknown;
   getCacheSize(): Promise<unknown>;
   clearCache(): Promise<void>;
   openRecord(params: Record<string, unknown>): Promise<unknown>;

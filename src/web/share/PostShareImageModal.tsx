@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import type { ModelAction } from '../../data/store/model';
+import type { AppAction } from '../../data/store';
 import { changeContent, getShowTime } from '../../foundation/format';
 import { getUserId } from '../../foundation/storage';
 import { AppText, dp2p, WindowMetrics } from '../../foundation/ui';
@@ -50,7 +50,7 @@ export interface PostShareImageModalProps {
   friendsParams: FriendsParams;
   showCaptureVisable: boolean;
   friendsVisable: boolean;
-  dispatch: (action: ModelAction) => Promise<unknown>;
+  dispatch: (action: AppAction<'webView/getViewDetail'>) => Promise<unknown>;
   /** The container's share count: reports the share and tells the page. */
   onShareCount: () => void;
   /** Clears showCaptureVisable. */

@@ -1,0 +1,232 @@
+// The home tab's effects in three groups: the blocks the tab draws, the
+// signed-in figures and version checks, and those no screen sends.
+import type * as main from '../services/main';
+import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/conventions';
+import type { Fields } from '../services/define';
+import type { EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
+import type { HomeServices } from './homeState';
+import { cleanDescription, descriptionText, entriesOf, fixedAreaOf, onePerGrouping, pensionCards, postsOf, topicOf, type Topic } from './homeRules';
+import { answerOf, present, revalidated, withHeights, type ArgOf } from './shared';
+
+/** A saving step for the three topic blocks that keep a list, a subtitle and a title. */
+function topicBlock(
+  ops: EffectOps,
+  listKey: 'currentPlus' | 'prudent' | 'advInvest',
+  descriptionKey: 'plusDescription' | 'prudentDescription' | 'advDescription',
+  nameKey: 'currentName' | 'prudentName' | 'advName',
+) {
+  return function* (answer: Topic): EffectStep<void> {
+    if (!answerOf(answer).success) return;
+    yield ops.put({
+      type: 'save',
+      payload: {
+        [listKey]: entriesOf(answer) ?? [],
+        [descriptionKey]: cleanDescription(descriptionText(answer)),
+        [nameKey]: topicOf(answer)?.name,
+      },
+    });
+  };
+}
+
+/** Banners, fast entries and the topic blocks: each saved again when a fresh answer differs from the stored one. */
+export function blockEffects(s: HomeServices) {
+  return {
+    *getHomeBanner(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestHomeBannerPLUVS, action.payload);
+      yield* revalidated(ops, answer, function* (a) {
+        const { success, model } = answerOf<BannerEntry[]>(a);
+        if (!success || !present(model)) return;
+        const entries = Array.isArray(model) ? model.map((b) => ({ ...b })) : [];
+        const bannerList = yield* withHeights(ops, entries, 'img');
+        yield ops.put({ type: 'save', payload: { bannerList } });
+      });
+    },
+
+    *getFastEnterList(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.getFastEnterList, undefined);
+      yield* revalidated(ops, answer, function* (a) {
+        const list = entriesOf(a) ?? [];
+        if (!answerOf(a).success && list.length === 0) return;
+        yield ops.put({ type: 'save', payload: { fastEnterList: bySortDesc(list) } });
+      });
+    },
+
+    *getHotRecommList(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestHotRecommListPLUVS, action.payload);
+      yield* revalidated(ops, answer, function* (a) {
+        if (!answerOf(a).success) return;
+        yield ops.put({ type: 'save', payload: { hotRecommList: entriesOf(a) ?? [] } });
+      });
+    },
+
+    *getCurrentPlus(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestCurrentPlusListPLUVS, action.payload);
+      yield* revalidated(ops, answer, topicBlock(ops, 'currentPlus', 'plusDescription', 'currentName'));
+    },
+
+    *getPrudent(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestPrudentListPLUVS, action.payload);
+      yield* revalidated(ops, answer, topicBlock(ops, 'prudent', 'prudentDescription', 'prudentName'));
+    },
+
+    *getAdvInvest(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestAdvInvestPLUVS, action.payload);
+      yield* revalidated(ops, answer, topicBlock(ops, 'advInvest', 'advDescription', 'advName'));
+    },
+
+    *getPension(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.getPension, action.payload);
+      yield* revalidated(ops, answer, function* (a) {
+        if (!answerOf(a).success) return;
+        const list = entriesOf(a) ?? [];
+        yield ops.put({ type: 'save', payload: { PensionData: pensionCards(list), PensiondetailList: list } });
+      });
+    },
+
+    *getPensionTitle(action: ModelAction<Fields | void>, ops: EffectOps) {
+      const answer = yield* ops.call(s.getPensionTitle, action.payload);
+      yield* revalidated(ops, answer, function* (a) {
+        if (!answerOf(a).success) return;
+        const first = (entriesOf(a) ?? [])[0];
+        yield ops.put({ type: 'save', payload: { PensionTitle: first?.remark3, PensionDesc: first?.remark4 } });
+      });
+    },
+
+    *getHomeSlogan(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.getHomeSlogan, undefined);
+      yield* revalidated(ops, answer, function* (a) {
+        const first = (entriesOf(a) ?? [])[0];
+        if (!first) return;
+        yield ops.put({ type: 'save', payload: { homeSloganInfo: first, sloganName: first.remark1 ?? '' } });
+      });
+    },
+  };
+}
+
+/** The signed-in user's counts and age check, the survey, and the version name and upgrade check. */
+export function accountEffects(s: HomeServices) {
+  return {
+    *getVmzOfficialCommentList(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+      const answer = yield* ops.call(s.getVmzOfficialCommentList, action.payload);
+      const a = answerOf<main.VmzPostsModel>(answer);
+      const posts = postsOf(a.model);
+      if (posts.length === 0 && !a.success) return undefined;
+      yield ops.put({ type: 'save', payload: { officialMomentsList: posts.slice(0, 3) } });
+      return answer;
+    },
+
+    *getVmzCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+      const answer = yield* ops.call(s.getVmzCount, action.payload);
+      const a = answerOf<main.VmzMessage>(answer);
+      if (!a.success && !a.model) return;
+      yield ops.put({ type: 'save', payload: { vmzMessage: a.model || {} } });
+    },
+
+    *getMessageCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+      const answer = yield* ops.call(s.getMessageCount, action.payload);
+      const a = answerOf<number>(answer);
+      if (!a.success && !present(a.model)) return;
+      yield ops.put({ type: 'save', payload: { messageCount: a.model } });
+    },
+
+    *getAge(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+      const answer = yield* ops.call(s.getAge, action.payload);
+      const a = answerOf<main.PersonalInfo>(answer);
+      if (!present(a.statusCode)) return;
+      if (a.statusCode === '0000') {
+        if (!a.model) return;
+        yield ops.put({ type: 'save', payload: { needSelect: true, MyBirthdate: a.model.birthdate } });
+        return;
+      }
+      yield ops.put({ type: 'save', payload: { needSelect: false } });
+    },
+
+    *getPefundSurveyInfo(action: PayloadAction<ArgOf<HomeServices['getPefundSurveyInfo']>>, ops: EffectOps) {
+      return yield* ops.call(s.getPefundSurveyInfo, action.payload);
+    },
+
+    *getVersionName(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.getVersionName, undefined);
+      const name = answerOf<main.VersionName>(answer).model?.codeName;
+      yield ops.put({ type: 'save', payload: { versionCode: typeof name === 'string' && name !== '' ? name : 'v1.0.0' } });
+    },
+
+    *checkVersion(action: PayloadAction<main.VersionCheckQuery>, ops: EffectOps) {
+      const answer = yield* ops.call(s.checkVersion, action.payload);
+      const updateInfo = answerOf<main.UpdateInfo>(answer).model || {};
+      yield ops.put({ type: 'save', payload: { updateInfo } });
+      action.callback?.(answer);
+      return updateInfo;
+    },
+  };
+}
+
+/** Kept for completeness; no screen sends these. */
+export function unsentEffects(s: HomeServices) {
+  return {
+    *getNewRelease(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestNewReleasePLUVS, undefined);
+      const a = answerOf(answer);
+      yield ops.put({ type: 'save', payload: { newRelease: a.success && a.model ? (entriesOf(a) ?? []) : [] } });
+    },
+
+    *getFixedArea(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestFixedAreaListPLUVS, undefined);
+      const entries = entriesOf(answer);
+      yield ops.put({ type: 'save', payload: { fixedArea: entries ? fixedAreaOf(entries) : [] } });
+    },
+
+    *getInitTopicList(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.initTopic);
+      if (!answerOf(answer).success) return;
+      const list = entriesOf(answer) ?? [];
+      const initTopicObj: Record<string, TopicDetailItem[]> = {};
+      for (const g of [108, 109, 110]) initTopicObj[g] = list.filter((e) => e.grouping === g);
+      yield ops.put({ type: 'save', payload: { initList: list, initTopicObj } });
+    },
+
+    *getSlogan(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.getSlogan, undefined);
+      const name = (entriesOf(answer) ?? [])[0]?.remark1;
+      if (typeof name === 'string' && name !== '') yield ops.put({ type: 'save', payload: { sloganName: name } });
+    },
+
+    *getOptimalList(_action: ModelAction, ops: EffectOps) {
+      const list = yield* ops.call(s.requestOptimalListPLUVS);
+      yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(Array.isArray(list) ? list : []) } });
+    },
+
+    *getReBuyRecommList(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestReBuyRecommListPLUVS, undefined);
+      const a = answerOf(answer);
+      yield ops.put({ type: 'save', payload: { reBuyRecommList: a.success && a.model ? (entriesOf(a) ?? []) : [] } });
+    },
+
+    *getThemeList(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestThemeListPLUVS, undefined);
+      const list = entriesOf(answer);
+      if (list) yield ops.put({ type: 'save', payload: { themeList: onePerGrouping(list, 'first') } });
+    },
+
+    *getFortuneList(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestFortuneListPLUVS, undefined);
+      yield ops.put({ type: 'save', payload: { fortuneList: answerOf(answer).success ? (entriesOf(answer) ?? []) : [] } });
+    },
+
+    *getInvestChange(_action: ModelAction, ops: EffectOps) {
+      const answer = yield* ops.call(s.requestInvestChange, undefined);
+      const list = entriesOf(answer);
+      if (!list) return;
+      const text = descriptionText(answer);
+      const description = typeof text === 'string' ? text : '';
+      yield ops.put({
+        type: 'save',
+        payload: {
+          InvestList: onePerGrouping(list, 'greatest'),
+          investDescription: description.replace('<p>', '').replace('</p>', ''),
+          InvestChangeName: topicOf(answer)?.name,
+        },
+      });
+    },
+  };
+}
