@@ -58,7 +58,7 @@ export interface AssetsScreenProps {
 
 export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
-  const hold = (useAppSelector((s) => s.pluvsFundHold) as Partial<HoldState> | undefined) ?? EMPTY_HOLD;
+  const hold: Partial<HoldState> = useAppSelector((s) => s.pluvsFundHold) ?? EMPTY_HOLD;
   const loadingSimple = useEffectLoading(H('getSimpleAsset'));
   const loadingCommonAsset = useEffectLoading(H('getCommonAsset'));
   const loadingCommonPicture = useEffectLoading(H('getCommonPicture'));
@@ -201,10 +201,10 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
           {QUICK_ENTRIES.map((entry) => (
             <Touchable key={entry.key} style={styles.entry} onPress={() => void openWithStoredUser(navigation, entry.path)} testID={`entry-${entry.key}`}>
               <View>
-                <Image source={entry.picture.source as never} style={styles.entryPicture} />
+                <Image source={entry.picture.source} style={styles.entryPicture} />
                 {entry.cornerTag ? (
                   <View style={styles.cornerTag}>
-                    <Image source={AssetImages.tag.source as never} style={styles.cornerTagPicture} />
+                    <Image source={AssetImages.tag.source} style={styles.cornerTagPicture} />
                     <AppText style={styles.cornerTagText}>{entry.cornerTag}</AppText>
                   </View>
                 ) : null}

@@ -30,7 +30,7 @@ import { FavouritesTableHeader } from './FavouritesTableHeader';
 import { LockedColumnTable } from './LockedColumnTable';
 import { PopularFavourites } from './PopularFavourites';
 import { favouriteRow, favouriteTarget } from './rules';
-import emptySelect from './images/empty_select.png';
+import { FavouriteImages } from './images';
 
 type FavouritesNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Favourite'>,
@@ -45,7 +45,7 @@ export interface FavouritesScreenProps {
 
 export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
-  const slice = (useAppSelector((s) => s.rvbankSelected) as FavouritesState | undefined) ?? EMPTY;
+  const slice = useAppSelector((s) => s.rvbankSelected) ?? EMPTY;
   const favourites = Array.isArray(slice.favourites) ? slice.favourites : [];
   const popular = Array.isArray(slice.PopularOptionalList) ? slice.PopularOptionalList : [];
   const loading = useEffectLoading('rvbankSelected/getFavourite');
@@ -174,7 +174,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
           </>
         ) : (
           <View style={styles.empty} testID="favourites-empty">
-            <Image source={emptySelect as never} style={styles.emptyImage} />
+            <Image source={FavouriteImages.emptySelect} style={styles.emptyImage} />
             <AppText style={styles.emptyText}>您还没有关注的基金</AppText>
           </View>
         )}
