@@ -27,7 +27,7 @@ const codeText = (v: unknown): string => (typeof v === 'string' ? v : typeof v =
 
 function selectedKeys(answer: unknown): Record<string, unknown> {
   const data = answerOf<FundAttention>(answer).model?.data;
-  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return data !== null && typeof data === 'object' ? data : {};
 }
 
 const has = (keys: Record<string, unknown>, code: string): boolean => Object.prototype.hasOwnProperty.call(keys, code);

@@ -113,7 +113,7 @@ export const homeServices = {
   requestFixedAreaListPLUVS: main.requestFixedAreaListPLUVS as ServiceFn<typeof main.requestFixedAreaListPLUVS>,
   initTopic: initTopic as () => Promise<ApiAnswer | undefined>,
   getSlogan: main.getSlogan as ServiceFn<typeof main.getSlogan>,
-  requestOptimalListPLUVS: main.requestOptimalListPLUVS as () => Promise<main.TrendEntry[]>,
+  requestOptimalListPLUVS: main.requestOptimalListPLUVS,
   requestReBuyRecommListPLUVS: main.requestReBuyRecommListPLUVS as ServiceFn<typeof main.requestReBuyRecommListPLUVS>,
   requestThemeListPLUVS: main.requestThemeListPLUVS as ServiceFn<typeof main.requestThemeListPLUVS>,
   requestFortuneListPLUVS: main.requestFortuneListPLUVS as ServiceFn<typeof main.requestFortuneListPLUVS>,

@@ -33,13 +33,13 @@ type Answer = ApiAnswer | undefined;
 
 export const loginServices = {
   getGraphicCode: loginUser.getGraphicCode as ServiceFn<typeof loginUser.getGraphicCode>,
-  captchaVerify: loginUser.captchaVerify as ServiceFn<typeof loginUser.captchaVerify>,
-  getVercode: loginUser.getVercode as ServiceFn<typeof loginUser.getVercode>,
-  checkMobile: loginUser.checkMobile as ServiceFn<typeof loginUser.checkMobile>,
-  logIn: loginUser.logIn as ServiceFn<typeof loginUser.logIn>,
-  loginWithPassword: loginUser.loginWithPassword as ServiceFn<typeof loginUser.loginWithPassword>,
-  wxLogin: loginUser.wxLogin as ServiceFn<typeof loginUser.wxLogin>,
-  refreshUserInfo: loginUser.refreshUserInfo as ServiceFn<typeof loginUser.refreshUserInfo>,
+  captchaVerify: loginUser.captchaVerify,
+  getVercode: loginUser.getVercode,
+  checkMobile: loginUser.checkMobile,
+  logIn: loginUser.logIn,
+  loginWithPassword: loginUser.loginWithPassword,
+  wxLogin: loginUser.wxLogin,
+  refreshUserInfo: loginUser.refreshUserInfo,
   initUser: loginUser.initUser as (arg?: Record<string, unknown>) => Promise<Answer>,
   getFundRankList: loginUser.getFundRankList as (arg?: Record<string, unknown>) => Promise<Answer>,
   checkPwd: trade.checkPwd as ServiceFn<typeof trade.checkPwd>,
@@ -51,10 +51,12 @@ export const loginServices = {
   requestFiexedRankList: requestFiexedRankList as ServiceFn<typeof requestFiexedRankList>,
   getFundList2: getFundList2 as ServiceFn<typeof getFundList2>,
   /** The stored record, read anew on every call. */
-  readUser: getUserInfo as () => Promise<UserRecord>,
-  saveUser: saveUserInfo as (record: UserRecord) => void,
+  readUser: getUserInfo,
+  saveUser: saveUserInfo,
 };
 export type LoginServices = typeof loginServices;
+
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 function keyOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -70,7 +72,7 @@ const saveFundList: ModelReducer<LoginState> = (state, action) => {
   const type = keyOf(p.fundType);
   return {
     ...state,
-    fundTypeList: { ...state.fundTypeList, [type]: Array.isArray(p.fundList) ? p.fundList : [] },
+    fundTypeList: { ...state.fundTypeList, [type]: listOf(p.fundList) },
     fundLoading: { ...state.fundLoading, [type]: false },
   };
 };
@@ -81,7 +83,7 @@ const saveMoreFundList: ModelReducer<LoginState> = (state, action) => {
   const before = state.fundTypeList[type] ?? [];
   return {
     ...state,
-    fundTypeList: { ...state.fundTypeList, [type]: [...before, ...(Array.isArray(p.fundList) ? p.fundList : [])] },
+    fundTypeList: { ...state.fundTypeList, [type]: [...before, ...listOf(p.fundList)] },
     fundLoading: { ...state.fundLoading, [type]: false },
   };
 };

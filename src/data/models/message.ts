@@ -13,7 +13,7 @@
 import * as services from '../services/messages';
 import type { ApiAnswer } from '../request/types';
 import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
-import { answerOf, fieldsOf, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, type ArgOf } from './shared';
 
 export type SlotKey = 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
 
@@ -55,10 +55,10 @@ export const initialMessageState: MessageState = {
 };
 
 export const messageServices = {
-  fetchMessageStatus: services.fetchMessageStatus as ServiceFn<typeof services.fetchMessageStatus>,
-  fetchMessageList: services.fetchMessageList as ServiceFn<typeof services.fetchMessageList>,
-  MessageRead: services.MessageRead as ServiceFn<typeof services.MessageRead>,
-  fetchTradeRecordDetail: services.fetchTradeRecordDetail as ServiceFn<typeof services.fetchTradeRecordDetail>,
+  fetchMessageStatus: services.fetchMessageStatus,
+  fetchMessageList: services.fetchMessageList,
+  MessageRead: services.MessageRead,
+  fetchTradeRecordDetail: services.fetchTradeRecordDetail,
 };
 export type MessageServices = typeof messageServices;
 

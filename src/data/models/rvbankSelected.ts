@@ -24,8 +24,8 @@ export const favouritesServices = {
   requestDeleteFavourite: main.requestDeleteFavourite as ServiceFn<typeof main.requestDeleteFavourite>,
   getPopularOptional: main.getPopularOptional as ServiceFn<typeof main.getPopularOptional>,
   getFundAttention: main.getFundAttention as ServiceFn<typeof main.getFundAttention>,
-  readUser: getUserInfo as () => Promise<UserRecord>,
-  toast: showComToast as (text: string) => void,
+  readUser: getUserInfo,
+  toast: showComToast,
 };
 export type FavouritesServices = typeof favouritesServices;
 

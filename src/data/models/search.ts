@@ -157,7 +157,7 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
 
       *fundSearchs(action: ModelAction, ops: EffectOps) {
         const answer: ApiAnswer | undefined = yield* ops.call(s.fundSearchs, fieldsOf(action.payload));
-        const records = (answerOf<{ records?: unknown[] }>(answer).model as { records?: unknown[] } | undefined)?.records;
+        const records = answerOf<{ records?: unknown[] }>(answer).model?.records;
         yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
       },
     },

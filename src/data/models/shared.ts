@@ -48,7 +48,7 @@ export function* withHeights<T extends Record<string, unknown>>(
   const out: Array<T & { height: number }> = [];
   for (const entry of entries) {
     const address = entry[pictureKey];
-    const size: PictureSize = yield* ops.call(imageSize.getImageSize, typeof address === 'string' ? address : null);
+    const size: PictureSize = yield* ops.call((url: string | null) => imageSize.getImageSize(url), typeof address === 'string' ? address : null);
     out.push({ ...entry, height: fittedHeight(size, width) });
   }
   return out;

@@ -1,7 +1,7 @@
 // One trade record, for the trade record detail.
 import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
 import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
-import { answerOf, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, type ArgOf } from './shared';
 
 export interface TradeRecordState {
   tradeRecordDetail: TradeRecord;
@@ -10,7 +10,7 @@ export interface TradeRecordState {
 export const initialTradeRecordState: TradeRecordState = { tradeRecordDetail: {} };
 
 export const tradeRecordServices = {
-  fetchTradeRecordDetailById: fetchTradeRecordDetailById as ServiceFn<typeof fetchTradeRecordDetailById>,
+  fetchTradeRecordDetailById,
 };
 export type TradeRecordServices = typeof tradeRecordServices;
 

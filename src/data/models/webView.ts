@@ -3,7 +3,7 @@
 import { getSayDetail, setLike } from '../services/loginUser';
 import type { ApiAnswer } from '../request/types';
 import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
-import { fieldsOf, type ArgOf, type ServiceFn } from './shared';
+import { fieldsOf, type ArgOf } from './shared';
 
 export interface WebViewState {
   FSHORTNAME?: string;
@@ -45,8 +45,8 @@ export const initialWebViewState: WebViewState = {
 };
 
 export const webViewServices = {
-  getSayDetail: getSayDetail as ServiceFn<typeof getSayDetail>,
-  setLike: setLike as ServiceFn<typeof setLike>,
+  getSayDetail,
+  setLike,
 };
 export type WebViewServices = typeof webViewServices;
 

@@ -14,7 +14,7 @@ export type RootState = ModelsState<typeof models> & { loading: LoadingState };
 
 /** Every action type the app's models answer, with what it takes and gives back. */
 export type AppActions = ActionMap<typeof models>;
-export type AppActionType = keyof AppActions & string;
+export type AppActionType = keyof AppActions;
 /** The types that run an effect (and so have a loading flag and a result). */
 export type AppEffectType = EffectTypeOf<AppActions>;
 /** The action for one type, or (without a type) any action of the app. */

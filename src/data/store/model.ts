@@ -8,9 +8,10 @@ export type { EffectStep };
 
 /** What every action may carry beside its type and payload. */
 interface ActionFields {
-  // Method syntax: a screen's callback may take a narrower answer type.
-  callback?(answer?: unknown): void;
-  callBack?(answer?: unknown): void;
+  // Method syntax: a screen's callback may take a narrower answer type. No
+  // `this`: the effect calls it as a plain function.
+  callback?(this: void, answer?: unknown): void;
+  callBack?(this: void, answer?: unknown): void;
   /** A few actions carry further fields of their own (isDoSelected, needLoding, …). */
   [field: string]: unknown;
 }
@@ -37,10 +38,10 @@ export interface PayloadAction<P> extends ActionFields {
  * plainly; bare names in them address the effect's own model.
  */
 export interface EffectOps {
-  call<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>>;
-  select<S, R>(selector: (state: S) => R): EffectStep<R>;
-  put(action: ModelAction): PutEffect<ModelAction>;
-  take(pattern: string | readonly string[]): TakeEffect;
+  call: <Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>) => EffectStep<Awaited<ReturnType<Fn>>>;
+  select: <S, R>(selector: (state: S) => R) => EffectStep<R>;
+  put: (action: ModelAction) => PutEffect<ModelAction>;
+  take: (pattern: string | readonly string[]) => TakeEffect;
 }
 
 type Bivariant<F extends (...args: never[]) => unknown> = { fn(...args: Parameters<F>): ReturnType<F> }['fn'];
@@ -85,7 +86,8 @@ export const setState = save;
 
 /** The slice of a namespace whose model is not built yet. */
 export function emptyModel<N extends string>(namespace: N) {
-  return defineModel({ namespace, state: {} as Record<string, unknown>, effects: {}, reducers: { save, setState } });
+  const state: Record<string, unknown> = {};
+  return defineModel({ namespace, state, effects: {}, reducers: { save, setState } });
 }
 
 /** The type under which the end of an effect of `type` is announced. */

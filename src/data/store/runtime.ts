@@ -71,7 +71,7 @@ export function createModelStore<S extends object>(
     const hit = reducerOf.get(action.type);
     if (hit) {
       const before = state[hit.namespace] as object;
-      const after = hit.reducer(before, action as ModelAction);
+      const after = hit.reducer(before, action);
       return after === before ? state : { ...state, [hit.namespace]: after };
     }
     const loading = loadingReducer(state.loading as LoadingState, action);
