@@ -5,7 +5,7 @@ import { pushRoute } from '../foundation/navigation';
 import type { RootStackParamList } from '../foundation/routes';
 
 if (TEST_HOOKS && typeof window !== 'undefined') {
-  const w = window as unknown as { __movaniTest?: Record<string, unknown> };
+  const w = window as typeof window & { __movaniTest?: Record<string, unknown> };
   w.__movaniTest = {
     ...(w.__movaniTest ?? {}),
     openTradeRecord: (params: RootStackParamList['TradeRecordDetail']) => pushRoute('TradeRecordDetail', params),

@@ -65,7 +65,7 @@ export function clearAlertsForTests(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = {
     ...(w.__movani ?? {}),
     alerts: () => shownAlerts.map((a) => ({ ...a, buttons: [...a.buttons] })),

@@ -34,6 +34,6 @@ export function appStateListenerCountForTests(): number {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), setAppState: setAppStateForTests };
 }

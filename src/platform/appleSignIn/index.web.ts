@@ -36,6 +36,6 @@ export function resetAppleSignInForTests(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), appleScript };
 }

@@ -37,6 +37,6 @@ export function exitCountForTests(): number {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), pressBack: pressBackForTests, exitCount: exitCountForTests };
 }

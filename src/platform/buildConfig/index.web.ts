@@ -15,7 +15,7 @@ export function readBuildSettings(): BuildSettings {
     if (k.startsWith('VITE_') && typeof v === 'string' && v !== '') out[k.slice(5)] = v;
   }
   if (typeof window !== 'undefined') {
-    const injected = (window as { __MOVANI_CONFIG__?: BuildSettings }).__MOVANI_CONFIG__;
+    const injected = (window as typeof window & { __MOVANI_CONFIG__?: BuildSettings }).__MOVANI_CONFIG__;
     if (injected) Object.assign(out, injected);
   }
   return out;

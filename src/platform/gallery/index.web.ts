@@ -54,6 +54,6 @@ export function resetGalleryForTests(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), gallerySaves, galleryScript };
 }

@@ -252,6 +252,6 @@ export const fileBridge = createFileBridge({
 });
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), nativeModuleCalls, nativeModuleScript, cacheSizes };
 }

@@ -55,6 +55,6 @@ export function resetPermissionsForTests(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), permissionScript, permissionCalls };
 }

@@ -15,6 +15,6 @@ export function clearToastsForTests(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), toasts: () => shownToasts.map((r) => ({ ...r })) };
 }

@@ -153,6 +153,6 @@ export function resetViewCaptureForTests(): void {
 }
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), captureCalls, captureScript };
 }

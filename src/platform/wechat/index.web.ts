@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
 });
 
 if (typeof window !== 'undefined') {
-  const w = window as { __movani?: Record<string, unknown> };
+  const w = window as typeof window & { __movani?: Record<string, unknown> };
   w.__movani = { ...(w.__movani ?? {}), wechatCalls, wechatScript };
 }
