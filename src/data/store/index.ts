@@ -1,4 +1,4 @@
-// The model runtime (models, effects, loading and failure flags, end signals), the app's one store, its action map and the binding screens use.
+// The model runtime (models, effects, loading flags, end signals), the app's one store, its action map and the binding screens use.
 import { useMemo } from 'react';
 import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { models } from '../models';
