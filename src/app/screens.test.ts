@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { STACK_ROUTES, TAB_ROUTES, type RootStackParamList } from '../foundation/routes';
+import { AssetsScreen } from '../holdings/assets/AssetsScreen';
 import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
 import { SearchScreen } from '../holdings/search/SearchScreen';
 import { HomeScreen } from '../home/HomeScreen';
@@ -41,6 +42,8 @@ const _misplacedTabs: Array<Partial<TabScreenTable>> = [
   { HomeTabs: FavouritesScreen },
   // @ts-expect-error the home screen navigates as the home tab
   { Hold: HomeScreen },
+  // @ts-expect-error the assets screen takes the assets tab's route
+  { HomeTabs: AssetsScreen },
 ];
 
 describe('screen table', () => {

@@ -18,6 +18,7 @@ import type { HoldState } from '../../data/models/pluvsFundHold';
 import { useAppDispatch, useAppSelector, useEffectLoading, type AppAction } from '../../data/store';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
+import type { TabScreenProps } from '../../foundation/routes';
 import {
   getAsyncVaule,
   getSyncUserInfo,
@@ -46,15 +47,12 @@ import {
   SCROLL_REPORT_MS,
 } from './rules';
 import { SimpleHoldList } from './SimpleHoldList';
-import type { AssetsNavigation } from './types';
 import { VersionSwitchDialog } from './VersionSwitchDialog';
 
 const H = <N extends string>(name: N) => `pluvsFundHold/${name}` as const;
 const EMPTY_HOLD: Partial<HoldState> = {};
 
-export interface AssetsScreenProps {
-  navigation: AssetsNavigation;
-}
+export type AssetsScreenProps = TabScreenProps<'Hold'>;
 
 export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
