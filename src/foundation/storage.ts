@@ -44,18 +44,46 @@ export const StorageKeys = {
   requestCachePrefix: 'requestCache',
 } as const;
 
+/** What each storage name holds, as its writers store it. */
+export interface StorageSchema {
+  /** The user record as JSON text. */
+  userInfo: string;
+  holdStatus: HoldStatus;
+  currentVersion: AssetsVersion;
+  /** "true" once the assets tab's version-switch dialog was shown. */
+  VersionSwitch: 'true';
+  searchHistory: SearchHistoryEntry[];
+  /** The H5 page paths the bridge's openURL opened. */
+  routerList: string[];
+  privacy: { privacy: boolean };
+  iosFirstLaunchNetworkReady: true;
+}
+
+export type StorageName = keyof StorageSchema;
+/** A cached answer: the prefix and a digest, holding the answer's JSON text. */
+export type RequestCacheKey = `${typeof StorageKeys.requestCachePrefix}${string}`;
+export type StorageKey = StorageName | RequestCacheKey;
+/** Every key the app stores under, with its value. */
+export type AppStorageSchema = StorageSchema & { [key: RequestCacheKey]: string };
+/** The names StorageCache mirrors. */
+export type MirroredName = 'userInfo' | 'holdStatus' | 'currentVersion';
+/** Names that no operation stores; getKey still answers for them. */
+export type UnstoredName = 'user' | 'sourceId' | 'merchantno';
+
 class NotFoundError extends Error {
   override name = 'NotFoundError';
 }
 
-export interface SaveOptions {
-  key: string;
-  data: unknown;
+type AnySchema = Record<string, unknown>;
+
+export interface SaveOptions<S extends object = AnySchema, K extends keyof S & string = keyof S & string> {
+  key: K;
+  data: S[K];
   /** Milliseconds; null or missing means never. No caller in the app sets it. */
   expires?: number | null;
 }
-export interface LoadOptions {
-  key: string;
+export interface LoadOptions<S extends object = AnySchema> {
+  key: keyof S & string;
 }
 
 interface Envelope {
@@ -68,7 +96,7 @@ interface Envelope {
  * in-memory read cache. The capacity bounds only that read cache: stored
  * entries are never evicted (evicting userInfo would sign the user out).
  */
-export class KeyValueStore {
+export class KeyValueStore<S extends object = AnySchema> {
   private readCache = new Map<string, Envelope>();
 
   constructor(
@@ -86,7 +114,7 @@ export class KeyValueStore {
     }
   }
 
-  async save({ key, data, expires }: SaveOptions): Promise<void> {
+  async save<K extends keyof S & string>({ key, data, expires }: SaveOptions<S, K>): Promise<void> {
     const ttl = expires === undefined ? this.defaultExpires : expires;
     const env: Envelope = { rawData: data, expires: ttl === null ? null : Date.now() + ttl };
     this.remember(key, env);
@@ -96,7 +124,7 @@ export class KeyValueStore {
   }
 
   /** Fails with NotFoundError when the key is missing or expired. */
-  async load({ key }: LoadOptions): Promise<unknown> {
+  async load({ key }: LoadOptions<S>): Promise<unknown> {
     let env = this.readCache.get(key);
     if (!env) {
       const backend = getBackend();
@@ -116,7 +144,7 @@ export class KeyValueStore {
     return env.rawData;
   }
 
-  async remove({ key }: LoadOptions): Promise<void> {
+  async remove({ key }: LoadOptions<S>): Promise<void> {
     this.readCache.delete(key);
     const backend = getBackend();
     if (!backend) throw new Error('storage backend unavailable');
@@ -129,7 +157,7 @@ export class KeyValueStore {
   }
 }
 
-export const storage = new KeyValueStore(1000, null);
+export const storage = new KeyValueStore<AppStorageSchema>(1000, null);
 
 function quiet(p: Promise<unknown>): void {
   p.catch(() => undefined);
@@ -148,10 +176,10 @@ function parseRecord(text: unknown): UserRecord | null {
 type CacheEntry = UserRecord | string | HoldStatus | AssetsVersion | null | undefined;
 
 class StorageCacheImpl {
-  cache: Record<string, CacheEntry> = {};
+  cache: Partial<Record<MirroredName, CacheEntry>> = {};
   private ready = false;
   private initRun: Promise<void> | null = null;
-  private touched = new Set<string>();
+  private touched = new Set<MirroredName>();
 
   /** Reads the three mirrored keys; keys written meanwhile keep the newer value. */
   init(): Promise<void> {
@@ -194,12 +222,12 @@ class StorageCacheImpl {
   getcurrentVersion(): CacheEntry {
     return this.cache.currentVersion;
   }
-  setValue(key: string, value: CacheEntry): void {
+  setValue(key: MirroredName, value: CacheEntry): void {
     this.touched.add(key);
     if (this.cache[key] === value) return;
     this.cache[key] = value;
   }
-  removeKey(key: string): void {
+  removeKey(key: MirroredName): void {
     this.touched.add(key);
     delete this.cache[key];
   }
@@ -284,12 +312,12 @@ export function saveHoldStatus(value: HoldStatus): void {
   StorageCache.setValue(StorageKeys.holdStatus, value);
 }
 
-export function saveSyncKey(key: string, value: HoldStatus | AssetsVersion | string): void {
+export function saveSyncKey<K extends MirroredName>(key: K, value: AppStorageSchema[K]): void {
   quiet(storage.save({ key, data: value }));
   StorageCache.setValue(key, value);
 }
 
-export function setKey(key: string, value: unknown): void {
+export function setKey<K extends StorageName>(key: K, value: AppStorageSchema[K]): void {
   quiet(storage.save({ key, data: value }));
 }
 
@@ -303,7 +331,7 @@ export async function removeUserInfo(): Promise<void> {
   StorageCache.removeKey(StorageKeys.userInfo);
 }
 
-export async function removeKey(key: string): Promise<void> {
+export async function removeKey(key: StorageKey): Promise<void> {
   try {
     await storage.remove({ key });
   } catch {
@@ -313,7 +341,7 @@ export async function removeKey(key: string): Promise<void> {
 
 // Other readers.
 
-export async function getAsyncVaule(key: string): Promise<unknown> {
+export async function getAsyncVaule(key: StorageKey): Promise<unknown> {
   try {
     const v = await storage.load({ key });
     return v ? v : null;
@@ -352,12 +380,12 @@ export async function getHoldStatus(): Promise<HoldStatus> {
   }
 }
 
-export function load(options: LoadOptions): Promise<unknown> {
+export function load(options: LoadOptions<AppStorageSchema>): Promise<unknown> {
   return storage.load(options);
 }
 
 /** Answers an empty record for every key and reads nothing. */
-export function getKey(_key: string): Record<string, never> {
+export function getKey(_key: StorageName | UnstoredName): Record<string, never> {
   return {};
 }
 

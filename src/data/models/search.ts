@@ -60,7 +60,7 @@ export const searchServices = {
   fundSearch: fundSearch as ServiceFn<typeof fundSearch>,
   fundSearchs: fundSearchs as (arg?: Record<string, unknown>) => Promise<ApiAnswer | undefined>,
   /** The stored search history (throws when the key is missing). */
-  loadHistory: (() => load({ key: StorageKeys.searchHistory })) as () => Promise<unknown>,
+  loadHistory: () => load({ key: StorageKeys.searchHistory }),
 };
 export type SearchServices = typeof searchServices;
 

@@ -1,12 +1,12 @@
 // The answer cache: good answers kept in storage under requestCache + MD5 of
 // "{method}_{url}_{body}", never expiring, and the revalidation helpers models use.
 import { md5 } from 'js-md5';
-import { storage, StorageKeys } from '../../foundation/storage';
+import { storage, StorageKeys, type RequestCacheKey } from '../../foundation/storage';
 import type { ApiAnswer, Revalidation } from './types';
 
 const REVALIDATE = '__revalidate';
 
-export function cacheKey(method: string, url: string, body: unknown): string {
+export function cacheKey(method: string, url: string, body: unknown): RequestCacheKey {
   let bodyText = '';
   if (typeof body === 'string') bodyText = body;
   else if (body !== undefined && body !== null) {
@@ -16,7 +16,7 @@ export function cacheKey(method: string, url: string, body: unknown): string {
       bodyText = '';
     }
   }
-  return StorageKeys.requestCachePrefix + md5(`${method}_${url}_${bodyText}`);
+  return `${StorageKeys.requestCachePrefix}${md5(`${method}_${url}_${bodyText}`)}`;
 }
 
 function present(v: unknown): boolean {
@@ -31,7 +31,7 @@ export function isCacheable(answer: unknown): boolean {
   return present(a.model) && a.model !== '' && a.model !== 0 && a.model !== false;
 }
 
-export function saveCachedAnswer(key: string, answer: unknown): void {
+export function saveCachedAnswer(key: RequestCacheKey, answer: unknown): void {
   let text: string;
   try {
     text = JSON.stringify(answer);
@@ -43,7 +43,7 @@ export function saveCachedAnswer(key: string, answer: unknown): void {
 }
 
 /** The stored value, or undefined when there is none or it cannot be read. */
-export async function readCachedAnswer(key: string, reportFailure = false): Promise<unknown> {
+export async function readCachedAnswer(key: RequestCacheKey, reportFailure = false): Promise<unknown> {
   let raw: unknown;
   try {
     raw = await storage.load({ key });

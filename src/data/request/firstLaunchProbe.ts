@@ -2,7 +2,7 @@
 // (the system's network permission prompt may hold the first requests). The
 // probe sends its own request, outside the request layers, with none of their headers.
 import { API_URL, VERSIONCODE } from '../../foundation/config';
-import { getAsyncVaule, storage, StorageKeys } from '../../foundation/storage';
+import { getAsyncVaule, storage, StorageKeys, type StorageName } from '../../foundation/storage';
 import { getOS } from '../../platform/os';
 import { abortError } from './errors';
 import { getHttpClient } from './transport';
@@ -13,7 +13,7 @@ const FAIL_PAUSE_MS = 800;
 const READY_PAUSE_MS = 500;
 
 /** Keys whose presence shows the app was used before this launch. */
-const proofKeys = ['privacy', 'userInfo', 'searchHistory', 'currentVersion', 'VersionSwitch', 'routerList', 'holdStatus'];
+const proofKeys: readonly StorageName[] = ['privacy', 'userInfo', 'searchHistory', 'currentVersion', 'VersionSwitch', 'routerList', 'holdStatus'];
 
 let ready: boolean | undefined;
 let pending: Promise<boolean> | null = null;

@@ -5,7 +5,7 @@
 // queue, one retry of a GET after a network failure, a Connection "close"
 // window after a time-out, one console line per step, an optional answer
 // cache. It never rejects: a failed request yields {} (or the stored copy).
-import { getUserInfo } from '../../foundation/storage';
+import { getUserInfo, type RequestCacheKey } from '../../foundation/storage';
 import { MerchantType } from '../channels';
 import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer } from './cache';
 import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
@@ -67,7 +67,7 @@ interface Prepared {
   /** The URL as the console may show it. */
   shownUrl: string;
   init: PreparedInit;
-  key: string | null;
+  key: RequestCacheKey | null;
   startedAt: number;
 }
 
