@@ -3,7 +3,8 @@
 // lines), and the most attempts it ever had in flight.
 //   npm run bench            (SEQ=400 BURST=90 LATENCY=20 to change the sizes)
 import { createDemoServer } from '../demo/server';
-import { memoryBackend, setBackendForTests } from '../src/platform/storage';
+import { memoryBackend } from '../src/platform/storage';
+import { setBackendForTests } from '../src/platform/storage/index.web';
 import { request, requestLayerStats, resetPeakActive } from '../src/data/request';
 
 const SEQ = Number(process.env.SEQ ?? 400);

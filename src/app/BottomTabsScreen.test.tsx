@@ -10,7 +10,8 @@ import { isPlainLinkPress } from './tabGate';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
 import { goBack, navigationRef } from '../foundation/navigation';
-import { setBackendForTests, type KeyValueBackend } from '../platform/storage';
+import { type KeyValueBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { storage, StorageCache } from '../foundation/storage';
 
 const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });

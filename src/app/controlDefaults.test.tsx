@@ -6,8 +6,10 @@ import { AppStackNavigator } from './AppStackNavigator';
 import { navigationRef } from '../foundation/navigation';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
-import { setBackendForTests, type KeyValueBackend } from '../platform/storage';
-import { setOSForTests, type OSName } from '../platform/os';
+import { type KeyValueBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
+import { type OSName } from '../platform/os';
+import { setOSForTests } from '../platform/os/index.web';
 import { storage, StorageCache } from '../foundation/storage';
 
 // react-native-web drops allowFontScaling from the DOM, so every text and

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../foundation/config';
-import { resetRequestLayerForTests, setHttpClientForTests, type HttpResponse } from './request';
-import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { resetRequestLayerForTests, type HttpResponse } from './request';
+import { setHttpClientForTests } from './request/transport';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { checkQualifiedInvestorCommitment, commitmentTypeOf, saveQualifiedInvestorCommitment } from './commitment';
 import { saveUserInfo, StorageCache } from '../foundation/storage';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Image } from 'react-native';
-import { setOSForTests } from '../platform/os';
-import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { setOSForTests } from '../platform/os/index.web';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { saveUserInfo, StorageCache } from './storage';
 import { dp2p } from './ui/WindowMetrics';

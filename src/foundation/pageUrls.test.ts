@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from './config';
-import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { ContentLinkUrl, contentLinkFor, getInstId, H5PageUrl, pageAddress, themeGo, themeItemUrl, withSourceId, withUserId, type PageAddressParts, type ThemeItem } from './pageUrls';
 import { saveUserInfo, storage, StorageCache } from './storage';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { H5_URL } from './config';
-import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { ProductKind, type ProductRecord, type ProductSource } from './productKind';
 import { saveUserInfo, StorageCache } from './storage';
 

@@ -2,7 +2,8 @@
 // schema with its value (checked by the typecheck), and what they write is what
 // the readers of that name find.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import {
   getAsyncVaule,
   getHistory,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../foundation/config';
 import { navigationRef } from '../foundation/navigation';
 import { clearAlertsForTests, pressAlertButtonForTests, shownAlerts } from '../platform/alert/index.web';
-import { setOSForTests } from '../platform/os';
+import { setOSForTests } from '../platform/os/index.web';
 import { overlay } from '../platform/overlay';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { resetWeChatForTests, wechatCalls } from '../platform/wechat/index.web';

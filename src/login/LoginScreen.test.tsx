@@ -6,7 +6,7 @@ import { clearAlertsForTests, shownAlerts } from '../platform/alert/index.web';
 import { appleScript, resetAppleSignInForTests } from '../platform/appleSignIn/index.web';
 import { DOUYIN_RESP_EVENT } from '../platform/douyin';
 import { eventChannel, listenerCountForTests } from '../platform/eventChannel/index.web';
-import { setOSForTests } from '../platform/os';
+import { setOSForTests } from '../platform/os/index.web';
 import { overlay } from '../platform/overlay';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wechat/index.web';

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelAction } from '../data/store';
 import { douyinCalls, douyinScript, resetDouYinForTests } from '../platform/douyin/index.web';
-import { setOSForTests } from '../platform/os';
+import { setOSForTests } from '../platform/os/index.web';
 import { flush } from './testHarness';
 import { useThirdPartyLogin } from './useThirdPartyLogin';
 

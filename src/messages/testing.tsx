@@ -14,7 +14,8 @@ import { buildStore, ok, type TestStore } from '../data/models/testing';
 import { createTradeRecordModel, type TradeRecordServices } from '../data/models/tradeRecord';
 import type { ApiAnswer } from '../data/request/types';
 import { saveUserInfo, StorageCache, storage } from '../foundation/storage';
-import { memoryBackend, setBackendForTests } from '../platform/storage';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { MessageCentreScreen } from './MessageCentreScreen';
 import { BulletinDetailScreen, FeedbackReplyDetailScreen } from './MessageDetailScreens';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageSizesForTests } from '../../platform/imageSize';
+import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/conventions';
 import { createHomeModel, pensionCards, type HomeServices, type HomeState } from './homePLUVS';

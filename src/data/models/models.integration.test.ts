@@ -14,8 +14,8 @@ async function loadApp() {
     import('./index'),
     import('../store/runtime'),
     import('../../foundation/storage'),
-    import('../../platform/storage'),
-    import('../../platform/imageSize'),
+    import('../../platform/storage/index.web'),
+    import('../../platform/imageSize/index.web'),
     import('../../platform/toast/index.web'),
   ]);
   return { models, runtime, storage, backing, imageSize, toast };

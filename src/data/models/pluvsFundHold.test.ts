@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
-import { setImageSizesForTests } from '../../platform/imageSize';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
+import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import { clearInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { createHoldModel, type HoldServices, type HoldState } from './pluvsFundHold';

@@ -4,7 +4,8 @@ import type { FundAttention, FundAttentionQuery } from '../services/main';
 import type { TopicBlock } from '../services/conventions';
 import { createFavouritesModel, type FavouritesServices, type FavouritesState } from './rvbankSelected';
 import { buildStore, deferred, flush, fromCache, ok } from './testing';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 
 beforeEach(() => {

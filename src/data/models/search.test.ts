@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfo, setKey, storage, StorageCache } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import type { FundAttention, FundAttentionQuery } from '../services/main';

@@ -1,10 +1,12 @@
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
 import { createModelStore } from '../store/runtime';
 import { defineModel, save } from '../store/model';
-import { applyWithRevalidate, getRevalidate, request, resetRequestLayerForTests, responseFingerprint, setHttpClientForTests } from './index';
+import { applyWithRevalidate, getRevalidate, request, resetRequestLayerForTests, responseFingerprint } from './index';
+import { setHttpClientForTests } from './transport';
 import { fakeHttpClient, type FakeReply } from './testing';
 import type { ApiAnswer } from './types';
 

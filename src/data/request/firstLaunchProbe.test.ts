@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, VERSIONCODE } from '../../foundation/config';
 import { storage, StorageCache } from '../../foundation/storage';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
-import { setOSForTests, type OSName } from '../../platform/os';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
+import { type OSName } from '../../platform/os';
+import { setOSForTests } from '../../platform/os/index.web';
 import { resetProbeForTests, startIOSFirstLaunchProbe, stopIOSFirstLaunchProbe, waitForIOSFirstLaunchProbe } from './firstLaunchProbe';
 import { fakeHttpClient, type FakeReply } from './testing';
 import { setHttpClientForTests } from './transport';

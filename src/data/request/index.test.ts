@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { request, requestLayerStats, resetRequestLayerForTests, setHttpClientForTests } from './index';
+import { request, requestLayerStats, resetRequestLayerForTests } from './index';
+import { setHttpClientForTests } from './transport';
 import { fakeHttpClient, headerOf, type FakeReply } from './testing';
 
 const API = 'http://api.test';

@@ -28,7 +28,6 @@ export { ErrorType } from './types';
 export { applyWithRevalidate, getRevalidate, responseFingerprint } from './cache';
 export type { CallOperation, EffectStep } from './cache';
 export { statusTexts } from './errors';
-export { setHttpClientForTests } from './transport';
 export { newRequestId } from './requestId';
 
 const INSTITUTION = MerchantType.PLUVS;

@@ -3,10 +3,12 @@
 // real request layer over HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfoAndWait, storage, StorageCache } from '../../foundation/storage';
 import { createDemoServer, type DemoServer } from '../../../demo/server';
-import { getRevalidate, resetRequestLayerForTests, setHttpClientForTests } from '../request';
+import { getRevalidate, resetRequestLayerForTests } from '../request';
+import { setHttpClientForTests } from '../request/transport';
 import { readTopicBlock } from './conventions';
 import { emdataQuery1, fundSearchApp, getFundList2, requestFiexedRankList, searchFirstPage, searchMorePage } from './fundData';
 import { getPopularOptional, requestNewReleasePLUVS, requestOptimalListPLUVS, requestTemplateChannelId } from './main';

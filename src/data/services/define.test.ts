@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setOSForTests, type OSName } from '../../platform/os';
+import { type OSName } from '../../platform/os';
+import { setOSForTests } from '../../platform/os/index.web';
 import { getRevalidate } from '../request';
 import type { FakeReply } from '../request/testing';
 import { endpoint } from './define';

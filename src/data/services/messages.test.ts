@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { resetRequestLayerForTests, setHttpClientForTests } from '../request';
+import { resetRequestLayerForTests } from '../request';
+import { setHttpClientForTests } from '../request/transport';
 import { fakeHttpClient, type FakeClient } from '../request/testing';
 import {
   fetchMessageList,

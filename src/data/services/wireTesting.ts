@@ -2,9 +2,11 @@
 // the data layer's fake HTTP client, and readers of what went on the wire.
 import { vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { resetRequestLayerForTests, setHttpClientForTests } from '../request';
+import { resetRequestLayerForTests } from '../request';
+import { setHttpClientForTests } from '../request/transport';
 import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from '../request/testing';
 
 export const OK_ANSWER = { success: true, statusCode: '0000', model: { ok: 1 } };

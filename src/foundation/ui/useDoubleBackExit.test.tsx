@@ -1,7 +1,8 @@
 import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
-import { setOSForTests, type OSName } from '../../platform/os';
+import { type OSName } from '../../platform/os';
+import { setOSForTests } from '../../platform/os/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { useDoubleBackExit } from './useDoubleBackExit';
 

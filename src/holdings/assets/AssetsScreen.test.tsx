@@ -14,8 +14,9 @@ import { defineModel, save } from '../../data/store/model';
 import { Palette } from '../../foundation/Palette';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
-import { setOSForTests } from '../../platform/os';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { setOSForTests } from '../../platform/os/index.web';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { AssetsScreen } from './AssetsScreen';
 

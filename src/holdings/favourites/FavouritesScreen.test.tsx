@@ -10,8 +10,9 @@ import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../d
 import type { FavouriteRecord } from '../../data/services/main';
 import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
-import { setOSForTests } from '../../platform/os';
-import { memoryBackend, setBackendForTests } from '../../platform/storage';
+import { setOSForTests } from '../../platform/os/index.web';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { overlay } from '../../platform/overlay';
 import { currentRoute, TestApp } from './testHarness';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../foundation/config';
 import { eventChannel } from '../../platform/eventChannel';
 import { appStateListenerCountForTests, setAppStateForTests } from '../../platform/appState/index.web';
-import { setOSForTests } from '../../platform/os';
+import { setOSForTests } from '../../platform/os/index.web';
 import { MarketIndexBar, type FocusSource } from './MarketIndexBar';
 import { RECONNECT_MS, type QuoteSocket } from './quoteFeed';
 import { parseQuoteMessage, quoteSocketUrl } from './quotes';

@@ -11,7 +11,3 @@ export const appState: AppStateSource = {
     return { remove: () => sub.remove() };
   },
 };
-
-export function setAppStateForTests(_state: AppStateName): void {
-  // Phones change state themselves.
-}

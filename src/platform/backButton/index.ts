@@ -12,7 +12,3 @@ export const backButton: BackButton = {
     BackHandler.exitApp();
   },
 };
-
-export function pressBackForTests(): boolean {
-  return false;
-}

@@ -15,7 +15,3 @@ export const eventChannel: EventChannel = {
     DeviceEventEmitter.emit(event, payload);
   },
 };
-
-export function listenerCountForTests(_event: string): number {
-  return 0;
-}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getImageSize, imageSize, IMAGE_SIZE_TIMEOUT_MS, measuredForTests, setImageSizesForTests } from '.';
+import { getImageSize, imageSize, IMAGE_SIZE_TIMEOUT_MS } from '.';
+import { measuredForTests, setImageSizesForTests } from './index.web';
 
 // A stand-in for the browser's Image element: what happens on src is scripted.
 type Outcome = { width: number; height: number } | 'error' | 'never';

@@ -2,7 +2,7 @@
 // Phone binding: the platform's image loader for addresses, the asset registry
 // for packaged pictures.
 import { Dimensions, Image } from 'react-native';
-import { addressOf, NO_SIZE, settleOnce, type ImageSizeReader, type PictureSize, type PictureSource, type SizeScript } from './types';
+import { addressOf, NO_SIZE, settleOnce, type ImageSizeReader, type PictureSize, type PictureSource } from './types';
 
 export * from './types';
 
@@ -33,10 +33,4 @@ export const imageSize: ImageSizeReader = {
 
 export function getImageSize(source: PictureSource): Promise<PictureSize> {
   return imageSize.getImageSize(source);
-}
-
-// Test hooks exist only in the browser stand-in.
-export function setImageSizesForTests(_next: SizeScript | null, _windowWidth: number | null = null): void {}
-export function measuredForTests(): readonly string[] {
-  return [];
 }

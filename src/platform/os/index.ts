@@ -19,4 +19,3 @@ export function getOS(): OSName {
 export const isIOS = (): boolean => current === 'ios';
 export const isAndroid = (): boolean => current === 'android';
 export const isHarmony = (): boolean => current === 'harmony';
-export function setOSForTests(_os: OSName): void {}

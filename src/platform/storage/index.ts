@@ -5,11 +5,8 @@ import type { KeyValueBackend } from './types';
 export type { KeyValueBackend } from './types';
 export { memoryBackend } from './memory';
 
-let backend: KeyValueBackend | null = AsyncStorage;
+const backend: KeyValueBackend | null = AsyncStorage;
 
 export function getBackend(): KeyValueBackend | null {
   return backend;
-}
-export function setBackendForTests(next: KeyValueBackend | null): void {
-  backend = next;
 }

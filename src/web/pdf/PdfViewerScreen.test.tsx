@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileResult } from '../../platform/nativeModules';
 import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
-import { setOSForTests } from '../../platform/os';
+import { setOSForTests } from '../../platform/os/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
 import { VIEWER_HTML } from './viewerHtml';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageCache } from '../../foundation/storage';
 import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
 import { gallery, GALLERY_UNAVAILABLE } from '../../platform/gallery/index.web';
-import { setOSForTests } from '../../platform/os';
+import { setOSForTests } from '../../platform/os/index.web';
 import { PERMISSIONS, permissionCalls, permissionScript, resetPermissionsForTests } from '../../platform/permissions/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
 import { PostShareImageModal } from './PostShareImageModal';
