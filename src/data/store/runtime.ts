@@ -29,7 +29,7 @@ export function settled<R>(dispatched: unknown): Promise<R> {
 
 /** The typed call: yields redux-saga's call and hands back what the function resolves to. */
 function* typedCall<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>> {
-  const result: unknown = yield call(fn as unknown as (...a: unknown[]) => unknown, ...args);
+  const result: unknown = yield call(fn, ...args);
   return result as Awaited<ReturnType<Fn>>;
 }
 
