@@ -7,6 +7,7 @@ import type { ApiAnswer } from '../request/types';
 import { createModelStore, type ModelStore } from '../store/runtime';
 import type { ModelAction, ModelDefinition } from '../store/model';
 import type { LoadingState } from '../store/loading';
+import type { FailedState } from '../store/failed';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -20,12 +21,14 @@ export function deferred<T>(): Deferred<T> {
 }
 
 export interface TestStore {
-  store: ModelStore<Record<string, unknown> & { loading: LoadingState }>;
+  store: ModelStore<Record<string, unknown> & { loading: LoadingState; failed: FailedState }>;
   /** Every action that reached the store, in order. */
   actions: ModelAction[];
   send: <R = unknown>(action: ModelAction) => Promise<R>;
   slice: <S = Record<string, unknown>>(namespace: string) => S;
   loading: () => LoadingState;
+  /** True while the last run of the effect type failed. */
+  failed: (type: string) => boolean;
   /** The payloads of the given reducer type, in order. */
   saves: (type: string) => unknown[];
 }
@@ -43,6 +46,7 @@ export function buildStore(models: readonly ModelDefinition<string, object>[]): 
     send: (action) => store.send(action),
     slice: <S,>(namespace: string) => (store.getState() as Record<string, unknown>)[namespace] as S,
     loading: () => store.getState().loading,
+    failed: (type) => store.getState().failed[type] === true,
     saves: (type) => actions.filter((a) => a.type === type).map((a) => a.payload),
   };
 }

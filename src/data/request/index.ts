@@ -9,6 +9,7 @@ import { getUserInfo, type RequestCacheKey } from '../../foundation/storage';
 import { MerchantType } from '../channels';
 import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer } from './cache';
 import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
+import { failedAnswer } from './failure';
 import { redactUrl } from './redact';
 import { newRequestId } from './requestId';
 import { getHttpClient } from './transport';
@@ -28,6 +29,7 @@ export { ErrorType } from './types';
 export { applyWithRevalidate, getRevalidate, responseFingerprint } from './cache';
 export type { CallOperation, EffectStep } from './cache';
 export { statusTexts } from './errors';
+export { failedAnswer, isFailedAnswer, markFailedAnswer } from './failure';
 export { newRequestId } from './requestId';
 
 const INSTITUTION = MerchantType.PLUVS;
@@ -284,7 +286,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
     p = await prepare(url, options);
   } catch (e) {
     classifyError(e, redactUrl(url));
-    return {};
+    return failedAnswer<M>();
   }
   line('REQ', p, 'created');
 
@@ -303,7 +305,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
       line('CACHE', p, 'swr');
       return cachedCopy(found, network) as ApiAnswer<M>;
     }
-    return (await network) ?? {};
+    return (await network) ?? failedAnswer<M>();
   }
 
   try {
@@ -317,7 +319,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
         return found as ApiAnswer<M>;
       }
     }
-    return {};
+    return failedAnswer<M>();
   }
 }
 

@@ -1,7 +1,8 @@
-// The model runtime (models, effects, loading flags, end signals), the app's one store, its action map and the binding screens use.
+// The model runtime (models, effects, loading flags, failure marks, end signals), the app's one store, its action map and the binding screens use.
 import { useMemo } from 'react';
 import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { models } from '../models';
+import type { FailedState } from './failed';
 import type { LoadingState } from './loading';
 import type { ActionFor, ActionMap, AnyActionOf, DispatchOf, EffectTypeOf, ModelsState, ResultOf } from './model';
 import { createModelStore, settled, type ModelStore } from './runtime';
@@ -9,8 +10,9 @@ import { createModelStore, settled, type ModelStore } from './runtime';
 export * from './model';
 export { createModelStore, settled, type ModelDispatch, type ModelStore, type ModelStoreOptions } from './runtime';
 export { LOADING_HIDE, LOADING_SHOW, type LoadingState } from './loading';
+export { FAILED_SET, type FailedState } from './failed';
 
-export type RootState = ModelsState<typeof models> & { loading: LoadingState };
+export type RootState = ModelsState<typeof models> & { loading: LoadingState; failed: FailedState };
 
 /** Every action type the app's models answer, with what it takes and gives back. */
 export type AppActions = ActionMap<typeof models>;
@@ -51,6 +53,14 @@ export function useAppDispatch(): AppDispatch {
 /** True while an effect of this action type runs. */
 export function useEffectLoading(type: AppEffectType): boolean {
   return useSelector((s: RootState) => s.loading.effects[type] === true);
+}
+
+/**
+ * True while the last run of this effect type failed: from its end until the
+ * next run starts. A run that has not ended yet is loading, not failed.
+ */
+export function useEffectFailed(type: AppEffectType): boolean {
+  return useSelector((s: RootState) => s.failed[type] === true);
 }
 
 export { connect, useStore };

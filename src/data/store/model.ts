@@ -40,6 +40,14 @@ export interface PayloadAction<P> extends ActionFields {
 export interface EffectOps {
   call: <Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>) => EffectStep<Awaited<ReturnType<Fn>>>;
   select: <S, R>(selector: (state: S) => R) => EffectStep<R>;
+  /**
+   * Marks the running effect failed (or, with false, not failed) for its
+   * type's failure mark when it ends. A call whose answer the request layer
+   * marked failed, and a throw, mark it by themselves; a model says so where
+   * that is not the whole story (a missing answer of the signed layer, a stored
+   * copy that serves).
+   */
+  markFailed: (failed?: boolean) => void;
   put: (action: ModelAction) => PutEffect<ModelAction>;
   take: (pattern: string | readonly string[]) => TakeEffect;
 }

@@ -1,9 +1,11 @@
 // The model runtime over redux + redux-saga: slices per namespace, effects on
-// takeEvery, the loading slice, end signals, and a dispatch that hands the
-// sender the effect's result.
+// takeEvery, the loading slice, the failure marks, end signals, and a dispatch
+// that hands the sender the effect's result.
 import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
+import { isFailedAnswer } from '../request/failure';
+import { FAILED_SET, failedReducer, initialFailed, type FailedState } from './failed';
 import { initialLoading, LOADING_HIDE, LOADING_SHOW, loadingReducer, type LoadingState } from './loading';
 import { endOf, type AnyModel, type EffectOps, type EffectStep, type ModelAction, type ModelReducer } from './model';
 
@@ -39,6 +41,24 @@ function* typedSelect<S, R>(selector: (state: S) => R): EffectStep<R> {
   return result as R;
 }
 
+/** What one run of an effect learns about its own failure. */
+interface RunMark {
+  failed: boolean;
+}
+
+/**
+ * The typed call of one run: a service answer marked failed marks the run
+ * failed; later good answers in the same run do not undo it (the effect says
+ * so itself through markFailed when they should).
+ */
+function markingCall(run: RunMark): EffectOps['call'] {
+  return function* markedCall<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>> {
+    const result = yield* typedCall(fn, ...args);
+    if (isFailedAnswer(result)) run.failed = true;
+    return result;
+  };
+}
+
 export type ModelStore<S> = Store<S, UnknownAction> & { send: ModelDispatch };
 
 interface Settle {
@@ -53,7 +73,7 @@ function isAction(a: unknown): a is ModelAction {
 export function createModelStore<S extends object>(
   models: readonly AnyModel[],
   options: ModelStoreOptions = {},
-): ModelStore<S & { loading: LoadingState }> {
+): ModelStore<S & { loading: LoadingState; failed: FailedState }> {
   const namespaces = new Set(models.map((m) => m.namespace));
   const reducerOf = new Map<string, { namespace: string; reducer: ModelReducer<object> }>();
   const effectTypes = new Set<string>();
@@ -64,7 +84,7 @@ export function createModelStore<S extends object>(
     for (const name of Object.keys(m.effects ?? {})) effectTypes.add(`${m.namespace}/${name}`);
   }
 
-  const initial: Record<string, unknown> = { loading: initialLoading };
+  const initial: Record<string, unknown> = { loading: initialLoading, failed: initialFailed };
   for (const m of models) initial[m.namespace] = m.state;
 
   const rootReducer = (state: Record<string, unknown> = initial, action: UnknownAction): Record<string, unknown> => {
@@ -73,6 +93,10 @@ export function createModelStore<S extends object>(
       const before = state[hit.namespace] as object;
       const after = hit.reducer(before, action);
       return after === before ? state : { ...state, [hit.namespace]: after };
+    }
+    if (action.type === FAILED_SET) {
+      const failed = failedReducer(state.failed as FailedState, action);
+      return failed === state.failed ? state : { ...state, failed };
     }
     const loading = loadingReducer(state.loading as LoadingState, action);
     return loading === state.loading ? state : { ...state, loading };
@@ -95,8 +119,11 @@ export function createModelStore<S extends object>(
     return namespaces.has(first) && type.includes('/') ? type : `${namespace}/${type}`;
   };
 
-  const opsFor = (namespace: string): EffectOps => ({
-    call: typedCall,
+  const opsFor = (namespace: string, run: RunMark): EffectOps => ({
+    call: markingCall(run),
+    markFailed: (failed = true) => {
+      run.failed = failed;
+    },
     select: typedSelect,
     put: (action) => put({ ...action, type: prefixed(namespace, action.type) }),
     take: (pattern) =>
@@ -109,17 +136,23 @@ export function createModelStore<S extends object>(
     pending.delete(action);
     const effect = model.effects?.[name];
     let result: unknown;
+    const run: RunMark = { failed: false };
+    yield put({ type: FAILED_SET, actionType: type, failed: false });
     yield put({ type: LOADING_SHOW, namespace: model.namespace, actionType: type });
     try {
-      if (effect) result = yield* effect(action, opsFor(model.namespace));
+      if (effect) result = yield* effect(action, opsFor(model.namespace, run));
     } catch (e) {
       // Effects catch nothing themselves; the store keeps serving everyone else.
+      run.failed = true;
       console.error(`[store] effect ${type} failed:`, e instanceof Error ? e.message : String(e));
     } finally {
+      // The mark lands before the flag drops, so a screen never sees an
+      // ended, unmarked run between the two.
+      yield put({ type: FAILED_SET, actionType: type, failed: run.failed });
       yield put({ type: LOADING_HIDE, namespace: model.namespace, actionType: type });
       // A failed effect has ended too: without its end signal a waiter such as a
       // twin effect would hang with its loading flag stuck.
-      yield put({ type: endOf(type) });
+      yield put({ type: endOf(type), failed: run.failed });
       settle?.resolve(result);
     }
   }
@@ -140,7 +173,7 @@ export function createModelStore<S extends object>(
   const store = createStore(
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
-  ) as unknown as Store<S & { loading: LoadingState }, UnknownAction>;
+  ) as unknown as Store<S & { loading: LoadingState; failed: FailedState }, UnknownAction>;
   saga.run(rootSaga);
   const send: ModelDispatch = <R,>(action: ModelAction) => settled<R>(store.dispatch(action));
   return Object.assign(store, { send });

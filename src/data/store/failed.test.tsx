@@ -1,0 +1,204 @@
+// The failure marks through a real store: services on the real main request
+// layer over a scripted HTTP client, so the mark travels the way the app's does.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
+import { storage, StorageCache } from '../../foundation/storage';
+import { request, resetRequestLayerForTests, type ApiAnswer } from '../request';
+import { setHttpClientForTests } from '../request/transport';
+import { fakeHttpClient, type FakeReply } from '../request/testing';
+import { useAppDispatch, useEffectFailed, useEffectLoading } from './index';
+import { createModelStore } from './runtime';
+import { defineModel, endOf, save, type ModelAction } from './model';
+
+const LIST = 'http://api.test/app-kp/list';
+const OTHER = 'http://api.test/app-kp/other';
+
+let replies: Record<string, FakeReply>;
+
+function build() {
+  const seen: ModelAction[] = [];
+  const list = () => request<string[]>(LIST);
+  const other = () => request(OTHER);
+  const model = defineModel({
+    namespace: 'rvbankSelected',
+    state: { rows: [] as string[] },
+    effects: {
+      *getFavourite(_a, { call, put }) {
+        const answer = yield* call(list);
+        yield put({ type: 'save', payload: { rows: answer.model ?? [] } });
+      },
+      *twoCalls(_a, { call }) {
+        yield* call(list);
+        yield* call(other);
+      },
+      // A missing answer means failure only to the effect that knows its layer.
+      *signedLike(_a, { call, markFailed }) {
+        const answer: ApiAnswer | undefined = yield* call(() => Promise.resolve(undefined));
+        if (answer === undefined) markFailed();
+      },
+      *clearsItself(_a, { call, markFailed }) {
+        yield* call(list);
+        markFailed(false);
+      },
+      *throws(_a, { call }) {
+        const answer = yield* call(list);
+        return (answer.model as string[]).length;
+      },
+      *getFavourite1(_a, { put, take }) {
+        yield put({ type: 'getFavourite' });
+        const end: ModelAction = yield take(endOf('getFavourite'));
+        return end.failed;
+      },
+    },
+    reducers: { save },
+  });
+  const store = createModelStore<{ rvbankSelected: { rows: string[] } }>([model], {
+    middleware: [
+      () => (next) => (action) => {
+        seen.push(action as ModelAction);
+        return next(action);
+      },
+    ],
+  });
+  return { store, seen, failed: (type: string) => store.getState().failed[type] === true };
+}
+
+async function ended<T>(p: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync();
+  return p;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetRequestLayerForTests();
+  setBackendForTests(memoryBackend({}));
+  storage.forgetCachedReads();
+  StorageCache.resetForTests();
+  replies = { [LIST]: { json: { success: true, model: ['a'] } }, [OTHER]: { json: { success: true } } };
+  setHttpClientForTests(fakeHttpClient((c) => replies[c.url] ?? { status: 404 }).client);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setHttpClientForTests(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('failure marks', () => {
+  it.each<[string, FakeReply, boolean]>([
+    ['a good answer', { json: { success: true, model: ['a'] } }, false],
+    ['an empty list', { json: { success: true, model: [] } }, false],
+    ['a 500', { status: 500 }, true],
+    ['a body that is not JSON', { text: 'oops' }, true],
+    ['a hang', 'hang', true],
+    ['a refused connection', new TypeError('Failed to fetch'), true],
+  ])('%s: failed=%s once the effect ends, never while it runs', async (_name, reply, expected) => {
+    replies[LIST] = reply;
+    const f = build();
+    const run = f.store.send({ type: 'rvbankSelected/getFavourite' });
+    expect(f.store.getState().loading.effects['rvbankSelected/getFavourite']).toBe(true);
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(false);
+    await ended(run);
+    expect(f.store.getState().loading.effects['rvbankSelected/getFavourite']).toBe(false);
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(expected);
+  });
+
+  it('the mark is set before the loading flag drops, so no ended, unmarked moment shows', async () => {
+    replies[LIST] = { status: 500 };
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/getFavourite' }));
+    const types = f.seen.map((a) => `${a.type}:${String(a.failed ?? '')}`);
+    const mark = types.indexOf('@@failed/SET:true');
+    const hide = types.findIndex((t) => t.startsWith('@@loading/HIDE'));
+    expect(mark).toBeGreaterThan(-1);
+    expect(mark).toBeLessThan(hide);
+  });
+
+  it('a new run clears the mark at its start, and its success replaces the failure', async () => {
+    replies[LIST] = { status: 500 };
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/getFavourite' }));
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(true);
+
+    replies[LIST] = { json: { success: true, model: ['x'] } };
+    const again = f.store.send({ type: 'rvbankSelected/getFavourite' });
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(false);
+    await ended(again);
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(false);
+    expect(f.store.getState().rvbankSelected.rows).toEqual(['x']);
+  });
+
+  it('one failed call of several marks the run, whatever comes after it', async () => {
+    replies[LIST] = { status: 500 };
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/twoCalls' }));
+    expect(f.failed('rvbankSelected/twoCalls')).toBe(true);
+  });
+
+  it('an effect marks and unmarks itself where the answer alone does not tell', async () => {
+    replies[LIST] = { status: 500 };
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/signedLike' }));
+    await ended(f.store.send({ type: 'rvbankSelected/clearsItself' }));
+    expect(f.failed('rvbankSelected/signedLike')).toBe(true);
+    expect(f.failed('rvbankSelected/clearsItself')).toBe(false);
+  });
+
+  it('a throwing effect is failed; marks of other types stay their own', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    replies[LIST] = { json: { success: true } };
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/throws' }));
+    await ended(f.store.send({ type: 'rvbankSelected/getFavourite' }));
+    expect(f.failed('rvbankSelected/throws')).toBe(true);
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('the end signal says whether the run failed, so a waiting twin can tell', async () => {
+    replies[LIST] = 'hang';
+    const f = build();
+    expect(await ended(f.store.send({ type: 'rvbankSelected/getFavourite1' }))).toBe(true);
+    replies[LIST] = { json: { success: true, model: [] } };
+    expect(await ended(f.store.send({ type: 'rvbankSelected/getFavourite1' }))).toBe(false);
+  });
+});
+
+describe('useEffectFailed', () => {
+  function Favourites(): React.ReactElement {
+    const dispatch = useAppDispatch();
+    const loading = useEffectLoading('rvbankSelected/getFavourite');
+    const failed = useEffectFailed('rvbankSelected/getFavourite');
+    return (
+      <button onClick={() => void dispatch({ type: 'rvbankSelected/getFavourite' })}>{loading ? 'loading' : failed ? 'failed' : 'shown'}</button>
+    );
+  }
+
+  it('draws loading, then failed, then shown again after a good retry', async () => {
+    replies[LIST] = { status: 500 };
+    const f = build();
+    render(
+      <Provider store={f.store}>
+        <Favourites />
+      </Provider>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.textContent).toBe('shown');
+    fireEvent.click(button);
+    expect(button.textContent).toBe('loading');
+    await act(() => vi.runAllTimersAsync());
+    expect(button.textContent).toBe('failed');
+
+    replies[LIST] = { json: { success: true, model: ['a'] } };
+    fireEvent.click(button);
+    expect(button.textContent).toBe('loading');
+    await act(() => vi.runAllTimersAsync());
+    expect(button.textContent).toBe('shown');
+  });
+});
