@@ -79,6 +79,12 @@ describe('pageAddress', () => {
     ],
     ['without sourceId', '/Talent/ForwardView', { userId: 'u1', withoutSource: true, flags: [['k', 'v']] }, `${H5_URL}/Talent/ForwardView?userId=u1&k=v`],
     ['without either, the first flag opens the query', '/x', { withoutUser: true, withoutSource: true, flags: '&a=1&b=2' }, `${H5_URL}/x?a=1&b=2`],
+    [
+      'a value or key cut inside an emoji: the lone half is written as U+FFFD',
+      '/Talent/ForwardView',
+      { userId: 'u\uDE001', withoutSource: true, flags: [['AppShareContent', '好\uD83D'], ['\uD83Dk', 'v']] },
+      `${H5_URL}/Talent/ForwardView?userId=u%EF%BF%BD1&AppShareContent=%E5%A5%BD%EF%BF%BD&%EF%BF%BDk=v`,
+    ],
   ])('%s', (_name, path, parts, url) => {
     expect(pageAddress(path, parts)).toBe(url);
   });

@@ -5,6 +5,7 @@ import { H5_URL } from './config';
 import { DEFAULT_SOURCE_ID, INST_ID } from './channels';
 import { navigateWith } from './navigation';
 import { getUserId } from './storage';
+import { encodeComponent } from './uriEncode';
 
 export { DEFAULT_SOURCE_ID, INST_ID };
 
@@ -35,7 +36,7 @@ function currentUserId(): string {
 }
 
 const field = ([key, value]: PageFlag): string =>
-  `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`;
+  `${encodeComponent(key)}=${encodeComponent(value === null || value === undefined ? '' : String(value))}`;
 
 function writeFlags(flags: PageFlags): string {
   if (typeof flags === 'string') return flags;

@@ -1,5 +1,6 @@
 // The address a web container loads, the document titles it shows, and the
 // header colour steps a page's scrolling asks for.
+import { encodeWholeUri } from '../foundation/uriEncode';
 
 /** The route address with the app's query fields added at its end. */
 export function fullPageAddress(url: string, appVersion: string, versionCode?: string): string {
@@ -11,16 +12,10 @@ export function fullPageAddress(url: string, appVersion: string, versionCode?: s
 /**
  * The address percent-encoded as a whole URI: reserved marks stay, everything
  * else (spaces, Chinese text, "%" itself) becomes UTF-8 escapes, so an address
- * that already holds escapes is escaped once more.
+ * that already holds escapes is escaped once more; a lone surrogate half
+ * becomes U+FFFD.
  */
-export function encodeWholeUri(address: string): string {
-  try {
-    return encodeURI(address);
-  } catch {
-    // A lone surrogate cannot be written as UTF-8: it becomes U+FFFD.
-    return encodeURI(address.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
-  }
-}
+export { encodeWholeUri };
 
 /**
  * What the web view loads for a route address. As a rule the full address is

@@ -2,6 +2,7 @@
 // addresses they open and the figures they answer.
 import Decimal from 'decimal.js';
 import { pageAddress } from '../../foundation/pageUrls';
+import { decodeComponentOnce, encodeComponent } from '../../foundation/uriEncode';
 
 /** A text parameter, or undefined for a missing or empty one. */
 export function text(value: unknown): string | undefined {
@@ -17,14 +18,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 /**
  * The address of an H5 path opened by `openURL`: the page's query fields follow
  * as the page wrote them, and backUrl last, encoded exactly once.
@@ -38,7 +31,7 @@ export function h5PathAddress(h5Url: string, path: string, userId: string, query
       else fields += `&${key}=${String(value)}`;
     }
   }
-  const back = backUrl === undefined ? '' : `&backUrl=${encodeURIComponent(decodeOnce(backUrl))}`;
+  const back = backUrl === undefined ? '' : `&backUrl=${encodeComponent(decodeComponentOnce(backUrl))}`;
   return pageAddress(path, { base: h5Url, userId, flags: `${fields}${back}` });
 }
 

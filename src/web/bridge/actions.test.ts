@@ -384,6 +384,15 @@ describe('user record, login and opening pages', () => {
     expect(t.router()).toEqual(['/first', '/Trade/Result']);
   });
 
+  it.each([
+    ['a lone half of an emoji', '/Talent?t=好\uD83D', '%2FTalent%3Ft%3D%E5%A5%BD%EF%BF%BD'],
+    ['a broken escape, kept as sent', '/Talent?t=%E5%A5', '%2FTalent%3Ft%3D%25E5%25A5'],
+  ])('openURL with a backUrl holding %s still opens the page', async (_name, backUrl, sent) => {
+    const t = makeEnv({ user: { userId: 'u1' } });
+    await t.send('openURL', { url: '/Trade/Result', query: { backUrl } });
+    expect(t.events).toEqual([['pushWebView', `${H5}/Trade/Result?userId=u1&sourceId=QM00000010&backUrl=${sent}`]]);
+  });
+
   it('openURL when signed out carries an empty user id; without url it opens and records nothing', async () => {
     const t = makeEnv();
     await t.send('openURL', { url: '/Invite' });

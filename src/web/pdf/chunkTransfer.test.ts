@@ -76,6 +76,7 @@ describe('fileUrlOfPath and readAccessUrl', () => {
     ['/data/files/report.pdf', 'file:///data/files/report.pdf', 'file:///data/files/'],
     ['file:///var/a b/文件.pdf', 'file:///var/a%20b/%E6%96%87%E4%BB%B6.pdf', 'file:///var/a%20b/'],
     ['/tmp/100%#1.pdf', 'file:///tmp/100%25%231.pdf', 'file:///tmp/'],
+    ['/tmp/合同\uD83D.pdf', 'file:///tmp/%E5%90%88%E5%90%8C%EF%BF%BD.pdf', 'file:///tmp/'],
   ])('%j', (path, url, dir) => {
     expect(fileUrlOfPath(path)).toBe(url);
     if (url) expect(readAccessUrl(url)).toBe(dir);

@@ -2,6 +2,7 @@
 // into pieces and every piece is injected as a small script that calls the
 // page's receiver, retrying until the page has defined it. The page joins the
 // pieces by index, so their arrival order does not matter.
+import { encodeComponent } from '../../foundation/uriEncode';
 
 export const TEXT_PIECE_SIZE = 100000;
 export const RECEIVER_RETRY_MS = 50;
@@ -47,7 +48,7 @@ export function normaliseBase64(text: string | undefined | null): string {
 export function fileUrlOfPath(path: string): string {
   if (!path) return '';
   const bare = path.startsWith('file://') ? path.slice('file://'.length) : path;
-  return 'file://' + bare.split('/').map((segment) => encodeURIComponent(segment)).join('/');
+  return 'file://' + bare.split('/').map((segment) => encodeComponent(segment)).join('/');
 }
 
 /** The directory part of a file URL, up to and including its last "/". */

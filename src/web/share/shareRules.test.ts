@@ -156,6 +156,26 @@ describe('post links', () => {
   });
 });
 
+describe('post texts cut inside an emoji', () => {
+  // A length limit can leave the first half of an emoji at a text's end.
+  const half = '好\uD83D';
+  it.each([
+    ['the forward page', () => forwardPageUrl({ id: 55, AppShareContent: half, userName: '\uDE00墨' }, 'u1001', s), 'AppShareContent', '好\uFFFD'],
+    ['the shared post page', () => postPageUrl(half, 'u1001', s), null, null],
+    ['the QR code', () => postQrUrl(half, 'u1\uD83D', s), 'inviteId', 'u1\uFFFD'],
+    ['an invite card', () => pageShareCard({ url: `${H5}/Invite`, userName: half }, 'u1', s).webpageUrl, 'nickname', '好\uFFFD'],
+  ])('%s is built, the half written as U+FFFD', (_name, build, field, value) => {
+    const url = build();
+    expect(url).toContain('%EF%BF%BD');
+    if (field !== null) expect(new URL(url).searchParams.get(field)).toBe(value);
+  });
+
+  it('the forward page keeps the other fields as they were', () => {
+    const url = forwardPageUrl({ id: 55, AppShareContent: '涨了\uD83D', userName: '小墨' }, 'u1001', s);
+    expect(Object.fromEntries(new URL(url).searchParams)).toEqual({ userId: 'u1001', id: '55', AppShareContent: '涨了\uFFFD', userName: '小墨' });
+  });
+});
+
 describe('post share card', () => {
   const long = '一'.repeat(49) + '😀尾巴';
   it.each([
