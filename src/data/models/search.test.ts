@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfo, setKey, storage, StorageCache } from '../../foundation/storage';
+import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
+import type { TopicBlock } from '../services/conventions';
 import type { FundAttention, FundAttentionQuery } from '../services/main';
 import type { SearchPage } from '../services/fundData';
 import { createSearchModel, type SearchServices, type SearchState } from './search';
@@ -299,5 +301,47 @@ describe('recommended list, history and favourite changes', () => {
     expect(send).toHaveBeenCalledWith({ key: '110022', type: 'FUND', userid: 'u1', merchantno: 'QM0000001' });
     const missing = search({ [service]: () => Promise.resolve(undefined) });
     expect(await missing.send({ type: 'search/changeFundSelectedStatus', payload, isDoSelected })).toEqual({});
+  });
+});
+
+describe('failures told from no match', () => {
+  const failedMark = (t: ReturnType<typeof search>, type: string): boolean => (t.store.getState() as unknown as { failed: Record<string, boolean> }).failed[type] === true;
+  const failedLookup = () => Promise.resolve(failedAnswer<FundAttention>());
+
+  it.each([
+    ['the search fails', () => Promise.resolve(failedAnswer<SearchPage>()), attention([]), true, []],
+    ['only the favourite lookup fails', () => Promise.resolve(page(['A'], 1)), failedLookup, false, [{ fundCode: 'A', isSelected: false }]],
+    ['the search answers no rows', () => Promise.resolve(page([], 0)), attention([]), false, []],
+  ] as const)('first page: %s', async (_name, fundSearchApp, getFundAttention, failed, rows) => {
+    const t = search({ fundSearchApp, getFundAttention });
+    const result = await t.send<{ failed?: true; searchList: unknown[] }>({ type: 'search/fundSearchApp', payload: first('x') });
+    expect(result.failed === true).toBe(failed);
+    expect(result.searchList).toEqual(rows);
+    expect(failedMark(t, 'search/fundSearchApp')).toBe(failed);
+  });
+
+  it('a failed further page says so and keeps the rows; the next page that answers clears the mark', async () => {
+    let answer: ApiAnswer<SearchPage> = page(['A'], 45);
+    const t = search({ fundSearchApp: () => Promise.resolve(answer) });
+    await t.send({ type: 'search/fundSearchApp', payload: first('x') });
+    answer = failedAnswer<SearchPage>();
+    const failed = await t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) });
+    expect(failed).toEqual({ searchList: [{ fundCode: 'A', isSelected: false }], total: 0, failed: true });
+    expect(failedMark(t, 'search/fundSearchAppMore')).toBe(true);
+    answer = page(['B'], 45);
+    expect(await t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) })).toEqual({
+      searchList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: false }],
+      total: 45,
+    });
+    expect(failedMark(t, 'search/fundSearchAppMore')).toBe(false);
+  });
+
+  it.each([
+    ['the list fails', () => Promise.resolve(failedAnswer<TopicBlock>()), attention([]), true],
+    ['only the lookup fails', () => Promise.resolve(ok({ detailList: [{ code: 'a' }] }) as ApiAnswer<TopicBlock>), failedLookup, false],
+  ] as const)('recommended list: %s', async (_name, requestOptimalList, getFundAttention, failed) => {
+    const t = search({ requestOptimalList, getFundAttention });
+    await t.send({ type: 'search/getOptimalList', payload: {} });
+    expect(failedMark(t, 'search/getOptimalList')).toBe(failed);
   });
 });

@@ -11,6 +11,7 @@ import * as main from '../services/main';
 import { fundSearch, fundSearchApp, type SearchPage, type SearchResultEntry } from '../services/fundData';
 import { fundSearchs } from '../services/loginUser';
 import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
+import { isFailedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
 import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
@@ -49,6 +50,8 @@ export interface SearchResult {
   searchList: MarkedResult[];
   total: number;
   current?: number;
+  /** Set when the search itself failed (its rows are none then), so the screen tells it from no match. */
+  failed?: true;
 }
 
 export const searchServices = {
@@ -95,10 +98,13 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         yield ops.put({ type: 'save', payload: { searchSeq: seq, searchInput: input } });
         const answer = yield* ops.call(s.fundSearchApp, action.payload);
         const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
+        // Failed only when the search did; a failed favourite lookup just leaves the marks off.
+        const failed = isFailedAnswer(answer);
+        ops.markFailed(failed);
         const now: SearchState = yield* ops.select(slice);
         if (now.searchSeq !== seq) return undefined;
-        const result = { searchList: marking.marked, total: totalOf(answer), current: 1 };
-        yield ops.put({ type: 'save', payload: { ...result, listSeq: seq } });
+        const result: SearchResult = { searchList: marking.marked, total: totalOf(answer), current: 1, ...(failed ? { failed: true as const } : {}) };
+        yield ops.put({ type: 'save', payload: { searchList: result.searchList, total: result.total, current: 1, listSeq: seq } });
         yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
         return result;
       },
@@ -110,13 +116,15 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const answer = yield* ops.call(s.fundSearchApp, action.payload);
         const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
         const rows = marking.marked;
+        const failed = isFailedAnswer(answer);
+        ops.markFailed(failed);
         const now: SearchState = yield* ops.select(slice);
         // A page of an older search, of a text that is no longer searched, or
         // one that would join the rows of the previous search.
         if (now.searchSeq !== seq || now.searchInput !== input || now.listSeq !== seq) return undefined;
         console.log('[search] rows before this page:', now.searchList.length);
-        const result = { searchList: [...now.searchList, ...rows], total: totalOf(answer) };
-        yield ops.put({ type: 'save', payload: result });
+        const result: SearchResult = { searchList: [...now.searchList, ...rows], total: totalOf(answer), ...(failed ? { failed: true as const } : {}) };
+        yield ops.put({ type: 'save', payload: { searchList: result.searchList, total: result.total } });
         yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
         return result;
       },
@@ -125,6 +133,7 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const answer = yield* ops.call(s.requestOptimalList, action.payload);
         const list = answerOf<TopicBlock>(answer).model?.detailList;
         const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, Array.isArray(list) ? list : [], 'code');
+        ops.markFailed(isFailedAnswer(answer));
         yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
         yield* remarkWhenFresh(ops, marking, (st: { search: SearchState }) => st.search.optimalList, (optimalList) => ({ optimalList }));
       },
