@@ -2,7 +2,7 @@
 // number check and the rise/fall colour rules (rises red, falls green).
 // Figures are rounded half away from zero on their decimal digits, so 1.005
 // gives 1.01 where Number#toFixed would give 1.00.
-import Decimal from 'decimal.js';
+import { decimalOfNumber, fixedDecimal, isZeroDecimal, parseDecimal, roundDecimal, shiftDecimal, type ExactDecimal } from './exactDecimal';
 import dayjs from 'dayjs';
 import { Image } from 'react-native';
 import { getOS } from '../platform/os';
@@ -19,11 +19,11 @@ export const HIDDEN_PERCENT = '**%';
 const numericText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** The value as an exact decimal, or null when it writes no number. */
-export function readDecimal(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
+export function readDecimal(value: unknown): ExactDecimal | null {
+  if (typeof value === 'number') return decimalOfNumber(value);
   if (typeof value === 'string') {
     const t = value.trim();
-    return numericText.test(t) ? new Decimal(t) : null;
+    return numericText.test(t) ? parseDecimal(t) : null;
   }
   return null;
 }
@@ -36,17 +36,11 @@ export function isPresent(value: unknown): boolean {
 function sign(value: unknown): -1 | 0 | 1 | null {
   const d = readDecimal(value);
   if (d === null) return null;
-  return d.isZero() ? 0 : d.isNegative() ? -1 : 1;
+  return isZeroDecimal(d) ? 0 : d.negative ? -1 : 1;
 }
 
 export const isAboveZero = (value: unknown): boolean => sign(value) === 1;
 export const isBelowZero = (value: unknown): boolean => sign(value) === -1;
-
-function rounded(d: Decimal, places: number): Decimal {
-  const r = d.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
-  // A value that rounds to zero is written without a sign ("0.00", never "-0.00").
-  return r.isZero() ? new Decimal(0) : r;
-}
 
 function group(fixed: string): string {
   const negative = fixed.startsWith('-');
@@ -63,11 +57,12 @@ interface PatternOptions {
 }
 
 /** Writes a decimal by pattern: fixed places, optional grouping and "+" before a rise. */
-export function formatDecimal(d: Decimal, { places = 2, signed = false, grouped = false }: PatternOptions = {}): string {
-  const r = rounded(d, places);
-  const fixed = r.toFixed(places);
+export function formatDecimal(d: ExactDecimal, { places = 2, signed = false, grouped = false }: PatternOptions = {}): string {
+  // A value that rounds to zero is written without a sign ("0.00", never "-0.00").
+  const r = roundDecimal(d, places);
+  const fixed = fixedDecimal(r, places);
   const text = grouped ? group(fixed) : fixed;
-  return signed && r.greaterThan(0) ? `+${text}` : text;
+  return signed && !r.negative && !isZeroDecimal(r) ? `+${text}` : text;
 }
 
 function pattern(value: unknown, options: PatternOptions): string | null {
@@ -287,7 +282,7 @@ export function netValue(value: FigureValue): string {
 export function toYi(value: FigureValue, withUnit = false): string {
   const d = readDecimal(value);
   if (d === null) return MISSING;
-  const text = formatDecimal(d.dividedBy(1e8));
+  const text = formatDecimal(shiftDecimal(d, 8));
   return withUnit ? `${text}亿元` : text;
 }
 
