@@ -16,7 +16,7 @@ function topicBlock(
   nameKey: 'currentName' | 'prudentName' | 'advName',
 ) {
   return function* (answer: Topic): EffectStep<void> {
-    if (!answerOf(answer).success) return;
+    if (!answerOf(answer).success) return ops.markFailed();
     yield ops.put({
       type: 'save',
       payload: {
@@ -28,14 +28,20 @@ function topicBlock(
   };
 }
 
-/** Banners, fast entries and the topic blocks: each saved again when a fresh answer differs from the stored one. */
+/**
+ * Banners, fast entries and the topic blocks: each saved again when a fresh
+ * answer differs from the stored one. An answer that fails an effect's test (a
+ * 204, a failure envelope) marks the run failed, so the tab tells it from an
+ * empty list.
+ */
 export function blockEffects(s: HomeServices) {
   return {
     *getHomeBanner(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestHomeBannerPLUVS, action.payload);
       yield* revalidated(ops, answer, function* (a) {
         const { success, model } = answerOf<BannerEntry[]>(a);
-        if (!success || !present(model)) return;
+        if (!success) return ops.markFailed();
+        if (!present(model)) return;
         const entries = Array.isArray(model) ? model.map((b) => ({ ...b })) : [];
         const bannerList = yield* withHeights(ops, entries, 'img');
         yield ops.put({ type: 'save', payload: { bannerList } });
@@ -46,7 +52,7 @@ export function blockEffects(s: HomeServices) {
       const answer = yield* ops.call(s.getFastEnterList, undefined);
       yield* revalidated(ops, answer, function* (a) {
         const list = entriesOf(a) ?? [];
-        if (!answerOf(a).success && list.length === 0) return;
+        if (!answerOf(a).success && list.length === 0) return ops.markFailed();
         yield ops.put({ type: 'save', payload: { fastEnterList: bySortDesc(list) } });
       });
     },
@@ -54,7 +60,7 @@ export function blockEffects(s: HomeServices) {
     *getHotRecommList(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestHotRecommListPLUVS, action.payload);
       yield* revalidated(ops, answer, function* (a) {
-        if (!answerOf(a).success) return;
+        if (!answerOf(a).success) return ops.markFailed();
         yield ops.put({ type: 'save', payload: { hotRecommList: entriesOf(a) ?? [] } });
       });
     },
@@ -77,7 +83,7 @@ export function blockEffects(s: HomeServices) {
     *getPension(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.getPension, action.payload);
       yield* revalidated(ops, answer, function* (a) {
-        if (!answerOf(a).success) return;
+        if (!answerOf(a).success) return ops.markFailed();
         const list = entriesOf(a) ?? [];
         yield ops.put({ type: 'save', payload: { PensionData: pensionCards(list), PensiondetailList: list } });
       });
@@ -86,7 +92,7 @@ export function blockEffects(s: HomeServices) {
     *getPensionTitle(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.getPensionTitle, action.payload);
       yield* revalidated(ops, answer, function* (a) {
-        if (!answerOf(a).success) return;
+        if (!answerOf(a).success) return ops.markFailed();
         const first = (entriesOf(a) ?? [])[0];
         yield ops.put({ type: 'save', payload: { PensionTitle: first?.remark3, PensionDesc: first?.remark4 } });
       });
@@ -96,7 +102,10 @@ export function blockEffects(s: HomeServices) {
       const answer = yield* ops.call(s.getHomeSlogan, undefined);
       yield* revalidated(ops, answer, function* (a) {
         const first = (entriesOf(a) ?? [])[0];
-        if (!first) return;
+        if (!first) {
+          if (!answerOf(a).success) ops.markFailed();
+          return;
+        }
         yield ops.put({ type: 'save', payload: { homeSloganInfo: first, sloganName: first.remark1 ?? '' } });
       });
     },
@@ -110,7 +119,10 @@ export function accountEffects(s: HomeServices) {
       const answer = yield* ops.call(s.getVmzOfficialCommentList, action.payload);
       const a = answerOf<main.VmzPostsModel>(answer);
       const posts = postsOf(a.model);
-      if (posts.length === 0 && !a.success) return undefined;
+      if (posts.length === 0 && !a.success) {
+        ops.markFailed();
+        return undefined;
+      }
       yield ops.put({ type: 'save', payload: { officialMomentsList: posts.slice(0, 3) } });
       return answer;
     },
@@ -118,21 +130,21 @@ export function accountEffects(s: HomeServices) {
     *getVmzCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
       const answer = yield* ops.call(s.getVmzCount, action.payload);
       const a = answerOf<main.VmzMessage>(answer);
-      if (!a.success && !a.model) return;
+      if (!a.success && !a.model) return ops.markFailed();
       yield ops.put({ type: 'save', payload: { vmzMessage: a.model || {} } });
     },
 
     *getMessageCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
       const answer = yield* ops.call(s.getMessageCount, action.payload);
       const a = answerOf<number>(answer);
-      if (!a.success && !present(a.model)) return;
+      if (!a.success && !present(a.model)) return ops.markFailed();
       yield ops.put({ type: 'save', payload: { messageCount: a.model } });
     },
 
     *getAge(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
       const answer = yield* ops.call(s.getAge, action.payload);
       const a = answerOf<main.PersonalInfo>(answer);
-      if (!present(a.statusCode)) return;
+      if (!present(a.statusCode)) return ops.markFailed();
       if (a.statusCode === '0000') {
         if (!a.model) return;
         yield ops.put({ type: 'save', payload: { needSelect: true, MyBirthdate: a.model.birthdate } });
