@@ -1,6 +1,7 @@
-// Stands in for the web view after a failed load, under the container's header.
+// Stands in for the web view after a failed load, under the container's header;
+// and the indicator over the web view while a page loads.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText, dp2p } from '../foundation/ui';
 import noWifi from './images/no_wifi.png';
 
@@ -21,7 +22,17 @@ export function NetworkErrorView({ onReload }: { onReload: () => void }): React.
   );
 }
 
+/** Over the page while it loads; taps pass through to what the page has drawn so far. */
+export function PageLoadingIndicator(): React.ReactElement {
+  return (
+    <View style={styles.loading} testID="web-loading">
+      <ActivityIndicator size="large" color="#B4B9C3" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F9F9' },
   picture: { width: dp2p(60), height: dp2p(60) },
   text: { marginTop: dp2p(12), fontSize: dp2p(12), fontWeight: '600', color: '#B4B9C3' },

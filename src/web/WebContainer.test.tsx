@@ -22,6 +22,7 @@ import type { WebViewHostProps } from '../platform/webview';
 import { WebContainerScreen } from './WebContainerScreen';
 import { TranslucentWebScreen } from './TranslucentWebScreen';
 import { telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
+import { PAGE_LOAD_TIME_LIMIT_MS } from './container/usePageLoads';
 
 /** The web view as the container drives it: its latest props, its handle, how often it mounted. */
 const fake = vi.hoisted(() => ({
@@ -238,6 +239,92 @@ describe('error view', () => {
     await flush();
     expect(screen.getByTestId('fake-web-view')).toBeTruthy();
     expect(fake.mounts).toBe(2);
+  });
+});
+
+describe('page loads', () => {
+  const loadEnd = async (): Promise<void> => {
+    await act(async () => fake.props.onLoadEnd?.({ nativeEvent: state() }));
+  };
+  const loadingShown = (): boolean => screen.queryByTestId('web-loading') !== null;
+
+  it('the indicator shows from a load start to its end; a page that never ends is stopped at the time limit', async () => {
+    await open('WebView', PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await loadStart();
+    expect(loadingShown()).toBe(true);
+    await loadEnd();
+    expect(loadingShown()).toBe(false);
+    // An ended load is not stopped later.
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS + 1));
+    expect(screen.queryByTestId('web-error')).toBeNull();
+
+    await loadStart();
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS - 1));
+    expect(loadingShown()).toBe(true);
+    expect(fake.handle.stopLoading).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(fake.handle.stopLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-error')).toBeTruthy();
+    expect(screen.getByText('刷新页面')).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByTestId('web-header')).toBeTruthy();
+  });
+
+  it('a new load start restarts the time limit', async () => {
+    await open('WebView', PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await loadStart();
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS - 100));
+    await loadStart(`${PAGE}&next=1`);
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('web-error')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS));
+    expect(screen.getByTestId('web-error')).toBeTruthy();
+  });
+
+  it.each<[string, (p: WebViewHostProps) => void, boolean]>([
+    ['a load error', (p) => p.onError?.({ nativeEvent: { ...state(), code: -1, description: 'offline' } }), true],
+    ['the page answered 500', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 500, description: 'Internal Server Error' } }), true],
+    ['the page answered 404', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 404, description: 'Not Found' } }), true],
+    ['a status below 400 is no failure', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 302, description: 'Found' } }), false],
+  ])('%s: error view %s; once the back end is healthy "刷新页面" shows the page', async (_name, report, fails) => {
+    await open('WebView', PAGE);
+    await loadStart();
+    await act(async () => report(fake.props));
+    expect(screen.queryByTestId('web-error') !== null).toBe(fails);
+    if (!fails) return;
+    expect(screen.queryByTestId('fake-web-view')).toBeNull();
+    expect(loadingShown()).toBe(false);
+    fireEvent.click(screen.getByTestId('web-reload'));
+    await flush();
+    expect(fake.mounts).toBe(2);
+    expect(loadedUri()).toContain('/market/funddetail/000001');
+    await loadStart();
+    await loadEnd();
+    expect(screen.queryByTestId('web-error')).toBeNull();
+    expect(screen.getByTestId('fake-web-view')).toBeTruthy();
+  });
+
+  it('the header-less container has no indicator and no time limit', async () => {
+    await open('TranslucentWeb', `${H5_URL}/Invite`);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await loadStart(`${H5_URL}/Invite`);
+    expect(loadingShown()).toBe(false);
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS * 2));
+    expect(fake.handle.stopLoading).not.toHaveBeenCalled();
+    expect(screen.getByTestId('fake-web-view')).toBeTruthy();
+  });
+
+  it('leaving while a page loads ends its time limit', async () => {
+    await open('WebView', PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await loadStart();
+    await act(async () => nav.goBack());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS + 1));
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('page load failed'))).toEqual([]);
+    warn.mockRestore();
   });
 });
 

@@ -23,7 +23,7 @@ import { WebView } from '../platform/webview';
 import { bridgeBootstrapScript, telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
 import { exitDialogTexts } from './backRules';
 import { fullPageAddress, loadAddress, initialHeaderLook, type HeaderLook } from './pageAddress';
-import { NetworkErrorView } from './NetworkErrorView';
+import { NetworkErrorView, PageLoadingIndicator } from './NetworkErrorView';
 import { ExitDialog } from './ExitDialog';
 import { ContainerSheets, useSheets } from './container/ContainerSheets';
 import { useContainerBack } from './container/useContainerBack';
@@ -65,7 +65,8 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
   const [webError, setWebError] = useState(false);
   const sheets = useSheets();
 
-  const page = usePageLoads(main, os, navigation, setTitle);
+  const onLoadFailed = useCallback(() => setWebError(true), []);
+  const page = usePageLoads(main, os, navigation, setTitle, onLoadFailed);
   const kept = useFocusNotices(main, navigation, page.load, page.inject);
   const back = useContainerBack({ os, navigation, web: page.web, canGoBack: page.canGoBack, title, pageUrl });
   const setTitleAndUrl = useCallback((t: string, u: string) => {
@@ -100,7 +101,7 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
       onLoadStart={page.onLoadStart}
       onNavigationStateChange={page.onNavigationStateChange}
       onMessage={onMessage}
-      {...(main ? { onLoadEnd: page.onLoadEnd, onError: () => setWebError(true), textZoom: 100, webviewDebuggingEnabled: false } : {})}
+      {...(main ? { onLoadEnd: page.onLoadEnd, onError: page.onError, onHttpError: page.onHttpError, textZoom: 100, webviewDebuggingEnabled: false } : {})}
       originWhitelist={['*']}
       domStorageEnabled
       allowsInlineMediaPlayback
@@ -130,7 +131,14 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
         onSearch={() => navigation.navigate('Search', undefined)}
         onShare={sheets.openPageShare}
       />
-      {webError ? <NetworkErrorView onReload={() => setWebError(false)} /> : webView}
+      {webError ? (
+        <NetworkErrorView onReload={() => setWebError(false)} />
+      ) : (
+        <View style={styles.web}>
+          {webView}
+          {page.loading ? <PageLoadingIndicator /> : null}
+        </View>
+      )}
       <ContainerSheets
         sheets={sheets}
         fields={fields}

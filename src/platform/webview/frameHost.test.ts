@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { composePage, fileReadAllowed } from './frameHost';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { composePage, fileReadAllowed, FrameHost } from './frameHost';
 
 describe('composePage', () => {
   it.each([
@@ -26,5 +26,34 @@ describe('fileReadAllowed', () => {
     ['a web address', 'https://h5.example/a.pdf', { allowFileAccess: true }, false],
   ])('%s', (_name, url, props, allowed) => {
     expect(fileReadAllowed(url, props)).toBe(allowed);
+  });
+});
+
+describe('what a page answered', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['204: no content is a failed load, and nothing is drawn', 204, '', ['loadStart', 'error:HTTP 204: no content', 'loadEnd'], 0],
+    ['205: the same', 205, '', ['loadStart', 'error:HTTP 205: no content', 'loadEnd'], 0],
+    ['500: an HTTP error of the page', 500, '{"message":"Internal Server Error"}', ['loadStart', 'httpError:500'], 1],
+    ['404: the same', 404, 'not found', ['loadStart', 'httpError:404'], 1],
+  ])('%s', async (_name, status, body, events, frames) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(status === 204 || status === 205 ? null : body, { status })));
+    const seen: string[] = [];
+    const box = document.createElement('div');
+    const host = new FrameHost(box, () => ({
+      source: { uri: 'http://h5.test/p' },
+      onLoadStart: () => seen.push('loadStart'),
+      onLoadEnd: () => seen.push('loadEnd'),
+      onError: (e) => seen.push(`error:${e.nativeEvent.description}`),
+      onHttpError: (e) => seen.push(`httpError:${e.nativeEvent.statusCode}`),
+    }));
+    host.load('http://h5.test/p');
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(events.length));
+    expect(seen).toEqual(events);
+    expect(box.querySelectorAll('iframe')).toHaveLength(frames);
+    host.destroy();
   });
 });

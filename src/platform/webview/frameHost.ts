@@ -166,6 +166,11 @@ export class FrameHost {
         const res = await fetch(url, { credentials: 'same-origin', signal: abort.signal });
         html = await res.text();
         if (seq !== this.seq) return;
+        // An answer without content is no page: nothing to show, as after a failed load.
+        if (res.status === 204 || res.status === 205) {
+          this.fail(url, new Error(`HTTP ${res.status}: no content`));
+          return;
+        }
         if (!res.ok) {
           this.emit(this.props().onHttpError, { ...this.state(url), statusCode: res.status, description: res.statusText });
         }

@@ -1,13 +1,15 @@
 // The pages a container's web view loads: the load filter, the count of page
-// loads (answers on their way belong to the load that asked), the web history
-// and the document's title.
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+// loads (answers on their way belong to the load that asked), the web history,
+// the document's title, and in the main container the wait for a page: shown
+// while it lasts, ended by a time limit, and failed by a load error or an
+// HTTP error status of the page itself.
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL } from '../../foundation/config';
 import type { RootStackParamList } from '../../foundation/routes';
 import { linking } from '../../platform/linking';
 import type { OSName } from '../../platform/os';
-import type { WebViewHandle, WebViewLoadRequest, WebViewPageState } from '../../platform/webview';
+import type { HostEvent, WebViewErrorData, WebViewHandle, WebViewHttpErrorData, WebViewLoadRequest, WebViewPageState } from '../../platform/webview';
 import { telLinkPatchScript } from '../bridge/scripts';
 import { headerTitleFromDocument } from '../pageAddress';
 import { decideLoad, decideTranslucentLoad, ExternalOpener, HarmonyExternalGuard, type FilterSettings } from '../urlFilter';
@@ -21,11 +23,16 @@ const filterSettings = (): FilterSettings => ({
 
 type PageEvent = { nativeEvent: WebViewPageState };
 
+/** How long a page may take to load before the error view takes its place. */
+export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
+
 export interface PageLoads {
   web: RefObject<WebViewHandle | null>;
   /** The page load shown now; every load the web view starts counts one up. */
   load: RefObject<number>;
   canGoBack: boolean;
+  /** A page is loading in the main container (from its load start to its end or failure). */
+  loading: boolean;
   opener: ExternalOpener;
   /** Injects a script into the page shown now (nothing while there is no web view). */
   inject(script: string): void;
@@ -33,12 +40,46 @@ export interface PageLoads {
   onLoadStart(e: PageEvent): void;
   onNavigationStateChange(state: WebViewPageState): void;
   onLoadEnd(e: PageEvent): void;
+  onError(e: HostEvent<WebViewErrorData>): void;
+  onHttpError(e: HostEvent<WebViewHttpErrorData>): void;
 }
 
-export function usePageLoads(main: boolean, os: OSName, navigation: ContainerNavigation, onDocumentTitle: (title: string) => void): PageLoads {
+export function usePageLoads(
+  main: boolean,
+  os: OSName,
+  navigation: ContainerNavigation,
+  onDocumentTitle: (title: string) => void,
+  /** The page did not load: the main container shows its error view. */
+  onLoadFailed: () => void,
+): PageLoads {
   const web = useRef<WebViewHandle | null>(null);
   const load = useRef(0);
   const [canGoBack, setCanGoBack] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const limit = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const settle = useCallback(() => {
+    if (limit.current !== null) clearTimeout(limit.current);
+    limit.current = null;
+    setLoading(false);
+  }, []);
+
+  const fail = useCallback(
+    (why: string) => {
+      settle();
+      // The address stays out of the line: it carries the user's id.
+      console.warn('[web] page load failed:', why);
+      onLoadFailed();
+    },
+    [settle, onLoadFailed],
+  );
+
+  useEffect(
+    () => () => {
+      if (limit.current !== null) clearTimeout(limit.current);
+    },
+    [],
+  );
 
   const opener = useMemo(() => new ExternalOpener((u) => linking.openURL(u)), []);
   const harmony = useMemo(() => new HarmonyExternalGuard((u) => opener.open(u)), [opener]);
@@ -77,8 +118,16 @@ export function usePageLoads(main: boolean, os: OSName, navigation: ContainerNav
       if (main && os === 'harmony' && harmony.handle(e.nativeEvent.url, web.current)) return;
       // A new page: answers still on their way belong to the one before.
       load.current += 1;
+      if (!main) return;
+      setLoading(true);
+      if (limit.current !== null) clearTimeout(limit.current);
+      limit.current = setTimeout(() => {
+        limit.current = null;
+        web.current?.stopLoading();
+        fail(`no end of load within ${PAGE_LOAD_TIME_LIMIT_MS} ms`);
+      }, PAGE_LOAD_TIME_LIMIT_MS);
     },
-    [main, os, harmony],
+    [main, os, harmony, fail],
   );
 
   const onNavigationStateChange = useCallback(
@@ -91,12 +140,36 @@ export function usePageLoads(main: boolean, os: OSName, navigation: ContainerNav
 
   const onLoadEnd = useCallback(
     (e: PageEvent) => {
+      settle();
       if (os === 'harmony') web.current?.injectJavaScript(telLinkPatchScript);
       const shown = typeof e.nativeEvent.title === 'string' ? headerTitleFromDocument(e.nativeEvent.title) : null;
       if (shown !== null) onDocumentTitle(shown);
     },
-    [os, onDocumentTitle],
+    [os, onDocumentTitle, settle],
   );
 
-  return { web, load, canGoBack, opener, inject, onShouldStartLoadWithRequest, onLoadStart, onNavigationStateChange, onLoadEnd };
+  const onError = useCallback((e: HostEvent<WebViewErrorData>) => fail(e.nativeEvent.description || 'load error'), [fail]);
+
+  // Reported for the page's own document only; its pictures and calls do not count.
+  const onHttpError = useCallback(
+    (e: HostEvent<WebViewHttpErrorData>) => {
+      if (e.nativeEvent.statusCode >= 400) fail(`HTTP ${e.nativeEvent.statusCode}`);
+    },
+    [fail],
+  );
+
+  return {
+    web,
+    load,
+    canGoBack,
+    loading,
+    opener,
+    inject,
+    onShouldStartLoadWithRequest,
+    onLoadStart,
+    onNavigationStateChange,
+    onLoadEnd,
+    onError,
+    onHttpError,
+  };
 }
