@@ -4,6 +4,7 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import { clearInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
+import { failedAnswer } from '../request/failure';
 import { createHoldModel, type HoldServices, type HoldState } from './pluvsFundHold';
 import { buildStore, deferred, flush, fromCache, ok } from './testing';
 
@@ -54,6 +55,36 @@ describe('asset effects', () => {
     answer = {};
     await t.send({ type: `pluvsFundHold/${effect}`, payload: { userId: 'A', instId: 'QM0000001' } });
     expect(t.state().holdAsset).toBe(before);
+  });
+});
+
+describe('failure marks of the asset loads', () => {
+  // What the screen tells apart: a load that found nothing usable is failed,
+  // an answered one (even with nothing in it) is not.
+  it.each([
+    ['getSimpleAsset', 'a failed request', failedAnswer(), true],
+    ['getSimpleAsset', 'a 204 (empty text)', '', true],
+    ['getSimpleAsset', 'a refusal without a model', { success: false, errMsg: '系统繁忙' }, true],
+    ['getSimpleAsset', 'an answer with nothing in it', ok({}), false],
+    ['getCommonAsset', 'a failed request', failedAnswer(), true],
+    ['getCommonAsset', 'a 204 (empty text)', '', true],
+    ['getCommonAsset', 'a refusal with a model', { success: false, model: { totalAssets: 1 } }, false],
+    ['getCommonAsset', 'an answer with a null model', ok(null), false],
+  ] as const)('%s after %s: failed %s', async (effect, _what, answer, failed) => {
+    const t = hold({ [effect]: () => Promise.resolve(answer) });
+    await t.send({ type: `pluvsFundHold/${effect}`, payload: { userId: 'A', instId: 'QM0000001' } });
+    expect(t.failed(`pluvsFundHold/${effect}`)).toBe(failed);
+  });
+
+  it('a later success clears the mark and shows its figures', async () => {
+    let answer: unknown = '';
+    const t = hold({ getCommonAsset: () => Promise.resolve(answer as ApiAnswer<never>) });
+    await t.send({ type: 'pluvsFundHold/getCommonAsset', payload: { userId: 'A', instId: 'QM0000001' } });
+    expect(t.failed('pluvsFundHold/getCommonAsset')).toBe(true);
+    answer = ok({ totalAssets: 9 });
+    await t.send({ type: 'pluvsFundHold/getCommonAsset', payload: { userId: 'A', instId: 'QM0000001' } });
+    expect(t.failed('pluvsFundHold/getCommonAsset')).toBe(false);
+    expect(t.state().holdAsset).toEqual({ totalAssets: 9 });
   });
 });
 

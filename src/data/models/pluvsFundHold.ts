@@ -100,7 +100,10 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
         const answer = yield* ops.call(s.getSimpleAsset, action.payload);
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<trade.SimpleAssets>(a);
-          if (!success && !present(model)) return;
+          if (!success && !present(model)) {
+            ops.markFailed();
+            return;
+          }
           if (!(yield* stillTheirs(ops, userId))) return;
           yield ops.put({ type: 'save', payload: { holdAsset: model?.assets ?? {}, holds: model?.holds ?? [] } });
         });
@@ -112,7 +115,10 @@ export function createHoldModel(overrides: Partial<HoldServices> = {}) {
         const answer = yield* ops.call(s.getCommonAsset, action.payload);
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<trade.AssetTotals>(a);
-          if (!success && !present(model)) return;
+          if (!success && !present(model)) {
+            ops.markFailed();
+            return;
+          }
           if (!(yield* stillTheirs(ops, userId))) return;
           yield ops.put({ type: 'save', payload: { holdAsset: model ?? {} } });
         });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../request/types';
+import { failedAnswer } from '../request/failure';
 import type { FundAttention, FundAttentionQuery } from '../services/main';
 import type { TopicBlock } from '../services/conventions';
 import { createFavouritesModel, type FavouritesServices, type FavouritesState } from './rvbankSelected';
@@ -83,6 +84,50 @@ describe('favourites list', () => {
     answer.resolve(ok([]) as ApiAnswer<never>);
     await twin;
     expect(t.loading().effects).toEqual({ 'rvbankSelected/getFavourite1': false, 'rvbankSelected/getFavourite': false });
+  });
+});
+
+describe('failure marks of the lists', () => {
+  // A failed list must not read as "no favourites" on the screen.
+  it.each([
+    ['a failed request', failedAnswer(), true],
+    ['a 204 (empty text)', '', true],
+    ['a refusal', { success: false, errMsg: '请先登录', statusCode: '4001' }, true],
+    ['an empty list', ok([]), false],
+    ['a list', ok([{ fundCode: 'A' }]), false],
+  ] as const)('getFavourite after %s: failed %s', async (_what, answer, failed) => {
+    const t = favourites({ requestFavouriteList: () => Promise.resolve(answer as ApiAnswer<never>) });
+    await t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
+    expect(t.failed('rvbankSelected/getFavourite')).toBe(failed);
+  });
+
+  it.each([
+    ['a failed request', failedAnswer(), true],
+    ['a 204 (empty text)', '', true],
+    ['an empty topic', ok({ detailList: [] }), false],
+  ] as const)('getPopularOptional after %s: failed %s', async (_what, answer, failed) => {
+    const t = favourites({
+      getPopularOptional: () => Promise.resolve(answer as ApiAnswer<TopicBlock>),
+      getFundAttention: () => Promise.resolve(ok({ data: {} }) as ApiAnswer<FundAttention>),
+    });
+    await t.send({ type: 'rvbankSelected/getPopularOptional' });
+    expect(t.failed('rvbankSelected/getPopularOptional')).toBe(failed);
+  });
+
+  it('a pull after a failure clears the mark while it runs and shows the list it brings', async () => {
+    const held = deferred<ApiAnswer<never>>();
+    let answer: Promise<ApiAnswer<never>> = Promise.resolve(failedAnswer<never>());
+    const t = favourites({ requestFavouriteList: () => answer });
+    await t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
+    expect(t.failed('rvbankSelected/getFavourite')).toBe(true);
+    answer = held.promise;
+    const pull = t.send({ type: 'rvbankSelected/getFavourite1', payload: {} });
+    await flush();
+    expect(t.failed('rvbankSelected/getFavourite')).toBe(false);
+    held.resolve(ok([{ fundCode: 'A' }]) as ApiAnswer<never>);
+    await pull;
+    expect(t.failed('rvbankSelected/getFavourite')).toBe(false);
+    expect(t.state().favourites).toEqual([{ fundCode: 'A' }]);
   });
 });
 

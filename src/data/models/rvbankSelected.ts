@@ -43,7 +43,12 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
         const answer: ApiAnswer<main.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query as Partial<main.FavouriteListQuery>);
         yield* revalidated(ops, answer, function* (a) {
           const { success, model } = answerOf<main.FavouriteRecord[]>(a);
-          if (!success && !present(model)) return;
+          // Nothing usable (a 204, a refusal, a failed request): the screen
+          // must not take the untouched list for an empty one.
+          if (!success && !present(model)) {
+            ops.markFailed();
+            return;
+          }
           // A list that arrives after a change of user is not the signed-in user's.
           const now: UserRecord = yield* ops.call(s.readUser);
           if (idText(now.userId) !== idText(user.userId)) return;
@@ -78,7 +83,10 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
         }
         const { success, model } = answerOf<TopicBlock>(answer);
         const items = success && Array.isArray(model?.detailList) ? model.detailList : [];
-        if (!success && items.length === 0) return;
+        if (!success && items.length === 0) {
+          ops.markFailed();
+          return;
+        }
         const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, items, 'fundCode');
         yield ops.put({ type: 'save', payload: { PopularOptionalList: marking.marked } });
         yield* remarkWhenFresh(
