@@ -15,6 +15,7 @@ import { isFailedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
 import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
+import { listRows } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { answerOf, fieldsOf, type ArgOf, type ServiceFn } from './shared';
@@ -75,9 +76,9 @@ const inputOf = (payload: unknown): string => {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 };
 
+/** The answer's rows; entries that are not objects (null, a text) are no rows. */
 function rowsOf(answer: unknown): SearchResultEntry[] {
-  const rows = answerOf<SearchPage>(answer).model?.rows;
-  return Array.isArray(rows) ? rows : [];
+  return listRows<SearchResultEntry>(answerOf<SearchPage>(answer).model?.rows);
 }
 
 function totalOf(answer: unknown): number {
@@ -131,8 +132,8 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
 
       *getOptimalList(action: ModelAction<ArgOf<SearchServices['requestOptimalList']>>, ops: EffectOps) {
         const answer = yield* ops.call(s.requestOptimalList, action.payload);
-        const list = answerOf<TopicBlock>(answer).model?.detailList;
-        const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, Array.isArray(list) ? list : [], 'code');
+        const list = listRows<TopicDetailItem>(answerOf<TopicBlock>(answer).model?.detailList);
+        const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, list, 'code');
         ops.markFailed(isFailedAnswer(answer));
         yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
         yield* remarkWhenFresh(ops, marking, (st: { search: SearchState }) => st.search.optimalList, (optimalList) => ({ optimalList }));

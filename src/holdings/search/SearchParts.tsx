@@ -2,11 +2,11 @@
 // match, and what shows while the field is empty (the history and the
 // recommended list).
 import React from 'react';
-import { Image, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-native';
 import type { MarkedTopicItem } from '../../data/models/search';
 import { NamedIcon } from '../../foundation/NamedIcon';
 import type { SearchHistoryEntry } from '../../foundation/storage';
-import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { isHarmony } from '../../platform/os';
 import { SearchHistoryChip } from './SearchHistoryChip';
 import { idOf, RecommendedRow, type RowActions } from './SearchRows';
@@ -49,14 +49,21 @@ export function NoMatch(): React.ReactElement {
   );
 }
 
+/** Where the recommended list's last load stands. */
+export type OptimalState = 'loading' | 'failed' | 'done';
+
 export function SearchHome({
   historyList,
   optimalList,
+  optimalState,
+  onRetryOptimal,
   onClearHistory,
   ...actions
 }: {
   historyList: SearchHistoryEntry[];
   optimalList: MarkedTopicItem[];
+  optimalState: OptimalState;
+  onRetryOptimal: () => void;
   onClearHistory: () => void;
 } & RowActions): React.ReactElement {
   return (
@@ -86,6 +93,10 @@ export function SearchHome({
             <RecommendedRow key={`${idOf(item.code)}-${index}`} item={item} index={index} {...actions} />
           ))}
         </View>
+      ) : optimalState === 'loading' ? (
+        <ActivityIndicator style={styles.optimalWait} testID="search-recommended-loading" />
+      ) : optimalState === 'failed' ? (
+        <FailureView fill={false} onRetry={onRetryOptimal} testID="search-recommended-failed" />
       ) : null}
     </ScrollView>
   );
@@ -101,6 +112,7 @@ const styles = ScaledStyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 16 },
   // No focus ring around the field in browsers.
   noRing: { outlineWidth: 0 },
+  optimalWait: { paddingTop: 24, paddingBottom: 24 },
   separator: { height: 8, backgroundColor: '#F5F5F5', marginTop: 6 },
   none: { alignItems: 'center', paddingTop: 60 },
   noneImage: { width: 180, height: 150 },

@@ -4,9 +4,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { MarkedResult, MarkedTopicItem } from '../../data/models/search';
+import { textOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle2, type FigureValue } from '../../foundation/format';
-import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, dp2p, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { masksFigure, recommendedBadge, recommendedPick, resultBadge, resultFigure, resultPick, type Badge, type SearchPick } from './rules';
+
+/** The height of every product row, so long lists place rows without measuring them. */
+const ROW_DESIGN_HEIGHT = 66;
+export const RESULT_ROW_HEIGHT = dp2p(ROW_DESIGN_HEIGHT);
 
 export const idOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
@@ -15,7 +20,7 @@ const one = (v: unknown): boolean => v === 1 || v === '1';
 function BadgeView({ badge }: { badge: Badge | null }): React.ReactElement | null {
   if (!badge) return null;
   return (
-    <AppText style={[styles.badge, { color: badge.color, backgroundColor: badge.backgroundColor }]} testID="badge">
+    <AppText style={[styles.badge, { color: badge.color, backgroundColor: badge.backgroundColor }]} numberOfLines={1} testID="badge">
       {badge.text}
     </AppText>
   );
@@ -47,7 +52,9 @@ function ProductRow({ name, code, badge, value, caption, masked, selected, butto
         </AppText>
         <View style={styles.rowCodeLine}>
           <BadgeView badge={badge} />
-          <AppText style={styles.rowCode}>{code}</AppText>
+          <AppText style={styles.rowCode} numberOfLines={1}>
+            {code}
+          </AppText>
         </View>
       </View>
       <View style={styles.rowMiddle}>
@@ -81,8 +88,8 @@ export function ResultRow({ item, index, hasOpen, onPick, onToggle }: { item: Ma
   const portfolio = item.productType === 2 || item.productType === '2' ? '1' : '0';
   return (
     <ProductRow
-      name={idOf(item.fundName)}
-      code={idOf(item.fundCode)}
+      name={textOf(item.fundName)}
+      code={textOf(item.fundCode)}
       badge={resultBadge(item)}
       value={f.value}
       caption={f.caption}
@@ -99,11 +106,11 @@ export function ResultRow({ item, index, hasOpen, onPick, onToggle }: { item: Ma
 export function RecommendedRow({ item, index, hasOpen, onPick, onToggle }: { item: MarkedTopicItem; index: number } & RowActions): React.ReactElement {
   return (
     <ProductRow
-      name={idOf(item.name)}
-      code={idOf(item.code)}
+      name={textOf(item.name)}
+      code={textOf(item.code)}
       badge={recommendedBadge(item)}
       value={item.incomeRate}
-      caption={item.showTpDesc || item.simulationTpDesc || ''}
+      caption={textOf(item.showTpDesc, '') || textOf(item.simulationTpDesc, '')}
       masked={masksFigure(item.fundType, hasOpen)}
       selected={item.isSelected === true}
       buttonColor={item.assertType === '0' ? null : '#0084FF'}
@@ -115,12 +122,12 @@ export function RecommendedRow({ item, index, hasOpen, onPick, onToggle }: { ite
 }
 
 const styles = ScaledStyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, height: 66, borderBottomWidth: 1, borderBottomColor: '#F5F5F5' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, height: ROW_DESIGN_HEIGHT, borderBottomWidth: 1, borderBottomColor: '#F5F5F5' },
   rowLeft: { flex: 1.3, paddingRight: 8 },
   rowName: { fontSize: 15, color: '#333' },
   rowCodeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  badge: { fontSize: 10, paddingLeft: 4, paddingRight: 4, borderRadius: 2, marginRight: 6, overflow: 'hidden' },
-  rowCode: { fontSize: 12, color: '#999' },
+  badge: { fontSize: 10, paddingLeft: 4, paddingRight: 4, borderRadius: 2, marginRight: 6, overflow: 'hidden', flexShrink: 1 },
+  rowCode: { fontSize: 12, color: '#999', flexShrink: 1 },
   rowMiddle: { flex: 1 },
   rowFigure: { fontSize: 16, fontWeight: '600' },
   rowCaption: { fontSize: 12, color: '#999', marginTop: 4 },

@@ -7,6 +7,7 @@ import { goBack, navigationRef } from '../../foundation/navigation';
 import { createFavouritesModel } from '../../data/models/rvbankSelected';
 import { createSearchModel } from '../../data/models/search';
 import { buildStore, deferred, fromCache, ok, type Deferred, type TestStore } from '../../data/models/testing';
+import { failedAnswer } from '../../data/request/failure';
 import type { ApiAnswer } from '../../data/request/types';
 import type { FundAttention, FundAttentionQuery } from '../../data/services/main';
 import type { SearchResultEntry } from '../../data/services/fundData';
@@ -53,6 +54,7 @@ const RECOMMENDED = [{ code: 'R1', name: '推荐一号', fundType: '1', typeRadi
 let t: TestStore;
 let answers: Map<string, Deferred<unknown> | unknown>;
 let changeAnswer: unknown;
+let optimalAnswer: () => Promise<unknown>;
 let selected: Set<string>;
 /** The search model's favourite lookup; answers from `selected` unless a test says otherwise. */
 let attention: (q: FundAttentionQuery) => Promise<ApiAnswer<FundAttention>>;
@@ -87,7 +89,7 @@ async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
         return ((a as Deferred<unknown>)?.promise ? await (a as Deferred<unknown>).promise : a ?? ok({ rows: [], total: 0 })) as never;
       },
       getFundAttention: (q) => attention(q) as never,
-      requestOptimalList: () => Promise.resolve(ok({ detailList: RECOMMENDED })),
+      requestOptimalList: () => optimalAnswer() as never,
       requestSaveFavourite: () => Promise.resolve(changeAnswer as never),
       requestDeleteFavourite: () => Promise.resolve(changeAnswer as never),
     }),
@@ -113,6 +115,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   answers = new Map();
   changeAnswer = ok(true);
+  optimalAnswer = () => Promise.resolve(ok({ detailList: RECOMMENDED }));
   attention = lookupOfSelected;
   clearToastsForTests();
   overlay.clearForTests();
@@ -353,5 +356,105 @@ describe('SearchScreen favourite marks', () => {
     await freshFor('F1', ['F1']);
     expect(shownCodes()).toEqual([]);
     screen.getByTestId('search-home');
+  });
+});
+
+describe('SearchScreen: loading, failure and no match told apart', () => {
+  const sentPages = (): unknown[] =>
+    t.actions.filter((a) => a.type === 'search/fundSearchApp' || a.type === 'search/fundSearchAppMore').map((a) => (a.payload as { current?: number }).current ?? 1);
+
+  it('a search that has not answered shows the loading view, never the no-match text', async () => {
+    await start({ userId: 'u1' });
+    const pending = deferred<unknown>();
+    answers.set('a#1', pending);
+    await type('a');
+    screen.getByTestId('loading-view');
+    expect(screen.queryByText('没有找到匹配的内容')).toBeNull();
+    pending.resolve(ok({ rows: [], total: 0 }));
+    await flush();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    screen.getByText('没有找到匹配的内容');
+  });
+
+  it('a failed search shows the network text; a tap asks again and its rows replace the failure', async () => {
+    await start({ userId: 'u1' });
+    answers.set('a#1', failedAnswer());
+    await type('a');
+    screen.getByText('网络连接异常，请检查网络后重试');
+    expect(screen.queryByText('没有找到匹配的内容')).toBeNull();
+    answers.set('a#1', ok({ rows: [row('F1')], total: 1 }));
+    fireEvent.click(screen.getByTestId('search-failed'));
+    await flush();
+    expect(shownCodes()).toEqual(['F1']);
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+    expect(sentPages()).toEqual([1, 1]);
+  });
+
+  it('a failed further page keeps the rows and shows a retry in the footer; the end of the list asks no more until it is tapped', async () => {
+    await start({ userId: 'u1' });
+    answers.set('a#1', ok({ rows: rows(1, 20), total: 25 }));
+    answers.set('a#2', failedAnswer());
+    await type('a');
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(shownCodes()).toHaveLength(20);
+    within(screen.getByTestId('search-footer-failed')).getByText('网络连接异常，请检查网络后重试');
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(sentPages()).toEqual([1, 2]);
+    answers.set('a#2', ok({ rows: rows(21, 5), total: 25 }));
+    fireEvent.click(screen.getByTestId('search-footer-failed'));
+    await flush();
+    expect(sentPages()).toEqual([1, 2, 2]);
+    expect(shownCodes()).toEqual(rows(1, 25).map((r) => r.fundCode));
+    expect(screen.queryByTestId('search-footer-failed')).toBeNull();
+  });
+
+  it('end-of-list reports while a page is on its way ask for it once', async () => {
+    await start({ userId: 'u1' });
+    const second = deferred<unknown>();
+    answers.set('a#1', ok({ rows: rows(1, 20), total: 45 }));
+    answers.set('a#2', second);
+    await type('a');
+    fireEvent.click(screen.getByTestId('list-end'));
+    fireEvent.click(screen.getByTestId('list-end'));
+    fireEvent.click(screen.getByTestId('list-end'));
+    second.resolve(ok({ rows: rows(21, 20), total: 45 }));
+    await flush();
+    expect(sentPages()).toEqual([1, 2]);
+    expect(shownCodes()).toHaveLength(40);
+  });
+
+  it('the recommended list: an indicator while it loads, a retry when it fails, the rows once a retry answers', async () => {
+    const first = deferred<unknown>();
+    optimalAnswer = () => first.promise;
+    await start({ userId: 'u1' });
+    screen.getByTestId('search-recommended-loading');
+    first.resolve(failedAnswer());
+    await flush();
+    expect(screen.queryByTestId('search-recommended-loading')).toBeNull();
+    within(screen.getByTestId('search-recommended-failed')).getByText('网络连接异常，请检查网络后重试');
+    optimalAnswer = () => Promise.resolve(ok({ detailList: RECOMMENDED }));
+    fireEvent.click(screen.getByTestId('search-recommended-failed'));
+    await flush();
+    screen.getByText('推荐一号');
+    expect(screen.queryByTestId('search-recommended-failed')).toBeNull();
+  });
+
+  it('null rows are skipped and objects where texts belong are drawn as "--"', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    optimalAnswer = () => Promise.resolve(ok({ detailList: [null, { code: 'R9', name: { zh: '推荐' }, showTpDesc: ['x'], incomeRate: 1 }] }));
+    answers.set('a#1', ok({ rows: [null, 'row', { fundCode: 'F1', fundName: { zh: '基金' }, performance: null }, 7], total: 4 }));
+    await type('a');
+    expect(screen.getAllByTestId(/^result-\d+$/)).toHaveLength(1);
+    // The name is "--", the code and the rest of the row as usual.
+    expect(screen.getByTestId('result-0').textContent).toMatch(/^--F1 --近一年收益/);
+    fireEvent.click(screen.getByTestId('search-clear'));
+    await act(async () => navigationRef.navigate('WebView', { url: 'x' }));
+    await flush();
+    await act(async () => goBack());
+    await flush();
+    expect(screen.getAllByTestId(/^recommended-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('recommended-0').textContent).toMatch(/^--R9/);
   });
 });

@@ -6,12 +6,12 @@ import { FlatList, StatusBar, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../foundation/routes';
-import { useAppDispatch } from '../../data/store';
+import { useAppDispatch, useEffectFailed, useEffectLoading } from '../../data/store';
 import type { MarkedResult } from '../../data/models/search';
 import { getSyncUserInfo, getUserInfo, userIdOf } from '../../foundation/storage';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { NoMatch, SearchBar, SearchHome } from './SearchParts';
-import { idOf, ResultRow, type RowActions } from './SearchRows';
+import { idOf, RESULT_ROW_HEIGHT, ResultRow, type RowActions } from './SearchRows';
 import { useSearchPicks } from './useSearchPicks';
 import { useSearchResults } from './useSearchResults';
 
@@ -19,11 +19,21 @@ export { PAGE_SIZE } from './useSearchResults';
 
 export type SearchScreenProps = StackScreenProps<RootStackParamList, 'Search'>;
 
+// Every result row is as high as the next, so the list places rows without
+// measuring them and draws only those near the screen.
+const resultLayout = (_data: ArrayLike<MarkedResult> | null | undefined, index: number) => ({
+  length: RESULT_ROW_HEIGHT,
+  offset: RESULT_ROW_HEIGHT * index,
+  index,
+});
+
 export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const results = useSearchResults(dispatch, navigation);
-  const { text, rows, total, loadingMore } = results;
+  const { text, rows, total, loadingMore, status, moreFailed } = results;
+  const optimalLoading = useEffectLoading('search/getOptimalList');
+  const optimalFailed = useEffectFailed('search/getOptimalList');
   const picks = useSearchPicks(dispatch, navigation, results);
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
@@ -47,6 +57,7 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   };
 
   const footer = (): React.ReactElement | null => {
+    if (moreFailed && !loadingMore) return <FailureView fill={false} onRetry={results.retryMore} testID="search-footer-failed" />;
     if (!loadingMore && total !== 0 && total <= rows.length) return null;
     return (
       <AppText style={styles.footer} testID="search-footer">
@@ -64,6 +75,10 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
         data={rows}
         keyExtractor={(r: MarkedResult, i) => `${idOf(r.fundCode)}-${i}`}
         renderItem={({ item, index }) => <ResultRow item={item} index={index} {...actions} />}
+        getItemLayout={resultLayout}
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         onEndReached={results.loadMore}
         onEndReachedThreshold={0.1}
         ListFooterComponent={footer}
@@ -71,10 +86,23 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
         testID="search-results"
       />
     );
+  } else if (text !== '' && status === 'loading') {
+    body = <LoadingView />;
+  } else if (text !== '' && status === 'failed') {
+    body = <FailureView onRetry={results.retry} testID="search-failed" />;
   } else if (text !== '') {
     body = <NoMatch />;
   } else {
-    body = <SearchHome historyList={results.historyList} optimalList={results.optimalList} onClearHistory={picks.clearHistory} {...actions} />;
+    body = (
+      <SearchHome
+        historyList={results.historyList}
+        optimalList={results.optimalList}
+        optimalState={optimalLoading ? 'loading' : optimalFailed ? 'failed' : 'done'}
+        onRetryOptimal={() => void dispatch({ type: 'search/getOptimalList', payload: {} })}
+        onClearHistory={picks.clearHistory}
+        {...actions}
+      />
+    );
   }
 
   return (

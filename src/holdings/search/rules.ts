@@ -96,8 +96,8 @@ export function changeType(fundType: unknown, portfolioFlag: unknown): 'PRIVATE'
 
 export function recommendedPick(item: TopicDetailItem): SearchPick {
   return {
-    fundCode: item.code ?? '',
-    fundName: item.name,
+    fundCode: text(item.code),
+    fundName: text(item.name),
     productType: one(item.typeRadio) ? '2' : '1',
     redirectTp: item.redirectTp,
     remark2: item.remark2,
@@ -109,8 +109,8 @@ export function recommendedPick(item: TopicDetailItem): SearchPick {
 
 export function resultPick(row: SearchResultEntry): SearchPick {
   return {
-    fundCode: row.fundCode ?? '',
-    fundName: row.fundName,
+    fundCode: text(row.fundCode),
+    fundName: text(row.fundName),
     productType: row.productType,
     redirectTp: row.redirectTp,
     remark2: row.remark2,

@@ -18,11 +18,21 @@ interface FocusSource {
   addListener(event: 'focus', callback: () => void): () => void;
 }
 
+/** Where the search for the typed text stands: nothing typed, asked, failed, answered. */
+export type SearchStatus = 'idle' | 'loading' | 'failed' | 'done';
+
 export interface SearchResults {
   text: string;
   rows: MarkedResult[];
   total: number;
   loadingMore: boolean;
+  status: SearchStatus;
+  /** The last further page failed; the end of the list asks for no more until `retryMore`. */
+  moreFailed: boolean;
+  /** Asks again for the typed text's first page. */
+  retry: () => void;
+  /** Asks again for the page that failed. */
+  retryMore: () => void;
   historyList: NonNullable<SearchState['historyList']>;
   optimalList: NonNullable<SearchState['optimalList']>;
   onChangeText: (next: string) => void;
@@ -49,11 +59,22 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
   const [kept, setKeptState] = useState<MarkedResult[] | null>([]);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
+  const [status, setStatus] = useState<SearchStatus>('idle');
+  const [moreFailed, setMoreFailedState] = useState(false);
+  const moreFailedRef = useRef(false);
+  // Set from the moment a further page is asked for until it answers, so a
+  // second end-of-list report before the loading flag shows asks nothing.
+  const moreInFlight = useRef(false);
   const textRef = useRef('');
   const keptRef = useRef<MarkedResult[] | null>([]);
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
   const rows = kept ?? storeList;
+
+  const setMoreFailed = (next: boolean): void => {
+    moreFailedRef.current = next;
+    setMoreFailedState(next);
+  };
 
   const setKept = (next: MarkedResult[] | null): void => {
     keptRef.current = next;
@@ -75,16 +96,9 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
     [navigation, store],
   );
 
-  const onChangeText = (next: string): void => {
-    console.log('[search] input', next);
-    textRef.current = next;
-    setText(next);
-    if (next === '') {
-      setKept([]);
-      setPage(1);
-      setTotal(0);
-      return;
-    }
+  const searchFor = (next: string): void => {
+    setStatus('loading');
+    setMoreFailed(false);
     void sendRef.current({
       type: 'search/fundSearchApp',
       payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
@@ -95,19 +109,48 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
       setKept(null);
       setPage(result.current ?? 1);
       setTotal(result.total);
+      setStatus(result.failed ? 'failed' : 'done');
     });
   };
 
-  const loadMore = (): void => {
+  const onChangeText = (next: string): void => {
+    console.log('[search] input', next);
+    textRef.current = next;
+    setText(next);
+    if (next === '') {
+      setKept([]);
+      setPage(1);
+      setTotal(0);
+      setStatus('idle');
+      setMoreFailed(false);
+      return;
+    }
+    searchFor(next);
+  };
+
+  const retry = (): void => {
+    if (textRef.current !== '') searchFor(textRef.current);
+  };
+
+  const askMore = (): void => {
     const before = storeRows().length;
-    if (loadingMore || !(total > before)) return;
+    if (moreInFlight.current || loadingMore || !(total > before)) return;
+    moreInFlight.current = true;
     const input = textRef.current;
     const nextPage = page + 1;
     void sendRef.current({
       type: 'search/fundSearchAppMore',
       payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
     }).then((result) => {
+      moreInFlight.current = false;
       if (!result || textRef.current !== input) return;
+      if (result.failed) {
+        // The rows stay and so does the total, for the retry; the end of the
+        // list asks nothing until then.
+        setMoreFailed(true);
+        return;
+      }
+      setMoreFailed(false);
       setPage(nextPage);
       setTotal(result.total);
       const own = keptRef.current;
@@ -123,11 +166,35 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
     });
   };
 
+  const loadMore = (): void => {
+    if (!moreFailedRef.current) askMore();
+  };
+
+  const retryMore = (): void => {
+    setMoreFailed(false);
+    askMore();
+  };
+
   const turnMark = (code: string): void => {
     const next = shownRows().map((r) => (r.fundCode === code ? { ...r, isSelected: !r.isSelected } : r));
     void sendRef.current({ type: 'search/save', payload: { searchList: next } });
     setKept(null);
   };
 
-  return { text, rows, total, loadingMore, historyList, optimalList, onChangeText, loadMore, currentText: () => textRef.current, turnMark };
+  return {
+    text,
+    rows,
+    total,
+    loadingMore,
+    status,
+    moreFailed,
+    retry,
+    retryMore,
+    historyList,
+    optimalList,
+    onChangeText,
+    loadMore,
+    currentText: () => textRef.current,
+    turnMark,
+  };
 }
