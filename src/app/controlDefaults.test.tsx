@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
+import { preloadScreens } from './screens';
 import { navigationRef } from '../foundation/navigation';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
@@ -82,6 +83,8 @@ describe('texts and inputs ignore the system font size', () => {
     setOSForTests(os);
     signedIn();
     await StorageCache.init();
+    // Screens load their code on first use; here all of it is in place first.
+    await preloadScreens();
     render(
       <Provider store={appStore}>
         <AppStackNavigator />

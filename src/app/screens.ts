@@ -3,27 +3,24 @@
 import type React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, StackRouteName, TabRouteName, TabScreenProps } from '../foundation/routes';
-import { ExceptionScreen } from './ExceptionScreen';
-import { PdfViewerScreen } from '../web/pdf/PdfViewerScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { AssetsScreen } from '../holdings/assets/AssetsScreen';
-import { TranslucentWebScreen } from '../web/TranslucentWebScreen';
-import { WebContainerScreen } from '../web/WebContainerScreen';
-import { FavouritesScreen } from '../holdings/favourites/FavouritesScreen';
-import { SearchScreen } from '../holdings/search/SearchScreen';
-import { LoginScreen } from '../login/LoginScreen';
-import { BindMobileScreen } from '../login/BindMobileScreen';
-import {
-  BulletinDetailScreen,
-  BulletinListScreen,
-  FeedbackReplyDetailScreen,
-  InteractionMessageListScreen,
-  MessageCentreScreen,
-  PortfolioReminderListScreen,
-  TradeRecordDetailScreen,
-  TradeReminderListScreen,
-  WelfareMessageListScreen,
-} from '../messages';
+import { lazyScreen as lazyScreenOf, type LazyScreen } from './lazyScreen';
+
+// Only the home tab is in the first chunk; every other screen's code loads
+// when it is first shown. The message area is one chunk.
+const messages = () => import('../messages');
+
+const lazyScreens: Array<LazyScreen<never>> = [];
+function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+  const screen = lazyScreenOf(load);
+  lazyScreens.push(screen as LazyScreen<never>);
+  return screen;
+}
+
+/** Loads the code of every screen not yet loaded (tests that walk through many screens). */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(lazyScreens.map((s) => s.preload()));
+}
 
 export type StackScreen<N extends StackRouteName> = React.ComponentType<StackScreenProps<RootStackParamList, N>>;
 export type TabScreen<N extends TabRouteName> = React.ComponentType<TabScreenProps<N>>;
@@ -32,26 +29,26 @@ export type StackScreenTable = { [N in Exclude<StackRouteName, 'BottomTabs'>]: S
 export type TabScreenTable = { [N in TabRouteName]: TabScreen<N> };
 
 export const stackScreens: StackScreenTable = {
-  WebView: WebContainerScreen,
-  TranslucentWeb: TranslucentWebScreen,
-  PdfViewer: PdfViewerScreen,
-  Login: LoginScreen,
-  BindMobile: BindMobileScreen,
-  Search: SearchScreen,
-  Message: MessageCentreScreen,
-  MesTrade: TradeReminderListScreen,
-  MessageDviser: PortfolioReminderListScreen,
-  MesBulletin: BulletinListScreen,
-  MesBack: InteractionMessageListScreen,
-  MesWelfare: WelfareMessageListScreen,
-  BulletinDetail: BulletinDetailScreen,
-  BackDetail: FeedbackReplyDetailScreen,
-  TradeRecordDetail: TradeRecordDetailScreen,
-  Exception: ExceptionScreen,
+  WebView: lazyScreen(() => import('../web/WebContainerScreen').then((m) => m.WebContainerScreen)),
+  TranslucentWeb: lazyScreen(() => import('../web/TranslucentWebScreen').then((m) => m.TranslucentWebScreen)),
+  PdfViewer: lazyScreen(() => import('../web/pdf/PdfViewerScreen').then((m) => m.PdfViewerScreen)),
+  Login: lazyScreen(() => import('../login/LoginScreen').then((m) => m.LoginScreen)),
+  BindMobile: lazyScreen(() => import('../login/BindMobileScreen').then((m) => m.BindMobileScreen)),
+  Search: lazyScreen(() => import('../holdings/search/SearchScreen').then((m) => m.SearchScreen)),
+  Message: lazyScreen(() => messages().then((m) => m.MessageCentreScreen)),
+  MesTrade: lazyScreen(() => messages().then((m) => m.TradeReminderListScreen)),
+  MessageDviser: lazyScreen(() => messages().then((m) => m.PortfolioReminderListScreen)),
+  MesBulletin: lazyScreen(() => messages().then((m) => m.BulletinListScreen)),
+  MesBack: lazyScreen(() => messages().then((m) => m.InteractionMessageListScreen)),
+  MesWelfare: lazyScreen(() => messages().then((m) => m.WelfareMessageListScreen)),
+  BulletinDetail: lazyScreen(() => messages().then((m) => m.BulletinDetailScreen)),
+  BackDetail: lazyScreen(() => messages().then((m) => m.FeedbackReplyDetailScreen)),
+  TradeRecordDetail: lazyScreen(() => messages().then((m) => m.TradeRecordDetailScreen)),
+  Exception: lazyScreen(() => import('./ExceptionScreen').then((m) => m.ExceptionScreen)),
 };
 
 export const tabScreens: TabScreenTable = {
   HomeTabs: HomeScreen,
-  Favourite: FavouritesScreen,
-  Hold: AssetsScreen,
+  Favourite: lazyScreen(() => import('../holdings/favourites/FavouritesScreen').then((m) => m.FavouritesScreen)),
+  Hold: lazyScreen(() => import('../holdings/assets/AssetsScreen').then((m) => m.AssetsScreen)),
 };

@@ -1,0 +1,104 @@
+import React from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOADING_VIEW_DELAY_MS, lazyScreen } from './lazyScreen';
+
+interface Props {
+  title: string;
+}
+
+function Page({ title }: Props): React.ReactElement {
+  return <Text testID="page">{title}</Text>;
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): React.ReactNode {
+    return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a screen loaded on first use', () => {
+  it('draws nothing for a moment, then the loading view, then the screen with its props', async () => {
+    vi.useFakeTimers();
+    const code = deferred<React.ComponentType<Props>>();
+    const load = vi.fn(() => code.promise);
+    const Screen = lazyScreen(load);
+
+    render(<Screen title="交易提醒" />);
+    expect(screen.getByTestId('screen-arriving')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+
+    await act(async () => vi.advanceTimersByTime(LOADING_VIEW_DELAY_MS - 1));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await act(async () => code.resolve(Page));
+    expect(screen.getByTestId('page').textContent).toBe('交易提醒');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload and later draws share one load, and a loaded screen draws at once', async () => {
+    const load = vi.fn(async () => Page);
+    const Screen = lazyScreen(load);
+    await Promise.all([Screen.preload(), Screen.preload()]);
+    render(<Screen title="a" />);
+    // Already loaded: no waiting step.
+    await act(async () => undefined);
+    expect(screen.getByTestId('page').textContent).toBe('a');
+    cleanup();
+    render(<Screen title="b" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page').textContent).toBe('b');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load reaches the error boundary, and the next try loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<React.ComponentType<Props>>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce(Page);
+    const Screen = lazyScreen(load);
+
+    render(
+      <Boundary>
+        <Screen title="retry" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('failed')).toBeTruthy();
+    cleanup();
+
+    render(
+      <Boundary>
+        <Screen title="retry" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('page').textContent).toBe('retry');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
