@@ -107,6 +107,22 @@ describe('browser stand-ins', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it('cancelDownload calls off a download under way: its preparation ends as a failed load', async () => {
+    let signal: AbortSignal | undefined;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          signal = init?.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const preparing = fileBridge.prepareFile({ url: 'http://h5.example/hangs.pdf', fileName: '合同' });
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    fileBridge.cancelDownload();
+    await expect(preparing).resolves.toEqual({ success: false, message: '文件加载失败，请稍后重试' });
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('a deleted prepared file is gone: it can no longer be read or opened', async () => {
     const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(new TextEncoder().encode('%PDF-1.4')) });
     await expect(fileBridge.deletePreparedFile({ path })).resolves.toEqual({ success: true });

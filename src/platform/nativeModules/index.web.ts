@@ -132,11 +132,20 @@ function base64Body(text: string): string {
   return text.startsWith('data:') && text.includes(',') ? text.slice(text.indexOf(',') + 1) : text;
 }
 
+// Downloads under way, called off together by cancelDownload as on phones.
+const downloads = new Set<AbortController>();
+
 async function bytesOf(url: string, base64: string): Promise<Uint8Array> {
   if (base64) return base64ToBytes(base64Body(base64));
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  const abort = new AbortController();
+  downloads.add(abort);
+  try {
+    const res = await fetch(url, { signal: abort.signal });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  } finally {
+    downloads.delete(abort);
+  }
 }
 
 const PDF_MARK = '%PDF-';
@@ -234,6 +243,8 @@ const fileModule: NativeFileModule = {
   })),
   cancelDownload() {
     record('FileDownloadModule', 'cancelDownload', []);
+    downloads.forEach((d) => d.abort());
+    downloads.clear();
   },
 };
 

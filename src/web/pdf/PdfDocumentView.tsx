@@ -7,11 +7,19 @@ import { AppText } from '../../foundation/ui';
 import { fileBridge, FILE_CHUNK_SIZE } from '../../platform/nativeModules';
 import { getOS } from '../../platform/os';
 import { WebView, type HostEvent, type WebViewHandle, type WebViewMessageData } from '../../platform/webview';
+import { TIMED_OUT, withinTime } from '../timeLimit';
 import { failureMessage, normaliseBase64, readAccessUrl, receiveChunkScript, textScripts } from './chunkTransfer';
 import { PDFJS_SRC, PDFJS_WORKER_SRC } from './pdfjsText';
-import { sizeOf, TEXT } from './pdfTexts';
+import { READ_TIME_LIMIT_MS, sizeOf, TEXT } from './pdfTexts';
 import type { PdfDocument } from './usePdfDocument';
 import { VIEWER_HTML } from './viewerHtml';
+
+/** One read of the prepared file; a read that does not answer in time is a failed read. */
+async function readChunk(path: string, offset: number, length: number) {
+  const read = await withinTime(fileBridge.readFileBase64Chunk({ path, offset, length }), READ_TIME_LIMIT_MS);
+  if (read === TIMED_OUT) throw new Error(TEXT.readFailed);
+  return read;
+}
 
 export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactElement | null {
   const webRef = useRef<WebViewHandle | null>(null);
@@ -28,14 +36,14 @@ export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactEleme
     }
     let size = doc.file.current.size;
     if (size === 0) {
-      const probe = await fileBridge.readFileBase64Chunk({ path, offset: 0, length: 3 });
+      const probe = await readChunk(path, 0, 3);
       size = sizeOf(probe?.total);
       doc.file.current.size = size;
     }
     if (size === 0) throw new Error(TEXT.empty);
     const count = Math.ceil(size / FILE_CHUNK_SIZE);
     for (let c = 0; c < count; c++) {
-      const read = await fileBridge.readFileBase64Chunk({ path, offset: c * FILE_CHUNK_SIZE, length: FILE_CHUNK_SIZE });
+      const read = await readChunk(path, c * FILE_CHUNK_SIZE, FILE_CHUNK_SIZE);
       if (!doc.mounted.current) return;
       const chunk = read?.chunk;
       if (typeof chunk !== 'string' || chunk === '') throw new Error(TEXT.readFailed);

@@ -8,6 +8,7 @@ import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
 import { VIEWER_HTML } from './viewerHtml';
 import { PdfViewerScreen } from './PdfViewerScreen';
+import { PREPARE_TIME_LIMIT_MS, READ_TIME_LIMIT_MS } from './pdfTexts';
 
 vi.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 20, bottom: 0, left: 0, right: 0 }) }));
 vi.mock('@react-navigation/native', async (importOriginal) => ({
@@ -340,5 +341,60 @@ describe('PdfViewerScreen: the action sheet', () => {
     await advance(500);
     expect(shownAlerts.map((a) => a.title)).toEqual(['文件准备失败']);
     expect(bridge.openWithOtherApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('PdfViewerScreen: a file module that does not answer', () => {
+  const never = (): Promise<FileResult> => new Promise(() => undefined);
+
+  it('a preparation that hangs ends in "文件打开失败" at its time limit, with its download called off', async () => {
+    bridge.prepareFile.mockImplementation(never);
+    open();
+    await advance(PREPARE_TIME_LIMIT_MS - 1);
+    expect(screen.getByTestId('pdf-preparing').textContent).toContain('文件加载中...');
+    expect(bridge.cancelDownload).not.toHaveBeenCalled();
+    await advance(1);
+    expect(screen.queryByTestId('pdf-preparing')).toBeNull();
+    expect(screen.getByTestId('pdf-error').textContent).toBe('文件打开失败');
+    expect(bridge.cancelDownload).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action while the module hangs alerts "文件准备失败" at the limit, and the next action runs once the module answers', async () => {
+    bridge.prepareFile.mockImplementation(never);
+    open();
+    await choose('保存到本地');
+    await advance(500 + PREPARE_TIME_LIMIT_MS);
+    expect(shownAlerts.map((a) => a.title)).toEqual(['文件准备失败']);
+    expect(bridge.downloadFile).not.toHaveBeenCalled();
+    // The back end is healthy again: the next choice is not dropped and saves.
+    bridge.prepareFile.mockResolvedValue({ success: true, path: '/cache/pdf/again.pdf', size: 10 });
+    await choose('保存到本地');
+    await advance(500);
+    expect(bridge.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ path: '/cache/pdf/again.pdf' }));
+    expect(shownToasts.map((t) => t.text)).toEqual(['保存成功']);
+  });
+
+  it('a file that the module prepares after the limit is still deleted when the viewer closes', async () => {
+    let finish: (r: FileResult) => void = () => undefined;
+    bridge.prepareFile.mockReturnValue(new Promise((r) => (finish = r)));
+    const view = open();
+    await advance(PREPARE_TIME_LIMIT_MS);
+    expect(screen.getByTestId('pdf-error').textContent).toBe('文件打开失败');
+    await act(async () => finish({ success: true, path: '/cache/late.pdf', size: 5 }));
+    // The late file is not shown: the failure stays.
+    expect(screen.getByTestId('pdf-error').textContent).toBe('文件打开失败');
+    view.unmount();
+    expect(bridge.deletePreparedFile).toHaveBeenCalledWith({ path: '/cache/late.pdf' });
+  });
+
+  it('a read of the prepared file that hangs ends in "文件读取失败"', async () => {
+    bridge.readFileBase64Chunk.mockImplementation(never);
+    open();
+    await flush();
+    act(() => lastView().onLoadEnd?.());
+    await advance(READ_TIME_LIMIT_MS - 1);
+    expect(screen.queryByTestId('pdf-error')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('pdf-error').textContent).toBe('文件读取失败');
   });
 });

@@ -1,11 +1,13 @@
 // The viewer's document as a local file: prepared when the viewer opens (and
 // again when its source changes), prepared on demand for a file action, and
-// every prepared copy deleted when the viewer closes.
+// every prepared copy deleted when the viewer closes. A preparation that
+// outlasts its time limit counts as failed and its download is called off.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { fileBridge, type FileResult } from '../../platform/nativeModules';
 import { getOS } from '../../platform/os';
+import { TIMED_OUT, withinTime } from '../timeLimit';
 import { failureMessage, fileUrlOfPath, isPreparableSource } from './chunkTransfer';
-import { sizeOf, TEXT, text } from './pdfTexts';
+import { PREPARE_TIME_LIMIT_MS, sizeOf, TEXT, text } from './pdfTexts';
 
 export interface PdfSource {
   url: string;
@@ -67,13 +69,20 @@ export function usePdfDocument(url: string, base64: string, fileName: string): P
       console.warn('[PdfViewer] refused a document address that is not a web address or data');
       return { success: false, message: TEXT.prepareFailed };
     }
-    const result = await fileBridge.prepareFile({ url: a.url, fileName: a.fileName, base64: a.base64 });
-    if (result?.success && result.path) {
-      // A copy that arrives after the viewer closed is not the viewer's to keep.
-      if (mounted.current) prepared.current.add(result.path);
-      else deletePrepared(result.path);
-    }
-    return result ?? {};
+    const work = fileBridge.prepareFile({ url: a.url, fileName: a.fileName, base64: a.base64 }).then((result) => {
+      if (result?.success && result.path) {
+        // A copy that arrives after the viewer closed is not the viewer's to keep.
+        if (mounted.current) prepared.current.add(result.path);
+        else deletePrepared(result.path);
+      }
+      return result ?? {};
+    });
+    const result = await withinTime(work, PREPARE_TIME_LIMIT_MS);
+    if (result !== TIMED_OUT) return result;
+    console.warn(`[PdfViewer] the file module did not prepare the document within ${PREPARE_TIME_LIMIT_MS} ms`);
+    fileBridge.cancelDownload();
+    // No message of its own: the caller's failure text is shown.
+    return { success: false };
   }, []);
 
   useEffect(() => {
