@@ -78,6 +78,9 @@ export function defaultScreenOptions(): StackNavigationOptions {
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     headerTitleAlign: 'center',
     gestureEnabled: true,
+    // On the web a card otherwise grows with its content (the page body does
+    // not scroll): a list inside would neither scroll nor window its rows.
+    cardStyle: { flex: 1 },
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: '#333',
     // Header texts keep their designed size whatever the phone's font setting.
