@@ -7,7 +7,7 @@ import { gallery, GALLERY_UNAVAILABLE } from '../../platform/gallery/index.web';
 import { setOSForTests } from '../../platform/os/index.web';
 import { PERMISSIONS, permissionCalls, permissionScript, resetPermissionsForTests } from '../../platform/permissions/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
-import { PostShareImageModal } from './PostShareImageModal';
+import { CAPTURE_DELAY_MS, POST_DETAIL_WAIT_MS, PostShareImageModal, SAVE_NOT_BEFORE_MS } from './PostShareImageModal';
 
 const captureRef = vi.fn<(target: unknown, options: unknown) => Promise<string>>();
 vi.mock('../../platform/viewCapture', () => ({
@@ -244,5 +244,34 @@ describe('PostShareImageModal: saving', () => {
     await press('保存');
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([['暂时无法保存', '图片生成中，请稍后重试。']]);
     expect(captureRef).not.toHaveBeenCalled();
+  });
+});
+
+describe('PostShareImageModal: a post that never arrives', () => {
+  const layOut = () => {
+    const card = screen.getByTestId('post-share-card') as unknown as { __reactLayoutHandler?: (e: unknown) => void };
+    act(() => card.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 339, height: 300 } } }));
+  };
+
+  it('the wait ends: after it the empty card is captured and "保存" saves it; a late post changes nothing', async () => {
+    renderModal();
+    layOut();
+    await advance(POST_DETAIL_WAIT_MS - 1);
+    await press('保存');
+    expect(shownAlerts.map((a) => a.message)).toEqual(['图片生成中，请稍后重试。']);
+    act(() => clearAlertsForTests());
+
+    await advance(1);
+    await advance(CAPTURE_DELAY_MS);
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    await press('保存');
+    await advance(SAVE_NOT_BEFORE_MS);
+    expect(shownAlerts).toEqual([]);
+    expect(saveSpy).toHaveBeenCalledWith('/cache/post-55.jpg', 'photo');
+
+    await act(async () => resolveDetail({ statusCode: '0000', model: post }));
+    await advance(CAPTURE_DELAY_MS);
+    expect(screen.getByTestId('post-share-card').textContent).not.toContain('原文');
+    expect(captureRef).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,7 @@ import { PERMISSIONS, permissions } from '../../platform/permissions';
 import { viewCapture } from '../../platform/viewCapture';
 import { wechat, type WeChatScene } from '../../platform/wechat';
 import { failureMessage } from '../pdf/chunkTransfer';
+import { TIMED_OUT, withinTime } from '../timeLimit';
 import { pictureSource, SheetPanel } from './BottomSheet';
 import {
   commentCount,
@@ -39,6 +40,8 @@ import sharePicBg from './images/share_pic_bg.png';
 export const CAPTURE_DELAY_MS = 1000;
 export const SAVE_NOT_BEFORE_MS = 1100;
 export const SAVED_OVERLAY_MS = 1000;
+/** How long the modal waits for the post; then it goes on as after a failed load. */
+export const POST_DETAIL_WAIT_MS = 10000;
 
 export const PICTURE_PENDING = '图片生成中，请稍后重试。';
 export const CANNOT_SAVE = '暂时无法保存';
@@ -117,8 +120,16 @@ export function PostShareImageModal(props: PostShareImageModalProps): React.Reac
     void (async () => {
       let answer: unknown;
       try {
-        answer = await dispatch({ type: 'webView/getViewDetail', payload: { userId: getUserId() ?? '', id: friendsParams.id } });
+        answer = await withinTime(
+          dispatch({ type: 'webView/getViewDetail', payload: { userId: getUserId() ?? '', id: friendsParams.id } }),
+          POST_DETAIL_WAIT_MS,
+        );
       } catch {
+        answer = undefined;
+      }
+      if (answer === TIMED_OUT) {
+        // The card is drawn without the post, so a picture can still be made and saved.
+        console.warn(`[PostShareImage] no post detail within ${POST_DETAIL_WAIT_MS} ms`);
         answer = undefined;
       }
       if (!mounted.current) return;
