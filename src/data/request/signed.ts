@@ -1,10 +1,11 @@
 // The smaller request layer of the login and user services: plain requests with
 // the app's headers and write defaults, optionally signed with a `token` header.
-// No queue, no time limit, no retry, no cache; a failure yields undefined.
+// No queue, no retry, no cache; the main layer's time limits, so a login wait
+// always ends; a failure (a time-out included) yields undefined.
 import { md5 } from 'js-md5';
 import { SIGN_SALT } from '../../foundation/config';
 import { getMerchantno } from '../channels';
-import { statusTexts } from './errors';
+import { abortError, statusTexts } from './errors';
 import { isMultipart, newRequestId, writeBodyDefaults } from './index';
 import { redactUrl } from './redact';
 import { getHttpClient } from './transport';
@@ -57,16 +58,46 @@ export function signToken(params: unknown, salt: string = SIGN_SALT): string {
   return md5(salt + sorted);
 }
 
+/** A read may take 5000 ms, anything else 10000 ms, as in the main layer. */
+export const SIGNED_GET_LIMIT_MS = 5000;
+export const SIGNED_OTHER_LIMIT_MS = 10000;
+
+async function exchange<M>(url: string, init: HttpRequestInit): Promise<ApiAnswer<M>> {
+  const res = await getHttpClient()(url, init);
+  if (res.status < 200 || res.status > 299) {
+    // The status text is the error's message, which nobody shows.
+    throw new Error(statusTexts[res.status] ?? res.statusText);
+  }
+  return (init.method === 'DELETE' || res.status === 204 ? await res.text() : await res.json()) as ApiAnswer<M>;
+}
+
+/**
+ * Sends and reads the answer within the method's time limit. The limit aborts
+ * the request and ends the wait even when the client ignores the abort, as it
+ * may while the body is being read. A caller's own signal still aborts it.
+ */
 async function answerOf<M>(url: string, init: HttpRequestInit): Promise<ApiAnswer<M> | undefined> {
+  const controller = new AbortController();
+  const given: unknown = init.signal;
+  const callerSignal = given instanceof AbortSignal ? given : undefined;
+  const onCallerAbort = (): void => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = init.method === 'GET' ? SIGNED_GET_LIMIT_MS : SIGNED_OTHER_LIMIT_MS;
+  const ended = new Promise<never>((_, reject) => {
+    const stop = (): void => reject(abortError());
+    if (controller.signal.aborted) stop();
+    else controller.signal.addEventListener('abort', stop, { once: true });
+    timer = setTimeout(() => controller.abort(), limit);
+  });
   try {
-    const res = await getHttpClient()(url, init);
-    if (res.status < 200 || res.status > 299) {
-      // The status text is the error's message, which nobody shows.
-      throw new Error(statusTexts[res.status] ?? res.statusText);
-    }
-    return (init.method === 'DELETE' || res.status === 204 ? await res.text() : await res.json()) as ApiAnswer<M>;
+    return await Promise.race([exchange<M>(url, { ...init, signal: controller.signal }), ended]);
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
   }
 }
 
