@@ -91,6 +91,26 @@ describe('the data the site pages read', () => {
   });
 });
 
+describe('the demo PDF', () => {
+  it('is served as a PDF, recorded, and takes faults like the services', async () => {
+    await fetch(`${server.url}/__demo/requests`, { method: 'DELETE' });
+    const res = await fetch(`${server.url}/static/demo.pdf`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await get('/static/demo.pdf?__fault=500')).status).toBe(500);
+    const hanging = new AbortController();
+    const hung = fetch(`${server.url}/static/demo.pdf?__fault=hang`, { signal: hanging.signal }).then(
+      () => 'answered',
+      () => 'called off',
+    );
+    const first = await Promise.race([hung, new Promise((r) => setTimeout(() => r('still waiting'), 300))]);
+    hanging.abort();
+    expect([first, await hung]).toEqual(['still waiting', 'called off']);
+    const log = (await (await fetch(`${server.url}/__demo/requests?path=/static/demo.pdf`)).json()) as { path: string }[];
+    expect(log).toHaveLength(3);
+  });
+});
+
 describe('the static pages the launch consent dialog links to', () => {
   it.each([
     ['/static/html/pluv/privacy-policy.html', '<title>隐私政策</title>'],

@@ -9,6 +9,7 @@ import { json, type DemoAnswer, type Router } from '../core';
 import { CATALOGUE, productByCode, productPath, type CatalogueProduct, type DemoKind } from '../fixtures/products';
 
 const siteDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'h5');
+const demoPdf = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'static', 'demo.pdf');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,6 +80,9 @@ const KINDS = new Set<string>(Object.keys(KIND_LABEL));
 const LIST_LIMIT = 30;
 
 export function register(router: Router): void {
+  // The document the H5 pages open as a PDF: a route, so that its downloads are
+  // in the request log and take fault switches (a hanging or failing download).
+  router.get('/static/demo.pdf', () => ({ kind: 'raw', body: readFileSync(demoPdf), contentType: 'application/pdf' }));
   // The data the site's pages read: one product by its code, or a list of kinds.
   router.get('/h5/data/products/*', (req) => {
     const found = productByCode(decodeURIComponent(req.path.slice('/h5/data/products/'.length)));

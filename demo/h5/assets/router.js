@@ -93,6 +93,7 @@
     return Promise.all(styles).then(function () {
       if (seq !== shown) return undefined;
       document.body.replaceWith(document.importNode(doc.body, true));
+      document.body.setAttribute('data-page-shown', '');
       var bodyScripts = Array.prototype.slice.call(document.body.querySelectorAll('script'));
       return inSequence(headScripts, function (s) {
         return runScript(s, function (el) {
@@ -114,22 +115,34 @@
     });
   }
 
+  // A page that does not come within this time counts as failed, as a
+  // platform page's own requests end.
+  var PAGE_TIME_LIMIT_MS = 10000;
+
   function show() {
     var seq = (shown += 1);
     var route = window.demoApp.route();
     document.documentElement.removeAttribute('data-route');
-    fetch('/h5/pages/' + pageFor(route), { cache: 'no-store' })
+    // Before the first page there is nothing to look at but this line.
+    if (!document.body.hasAttribute('data-page-shown')) document.body.textContent = '页面加载中…';
+    var abort = new AbortController();
+    var limit = setTimeout(function () {
+      abort.abort();
+    }, PAGE_TIME_LIMIT_MS);
+    fetch('/h5/pages/' + pageFor(route), { cache: 'no-store', signal: abort.signal })
       .then(function (res) {
         if (!res.ok) throw new Error('page answered ' + res.status);
         return res.text();
       })
       .then(function (html) {
+        clearTimeout(limit);
         if (seq === shown) return render(route, html, seq);
         return undefined;
       })
       .catch(function (e) {
         if (seq !== shown) return;
         document.title = '页面加载失败';
+        document.body.setAttribute('data-page-shown', '');
         document.body.textContent = '页面加载失败，请稍后重试';
         console.warn('[h5] page for ' + route + ' failed', e && e.message);
       });
