@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
-import type { MessageListQuery, MessageSlot } from '../services/messages';
+import type { MessageDetail, MessageListQuery, MessageSlot, UnreadInfo } from '../services/messages';
 import { createMessageModel, type MessageServices, type MessageState } from './message';
 import { buildStore, deferred, flush, ok } from './testing';
 
@@ -225,5 +226,46 @@ describe('status, read marks and details', () => {
     answer = {};
     await t.send({ type: `message/${effect}`, payload });
     expect(t.state()[key]).toEqual({});
+  });
+});
+
+describe('failure marks', () => {
+  const marked = (t: { store: { getState: () => unknown } }, type: string): boolean =>
+    (t.store.getState() as { failed: Record<string, boolean> }).failed[`message/${type}`] === true;
+
+  const answers: Array<[string, () => unknown, boolean]> = [
+    ['a failed request', () => failedAnswer<MessageSlot>(), true],
+    ['a 204 without a body', () => '', true],
+    ['a refusal without a model', () => ({ success: false, statusCode: '9999', errMsg: '系统繁忙' }), true],
+    ['an empty list', () => ok({ total: 0, rows: [] }), false],
+  ];
+
+  it.each(answers)('a first page, a further page, the status and the details answered by %s: failed %s', async (_name, answer, failed) => {
+    const t = messages({
+      fetchMessageList: () => Promise.resolve(answer() as ApiAnswer<MessageSlot>),
+      fetchMessageStatus: () => Promise.resolve(answer() as ApiAnswer<UnreadInfo>),
+      fetchTradeRecordDetail: () => Promise.resolve(answer() as ApiAnswer<MessageDetail>),
+    });
+    await t.send({ type: 'message/fetchMessageList', payload: list(12, 1) });
+    await t.send({ type: 'message/fetchDviserListMore', payload: list(13, 2) });
+    await t.send({ type: 'message/fetchMessageStatus', payload: { userId: 'u1' } });
+    await t.send({ type: 'message/fetchBulletinDetail', payload: { applyid: 'M11-1' } });
+    await t.send({ type: 'message/fetchBulletinDetail2', payload: { applyid: 'M14-1' } });
+    expect(['fetchMessageList', 'fetchDviserListMore', 'fetchMessageStatus', 'fetchBulletinDetail', 'fetchBulletinDetail2'].map((x) => marked(t, x))).toEqual(
+      Array(5).fill(failed),
+    );
+    // Whatever the answer, the flags come back down.
+    expect(t.state()).toMatchObject({ refreshing: false, loadingMore: false });
+  });
+
+  it('a first page that answers after a failure clears the mark', async () => {
+    let answer: ApiAnswer<MessageSlot> = failedAnswer<MessageSlot>();
+    const t = messages({ fetchMessageList: () => Promise.resolve(answer) });
+    await t.send({ type: 'message/fetchBulletinList', payload: list(11, 1) });
+    expect(marked(t, 'fetchBulletinList')).toBe(true);
+    answer = ok({ total: 1, rows: [{ applyid: 'M11-1' }] });
+    await t.send({ type: 'message/fetchBulletinList', payload: list(11, 1) });
+    expect(marked(t, 'fetchBulletinList')).toBe(false);
+    expect(t.state().bulletinModel.rows).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@
 import * as services from '../services/messages';
 import type { ApiAnswer } from '../request/types';
 import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
-import { answerOf, fieldsOf, type ArgOf } from './shared';
+import { answerOf, fieldsOf, usableAnswer, type ArgOf } from './shared';
 
 export type SlotKey = 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
 
@@ -112,6 +112,8 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
         payload: switching ? { refreshing: true, bulletinModel: emptySlot(), bulletinType: type } : { refreshing: true },
       });
       const answer = yield* ops.call(s.fetchMessageList, action.payload);
+      // A 204 or a refusal without rows is no empty list: the screen says it failed.
+      if (!usableAnswer(answer)) ops.markFailed();
       const now: MessageState = yield* ops.select(slice);
       const current = now.listOwner === userId && (slot !== 'bulletinModel' || now.bulletinType === type);
       yield ops.put({
@@ -126,6 +128,7 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
       const userId = userOf(action.payload);
       yield ops.put({ type: 'setState', payload: { loadingMore: true } });
       const answer = yield* ops.call(s.fetchMessageList, action.payload);
+      if (!usableAnswer(answer)) ops.markFailed();
       const now: MessageState = yield* ops.select(slice);
       const flags = endsRefreshing ? { loadingMore: false, refreshing: false } : { loadingMore: false };
       if (now.listOwner !== userId || (slot === 'bulletinModel' && now.bulletinType !== type)) {
@@ -146,6 +149,7 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
         const userId = userOf(action.payload);
         yield* claim(ops, userId);
         const answer = yield* ops.call(s.fetchMessageStatus, action.payload);
+        if (!usableAnswer(answer)) ops.markFailed();
         const now: MessageState = yield* ops.select(slice);
         if (now.listOwner !== userId) return;
         yield ops.put({ type: 'setState', payload: { recordStatus: answerOf<services.UnreadInfo>(answer).model ?? {} } });
@@ -168,11 +172,13 @@ export function createMessageModel(overrides: Partial<MessageServices> = {}) {
 
       *fetchBulletinDetail(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps) {
         const answer = yield* ops.call(s.fetchTradeRecordDetail, action.payload);
+        if (!usableAnswer(answer)) ops.markFailed();
         yield ops.put({ type: 'setState', payload: { bulletinDetail: answerOf<services.MessageDetail>(answer).model ?? {} } });
       },
 
       *fetchBulletinDetail2(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps) {
         const answer = yield* ops.call(s.fetchTradeRecordDetail, action.payload);
+        if (!usableAnswer(answer)) ops.markFailed();
         yield ops.put({ type: 'setState', payload: { bulletinDetail2: answerOf<services.MessageDetail>(answer).model ?? {} } });
       },
     },

@@ -49,13 +49,14 @@ describe('fundSearchApp and fundSearchAppMore', () => {
   it('a failed first page gives no rows and a total of 0; a failed further page keeps the rows and makes the total 0', async () => {
     let answer: ApiAnswer<SearchPage> = {};
     const t = search({ fundSearchApp: () => Promise.resolve(answer) });
-    expect(await t.send({ type: 'search/fundSearchApp', payload: first('x') })).toEqual({ searchList: [], total: 0, current: 1 });
+    expect(await t.send({ type: 'search/fundSearchApp', payload: first('x') })).toEqual({ searchList: [], total: 0, current: 1, failed: true });
     answer = page(['A'], 45);
     await t.send({ type: 'search/fundSearchApp', payload: first('x') });
     answer = {};
     expect(await t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) })).toEqual({
       searchList: [{ fundCode: 'A', isSelected: false }],
       total: 0,
+      failed: true,
     });
   });
 
@@ -310,6 +311,8 @@ describe('failures told from no match', () => {
 
   it.each([
     ['the search fails', () => Promise.resolve(failedAnswer<SearchPage>()), attention([]), true, []],
+    ['the search is answered 204, without a body', () => Promise.resolve('' as unknown as ApiAnswer<SearchPage>), attention([]), true, []],
+    ['the search is refused without a model', () => Promise.resolve({ success: false, errMsg: '系统繁忙' } as ApiAnswer<SearchPage>), attention([]), true, []],
     ['only the favourite lookup fails', () => Promise.resolve(page(['A'], 1)), failedLookup, false, [{ fundCode: 'A', isSelected: false }]],
     ['the search answers no rows', () => Promise.resolve(page([], 0)), attention([]), false, []],
   ] as const)('first page: %s', async (_name, fundSearchApp, getFundAttention, failed, rows) => {

@@ -11,14 +11,13 @@ import * as main from '../services/main';
 import { fundSearch, fundSearchApp, type SearchPage, type SearchResultEntry } from '../services/fundData';
 import { fundSearchs } from '../services/loginUser';
 import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
-import { isFailedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
 import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
 import { listRows } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
-import { answerOf, fieldsOf, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, usableAnswer, type ArgOf, type ServiceFn } from './shared';
 
 export type MarkedResult = SearchResultEntry & { isSelected: boolean };
 export type MarkedTopicItem = TopicDetailItem & { isSelected: boolean };
@@ -99,8 +98,9 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         yield ops.put({ type: 'save', payload: { searchSeq: seq, searchInput: input } });
         const answer = yield* ops.call(s.fundSearchApp, action.payload);
         const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
-        // Failed only when the search did; a failed favourite lookup just leaves the marks off.
-        const failed = isFailedAnswer(answer);
+        // Failed only when the search did (a failed request, a 204, a refusal
+        // without rows); a failed favourite lookup just leaves the marks off.
+        const failed = !usableAnswer(answer);
         ops.markFailed(failed);
         const now: SearchState = yield* ops.select(slice);
         if (now.searchSeq !== seq) return undefined;
@@ -117,7 +117,7 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const answer = yield* ops.call(s.fundSearchApp, action.payload);
         const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
         const rows = marking.marked;
-        const failed = isFailedAnswer(answer);
+        const failed = !usableAnswer(answer);
         ops.markFailed(failed);
         const now: SearchState = yield* ops.select(slice);
         // A page of an older search, of a text that is no longer searched, or
@@ -134,7 +134,7 @@ export function createSearchModel(overrides: Partial<SearchServices> = {}) {
         const answer = yield* ops.call(s.requestOptimalList, action.payload);
         const list = listRows<TopicDetailItem>(answerOf<TopicBlock>(answer).model?.detailList);
         const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, list, 'code');
-        ops.markFailed(isFailedAnswer(answer));
+        ops.markFailed(!usableAnswer(answer));
         yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
         yield* remarkWhenFresh(ops, marking, (st: { search: SearchState }) => st.search.optimalList, (optimalList) => ({ optimalList }));
       },

@@ -1,6 +1,7 @@
 // What several models share: the plain function type of a service (so tests can
 // hand in fakes), the revalidated save, and picture heights for a list.
 import { applyWithRevalidate } from '../request/cache';
+import { isFailedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectStep } from '../store/model';
 import { imageSize, type PictureSize } from '../../platform/imageSize';
@@ -23,6 +24,17 @@ export function answerOf<M = unknown>(answer: unknown): ApiAnswer<M> {
 
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null;
+}
+
+/**
+ * False for the answer of a failed request and for one that carries neither
+ * `success` nor a model (a 204, a refusal without one): nothing a screen can
+ * show, so the run counts as failed rather than as an empty answer.
+ */
+export function usableAnswer(answer: unknown): boolean {
+  if (isFailedAnswer(answer)) return false;
+  const { success, model } = answerOf(answer);
+  return success === true || present(model);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TradeRecord } from '../services/messages';
 import { createTradeRecordModel, type TradeRecordState } from './tradeRecord';
@@ -16,5 +17,15 @@ describe('tradeRecord', () => {
     await t.send({ type: 'tradeRecord/fetchTradeRecordDetail', payload: { applyid: 'x' } });
     expect(t.slice<TradeRecordState>('tradeRecord').tradeRecordDetail).toEqual({});
     expect(t.loading().effects['tradeRecord/fetchTradeRecordDetail']).toBe(false);
+  });
+
+  it.each<[string, () => ApiAnswer<TradeRecord>, boolean]>([
+    ['a failed request', () => failedAnswer<TradeRecord>(), true],
+    ['a 204 without a body', () => '' as unknown as ApiAnswer<TradeRecord>, true],
+    ['a record', () => ok({ businessType: '22' }), false],
+  ])('a load answered by %s is marked failed: %s', async (_name, answer, failed) => {
+    const t = buildStore([createTradeRecordModel({ fetchTradeRecordDetailById: () => Promise.resolve(answer()) })]);
+    await t.send({ type: 'tradeRecord/fetchTradeRecordDetail', payload: { applyid: 'TR-22-05' } });
+    expect((t.store.getState() as unknown as { failed: Record<string, boolean> }).failed['tradeRecord/fetchTradeRecordDetail'] === true).toBe(failed);
   });
 });

@@ -1,7 +1,7 @@
 // One trade record, for the trade record detail.
 import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
 import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
-import { answerOf, type ArgOf } from './shared';
+import { answerOf, usableAnswer, type ArgOf } from './shared';
 
 export interface TradeRecordState {
   tradeRecordDetail: TradeRecord;
@@ -22,6 +22,7 @@ export function createTradeRecordModel(overrides: Partial<TradeRecordServices> =
     effects: {
       *fetchTradeRecordDetail(action: PayloadAction<ArgOf<TradeRecordServices['fetchTradeRecordDetailById']>>, ops: EffectOps) {
         const answer = yield* ops.call(s.fetchTradeRecordDetailById, action.payload);
+        if (!usableAnswer(answer)) ops.markFailed();
         yield ops.put({ type: 'setState', payload: { tradeRecordDetail: answerOf<TradeRecord>(answer).model ?? {} } });
       },
     },
