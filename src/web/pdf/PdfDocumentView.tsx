@@ -1,7 +1,7 @@
 // What the viewer shows below its header: the preparing indicator, the
 // failure text, the file itself (the iOS web view opens it), or the viewer
 // page, which this part feeds with pdf.js and the document once it has loaded.
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../foundation/ui';
 import { fileBridge, FILE_CHUNK_SIZE } from '../../platform/nativeModules';
@@ -9,9 +9,9 @@ import { getOS } from '../../platform/os';
 import { WebView, type HostEvent, type WebViewHandle, type WebViewMessageData } from '../../platform/webview';
 import { TIMED_OUT, withinTime } from '../timeLimit';
 import { failureMessage, normaliseBase64, readAccessUrl, receiveChunkScript, textScripts } from './chunkTransfer';
-import { PDFJS_SRC, PDFJS_WORKER_SRC } from './pdfjsText';
 import { READ_TIME_LIMIT_MS, sizeOf, TEXT } from './pdfTexts';
 import type { PdfDocument } from './usePdfDocument';
+import type * as PdfjsText from './pdfjsText';
 import { VIEWER_HTML } from './viewerHtml';
 
 /** One read of the prepared file; a read that does not answer in time is a failed read. */
@@ -21,8 +21,24 @@ async function readChunk(path: string, offset: number, length: number) {
   return read;
 }
 
+// The rendering library is most of the app's code: it is fetched when a viewer
+// opens (on the web as a chunk of its own), and fetched again after a failure.
+let renderer: Promise<typeof PdfjsText> | null = null;
+function loadRenderer(): Promise<typeof PdfjsText> {
+  renderer ??= import('./pdfjsText').catch((e: unknown) => {
+    renderer = null;
+    throw e;
+  });
+  return renderer;
+}
+
 export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactElement | null {
   const webRef = useRef<WebViewHandle | null>(null);
+
+  // While the file is prepared; the iOS web view opens the file itself.
+  useEffect(() => {
+    if (getOS() !== 'ios') loadRenderer().catch(() => undefined);
+  }, []);
 
   const inject = (scripts: readonly string[]): void => {
     for (const s of scripts) webRef.current?.injectJavaScript(s);
@@ -55,9 +71,17 @@ export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactEleme
     const path = doc.file.current.path;
     if (doc.transferStarted.current || !doc.viewerReadyRef.current || !webRef.current || !path) return;
     doc.transferStarted.current = true;
-    inject(textScripts('__pdfjsSrc', PDFJS_SRC));
-    inject(textScripts('__workerSrc', PDFJS_WORKER_SRC));
-    sendDocument(path).catch((e: unknown) => {
+    const send = async (): Promise<void> => {
+      // A library that did not arrive is a failed load, whatever the loader said.
+      const { PDFJS_SRC, PDFJS_WORKER_SRC } = await loadRenderer().catch(() => {
+        throw new Error(TEXT.loadFailed);
+      });
+      if (!doc.mounted.current) return;
+      inject(textScripts('__pdfjsSrc', PDFJS_SRC));
+      inject(textScripts('__workerSrc', PDFJS_WORKER_SRC));
+      await sendDocument(path);
+    };
+    send().catch((e: unknown) => {
       if (doc.mounted.current) doc.setErrorText(failureMessage(e, TEXT.loadFailed));
     });
   };
