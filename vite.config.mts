@@ -13,6 +13,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // Pictures above a few hundred bytes are files: inlined as text they would
+    // weigh on the first chunk and on its parse, before anything is drawn.
+    assetsInlineLimit: 1024,
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
