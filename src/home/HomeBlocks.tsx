@@ -4,37 +4,46 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from '../data/models/homePLUVS';
-import { useEffectLoading } from '../data/store';
+import { useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
 import { Palette } from '../foundation/Palette';
 import { themeGo } from '../foundation/pageUrls';
+import { listRows } from '../foundation/read';
 import { getUserId } from '../foundation/storage';
-import { AppText, ScaledStyleSheet } from '../foundation/ui';
+import { AppText, FailureView, ScaledStyleSheet } from '../foundation/ui';
+import { allFailed, blockPhase, type BlockPhase } from './blockPhase';
 import { DisclosureFooter } from './components/DisclosureFooter';
 import { FastEntries, HomeBanner, VmzStrip } from './components/EntryBlocks';
 import { PensionCards } from './components/PensionCards';
 import { CurrentPlusBlock, GroupedBlock, HotProducts, OPTIMAL_LOOK, PRUDENT_LOOK } from './components/ProductBlocks';
 import { goWebView } from './goWebView';
-import { fastEntryPath, type HomeItem, type VmzPost } from './rules';
+import type { HomeLoad } from './homeLoads';
+import { fastEntryPath, textOrEmpty, type HomeItem, type VmzPost } from './rules';
 import { bannerTarget, hotBuyTarget, hotCardTarget, openWithStoredUser, pensionCardTarget, viewDetailTarget, vmzTarget, type HomeTarget } from './targets';
 
-// Lists as answers gave them may hold empty places; the blocks draw only entries.
-function entries<T extends object>(list: readonly unknown[] | undefined): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((e): e is T => e !== null && typeof e === 'object');
-}
-
-function SectionTitle({ title, sub }: { title: string; sub?: string }): React.ReactElement {
+function SectionTitle({ title, sub }: { title: unknown; sub?: unknown }): React.ReactElement | null {
+  const head = textOrEmpty(title);
+  const line = textOrEmpty(sub);
+  if (!head) return null;
   return (
     <View style={styles.section}>
       <View style={styles.sectionMark} />
-      <AppText style={styles.sectionTitle}>{title}</AppText>
-      {sub ? (
+      <AppText style={styles.sectionTitle} numberOfLines={1}>
+        {head}
+      </AppText>
+      {line ? (
         <AppText style={styles.sectionSub} numberOfLines={1}>
-          {sub}
+          {line}
         </AppText>
       ) : null}
     </View>
   );
+}
+
+/** A block's state from its rows and its effect's flags. */
+function usePhase(type: AppEffectType, hasRows: boolean, asked: boolean): BlockPhase {
+  const loading = useEffectLoading(type);
+  const failed = useEffectFailed(type);
+  return blockPhase({ hasRows, loading, failed, asked });
 }
 
 export interface HomeBlocksProps {
@@ -42,32 +51,54 @@ export interface HomeBlocksProps {
   windowWidth: number;
   /** Opens a target while the screen is still there. */
   navigate: (target: HomeTarget | null) => void;
+  /** The first batch has gone out; until then every block waits. */
+  asked: boolean;
+  /** Sends these loads again. */
+  retry: (loads: readonly HomeLoad[]) => void;
+  /** Sends every block load whose last run failed. */
+  retryFailed: () => void;
 }
 
-export function HomeBlocks({ home, windowWidth: width, navigate }: HomeBlocksProps): React.ReactElement {
-  const loadingOfHotRecomm = useEffectLoading('homePLUVS/getHotRecommList');
-  const loadingOfCurrentPlus = useEffectLoading('homePLUVS/getCurrentPlus');
-  const loadingOfPrudent = useEffectLoading('homePLUVS/getPrudent');
-  const loadingOfOptimalList = useEffectLoading('homePLUVS/getAdvInvest');
+export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, retryFailed }: HomeBlocksProps): React.ReactElement {
   const [prudentActiveTab, setPrudentActiveTab] = useState(0);
   const [longInvestActiveTab, setLongInvestActiveTab] = useState(0);
 
-  const slogan = home.homeSloganInfo ?? {};
-  const banners = entries<{ img?: string; url?: string }>(home.bannerList) ?? [];
+  const slogan = listRows([home.homeSloganInfo])[0] ?? {};
+  const banners = listRows<{ img?: unknown; url?: unknown }>(home.bannerList);
+  const fastEnterList = listRows<HomeItem>(home.fastEnterList);
+  const hotRecommList = listRows<HomeItem>(home.hotRecommList);
+  const currentPlus = listRows<HomeItem>(home.currentPlus);
+  const prudent = listRows<HomeItem>(home.prudent);
+  const advInvest = listRows<HomeItem>(home.advInvest);
+  const PensionData = listRows<HomeItem>(home.PensionData);
+
+  const fastPhase = usePhase('homePLUVS/getFastEnterList', fastEnterList.length > 0, asked);
+  const hotPhase = usePhase('homePLUVS/getHotRecommList', hotRecommList.length > 0, asked);
+  const currentPhase = usePhase('homePLUVS/getCurrentPlus', currentPlus.length > 0, asked);
+  const prudentPhase = usePhase('homePLUVS/getPrudent', prudent.length > 0, asked);
+  const optimalPhase = usePhase('homePLUVS/getAdvInvest', advInvest.length > 0, asked);
+  const pensionPhase = usePhase('homePLUVS/getPension', PensionData.length > 0, asked);
+  const pensionTitleFailed = useEffectFailed('homePLUVS/getPensionTitle');
+  // Nothing at all to show: one failure for the page, not six.
+  const pageFailed = allFailed([fastPhase, hotPhase, currentPhase, prudentPhase, optimalPhase, pensionPhase]);
 
   return (
     <View style={styles.column}>
       <View style={styles.entryPanel}>
-        <FastEntries
-          items={entries<HomeItem>(home.fastEnterList) ?? []}
-          onPress={(item) => {
-            const path = fastEntryPath(item.remark2);
-            if (path) void goWebView(undefined, undefined, path);
-          }}
-        />
+        {pageFailed ? null : (
+          <FastEntries
+            items={fastEnterList}
+            phase={fastPhase}
+            onRetry={() => retry(['getFastEnterList'])}
+            onPress={(item) => {
+              const path = fastEntryPath(item.remark2);
+              if (path) void goWebView(undefined, undefined, path);
+            }}
+          />
+        )}
         <VmzStrip
-          posts={entries<VmzPost>(home.officialMomentsList)}
-          message={home.vmzMessage}
+          posts={listRows<VmzPost>(home.officialMomentsList)}
+          message={listRows([home.vmzMessage])[0]}
           onStrip={() => navigate(vmzTarget(getUserId() ?? ''))}
           onPost={(post) => navigate(viewDetailTarget(post.id, getUserId() ?? ''))}
         />
@@ -82,55 +113,69 @@ export function HomeBlocks({ home, windowWidth: width, navigate }: HomeBlocksPro
           }}
         />
       ) : null}
-      <HotProducts
-        items={entries<HomeItem>(home.hotRecommList)}
-        loading={loadingOfHotRecomm}
-        windowWidth={width}
-        onOpen={(item) => void openWithStoredUser((id) => hotCardTarget(item, id))}
-        onBuy={(item) => void openWithStoredUser((id) => hotBuyTarget(item, id))}
-      />
-      {slogan.remark3 ? <SectionTitle title={slogan.remark3} sub={slogan.longRemark1} /> : null}
-      <CurrentPlusBlock
-        items={entries<HomeItem>(home.currentPlus)}
-        name={home.currentName ?? ''}
-        description={home.plusDescription ?? ''}
-        loading={loadingOfCurrentPlus}
-        onOpen={(item, i) => themeGo(item, i)}
-      />
-      <GroupedBlock
-        items={entries<HomeItem>(home.prudent)}
-        name={home.prudentName ?? ''}
-        description={home.prudentDescription ?? ''}
-        loading={loadingOfPrudent}
-        selected={prudentActiveTab}
-        look={PRUDENT_LOOK}
-        windowWidth={width}
-        onSelect={setPrudentActiveTab}
-        onOpen={(item) => themeGo(item)}
-        testID="prudent"
-      />
-      <GroupedBlock
-        items={entries<HomeItem>(home.advInvest)}
-        name={home.advName ?? ''}
-        description={home.advDescription ?? ''}
-        loading={loadingOfOptimalList}
-        selected={longInvestActiveTab}
-        look={OPTIMAL_LOOK}
-        windowWidth={width}
-        onSelect={setLongInvestActiveTab}
-        onOpen={(item) => themeGo(item)}
-        testID="optimal"
-      />
-      {slogan.remark4 ? <SectionTitle title={slogan.remark4} sub={slogan.longRemark2} /> : null}
-      <PensionCards
-        PensionData={entries<HomeItem>(home.PensionData)}
-        PensionTitle={home.PensionTitle}
-        PensionDesc={home.PensionDesc}
-        needSelect={home.needSelect === true}
-        MyBirthdate={home.MyBirthdate}
-        userId={getUserId() ?? ''}
-        onOpen={(card) => navigate(pensionCardTarget(card, getUserId() ?? ''))}
-      />
+      {pageFailed ? (
+        <View style={styles.pageFailure}>
+          <FailureView fill={false} onRetry={retryFailed} testID="home-failed" />
+        </View>
+      ) : (
+        <>
+          <HotProducts
+            items={hotRecommList}
+            phase={hotPhase}
+            onRetry={() => retry(['getHotRecommList'])}
+            windowWidth={width}
+            onOpen={(item) => void openWithStoredUser((id) => hotCardTarget(item, id))}
+            onBuy={(item) => void openWithStoredUser((id) => hotBuyTarget(item, id))}
+          />
+          <SectionTitle title={slogan.remark3} sub={slogan.longRemark1} />
+          <CurrentPlusBlock
+            items={currentPlus}
+            name={home.currentName}
+            description={home.plusDescription}
+            phase={currentPhase}
+            onRetry={() => retry(['getCurrentPlus'])}
+            onOpen={(item, i) => themeGo(item, i)}
+          />
+          <GroupedBlock
+            items={prudent}
+            name={home.prudentName}
+            description={home.prudentDescription}
+            phase={prudentPhase}
+            onRetry={() => retry(['getPrudent'])}
+            selected={prudentActiveTab}
+            look={PRUDENT_LOOK}
+            windowWidth={width}
+            onSelect={setPrudentActiveTab}
+            onOpen={(item) => themeGo(item)}
+            testID="prudent"
+          />
+          <GroupedBlock
+            items={advInvest}
+            name={home.advName}
+            description={home.advDescription}
+            phase={optimalPhase}
+            onRetry={() => retry(['getAdvInvest'])}
+            selected={longInvestActiveTab}
+            look={OPTIMAL_LOOK}
+            windowWidth={width}
+            onSelect={setLongInvestActiveTab}
+            onOpen={(item) => themeGo(item)}
+            testID="optimal"
+          />
+          <SectionTitle title={slogan.remark4} sub={slogan.longRemark2} />
+          <PensionCards
+            PensionData={PensionData}
+            PensionTitle={home.PensionTitle}
+            PensionDesc={home.PensionDesc}
+            needSelect={home.needSelect === true}
+            MyBirthdate={typeof home.MyBirthdate === 'string' ? home.MyBirthdate : undefined}
+            userId={getUserId() ?? ''}
+            phase={pensionPhase}
+            onRetry={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
+            onOpen={(card) => navigate(pensionCardTarget(card, getUserId() ?? ''))}
+          />
+        </>
+      )}
       <DisclosureFooter />
     </View>
   );
@@ -146,6 +191,7 @@ const styles = ScaledStyleSheet.create({
   },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: 22, marginHorizontal: 16 },
   sectionMark: { width: 4, height: 16, borderRadius: 2, backgroundColor: Palette.primary, marginRight: 8 },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: '#262B33' },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: '#262B33', flexShrink: 1, maxWidth: '60%' },
+  pageFailure: { marginHorizontal: 12, marginTop: 12, borderRadius: 12, backgroundColor: '#fff', paddingVertical: 24 },
   sectionSub: { fontSize: 12, color: '#999999', marginLeft: 8, flexShrink: 1 },
 });

@@ -17,6 +17,7 @@ import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { overlay } from '../platform/overlay';
+import { failedAnswer } from '../data/request/failure';
 import { UPGRADE_FAILED_TEXT } from './upgrade';
 
 // The probe wait is ours to release.
@@ -26,9 +27,9 @@ vi.mock('../data/request/firstLaunchProbe', () => ({
   waitForIOSFirstLaunchProbe: () => probe.wait,
 }));
 
-// The web build's refresh control draws nothing pressable: stand in a button.
-vi.mock('react-native', async (original) => {
-  const rn = await original<typeof RN>();
+// A pull is a gesture the platform's control answers (tested beside it): here a button stands in for it.
+vi.mock('../platform/refreshControl', async () => {
+  const rn = await vi.importActual<typeof RN>('react-native');
   // The web scroll view hands its page to the refresh control as children.
   const Fake = ({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh?: () => void; children?: React.ReactNode }) =>
     React.createElement(
@@ -41,7 +42,7 @@ vi.mock('react-native', async (original) => {
       ),
       children,
     );
-  return { ...rn, RefreshControl: Fake };
+  return { RefreshControl: Fake };
 });
 
 type Answer = Record<string, unknown> | undefined;
@@ -64,6 +65,8 @@ function fakeModels(answers: Record<string, Answer>, held: Set<string>, state: R
           const answer = (yield ops.call(answerOf, n, action)) as Answer;
           // The one field the screen reads back from an effect it sent.
           if (n === 'checkVersion') yield ops.put({ type: 'save', payload: { updateInfo: answer?.model ?? {} } });
+          // What a good answer would have saved, for the blocks to draw.
+          if (answer?.saves) yield ops.put({ type: 'save', payload: answer.saves });
           return answer;
         },
       ]),
@@ -240,6 +243,128 @@ describe('HomeScreen blocks', () => {
     expect(screen.getByTestId('optimal-row-0-0')).toBeTruthy();
     expect(screen.getByText('养老一号')).toBeTruthy();
     expect(screen.getByText('官方动态')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen loading, failure and emptiness', () => {
+  const item = { code: 'A1', name: '稳健精选', remark1: '中低风险', longRemark2: '是', incomeRate: 2, groupingData: { id: 1, name: '短债', sort: 1 } };
+  const good = (saves: Record<string, unknown>): Answer => ({ success: true, statusCode: '0000', model: null, saves });
+  // What each block's effect saves when the back end is healthy.
+  const healthy = (): Record<string, Answer> => ({
+    getFastEnterList: good({ fastEnterList: [{ remark1: '基金排行', remark2: '#/market/rank' }] }),
+    getHotRecommList: good({ hotRecommList: [item] }),
+    getCurrentPlus: good({ currentPlus: [item], currentName: '现金管理' }),
+    getPrudent: good({ prudent: [item], prudentName: '稳健理财' }),
+    getAdvInvest: good({ advInvest: [item], advName: '优选' }),
+    getPension: good({ PensionData: [{ CODE: 'P1', SNAME: '养老一号', groupingDesc: '适合80后' }] }),
+    getPensionTitle: good({ PensionTitle: '养老投资' }),
+  });
+  const blocks = ['getFastEnterList', 'getHotRecommList', 'getCurrentPlus', 'getPrudent', 'getAdvInvest', 'getPension', 'getPensionTitle'];
+  const waiting = ['fast-entries-loading', 'hot-products-loading', 'current-plus-loading', 'prudent-loading', 'optimal-loading', 'pension-cards-loading'];
+  const shown = (ids: string[]) => ids.filter((id) => screen.queryByTestId(id) !== null);
+
+  it('waits with placeholders through the iOS first-launch wait and the first answers, then an empty answer leaves only the panels', async () => {
+    await start({ os: 'ios', seed: { privacy: { privacy: false } }, probeHeld: true, held: blocks });
+    await advance(5000);
+    // Nothing asked yet, and still no empty home.
+    expect(sent()).toEqual([]);
+    expect(shown(waiting)).toEqual(waiting);
+    probe.release();
+    await flush();
+    expect(shown(waiting)).toEqual(waiting);
+    blocks.forEach((b) => fake.release(b));
+    await flush();
+    expect(shown(waiting)).toEqual([]);
+    // Empty after a good answer: the Part's empty look (the panels stay, the blocks go), no failure.
+    expect(shown(['fast-entries', 'pension-cards', 'hot-products', 'current-plus', 'prudent', 'optimal', 'home-failed'])).toEqual([
+      'fast-entries',
+      'pension-cards',
+    ]);
+  });
+
+  it('every block failed: one failure for the page, and its tap draws the blocks once the back end is healthy', async () => {
+    const answers: Record<string, Answer> = Object.fromEntries(blocks.map((b) => [b, failedAnswer()]));
+    await start({ answers });
+    await advance(300);
+    const failure = screen.getByTestId('home-failed');
+    expect(failure.textContent).toContain('网络连接异常，请检查网络后重试');
+    // No pale empty pension panel, no block failures beside the page's.
+    expect(shown(['pension-cards', 'fast-entries', 'hot-products-failed', ...waiting])).toEqual([]);
+    Object.assign(answers, healthy());
+    const before = sent().length;
+    fireEvent.click(failure);
+    await flush();
+    expect(sent().slice(before)).toEqual([
+      'getHotRecommList {}', 'getCurrentPlus {}', 'getPension {}', 'getPrudent {}', 'getAdvInvest {}', 'getPensionTitle {}', 'getFastEnterList',
+    ]);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    expect(shown(['hot-card-0', 'current-plus-row-0', 'prudent-row-0-0', 'optimal-row-0-0', 'pension-card-0'])).toHaveLength(5);
+    expect(screen.getByText('基金排行')).toBeTruthy();
+    expect(screen.getByText('养老投资')).toBeTruthy();
+  });
+
+  it('one failed block tells its own failure and tries only itself again; the others draw', async () => {
+    const answers: Record<string, Answer> = { ...healthy(), getHotRecommList: failedAnswer() };
+    await start({ answers });
+    await advance(300);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    expect(shown(['current-plus-row-0', 'pension-card-0', 'hot-products-failed'])).toHaveLength(3);
+    answers.getHotRecommList = good({ hotRecommList: [item] });
+    const before = sent().length;
+    fireEvent.click(screen.getByTestId('hot-products-failed'));
+    await flush();
+    expect(sent().slice(before)).toEqual(['getHotRecommList {}']);
+    expect(screen.queryByTestId('hot-products-failed')).toBeNull();
+    expect(screen.getByTestId('hot-card-0')).toBeTruthy();
+  });
+
+  it('a return to the tab tries the failed blocks again, and a refresh that fails keeps the rows already shown', async () => {
+    const answers: Record<string, Answer> = { ...healthy(), getPrudent: failedAnswer() };
+    await start({ answers });
+    await advance(300);
+    expect(screen.getByTestId('prudent-failed')).toBeTruthy();
+    answers.getPrudent = good({ prudent: [item], prudentName: '稳健理财' });
+    await advance(2000);
+    const before = sent().length;
+    await leaveAndComeBack();
+    // Signed out: no counts, only the block that had failed.
+    expect(sent().slice(before)).toEqual(['getPrudent {}']);
+    expect(screen.getByTestId('prudent-row-0-0')).toBeTruthy();
+    answers.getHotRecommList = failedAnswer();
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    expect(screen.getByTestId('hot-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('hot-products-failed')).toBeNull();
+  });
+
+  it('draws texts that are not texts as "--" and skips rows that are not objects', async () => {
+    const odd = { x: 1 };
+    await start({
+      state: {
+        hotRecommList: [null, 7, { code: 'H1', remark4: odd, remark1: odd, name: ['a'], showTpDesc: odd, incomeRate: odd }],
+        currentPlus: [{ code: 'C1', longRemark2: '是', groupingDesc: odd, longRemark4: odd, remark4: odd, remark3: '低风险' }],
+        currentName: odd,
+        plusDescription: odd,
+        fastEnterList: ['x', { remark1: odd, image1: odd }],
+        PensionData: [null, { CODE: 'P1', SNAME: odd, groupingDesc: odd, remark3: odd, showTpDesc: odd, longRemark2: odd }],
+        PensionTitle: odd,
+        PensionDesc: 12,
+        sloganName: odd,
+        homeSloganInfo: { remark3: odd, longRemark1: odd },
+        officialMomentsList: [null, { id: 'M1', content: odd, imageUrls: ['a.jpg'] }],
+      },
+    });
+    expect(screen.getAllByTestId(/^hot-card-/)).toHaveLength(1);
+    expect(screen.getByTestId('hot-badge-0').textContent).toBe('--');
+    expect(screen.getByTestId('hot-caption-0').textContent).toBe('--');
+    expect(screen.getByTestId('current-plus-row-0-title').textContent).toBe('--');
+    expect(screen.getByTestId('current-plus-row-0').textContent).toContain('-- | 低风险');
+    expect(screen.getByTestId('fast-entry-label-0').textContent).toBe('--');
+    expect(screen.getByTestId('pension-card-0').textContent).toContain('封闭期--');
+    expect(screen.getByTestId('pension-cards').textContent).toContain('12');
+    expect(screen.getByTestId('slogan').textContent).toBe('--');
+    expect(screen.getByText('分享图片')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('[object Object]');
   });
 });
 

@@ -1,8 +1,8 @@
 // The home tab: the page frame (status bar, the two headers, the page with
 // pull to refresh) and the mount sequence; loading, dialogs, scrolling and the
 // back button live in their own hooks beside it.
-import React, { useEffect } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, View } from 'react-native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -14,9 +14,11 @@ import { FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundat
 import { useDoubleBackExit } from '../foundation/ui/useDoubleBackExit';
 import { Palette } from '../foundation/Palette';
 import { isIOS } from '../platform/os';
+import { RefreshControl } from '../platform/refreshControl';
 import { HomeFloatingHeader, HomeTopHeader } from './components/HomeHeaders';
 import { HomeBlocks } from './HomeBlocks';
 import { HomeDialogLayer } from './HomeDialogLayer';
+import { failedBlockLoads } from './homeLoads';
 import { messageTarget, openTarget, openWithStoredUser, userEntryTarget, type HomeTarget } from './targets';
 import { useAlive } from './useAlive';
 import { signedInIdOf, useHomeData } from './useHomeData';
@@ -36,9 +38,13 @@ export interface HomeScreenProps {
 export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const home = useAppSelector((s) => s.homePLUVS);
+  // Read when a return to the tab or the page's failure tries the failed blocks again.
+  const failed = useAppSelector((s) => s.failed);
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
   const alive = useAlive();
   const dialogs = useHomeDialogs(dispatch, alive);
-  const data = useHomeData(dispatch, alive, dialogs.showSurvey);
+  const data = useHomeData(dispatch, alive, dialogs.showSurvey, () => failedBlockLoads(failedRef.current));
   const pull = useHomePull(data, alive);
   const scroll = useScrollReport(alive);
   useDoubleBackExit(navigation);
@@ -114,7 +120,14 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
           windowWidth={width}
           onLogin={() => navigate({ name: 'Login' })}
         />
-        <HomeBlocks home={home} windowWidth={width} navigate={navigate} />
+        <HomeBlocks
+          home={home}
+          windowWidth={width}
+          navigate={navigate}
+          asked={data.asked}
+          retry={data.retry}
+          retryFailed={data.retryFailed}
+        />
       </ScrollView>
       <HomeFloatingHeader {...headerActions} userId={shownUserId} messageCount={home.messageCount ?? 0} headimg={data.headimg} ScrollY={scroll.ScrollY} windowWidth={width} />
       <HomeDialogLayer dialogs={dialogs} updateInfo={home.updateInfo} windowWidth={width} />

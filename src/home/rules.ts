@@ -2,7 +2,8 @@
 // them, the buy rule, rate figures and captions, row selection and grouping,
 // the pension decade order, the VMZ texts and the fast-entry paths. Pure
 // functions; the components only draw what these answer.
-import { getRemark, getUpDownColorStyle, toWithNumMark, twoDeci } from '../foundation/format';
+import { getRemark, getUpDownColorStyle, MISSING, toWithNumMark, twoDeci } from '../foundation/format';
+import { textOf } from '../foundation/read';
 import {
   bySortDesc,
   groupTopicEntries,
@@ -72,7 +73,14 @@ export function rateCaption(item: HomeItem, inList: boolean): string {
   return typeof text === 'string' && text !== '' ? text : '--';
 }
 
-export const orDash = (text: unknown): string => (typeof text === 'string' && text !== '' ? text : '--');
+/** A text of an answer, "--" when it is missing, empty or not a text at all. */
+export function orDash(text: unknown): string {
+  const t = textOf(text);
+  return t === '' ? MISSING : t;
+}
+
+/** A text of an answer where a missing one leaves its place empty; anything but a text or a number is "--". */
+export const textOrEmpty = (text: unknown): string => (text === undefined || text === null ? '' : textOf(text));
 
 /** A block's subtitle: its stored description with every tag removed. */
 export const blockDescription = (description: unknown): string => stripTags(description);
@@ -90,12 +98,18 @@ export type RemarkLine = 'both' | 'remark3';
 
 /** The feature line of a row: remark4 and remark3 joined, or remark3 alone. */
 export function remarkLine(item: HomeItem, which: RemarkLine): string {
-  return which === 'both' ? getRemark(undefined, item.remark4, item.remark3) : getRemark(undefined, undefined, item.remark3);
+  const r3 = present(item.remark3);
+  return which === 'both' ? getRemark(undefined, present(item.remark4), r3) : getRemark(undefined, undefined, r3);
 }
 
-/** Tags beside a row title, each when present. */
+/** A present value as its text (a malformed one "--"); missing stays missing. */
+function present(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}
+
+/** Tags beside a row title, each when present; a malformed one shows "--". */
 export function presentTags(...tags: unknown[]): string[] {
-  return tags.filter((t): t is string => typeof t === 'string' && t !== '');
+  return tags.map((t) => textOrEmpty(t)).filter((t) => t !== '');
 }
 
 export interface ChipEntry {
@@ -245,6 +259,6 @@ export const surveyDue = (info: { dealStatus?: unknown } | null | undefined): bo
 
 /** The notice's first text; a missing value leaves its place empty. */
 export function surveyText(info: { fundName?: unknown; fundCode?: unknown; coolingPeriod?: unknown }): string {
-  const t = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+  const t = textOrEmpty;
   return `尊敬的客户，您认/申购的“${t(info.fundName)}”（产品代码：${t(info.fundCode)}）已结束 ${t(info.coolingPeriod)}小时的投资冷静期。`;
 }

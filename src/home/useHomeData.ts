@@ -1,10 +1,10 @@
 // What the home tab loads and when: the signed-in user's id and avatar, the
 // first screen at once, the rest 300 ms later, and the counts and avatar again
-// on a return to the tab, at most once per 2000 ms.
+// on a return to the tab, at most once per 2000 ms, with any block that failed.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppDispatch } from '../data/store';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
-import { DEFERRED_FOR_USER, FIRST_SCREEN, homeLoads, ON_FOCUS_FOR_USER, sendBatch, type HomeLoads } from './homeLoads';
+import { DEFERRED_FOR_USER, FIRST_SCREEN, homeLoads, ON_FOCUS_FOR_USER, sendBatch, type HomeLoad, type HomeLoads } from './homeLoads';
 
 export const DEFERRED_DELAY_MS = 300;
 export const FOCUS_REFRESH_GAP_MS = 2000;
@@ -17,6 +17,8 @@ export interface HomeData {
   userId: string;
   headimg: string;
   loads: HomeLoads;
+  /** The first batch has gone out (on iOS only after the first-launch wait). */
+  asked: boolean;
   setUserId(id: string | undefined): void;
   /** The given id, else the one last read, else the stored one. */
   getHomeUserId(given?: string): string | undefined;
@@ -25,11 +27,22 @@ export interface HomeData {
   /** The first screen now and the deferred load 300 ms later (re-armed by each call). */
   requestData(given?: string): void;
   refreshOnFocus(): void;
+  /** Sends these loads again, for the user last read. */
+  retry(loads: readonly HomeLoad[]): void;
+  /** Sends again every block load whose last run failed. */
+  retryFailed(): void;
 }
 
-export function useHomeData(send: AppDispatch, alive: { readonly current: boolean }, onSurvey: (answer: unknown) => void): HomeData {
+export function useHomeData(
+  send: AppDispatch,
+  alive: { readonly current: boolean },
+  onSurvey: (answer: unknown) => void,
+  /** The block loads whose last run failed, read when they are tried again. */
+  failedBlocks: () => readonly HomeLoad[] = () => [],
+): HomeData {
   const [userId, setUserIdState] = useState('');
   const [headimg, setHeadimg] = useState('');
+  const [asked, setAsked] = useState(false);
   const userIdRef = useRef<string | undefined>(undefined);
   const lastFocusRefreshAt = useRef(0);
   const deferredHomeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -70,7 +83,13 @@ export function useHomeData(send: AppDispatch, alive: { readonly current: boolea
     });
   };
 
+  const retry = (batch: readonly HomeLoad[]): void => {
+    void Promise.all(sendBatch(loads, batch, getHomeUserId()));
+  };
+  const retryFailed = (): void => retry(failedBlocks());
+
   const requestData = (given?: string): void => {
+    setAsked(true);
     void Promise.all(sendBatch(loads, FIRST_SCREEN, getHomeUserId(given)));
     if (deferredHomeTimer.current) clearTimeout(deferredHomeTimer.current);
     deferredHomeTimer.current = setTimeout(() => {
@@ -84,6 +103,8 @@ export function useHomeData(send: AppDispatch, alive: { readonly current: boolea
     if (now - lastFocusRefreshAt.current < FOCUS_REFRESH_GAP_MS) return;
     // The window is taken also while signed out.
     lastFocusRefreshAt.current = now;
+    // Blocks that failed try again on a return, so the tab recovers with the back end.
+    retryFailed();
     const id = getHomeUserId();
     if (!id) return;
     void Promise.all(sendBatch(loads, ON_FOCUS_FOR_USER, id));
@@ -97,5 +118,5 @@ export function useHomeData(send: AppDispatch, alive: { readonly current: boolea
     [],
   );
 
-  return { userId, headimg, loads, setUserId, getHomeUserId, getImg, requestData, refreshOnFocus };
+  return { userId, headimg, loads, asked, setUserId, getHomeUserId, getImg, requestData, refreshOnFocus, retry, retryFailed };
 }

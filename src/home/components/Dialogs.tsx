@@ -5,7 +5,7 @@ import { Image, ImageBackground, Keyboard, Modal, ScrollView, View } from 'react
 import type { UpdateInfo } from '../../data/services/main';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { HomeImages, heightAt } from '../images';
-import { surveyText } from '../rules';
+import { surveyText, textOrEmpty } from '../rules';
 
 function Backdrop({ children, testID }: { children: React.ReactNode; testID: string }): React.ReactElement {
   return (
@@ -100,10 +100,10 @@ export function UpgradeDialog({ data, windowWidth, onUpgrade }: UpgradeDialogPro
           <View style={styles.upgradeContent}>
             <AppText style={styles.upgradeTitle}>发现新版本</AppText>
             <AppText style={styles.upgradeVersion} testID="upgrade-version">
-              {data.codeName || 'v3.0.1'}
+              {textOrEmpty(data.codeName) || 'v3.0.1'}
             </AppText>
             <ScrollView style={styles.upgradeNotes}>
-              <AppText style={styles.upgradeNotesText}>{data.remark ?? ''}</AppText>
+              <AppText style={styles.upgradeNotesText}>{textOrEmpty(data.remark)}</AppText>
             </ScrollView>
             <Touchable style={styles.upgradeButton} onPress={() => onUpgrade(data)} testID="upgrade-now">
               <AppText style={styles.buttonText}>立即升级</AppText>

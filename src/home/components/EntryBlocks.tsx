@@ -3,29 +3,36 @@
 // banner carousel.
 import React from 'react';
 import { Image, View } from 'react-native';
-import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';
+import type { BlockPhase } from '../blockPhase';
 import { ArrowRight, VmzMark } from '../icons';
 import { HomeImages } from '../images';
-import { postRowText, vmzStatus, type HomeItem, type VmzMessage, type VmzPost } from '../rules';
+import { postRowText, textOrEmpty, vmzStatus, type HomeItem, type VmzMessage, type VmzPost } from '../rules';
+import { PlaceholderGrid } from '../widgets/Placeholder';
 import { VerticalTextCarousel } from '../widgets/VerticalTextCarousel';
 
 export interface FastEntriesProps {
   items: readonly HomeItem[];
+  /** Empty after a good answer leaves the grid empty; loading and failure draw in its place. */
+  phase: BlockPhase;
+  onRetry: () => void;
   onPress: (item: HomeItem) => void;
 }
 
-export function FastEntries({ items, onPress }: FastEntriesProps): React.ReactElement {
+export function FastEntries({ items, phase, onRetry, onPress }: FastEntriesProps): React.ReactElement {
+  if (phase === 'loading') return <PlaceholderGrid count={10} testID="fast-entries-loading" />;
+  if (phase === 'failed') return <FailureView fill={false} onRetry={onRetry} testID="fast-entries-failed" />;
   return (
     <View style={styles.grid} testID="fast-entries">
-      {(Array.isArray(items) ? items : []).map((item, i) => (
-        <Touchable key={`${item.remark1 ?? 'entry'}-${i}`} style={styles.entry} onPress={() => onPress(item)} testID={`fast-entry-${i}`}>
+      {items.map((item, i) => (
+        <Touchable key={`${textOrEmpty(item.remark1)}-${i}`} style={styles.entry} onPress={() => onPress(item)} testID={`fast-entry-${i}`}>
           <Image
-            source={item.image1 ? { uri: item.image1 } : HomeImages.entryPlaceholder.source}
+            source={typeof item.image1 === 'string' && item.image1 !== '' ? { uri: item.image1 } : HomeImages.entryPlaceholder.source}
             style={styles.entryIcon}
           />
-          <AppText style={styles.entryLabel} numberOfLines={1}>
-            {item.remark1 ?? ''}
+          <AppText style={styles.entryLabel} numberOfLines={1} testID={`fast-entry-label-${i}`}>
+            {textOrEmpty(item.remark1)}
           </AppText>
         </Touchable>
       ))}
@@ -131,7 +138,8 @@ const styles = ScaledStyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 14 },
   entry: { width: '20%', alignItems: 'center', marginBottom: 14 },
   entryIcon: { width: 32, height: 32 },
-  entryLabel: { fontSize: 12, color: '#333333', marginTop: 6 },
+  // Stretched to the entry's fifth, so a long label ends in an ellipsis inside it.
+  entryLabel: { fontSize: 12, color: '#333333', marginTop: 6, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 2 },
   strip: {
     height: 40,
     marginHorizontal: 12,

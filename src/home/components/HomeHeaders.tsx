@@ -6,6 +6,7 @@ import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getDotStyle1 } from '../../foundation/format';
 import { MessageIcon, SearchIcon, UserIcon } from '../icons';
 import { HomeImages, heightAt } from '../images';
+import { textOrEmpty } from '../rules';
 
 export interface HeaderActions {
   onSearch: () => void;
@@ -83,7 +84,7 @@ export function HomeTopHeader(props: HomeTopHeaderProps): React.ReactElement {
         <View style={styles.brand}>
           <Image source={HomeImages.logo.source} style={styles.logo} resizeMode="contain" />
           <AppText style={styles.slogan} numberOfLines={1} testID="slogan">
-            {sloganName}
+            {textOrEmpty(sloganName)}
           </AppText>
         </View>
         {!userId ? (

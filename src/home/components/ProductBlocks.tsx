@@ -2,10 +2,11 @@
 // prudent and optimal lists with their bands, rows and group chips.
 import React from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
-import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getfontweight } from '../../foundation/format';
 import { Palette } from '../../foundation/Palette';
 import { GradientView } from '../../platform/gradient';
+import type { BlockPhase } from '../blockPhase';
 import { FlameIcon, StarIcon } from '../icons';
 import { HomeImages } from '../images';
 import {
@@ -21,16 +22,17 @@ import {
   rateCaption,
   rateFigure,
   remarkLine,
+  textOrEmpty,
   type HomeItem,
   type RemarkLine,
 } from '../rules';
 import { PageContainer } from '../widgets/PageContainer';
+import { PlaceholderCard, PlaceholderRows } from '../widgets/Placeholder';
 
-/** Missing list: nothing; empty list: its frame only while its effect runs. */
-export function blockState(items: readonly HomeItem[] | null | undefined, loading: boolean): 'hidden' | 'frame' | 'rows' {
-  if (!Array.isArray(items)) return 'hidden';
-  if (items.length === 0) return loading ? 'frame' : 'hidden';
-  return 'rows';
+/** What a block is told besides its rows: its state, and how to try again after a failure. */
+export interface BlockStatus {
+  phase: BlockPhase;
+  onRetry: () => void;
 }
 
 const keyOf = (item: HomeItem, i: number): string => `${item.code ?? item.CODE ?? 'item'}-${i}`;
@@ -53,8 +55,8 @@ function Tags({ tags, color }: { tags: string[]; color: string }): React.ReactEl
   if (tags.length === 0) return null;
   return (
     <View style={styles.tags}>
-      {tags.map((t) => (
-        <View key={t} style={[styles.tag, { borderColor: color }]}>
+      {tags.map((t, i) => (
+        <View key={`${t}-${i}`} style={[styles.tag, { borderColor: color }]}>
           <AppText style={[styles.tagText, { color }]} numberOfLines={1}>
             {t}
           </AppText>
@@ -66,19 +68,32 @@ function Tags({ tags, color }: { tags: string[]; color: string }): React.ReactEl
 
 // Hot products.
 
-export interface HotProductsProps {
-  items: readonly HomeItem[] | undefined;
-  loading: boolean;
+export interface HotProductsProps extends BlockStatus {
+  items: readonly HomeItem[];
   windowWidth: number;
   onOpen: (item: HomeItem) => void;
   onBuy: (item: HomeItem) => void;
 }
 
-export function HotProducts({ items, loading, windowWidth, onOpen, onBuy }: HotProductsProps): React.ReactElement | null {
-  const state = blockState(items, loading);
-  if (state === 'hidden' || !items) return null;
-  if (state === 'frame') return <View style={styles.hotFrame} testID="hot-products" />;
+export function HotProducts({ items, phase, onRetry, windowWidth, onOpen, onBuy }: HotProductsProps): React.ReactElement | null {
   const width = windowWidth * 0.8;
+  // Empty after a good answer: nothing, as before any list came.
+  if (phase === 'empty') return null;
+  if (phase === 'loading') {
+    return (
+      <View style={[styles.hotFrame, styles.hotWaiting]} testID="hot-products">
+        <PlaceholderCard width={width} height={156} testID="hot-products-loading" />
+        <PlaceholderCard width={width} height={156} style={styles.hotWaitingNext} />
+      </View>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <View style={[styles.hotFrame, styles.failedCard]} testID="hot-products">
+        <FailureView fill={false} onRetry={onRetry} testID="hot-products-failed" />
+      </View>
+    );
+  }
   const cards = items.map((item, i) => (
     <HotCard
       key={keyOf(item, i)}
@@ -135,8 +150,8 @@ function HotCard({
           {item.remark4 ? (
             <View style={[styles.badge, { backgroundColor: even ? '#fee8e8' : '#cbe5ff' }]}>
               {even ? <FlameIcon size={11} /> : <StarIcon size={11} />}
-              <AppText style={[styles.badgeText, { color: even ? '#F44637' : '#0084FF' }]} numberOfLines={1}>
-                {item.remark4}
+              <AppText style={[styles.badgeText, { color: even ? '#F44637' : '#0084FF' }]} numberOfLines={1} testID={`hot-badge-${index}`}>
+                {textOrEmpty(item.remark4)}
               </AppText>
             </View>
           ) : null}
@@ -150,7 +165,7 @@ function HotCard({
           </AppText>
           <View style={styles.hotFigure}>
             <Figure item={item} inList={false} big />
-            <AppText style={styles.caption} numberOfLines={1}>
+            <AppText style={styles.caption} numberOfLines={1} testID={`hot-caption-${index}`}>
               {rateCaption(item, false)}
             </AppText>
           </View>
@@ -171,7 +186,7 @@ function Band({
   color,
   colors,
 }: {
-  name: string;
+  name: unknown;
   description: string;
   color: string;
   colors: readonly string[];
@@ -179,7 +194,7 @@ function Band({
   return (
     <GradientView colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
       <AppText style={[styles.bandName, { color, fontWeight: getfontweight() }]} numberOfLines={1}>
-        {name}
+        {textOrEmpty(name)}
       </AppText>
       {description ? (
         <AppText style={[styles.bandDesc, { color }]} numberOfLines={1}>
@@ -218,7 +233,7 @@ function ListRow({
       testID={testID}
     >
       <View style={styles.rowTitleLine}>
-        <AppText style={styles.rowTitle} numberOfLines={1}>
+        <AppText style={styles.rowTitle} numberOfLines={1} testID={`${testID}-title`}>
           {title}
         </AppText>
         <Tags tags={tags} color={tagColor} />
@@ -243,23 +258,42 @@ function ListRow({
   );
 }
 
-export interface CurrentPlusProps {
-  items: readonly HomeItem[] | undefined;
-  name: string;
-  description: string;
-  loading: boolean;
+export interface CurrentPlusProps extends BlockStatus {
+  items: readonly HomeItem[];
+  name: unknown;
+  description: unknown;
   onOpen: (item: HomeItem, position: number) => void;
 }
 
 const BLUE = '#0084FF';
 
-export function CurrentPlusBlock({ items, name, description, loading, onOpen }: CurrentPlusProps): React.ReactElement | null {
-  const state = blockState(items, loading);
-  if (state === 'hidden' || !items) return null;
+/** A list block that has no rows of its own yet: the band over placeholder rows, or over the failure. */
+function WaitingOrFailed({
+  phase,
+  onRetry,
+  band,
+  testID,
+}: BlockStatus & { band: React.ReactElement; testID: string }): React.ReactElement | null {
+  if (phase === 'empty') return null;
+  return (
+    <View style={styles.card} testID={testID}>
+      {band}
+      {phase === 'failed' ? (
+        <FailureView fill={false} onRetry={onRetry} testID={`${testID}-failed`} />
+      ) : (
+        <PlaceholderRows rows={2} testID={`${testID}-loading`} />
+      )}
+    </View>
+  );
+}
+
+export function CurrentPlusBlock({ items, name, description, phase, onRetry, onOpen }: CurrentPlusProps): React.ReactElement | null {
+  const band = <Band name={name} description={blockDescription(description)} color={BLUE} colors={['#E3F1FF', '#F5FAFF']} />;
+  if (phase !== 'ready') return <WaitingOrFailed phase={phase} onRetry={onRetry} band={band} testID="current-plus" />;
   const rows = currentPlusRows(items);
   return (
     <View style={styles.card} testID="current-plus">
-      <Band name={name} description={blockDescription(description)} color={BLUE} colors={['#E3F1FF', '#F5FAFF']} />
+      {band}
       {rows.map((item, i) => (
         <ListRow
           key={keyOf(item, i)}
@@ -297,11 +331,10 @@ export const OPTIMAL_LOOK: GroupedBlockLook = {
   remarks: 'remark3',
 };
 
-export interface GroupedBlockProps {
-  items: readonly HomeItem[] | undefined;
-  name: string;
-  description: string;
-  loading: boolean;
+export interface GroupedBlockProps extends BlockStatus {
+  items: readonly HomeItem[];
+  name: unknown;
+  description: unknown;
   selected: number;
   look: GroupedBlockLook;
   windowWidth: number;
@@ -314,7 +347,8 @@ export function GroupedBlock({
   items,
   name,
   description,
-  loading,
+  phase,
+  onRetry,
   selected,
   look,
   windowWidth,
@@ -322,8 +356,8 @@ export function GroupedBlock({
   onOpen,
   testID,
 }: GroupedBlockProps): React.ReactElement | null {
-  const state = blockState(items, loading);
-  if (state === 'hidden' || !items) return null;
+  const band = <Band name={name} description={blockDescription(description)} color={look.color} colors={look.band} />;
+  if (phase !== 'ready') return <WaitingOrFailed phase={phase} onRetry={onRetry} band={band} testID={testID} />;
   const groups = productGroups(items);
   const chips = groupChips(groups);
   const pages = groups.map((g, gi) => (
@@ -346,7 +380,7 @@ export function GroupedBlock({
   ));
   return (
     <View style={styles.card} testID={testID}>
-      <Band name={name} description={blockDescription(description)} color={look.color} colors={look.band} />
+      {band}
       {chips.length > 0 ? (
         <View style={styles.chips}>
           {chips.map((c) => {
@@ -388,16 +422,21 @@ export function GroupedBlock({
 
 const styles = ScaledStyleSheet.create({
   hotFrame: { marginTop: 12, minHeight: 4 },
+  hotWaiting: { flexDirection: 'row', paddingLeft: 16, overflow: 'hidden' },
+  hotWaitingNext: { marginLeft: 10 },
+  failedCard: { marginHorizontal: 12, borderRadius: 12, backgroundColor: '#fff' },
   hotCardFrame: { height: 156, borderRadius: 10, overflow: 'hidden' },
   hotCard: { flex: 1, paddingTop: 12, paddingHorizontal: 14 },
   hotCardImage: { borderRadius: 10 },
   badgeStrip: { height: 20, flexDirection: 'row' },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 7, height: 20 },
-  badgeText: { fontSize: 11, marginLeft: 3 },
+  // A long badge is cut inside the card, never past its edge.
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 7, height: 20, flexShrink: 1, maxWidth: '100%' },
+  badgeText: { fontSize: 11, marginLeft: 3, flexShrink: 1 },
   hotBody: { flex: 1, paddingTop: 8 },
   hotTitle: { fontSize: 16, color: '#262B33' },
   hotName: { fontSize: 12, color: '#999999', marginTop: 4 },
-  hotFigure: { marginTop: 8 },
+  // Room at the right for the buy button, which sits over the card's lower corner.
+  hotFigure: { marginTop: 8, paddingRight: 88 },
   buyButton: {
     position: 'absolute',
     right: 14,
@@ -422,17 +461,18 @@ const styles = ScaledStyleSheet.create({
     overflow: 'hidden',
   },
   band: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 14 },
-  bandName: { fontSize: 16 },
+  bandName: { fontSize: 16, flexShrink: 1, maxWidth: '60%' },
   bandDesc: { fontSize: 12, marginLeft: 8, flexShrink: 1, opacity: 0.85 },
   chips: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 12 },
   chip: { flexGrow: 1, flexBasis: 0, marginHorizontal: 4, height: 28, borderRadius: 14, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
-  chipText: { fontSize: 12, color: '#666666' },
+  chipText: { fontSize: 12, color: '#666666', maxWidth: '100%' },
   row: { paddingHorizontal: 14, paddingVertical: 14, justifyContent: 'center' },
   rowSeparated: { borderTopWidth: 0.5, borderTopColor: '#EEEEEE' },
   rowTitleLine: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { fontSize: 14, color: '#333333', flexShrink: 1 },
-  tags: { flexDirection: 'row', marginLeft: 6 },
-  tag: { borderWidth: 0.5, borderRadius: 2, paddingHorizontal: 4, marginRight: 4, height: 16, justifyContent: 'center' },
+  // Tags take at most half the line, so a long tag never squeezes the title away.
+  tags: { flexDirection: 'row', marginLeft: 6, flexShrink: 0, maxWidth: '50%' },
+  tag: { borderWidth: 0.5, borderRadius: 2, paddingHorizontal: 4, marginRight: 4, height: 16, justifyContent: 'center', flexShrink: 1, minWidth: 0 },
   tagText: { fontSize: 10 },
   rowBody: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   rowLeft: { width: 112 },

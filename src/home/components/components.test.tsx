@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBanner, VmzStrip } from './EntryBlocks';
 import { HomeTopHeader } from './HomeHeaders';
 import { GroupedBlock, HotProducts, PRUDENT_LOOK } from './ProductBlocks';
+import type { BlockPhase } from '../blockPhase';
 import type { HomeItem } from '../rules';
 
 beforeEach(() => {
@@ -101,22 +102,33 @@ describe('top header', () => {
 describe('product blocks', () => {
   const item = (code: string, extra: HomeItem = {}): HomeItem => ({ code, name: `名${code}`, incomeRate: 1, ...extra });
 
-  it.each<[HomeItem[] | undefined, boolean, 'none' | 'frame' | 'cards']>([
-    [undefined, true, 'none'],
-    [[], false, 'none'],
-    [[], true, 'frame'],
-    [[item('A')], false, 'cards'],
-  ])('hot list %j while loading %s shows %s', (items, loading, shown) => {
-    render(<HotProducts items={items} loading={loading} windowWidth={375} onOpen={() => undefined} onBuy={() => undefined} />);
+  it.each<[HomeItem[], BlockPhase, 'none' | 'waiting' | 'failed' | 'cards']>([
+    [[], 'empty', 'none'],
+    [[], 'loading', 'waiting'],
+    [[], 'failed', 'failed'],
+    [[item('A')], 'ready', 'cards'],
+  ])('hot list %j in phase %s shows %s', (items, phase, shown) => {
+    const onRetry = vi.fn();
+    render(<HotProducts items={items} phase={phase} onRetry={onRetry} windowWidth={375} onOpen={() => undefined} onBuy={() => undefined} />);
     expect(screen.queryByTestId('hot-products') !== null).toBe(shown !== 'none');
     expect(screen.queryAllByTestId(/^hot-card-/)).toHaveLength(shown === 'cards' ? 1 : 0);
+    expect(screen.queryByTestId('hot-products-loading') !== null).toBe(shown === 'waiting');
+    // Neither the waiting frame nor the failure draws a figure.
+    if (shown !== 'cards') expect(screen.queryByTestId('rate')).toBeNull();
+    const failure = screen.queryByTestId('hot-products-failed');
+    expect(failure !== null).toBe(shown === 'failed');
+    if (failure) {
+      expect(failure.textContent).toBe('网络连接异常，请检查网络后重试点击重试');
+      fireEvent.click(failure);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('a card opens its product and its button buys it', () => {
     const onOpen = vi.fn();
     const onBuy = vi.fn();
     const items = [item('A', { remark4: '热销' }), item('B')];
-    render(<HotProducts items={items} loading={false} windowWidth={375} onOpen={onOpen} onBuy={onBuy} />);
+    render(<HotProducts items={items} phase="ready" onRetry={() => undefined} windowWidth={375} onOpen={onOpen} onBuy={onBuy} />);
     fireEvent.click(screen.getByTestId('hot-buy-1'));
     expect(onBuy).toHaveBeenCalledWith(items[1]);
     expect(onOpen).not.toHaveBeenCalled();
@@ -133,7 +145,8 @@ describe('product blocks', () => {
         items={items}
         name="稳健理财"
         description="<p>稳稳的</p>"
-        loading={false}
+        phase="ready"
+        onRetry={() => undefined}
         selected={sel}
         look={PRUDENT_LOOK}
         windowWidth={375}
