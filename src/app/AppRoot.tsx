@@ -7,6 +7,7 @@ import { wechat } from '../platform/wechat';
 import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
 import { AppStackNavigator } from './AppStackNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 
 let probeStarted = false;
 
@@ -22,9 +23,11 @@ export function AppRoot(): React.ReactElement {
   }, []);
 
   return (
-    <Provider store={appStore}>
-      <StatusBar backgroundColor="transparent" translucent barStyle="light-content" />
-      <AppStackNavigator />
-    </Provider>
+    <ErrorBoundary name="root">
+      <Provider store={appStore}>
+        <StatusBar backgroundColor="transparent" translucent barStyle="light-content" />
+        <AppStackNavigator />
+      </Provider>
+    </ErrorBoundary>
   );
 }

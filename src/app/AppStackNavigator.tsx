@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { goBack, navigationRef } from '../foundation/navigation';
 import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from '../foundation/routes';
 import { stackScreens } from './screens';
+import { boundedScreen } from './ErrorBoundary';
 import { BottomTabsScreen } from './BottomTabsScreen';
 import { getOS } from '../platform/os';
 import { splash } from '../platform/splash';
@@ -105,7 +106,12 @@ export function AppStackNavigator(): React.ReactElement {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <UIKitProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="BottomTabs" screenOptions={defaultScreenOptions()} detachInactiveScreens={detach}>
+          <Stack.Navigator
+            initialRouteName="BottomTabs"
+            screenOptions={defaultScreenOptions()}
+            detachInactiveScreens={detach}
+            screenLayout={boundedScreen}
+          >
             <Stack.Screen name="BottomTabs" component={BottomTabsScreen} options={routeOptions('BottomTabs')} />
             <Stack.Screen name="WebView" component={stackScreens.WebView} options={routeOptions('WebView')} />
             <Stack.Screen name="TranslucentWeb" component={stackScreens.TranslucentWeb} options={routeOptions('TranslucentWeb')} />

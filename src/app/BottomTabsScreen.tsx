@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList, TabRouteName } from '../foundation/routes';
 import { tabScreens } from './screens';
+import { boundedScreen } from './ErrorBoundary';
 import { gateTabPress, isPlainLinkPress, tabBarHeight } from './tabGate';
 import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys, userIdOf } from '../foundation/storage';
 
@@ -107,6 +108,7 @@ export function BottomTabsScreen(): React.ReactElement {
   return (
     <Tab.Navigator
       initialRouteName="HomeTabs"
+      screenLayout={boundedScreen}
       screenOptions={({ route: r }) => ({
         headerShown: false,
         tabBarLabel: labels[r.name],

@@ -1,0 +1,112 @@
+// Render errors stop at the screen they happen in: that screen shows a failure
+// page in the exception screen's look, with a way to try again (a fresh mount)
+// and, where there is somewhere to go, a way back; the tabs and the other
+// screens keep working. The root has one too, for a throw outside any screen.
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText, Touchable, WindowMetrics } from '../foundation/ui';
+import exceptionImage from '../assets/images/exception.jpg';
+
+export const RENDER_FAILURE_TEXT = '页面暂时无法显示';
+export const RENDER_FAILURE_HINT = '请稍后再试';
+
+export interface ErrorBoundaryProps {
+  /** Named in the console line: the route, or "root". */
+  name: string;
+  /** Asked when the failure shows; without it there is no back button. */
+  canGoBack?: () => boolean;
+  onBack?: () => void;
+  children?: React.ReactNode;
+}
+
+interface BoundaryState {
+  error: Error | null;
+  /** Bumped by a retry, so the screen mounts afresh. */
+  attempt: number;
+}
+
+function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(typeof thrown === 'string' ? thrown : 'render failed');
+}
+
+export class ErrorBoundary extends React.Component<ErrorBoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(thrown: unknown): Partial<BoundaryState> {
+    return { error: asError(thrown) };
+  }
+
+  override componentDidCatch(thrown: unknown, info: React.ErrorInfo): void {
+    const error = asError(thrown);
+    // The stack says where; the component stack says under which screen parts.
+    console.error(`[screen] ${this.props.name} failed to render: ${error.stack ?? error.message}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = (): void => {
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
+
+  override render(): React.ReactNode {
+    if (this.state.error) {
+      const { canGoBack, onBack } = this.props;
+      const back = onBack && (canGoBack?.() ?? true) ? onBack : undefined;
+      return <RenderFailure onRetry={this.retry} onBack={back} />;
+    }
+    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+  }
+}
+
+function RenderFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }): React.ReactElement {
+  return (
+    <View style={styles.page} testID="render-failure">
+      <Image source={exceptionImage as never} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />
+      <AppText style={[styles.text, styles.first]}>{RENDER_FAILURE_TEXT}</AppText>
+      <AppText style={styles.text}>{RENDER_FAILURE_HINT}</AppText>
+      <View style={styles.actions}>
+        <Touchable onPress={onRetry} accessibilityRole="button" testID="render-failure-retry" style={styles.button}>
+          <AppText style={styles.buttonText}>重试</AppText>
+        </Touchable>
+        {onBack ? (
+          <Touchable onPress={onBack} accessibilityRole="button" testID="render-failure-back" style={styles.button}>
+            <AppText style={styles.buttonText}>返回</AppText>
+          </Touchable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  picture: { width: 94, height: 94, marginBottom: 30 },
+  text: { color: '#c6c6c6' },
+  first: { marginBottom: 6 },
+  actions: { flexDirection: 'row', marginTop: 20 },
+  button: {
+    minWidth: 80,
+    height: 30,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#c6c6c6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#888E9B', fontSize: 13 },
+});
+
+interface LayoutArgs {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+  children: React.ReactElement;
+}
+
+/** A navigator's screenLayout: every screen of it inside its own boundary. */
+export function boundedScreen({ route, navigation, children }: LayoutArgs): React.ReactElement {
+  return (
+    <ErrorBoundary name={route.name} canGoBack={() => navigation.canGoBack()} onBack={() => navigation.goBack()}>
+      {children}
+    </ErrorBoundary>
+  );
+}
