@@ -1,5 +1,5 @@
 // The drawn alert of the browser build: a dimmed screen with a centred card.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './types';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay, OverlayHost } from '../overlay';
@@ -24,7 +23,7 @@ describe('alert', () => {
     );
     expect(screen.getByTestId('alert-title').textContent).toBe('确定退出吗？');
     expect(screen.getByTestId('alert-message').textContent).toBe('未保存的内容将丢失');
-    act(() => fireEvent.click(screen.getByTestId('alert-button-退出')));
+    act(() => void fireEvent.click(screen.getByTestId('alert-button-退出')));
     expect(leave).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert')).toBeNull();

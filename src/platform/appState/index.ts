@@ -1,13 +1,13 @@
 // The app's foreground and background state, and its changes.
 import { AppState } from 'react-native';
-import type { AppStateName, AppStateSource } from './types';
+import type { AppStateSource } from './types';
 
 export type { AppStateName, AppStateSource, AppStateSubscription } from './types';
 
 export const appState: AppStateSource = {
-  current: () => AppState.currentState as AppStateName,
+  current: () => AppState.currentState,
   addChangeListener(listener) {
-    const sub = AppState.addEventListener('change', (s) => listener(s as AppStateName));
+    const sub = AppState.addEventListener('change', (s) => listener(s));
     return { remove: () => sub.remove() };
   },
 };

@@ -9,7 +9,7 @@ import type { BuildSettings } from './types';
 export type { BuildSettings } from './types';
 
 export function readBuildSettings(): BuildSettings {
-  const env = ((import.meta as { env?: Record<string, unknown> }).env ?? {}) as Record<string, unknown>;
+  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
   const out: BuildSettings = {};
   for (const [k, v] of Object.entries(env)) {
     if (k.startsWith('VITE_') && typeof v === 'string' && v !== '') out[k.slice(5)] = v;

@@ -14,8 +14,9 @@ describe('gallery stand-in', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this.download);
     });
-    URL.createObjectURL ??= () => 'blob:x';
-    URL.revokeObjectURL ??= () => undefined;
+    // jsdom has no object URLs.
+    if (typeof URL.createObjectURL !== 'function') URL.createObjectURL = () => 'blob:x';
+    if (typeof URL.revokeObjectURL !== 'function') URL.revokeObjectURL = () => undefined;
     const path = webFiles.put(new Blob(['jpeg'], { type: 'image/jpeg' }), 'jpg');
     await gallery.save(`file://${path}`, 'photo');
     expect(clicked).toHaveLength(1);

@@ -34,16 +34,16 @@ function download(blob: Blob, fileName: string): void {
 }
 
 export const gallery: Gallery = {
-  async save(path, type) {
-    if (!galleryScript.available) throw new Error(GALLERY_UNAVAILABLE);
-    if (galleryScript.fails) throw new Error(galleryScript.fails);
+  save(path, type) {
+    if (!galleryScript.available) return Promise.reject(new Error(GALLERY_UNAVAILABLE));
+    if (galleryScript.fails) return Promise.reject(new Error(galleryScript.fails));
     const blob = webFiles.get(path);
-    if (!blob) throw new Error('图片文件不存在');
+    if (!blob) return Promise.reject(new Error('图片文件不存在'));
     const ext = blob.type === 'image/png' ? 'png' : 'jpg';
     const fileName = `movani-${Date.now()}-${++counter}.${ext}`;
     download(blob, fileName);
     gallerySaves.push({ path, type, fileName, bytes: blob.size });
-    return `gallery://${fileName}`;
+    return Promise.resolve(`gallery://${fileName}`);
   },
 };
 

@@ -1,5 +1,5 @@
 // The browser draws the same gradient with CSS.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import type { GradientPoint, GradientViewProps } from './types';
 

@@ -54,7 +54,7 @@ describe('imageSize in the browser', () => {
   });
 
   it.each([['' as const], [null], [undefined], [{ uri: '' }], [{}], [7]])('answers 0 by 0 for %j without loading anything', async (source) => {
-    expect(await getImageSize(source as Parameters<typeof getImageSize>[0])).toEqual({ width: 0, height: 0 });
+    expect(await getImageSize(source)).toEqual({ width: 0, height: 0 });
     expect(measuredForTests()).toEqual([]);
   });
 

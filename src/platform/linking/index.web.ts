@@ -23,13 +23,13 @@ function supported(url: string): boolean {
 }
 
 export const linking: PhoneLinking = {
-  async openURL(url) {
+  openURL(url) {
     linkingCalls.push({ method: 'openURL', url, at: Date.now() });
-    if (!supported(url)) throw new Error(`No app handles ${url.split(':')[0] ?? ''}`);
+    return supported(url) ? Promise.resolve() : Promise.reject(new Error(`No app handles ${url.split(':')[0] ?? ''}`));
   },
-  async canOpenURL(url) {
+  canOpenURL(url) {
     linkingCalls.push({ method: 'canOpenURL', url, at: Date.now() });
-    return supported(url);
+    return Promise.resolve(supported(url));
   },
 };
 

@@ -196,18 +196,20 @@ describe('record bridge', () => {
 describe('cache bridge', () => {
   it('sums both sizes, logging them, and clears both', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const clearHttpCache = vi.fn(async () => true);
+    const clearImageCache = vi.fn(async () => true);
     const mod: NativeCacheModule = {
       getHttpCacheSize: async () => 1000,
       getImageCacheSize: async () => 234,
-      clearHttpCache: vi.fn(async () => true),
-      clearImageCache: vi.fn(async () => true),
+      clearHttpCache,
+      clearImageCache,
     };
     const bridge = createCacheBridge(mod);
     await expect(bridge.getCacheSize()).resolves.toBe(1234);
     expect(log).toHaveBeenCalledWith('[cache] 1000,234');
     await bridge.clearCache();
-    expect(mod.clearHttpCache).toHaveBeenCalledTimes(1);
-    expect(mod.clearImageCache).toHaveBeenCalledTimes(1);
+    expect(clearHttpCache).toHaveBeenCalledTimes(1);
+    expect(clearImageCache).toHaveBeenCalledTimes(1);
   });
 
   it('a missing module does not fail at load; its calls then fail quietly', async () => {

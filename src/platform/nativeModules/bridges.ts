@@ -69,18 +69,16 @@ const notLinked = (): Promise<never> => Promise.reject(new Error('KWVHttpCache i
 
 /** Over the cache module taken once at load; without it every call fails quietly and nothing throws at load. */
 export function createCacheBridge(module: NativeCacheModule | undefined): CacheBridge {
-  const call = <R>(fn: ((this: NativeCacheModule) => Promise<R>) | undefined): Promise<R> =>
-    module && fn ? fn.call(module) : notLinked();
   const bridge: CacheBridge = {
-    getHttpCacheSize: () => call(module?.getHttpCacheSize),
-    getImageCacheSize: () => call(module?.getImageCacheSize),
+    getHttpCacheSize: () => (module?.getHttpCacheSize ? module.getHttpCacheSize() : notLinked()),
+    getImageCacheSize: () => (module?.getImageCacheSize ? module.getImageCacheSize() : notLinked()),
     async getCacheSize() {
       const [http, image] = await Promise.all([bridge.getHttpCacheSize(), bridge.getImageCacheSize()]);
       console.log(`[cache] ${[http, image].join(',')}`);
       return Number(http) + Number(image);
     },
-    clearHttpCache: () => call(module?.clearHttpCache),
-    clearImageCache: () => call(module?.clearImageCache),
+    clearHttpCache: () => (module?.clearHttpCache ? module.clearHttpCache() : notLinked()),
+    clearImageCache: () => (module?.clearImageCache ? module.clearImageCache() : notLinked()),
     async clearCache() {
       await Promise.all([bridge.clearHttpCache(), bridge.clearImageCache()]);
     },

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ReactNative from 'react-native';
@@ -15,7 +15,7 @@ vi.mock('react-native', async (importOriginal) => {
   const rn = await importOriginal<typeof ReactNative>();
   const R = await import('react');
   const RecordingText = R.forwardRef<unknown, React.ComponentProps<typeof rn.Text>>(function RecordingText(props, ref) {
-    drawn.texts.push(props as { allowFontScaling?: boolean; children?: unknown });
+    drawn.texts.push(props);
     return R.createElement(rn.Text, { ...props, ref } as React.ComponentProps<typeof rn.Text>);
   });
   return { ...rn, Text: RecordingText };
@@ -55,7 +55,7 @@ describe('the overlay layer in the browser', () => {
     act(() => alert('没有安装微信软件，请您安装微信之后再试'));
     const dialog = screen.getByTestId('alert');
     expect(container.contains(dialog)).toBe(false);
-    const layer = dialog.closest('#movani-overlay') as HTMLElement | null;
+    const layer = dialog.closest<HTMLElement>('#movani-overlay');
     expect(layer).not.toBeNull();
     expect(layer?.parentElement).toBe(document.body);
     expect(layer?.style.position).toBe('fixed');
@@ -92,7 +92,7 @@ describe('toast and alert texts ignore the system font size', () => {
   ] as const)('%s', (_name, show, texts) => {
     app();
     drawn.texts.length = 0;
-    act(() => show());
+    act(() => void show());
     const shown = drawn.texts.filter((t) => (texts as readonly string[]).includes(String(t.children)));
     expect(shown.map((t) => String(t.children)).sort()).toEqual([...texts].sort());
     for (const t of shown) expect([t.children, t.allowFontScaling]).toEqual([t.children, false]);

@@ -31,10 +31,10 @@ function stateOf(permission: PermissionName): PermissionState {
 }
 
 export const permissions: Permissions = {
-  async check(permission) {
+  check(permission) {
     const granted = stateOf(permission) === 'granted';
     permissionCalls.push({ method: 'check', permission, answer: String(granted) });
-    return granted;
+    return Promise.resolve(granted);
   },
   async request(permission) {
     const state = stateOf(permission);

@@ -4,7 +4,8 @@
 // calls onRefresh; while `refreshing`, an indicator shows above the list.
 // A ScrollView hands its refreshControl the scroll view as its child and its
 // own style, as react-native-web's does.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from './types';
 

@@ -5,12 +5,14 @@ export function memoryBackend(seed: Record<string, string> = {}): KeyValueBacken
   const data = new Map(Object.entries(seed));
   return {
     data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
+    getItem: (k) => Promise.resolve(data.get(k) ?? null),
+    setItem: (k, v) => {
       data.set(k, v);
+      return Promise.resolve();
     },
-    removeItem: async (k) => {
+    removeItem: (k) => {
       data.delete(k);
+      return Promise.resolve();
     },
   };
 }

@@ -1,7 +1,7 @@
 // Toasts drawn on the app's overlay layer: one message at a time in the middle
 // of the screen (a newer one replaces it), loading toasts by key, and a small
 // bottom toast in the manner of Android's system toast.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '../overlay';
 import { DEFAULT_TOAST_MS, type Toast, type ToastKind, type ToastOptions } from './types';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay, OverlayHost } from '../overlay';
@@ -22,10 +21,10 @@ describe('message toasts', () => {
     const onClose = vi.fn();
     act(() => toast[kind]('网络开小差了', { onClose }));
     expect(screen.getByTestId(`toast-${kind}`).textContent).toBe('网络开小差了');
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => void vi.advanceTimersByTime(1999));
     expect(screen.queryByTestId('toast')).not.toBeNull();
     expect(onClose).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(shownToasts).toEqual([{ kind, text: '网络开小差了', key: 'toast:message', durationMs: 2000, mask: false }]);
@@ -34,14 +33,14 @@ describe('message toasts', () => {
   it('a newer message replaces the shown one and gets its own full time', () => {
     const first = vi.fn();
     act(() => toast.info('一', { onClose: first }));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     act(() => toast.info('二', { durationMs: 1000 }));
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByTestId('toast-info').textContent).toBe('二');
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(screen.queryByTestId('toast')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
@@ -63,7 +62,7 @@ describe('loading toasts', () => {
     });
     expect(b).toBe('login');
     expect(a).not.toBe(b);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => void vi.advanceTimersByTime(60_000));
     expect(screen.getAllByTestId('toast-loading')).toHaveLength(2);
     act(() => toast.remove(a));
     expect(screen.getAllByTestId('toast-loading')).toHaveLength(1);
@@ -83,7 +82,7 @@ describe('short toast', () => {
   it('shows at the bottom for about 2 s and is recorded', () => {
     act(() => toast.short('再按一次退出应用'));
     expect(screen.getByTestId('toast-short').textContent).toBe('再按一次退出应用');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('toast-short')).toBeNull();
     expect(shownToasts.at(-1)).toMatchObject({ kind: 'short', text: '再按一次退出应用' });
   });

@@ -192,7 +192,7 @@ export class FrameHost {
       frame.remove();
       return;
     }
-    const win = frame.contentWindow as PageWindow | null;
+    const win = frame.contentWindow;
     const doc = frame.contentDocument;
     if (!win || !doc) {
       frame.remove();
@@ -246,7 +246,7 @@ export class FrameHost {
       URL.revokeObjectURL(href);
       return;
     }
-    this.replaceFrame(frame, frame.contentWindow as PageWindow | null, href);
+    this.replaceFrame(frame, frame.contentWindow, href);
     this.shownAs = url;
     this.loading = false;
     const p = this.props();
@@ -313,7 +313,7 @@ export class FrameHost {
       const abs = this.resolve(win, target);
       if (abs) setTimeout(() => this.pageStartedLoad(abs, 'push', 'other'), 0);
       return null;
-    }) as typeof win.open;
+    });
 
     const navigation = (win as { navigation?: EventTarget }).navigation;
     if (navigation) {

@@ -2,7 +2,8 @@
 // same props and ref surface (see frameHost.ts for how a page is loaded). A
 // file address shows the prepared document of that path, within the file
 // access the props give; nested scrolling means nothing in a browser frame.
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type React from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 // The browser's local files are the file module stand-in's prepared documents.
 import { readPreparedFile } from '../nativeModules/index.web';

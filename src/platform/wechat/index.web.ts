@@ -85,41 +85,45 @@ function afterShare(result: WeChatShareResult, show: () => void): WeChatShareRes
 }
 
 export const wechat: WeChatSDK = {
-  async registerApp(appId, universalLink) {
+  registerApp(appId, universalLink) {
     record('registerApp', appId, universalLink);
-    return true;
+    return Promise.resolve(true);
   },
-  async isWXAppInstalled() {
+  isWXAppInstalled() {
     record('isWXAppInstalled');
-    if (wechatScript.installedCheckFails) throw new Error(wechatScript.installedCheckFails);
-    return wechatScript.installed;
+    if (wechatScript.installedCheckFails) return Promise.reject(new Error(wechatScript.installedCheckFails));
+    return Promise.resolve(wechatScript.installed);
   },
-  async sendAuthRequest(scope, state) {
+  sendAuthRequest(scope, state) {
     record('sendAuthRequest', scope, state);
-    return { ...wechatScript.auth, state };
+    return Promise.resolve({ ...wechatScript.auth, state });
   },
-  async shareWebpage(share: WeChatWebpageShare) {
+  shareWebpage(share: WeChatWebpageShare) {
     record('shareWebpage', share);
-    return afterShare(shareResult(), () =>
-      showSheet('网页', share.scene, [
-        ['标题', share.title],
-        ['描述', share.description],
-        ['链接', share.webpageUrl],
-        ['缩略图', share.thumbImageUrl],
-      ]),
+    return Promise.resolve(
+      afterShare(shareResult(), () =>
+        showSheet('网页', share.scene, [
+          ['标题', share.title],
+          ['描述', share.description],
+          ['链接', share.webpageUrl],
+          ['缩略图', share.thumbImageUrl],
+        ]),
+      ),
     );
   },
-  async shareImage(share: WeChatImageShare) {
+  shareImage(share: WeChatImageShare) {
     record('shareImage', share);
-    return afterShare(shareResult(), () => showSheet('图片', share.scene, [['图片', share.imageUrl]]));
+    return Promise.resolve(afterShare(shareResult(), () => showSheet('图片', share.scene, [['图片', share.imageUrl]])));
   },
-  async shareFile(share: WeChatFileShare) {
+  shareFile(share: WeChatFileShare) {
     record('shareFile', share);
-    return afterShare(shareResult(), () =>
-      showSheet('文件', share.scene, [
-        ['文件', share.title],
-        ['地址', share.url],
-      ]),
+    return Promise.resolve(
+      afterShare(shareResult(), () =>
+        showSheet('文件', share.scene, [
+          ['文件', share.title],
+          ['地址', share.url],
+        ]),
+      ),
     );
   },
   addListener(event, handler) {

@@ -31,7 +31,8 @@ export interface WeChatShareResult {
   errStr?: string;
 }
 
-export type WeChatEventName = 'SendAuth.Resp' | 'SendMessageToWX.Resp' | string;
+// Any event name goes; the two the app listens for stay named for the reader and the editor.
+export type WeChatEventName = 'SendAuth.Resp' | 'SendMessageToWX.Resp' | (string & {});
 
 export interface WeChatSDK {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
