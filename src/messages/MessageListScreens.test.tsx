@@ -6,12 +6,13 @@ import { H5_URL } from '../foundation/config';
 import { ok } from '../data/models/testing';
 import type { ApiAnswer } from '../data/request/types';
 import type { MessageListQuery, MessageRow, MessageSlot } from '../data/services/messages';
+import { deferred } from '../data/models/testing';
+import { failedAnswer } from '../data/request/failure';
 import { flushAll, renderStack, topRoute } from './testing';
 
-// The web build's refresh control draws nothing pressable: stand in a button,
-// keeping the list it wraps.
-vi.mock('react-native', async (original) => {
-  const rn = await original<typeof RN>();
+// A pull needs layout and a gesture: stand in a button for it, keeping the list it wraps.
+vi.mock('../platform/refreshControl', async () => {
+  const rn = await vi.importActual<typeof RN>('react-native');
   const Fake = ({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh?: () => void; children?: React.ReactNode }) =>
     React.createElement(
       rn.View,
@@ -19,7 +20,39 @@ vi.mock('react-native', async (original) => {
       React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
       children,
     );
-  return { ...rn, RefreshControl: Fake };
+  return { RefreshControl: Fake };
+});
+// Finding the end of a list needs layout: a stand-in list draws every row, its
+// footer and a button for the end.
+vi.mock('react-native', async (original) => {
+  const rn = await original<typeof RN>();
+  type Props = {
+    data: unknown[];
+    renderItem: (i: { item: unknown; index: number }) => React.ReactNode;
+    onEndReached?: () => void;
+    ListFooterComponent?: React.ReactElement | React.ComponentType | null;
+    refreshControl?: React.ReactElement<{ children?: React.ReactNode }>;
+  };
+  const FlatList = ({ data, renderItem, onEndReached, ListFooterComponent, refreshControl }: Props) => {
+    const footer = !ListFooterComponent ? null : React.isValidElement(ListFooterComponent) ? ListFooterComponent : React.createElement(ListFooterComponent);
+    const list = React.createElement(
+      rn.View,
+      null,
+      ...data.map((item, index) => React.createElement(React.Fragment, { key: index }, renderItem({ item, index }))),
+      footer,
+      React.createElement(rn.TouchableOpacity, { testID: 'list-end', onPress: onEndReached }),
+      // Two reports in one go, as a fast scroll gives them before the screen draws again.
+      React.createElement(rn.TouchableOpacity, {
+        testID: 'list-end-twice',
+        onPress: () => {
+          onEndReached?.();
+          onEndReached?.();
+        },
+      }),
+    );
+    return refreshControl ? React.cloneElement(refreshControl, undefined, list) : list;
+  };
+  return { ...rn, FlatList };
 });
 
 beforeEach(() => {
@@ -49,10 +82,10 @@ describe('message lists on mount', () => {
     expect(rig.sent()).toEqual(route === 'MessageDviser' ? ['fetchMessageRead {"userId":"u1","type":"13"}', first] : [first]);
   });
 
-  it('an empty or failed first page shows the empty view and no list', async () => {
-    await renderStack('MesTrade', undefined, { message: { fetchMessageList: () => Promise.resolve({} as ApiAnswer<MessageSlot>) } });
+  it('an empty first page shows the empty view and no list', async () => {
+    await renderStack('MesTrade', undefined, { message: { fetchMessageList: rowsOf([]) } });
     expect(screen.getByTestId('empty-view').textContent).toBe('暂无记录');
-    expect(screen.queryByTestId('refresh')).toBeNull();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 
@@ -131,5 +164,95 @@ describe('message cards', () => {
     expect(text.textContent).toBe('获得8元红包，于2027-01-31前用');
     expect(getComputedStyle(within(text).getByText('8元')).color).toBe('rgb(241, 83, 83)');
     expect(getComputedStyle(within(text).getByText('2027-01-31')).color).toBe('rgb(245, 154, 35)');
+  });
+});
+
+describe('message lists: loading, failure and emptiness told apart', () => {
+  const routes = [
+    ['MesTrade', 'fetchMessageList'],
+    ['MessageDviser', 'fetchDviserList'],
+    ['MesBulletin', 'fetchBulletinList'],
+    ['MesBack', 'fetchBulletinList2'],
+    ['MesWelfare', 'fetchBulletinList'],
+  ] as const;
+  const firstPages = (rig: { sent: () => string[] }, effect: string): number => rig.sent().filter((x) => x.startsWith(`${effect} `)).length;
+
+  it.each(routes)('%s: the network text while its first page fails, never the empty view; a tap and then a pull try again', async (route, effect) => {
+    let answer: unknown = failedAnswer();
+    const fetchMessageList = vi.fn((_q: MessageListQuery) => Promise.resolve(answer as ApiAnswer<MessageSlot>));
+    const rig = await renderStack(route, undefined, { message: { fetchMessageList } });
+    screen.getByText('网络连接异常，请检查网络后重试');
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    // A 204 is no empty list either.
+    answer = '';
+    fireEvent.click(screen.getByTestId('failure-view'));
+    await flushAll();
+    screen.getByTestId('failure-view');
+    answer = ok({ total: 1, rows: [{ title: '恢复后的消息', content: '内容', applyid: 'A-1', sendtime: 't' }] });
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flushAll();
+    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(firstPages(rig, effect)).toBe(3);
+  });
+
+  it('a first page on its way shows the loading view, not the empty view', async () => {
+    const pending = deferred<ApiAnswer<MessageSlot>>();
+    await renderStack('MesBulletin', undefined, { message: { fetchMessageList: () => pending.promise } });
+    screen.getByTestId('loading-view');
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    pending.resolve(ok({ total: 0, rows: [] }));
+    await flushAll();
+    screen.getByTestId('empty-view');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('a failed further page keeps the rows and offers a retry that asks for the same page; the end of the list asks nothing meanwhile', async () => {
+    const page2 = { current: failedAnswer<MessageSlot>() as ApiAnswer<MessageSlot> };
+    const fetchMessageList = vi.fn((q: MessageListQuery) =>
+      Promise.resolve(
+        q.pageno === 1
+          ? (ok({ total: 21, rows: Array.from({ length: 20 }, (_, i) => ({ title: `第${i + 1}条`, sendtime: 't' })) }) as ApiAnswer<MessageSlot>)
+          : page2.current,
+      ),
+    );
+    await renderStack('MesTrade', undefined, { message: { fetchMessageList } });
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flushAll();
+    expect(screen.getAllByTestId('message-card')).toHaveLength(20);
+    within(screen.getByTestId('list-footer-failed')).getByText('网络连接异常，请检查网络后重试');
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flushAll();
+    expect(fetchMessageList.mock.calls.map((c) => c[0].pageno)).toEqual([1, 2]);
+    page2.current = ok({ total: 21, rows: [{ title: '第21条', sendtime: 't' }] }) as ApiAnswer<MessageSlot>;
+    fireEvent.click(screen.getByTestId('list-footer-failed'));
+    await flushAll();
+    expect(fetchMessageList.mock.calls.map((c) => c[0].pageno)).toEqual([1, 2, 2]);
+    expect(screen.getAllByTestId('message-card')).toHaveLength(21);
+    expect(screen.getByTestId('list-footer').textContent).toBe('没有更多数据了');
+  });
+
+  it('end-of-list reports while a further page is on its way ask for it once', async () => {
+    const page2 = deferred<ApiAnswer<MessageSlot>>();
+    const fetchMessageList = vi.fn((q: MessageListQuery) =>
+      q.pageno === 1 ? Promise.resolve(ok({ total: 45, rows: Array.from({ length: 20 }, () => ({ title: 'x' })) }) as ApiAnswer<MessageSlot>) : page2.promise,
+    );
+    await renderStack('MesBulletin', undefined, { message: { fetchMessageList } });
+    fireEvent.click(screen.getByTestId('list-end-twice'));
+    fireEvent.click(screen.getByTestId('list-end'));
+    page2.resolve(ok({ total: 45, rows: Array.from({ length: 20 }, () => ({ title: 'y' })) }) as ApiAnswer<MessageSlot>);
+    await flushAll();
+    expect(fetchMessageList.mock.calls.map((c) => c[0].pageno)).toEqual([1, 2]);
+  });
+
+  it.each(routes)('%s: rows that are not objects are skipped and objects where texts belong show "--"', async (route) => {
+    const odd = { title: { zh: '标题' }, sendtime: ['t'], content: { text: '内容' }, applyid: { id: 1 }, jumptype: {} };
+    await renderStack(route, undefined, { message: { fetchMessageList: rowsOf([null, 'row', 7, odd] as unknown as MessageRow[], 4) } });
+    const cards = screen.getAllByTestId('message-card');
+    expect(cards).toHaveLength(1);
+    expect(within(cards[0]!).queryAllByText('--').length).toBeGreaterThan(0);
+    fireEvent.click(cards[0]!);
+    await flushAll();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 });

@@ -1,16 +1,19 @@
 // The five message lists: one family that loads its type page by page, refreshes
 // on a pull, asks for the next page near the end and shows an empty view when
-// there is nothing. They differ in type, actions, slot and card (see LISTS).
-import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+// there is nothing, and the network text with a retry when the load failed.
+// They differ in type, actions, slot and card (see LISTS).
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot } from '../data/services/messages';
-import { useAppDispatch, useAppSelector } from '../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../data/store';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
+import { listRows, textOf } from '../foundation/read';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
+import { RefreshControl } from '../platform/refreshControl';
 import { EmptyView, MessageCard } from './components/MessageCard';
 import { MessageImages } from './images';
 import {
@@ -29,7 +32,7 @@ import {
 } from './rules';
 
 const EMPTY_SLOT: MessageSlot = { total: 0, rows: [] };
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string => textOf(v);
 
 function TradeFields({ content }: { content: unknown }): React.ReactElement {
   const { fieldList } = readReminder(content);
@@ -145,10 +148,25 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
   const slot = useAppSelector((s) => s.message[config.slot]) ?? EMPTY_SLOT;
   const refreshing = useAppSelector((s) => s.message.refreshing) === true;
   const loadingMore = useAppSelector((s) => s.message.loadingMore) === true;
+  const firstLoading = useEffectLoading(config.first);
+  const firstFailed = useEffectFailed(config.first);
+  const moreMarked = useEffectFailed(config.more);
+  // Rows that are not objects are not drawn; paging still counts what was sent.
+  const shown = listRows<MessageRow>(slot.rows);
   const typeKey = config.typeKey;
   const pagesize = PAGE_SIZE;
   const pageno = useRef(1);
   const alive = useRef(true);
+  // From the moment a further page is asked for until it answers: end-of-list
+  // reports that come before the loading flag shows ask nothing more.
+  const moreInFlight = useRef(false);
+  // Which kind of page was asked for last: a further page's failure counts
+  // only until the next first page.
+  const [lastAsked, setLastAsked] = useState<'first' | 'more'>('first');
+  // Until this screen's first page has answered once, an empty slot is not
+  // yet known to be empty (nor a mark left from an earlier visit current).
+  const [firstDone, setFirstDone] = useState(false);
+  const moreFailed = moreMarked && lastAsked === 'more' && !loadingMore;
 
   const page = useCallback(
     (type: ListConfig['first'], no: number) =>
@@ -158,16 +176,35 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
 
   const refresh = useCallback((): void => {
     pageno.current = 1;
-    void page(config.first, 1);
+    setLastAsked('first');
+    void page(config.first, 1).then(() => {
+      if (alive.current) setFirstDone(true);
+    });
   }, [page, config.first]);
 
+  const askPage = (no: number): void => {
+    moreInFlight.current = true;
+    pageno.current = no;
+    setLastAsked('more');
+    void page(config.more, no).then(() => {
+      moreInFlight.current = false;
+    });
+  };
+
   const loadMore = (): void => {
-    pageno.current = Math.max(pageno.current + 1, nextPage(slot.rows.length, pagesize));
-    void page(config.more, pageno.current);
+    askPage(Math.max(pageno.current + 1, nextPage(slot.rows.length, pagesize)));
   };
 
   const onEndReached = (): void => {
+    // After a failed further page only the footer's retry asks again.
+    if (moreInFlight.current || moreFailed) return;
     if (canLoadMore(slot, { refreshing, loadingMore })) loadMore();
+  };
+
+  /** The page that failed, once more. */
+  const retryMore = (): void => {
+    if (moreInFlight.current || refreshing) return;
+    askPage(pageno.current);
   };
 
   useEffect(() => {
@@ -192,26 +229,47 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     });
   };
 
-  return (
-    <View style={styles.page} testID={`message-list-${route.name}`}>
-      <FocusAwareStatusBar barStyle="dark-content" />
-      {slot.rows.length === 0 ? (
-        <EmptyView />
-      ) : (
-        <FlatList
-          data={slot.rows}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item }) => <MessageItem kind={config.card} row={item} onPress={() => onCard(item)} />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={1}
-          ListFooterComponent={
+  const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  let body: React.ReactElement;
+  if (shown.length > 0) {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <MessageItem kind={config.card} row={item} onPress={() => onCard(item)} />}
+        refreshControl={pull}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        ListFooterComponent={
+          moreFailed ? (
+            <FailureView fill={false} onRetry={retryMore} testID="list-footer-failed" />
+          ) : (
             <AppText style={styles.footer} testID="list-footer">
               {footerText(slot, loadingMore)}
             </AppText>
-          }
-        />
-      )}
+          )
+        }
+        testID="message-rows"
+      />
+    );
+  } else if (firstLoading || !firstDone) {
+    body = <LoadingView />;
+  } else {
+    // A failure and an empty list can both be pulled (or, failed, tapped) to try again.
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={pull}>
+        {firstFailed ? <FailureView onRetry={refresh} /> : <EmptyView />}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID={`message-list-${route.name}`}>
+      <FocusAwareStatusBar barStyle="dark-content" />
+      {body}
     </View>
   );
 }
@@ -234,6 +292,7 @@ export function WelfareMessageListScreen(props: ListProps): React.ReactElement {
 
 const styles = ScaledStyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.body },
+  grow: { flexGrow: 1 },
   item: { paddingTop: 15 },
   timeBox: { alignItems: 'center', marginBottom: 10 },
   timePill: {

@@ -35,6 +35,14 @@ vi.mock('react-native', async (original) => {
       ...data.map((item, index) => React.createElement(React.Fragment, { key: index }, renderItem({ item, index }))),
       ListFooterComponent ? React.createElement(ListFooterComponent) : null,
       React.createElement(rn.TouchableOpacity, { testID: 'list-end', onPress: onEndReached }),
+      // Two reports in one go, as a fast scroll gives them before the screen draws again.
+      React.createElement(rn.TouchableOpacity, {
+        testID: 'list-end-twice',
+        onPress: () => {
+          onEndReached?.();
+          onEndReached?.();
+        },
+      }),
     );
   return { ...rn, FlatList };
 });
@@ -416,8 +424,7 @@ describe('SearchScreen: loading, failure and no match told apart', () => {
     answers.set('a#1', ok({ rows: rows(1, 20), total: 45 }));
     answers.set('a#2', second);
     await type('a');
-    fireEvent.click(screen.getByTestId('list-end'));
-    fireEvent.click(screen.getByTestId('list-end'));
+    fireEvent.click(screen.getByTestId('list-end-twice'));
     fireEvent.click(screen.getByTestId('list-end'));
     second.resolve(ok({ rows: rows(21, 20), total: 45 }));
     await flush();
