@@ -1,5 +1,6 @@
 // The web shell as a person in the browser meets it: pushed screens bounded by
-// the window, so their lists scroll and page only on a scroll.
+// the window, so their lists scroll and page only on a scroll; focus rings for
+// keyboard use only.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browser, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
@@ -62,6 +63,55 @@ describe('pushed screens on the web', () => {
     for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 600);
     await expect.poll(morePages, { timeout: 10000 }).toBeGreaterThan(before);
     await screenshot(page, `web-shell-search-scrolled-${os}`);
+    await context.close();
+  });
+});
+
+/** The outline the focused element is drawn with. */
+function focusedOutline(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const css = getComputedStyle(el);
+    return { tag: el.tagName, style: css.outlineStyle, width: parseFloat(css.outlineWidth) };
+  });
+}
+
+describe('focus rings', () => {
+  it('the autofocused search field has none after a tap, and a Tab shows where the focus is', async () => {
+    const { page, context } = await openPhone(browser(), { user: demoUser });
+    await openSearch(page);
+    await page.getByTestId('search-input').click();
+    await expect.poll(async () => (await focusedOutline(page))?.tag).toBe('INPUT');
+    expect((await focusedOutline(page))?.style).toBe('none');
+    await screenshot(page, 'web-shell-search-focus-tap');
+
+    await page.keyboard.press('Tab');
+    const next = await focusedOutline(page);
+    expect(next).not.toBeNull();
+    expect(next?.style).not.toBe('none');
+    expect(next?.width).toBeGreaterThan(0);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedOutline(page)).toMatchObject({ tag: 'INPUT', style: 'solid' });
+    await screenshot(page, 'web-shell-search-focus-keyboard');
+
+    // A tap after keyboard use hides the ring again.
+    await page.getByTestId('search-input').click();
+    expect((await focusedOutline(page))?.style).toBe('none');
+    await context.close();
+  });
+
+  it('a dialog shown at launch draws no ring on its buttons', async () => {
+    const { page, context } = await openPhone(browser(), { os: 'ios' });
+    await page.getByText('同意并进入').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    // Chromium draws an "auto" ring whatever the width says, so the style is what counts.
+    const rings = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"], button, [tabindex]')].filter((el) => getComputedStyle(el).outlineStyle !== 'none').length,
+    );
+    expect(rings).toBe(0);
+    expect((await focusedOutline(page))?.style ?? 'none').toBe('none');
+    await screenshot(page, 'web-shell-consent-no-ring');
     await context.close();
   });
 });
