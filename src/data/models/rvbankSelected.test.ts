@@ -180,6 +180,16 @@ describe('popular favourites', () => {
     expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
   });
 
+  it('leaves out entries that are not records and marks the others', async () => {
+    const t = favourites({
+      getPopularOptional: () => Promise.resolve(ok({ detailList: [null, 'x', { fundCode: 'B' }, [2]] }) as unknown as ApiAnswer<TopicBlock>),
+      getFundAttention: lookup,
+    });
+    await t.send({ type: 'rvbankSelected/getPopularOptional' });
+    expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'B', isSelected: true }]);
+    expect(t.failed('rvbankSelected/getPopularOptional')).toBe(false);
+  });
+
   it('keeps the list shown after a failure', async () => {
     const t = favourites({ getPopularOptional: () => Promise.resolve({}), getFundAttention: lookup });
     await t.send({ type: 'rvbankSelected/getPopularOptional' });

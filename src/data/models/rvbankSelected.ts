@@ -8,6 +8,7 @@ import { getMerchantno } from '../channels';
 import { defineModel, endOf, save, type EffectOps, type ModelAction } from '../store/model';
 import { showComToast } from '../../foundation/answer';
 import { getUserInfo, type UserRecord } from '../../foundation/storage';
+import { listRows } from '../../foundation/read';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
 
@@ -82,7 +83,8 @@ export function createFavouritesModel(overrides: Partial<FavouritesServices> = {
           if (fresh) answer = fresh;
         }
         const { success, model } = answerOf<TopicBlock>(answer);
-        const items = success && Array.isArray(model?.detailList) ? model.detailList : [];
+        // Entries that are not records cannot be marked; they are left out.
+        const items = success ? listRows<TopicDetailItem>(model?.detailList) : [];
         if (!success && items.length === 0) {
           ops.markFailed();
           return;

@@ -1,5 +1,4 @@
 import React from 'react';
-import type * as RN from 'react-native';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../../foundation/config';
@@ -7,6 +6,8 @@ import { goBack, navigationRef } from '../../foundation/navigation';
 import { createFavouritesModel } from '../../data/models/rvbankSelected';
 import { createSearchModel } from '../../data/models/search';
 import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../data/models/testing';
+import { failedAnswer } from '../../data/request/failure';
+import { NETWORK_FAILURE_TEXT } from '../../foundation/ui';
 import type { FavouriteRecord } from '../../data/services/main';
 import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
@@ -18,8 +19,8 @@ import { overlay } from '../../platform/overlay';
 import { currentRoute, TestApp } from './testHarness';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
-vi.mock('react-native', async (original) => {
-  const rn = await original<typeof RN>();
+vi.mock('../../platform/refreshControl', async () => {
+  const rn = await import('react-native');
   // The web scroll view hands its content to the refresh control to draw.
   const Fake = ({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh?: () => void; children?: React.ReactNode }) =>
     React.createElement(
@@ -28,7 +29,7 @@ vi.mock('react-native', async (original) => {
       React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
       children,
     );
-  return { ...rn, RefreshControl: Fake };
+  return { RefreshControl: Fake };
 });
 
 const FAVOURITES: FavouriteRecord[] = [
@@ -44,6 +45,9 @@ let deleteAnswer: unknown;
 let modelToasts: string[];
 let listCalls: number;
 let listHeld: Deferred<void> | null = null;
+/** While set, the list service answers this instead of the list (a fault of the back end). */
+let listFault: unknown;
+let popularAnswer: unknown;
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -64,13 +68,13 @@ async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITE
       requestFavouriteList: async () => {
         listCalls += 1;
         if (listHeld) await listHeld.promise;
-        return ok([...list]);
+        return (listFault !== undefined ? listFault : ok([...list])) as never;
       },
       requestDeleteFavourite: (change) => {
         if (deleteAnswer) list = list.filter((f) => f.fundCode !== change.key);
         return Promise.resolve(deleteAnswer as never);
       },
-      getPopularOptional: () => Promise.resolve(ok({ detailList: POPULAR })),
+      getPopularOptional: () => Promise.resolve((popularAnswer ?? ok({ detailList: POPULAR })) as never),
       getFundAttention: () => Promise.resolve(ok({ data: {} })),
       readUser: () => Promise.resolve(user),
       toast: (text) => modelToasts.push(text),
@@ -95,6 +99,8 @@ const sent = (): string[] =>
   t.actions.filter((a) => /^(rvbankSelected|search)\/(?!save)[a-zA-Z0-9]+$/.test(a.type)).map((a) => `${a.type}${a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`}`);
 
 beforeEach(() => {
+  listFault = undefined;
+  popularAnswer = undefined;
   deleteAnswer = ok(true);
   modelToasts = [];
   clearToastsForTests();
@@ -137,10 +143,11 @@ describe('FavouritesScreen', () => {
     expect(currentRoute().name).toBe('Search');
   });
 
-  it('during the first load: the empty table area without header or empty text, the add button and the popular list', async () => {
+  it('during the first load: an indicator without header or empty text, the add button and the popular list', async () => {
     listHeld = deferred<void>();
     await start({ userId: 'u1', hasOpen: true });
-    screen.getByTestId('locked-table');
+    screen.getByTestId('favourites-loading');
+    expect(screen.queryByTestId('locked-table')).toBeNull();
     expect(screen.queryByTestId('favourites-header')).toBeNull();
     expect(screen.queryByText('您还没有关注的基金')).toBeNull();
     screen.getByText('+ 添加自选');
@@ -279,5 +286,108 @@ describe('the user id of the stored record', () => {
     await flush();
     expect(currentRoute()).toEqual({ name: 'Login', params: undefined });
     expect(t.actions.filter((a) => a.type === 'search/changeFundSelectedStatus')).toHaveLength(0);
+  });
+});
+
+describe('a failed load is not an empty list', () => {
+  it.each([
+    ['a failed request', () => failedAnswer()],
+    ['a 204', () => ''],
+    ['a refusal', () => ({ success: false, statusCode: '5000', errMsg: '系统繁忙' })],
+  ])('after %s: the network text and no empty text or popular list; a tap on it tries again', async (_n, fault) => {
+    listFault = fault();
+    await start({ userId: 'u1', hasOpen: true });
+    screen.getByTestId('favourites-failed');
+    screen.getByText(NETWORK_FAILURE_TEXT);
+    expect(screen.queryByText('您还没有关注的基金')).toBeNull();
+    expect(screen.queryByText('热门自选')).toBeNull();
+    expect(screen.queryByTestId('favourites-header')).toBeNull();
+    screen.getByText('+ 添加自选');
+
+    // The back end is healthy again.
+    listFault = undefined;
+    fireEvent.click(screen.getByTestId('favourites-failed'));
+    await flush();
+    expect(screen.queryByTestId('favourites-failed')).toBeNull();
+    screen.getByTestId('favourites-header');
+    expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a pull', async () => fireEvent.click(screen.getByTestId('refresh'))],
+    [
+      'a return to the tab',
+      async () => {
+        await act(async () => navigationRef.navigate('Search' as never));
+        await flush();
+        await act(async () => goBack());
+      },
+    ],
+  ])('%s once the back end is healthy replaces the failure with the list', async (_n, again) => {
+    listFault = failedAnswer();
+    await start({ userId: 'u1', hasOpen: true });
+    screen.getByTestId('favourites-failed');
+    listFault = undefined;
+    await again();
+    await flush();
+    expect(screen.queryByText(NETWORK_FAILURE_TEXT)).toBeNull();
+    expect(screen.getByTestId('fav-name-0').textContent).toBe('消费股票股票型110022');
+  });
+
+  it('a failed reload over favourites already shown keeps them', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    listFault = failedAnswer();
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(3);
+    expect(screen.queryByTestId('favourites-failed')).toBeNull();
+  });
+
+  it('the popular list has its own failure, retried on its own, while the favourites are answered empty', async () => {
+    popularAnswer = failedAnswer();
+    await start({ userId: 'u1', hasOpen: true }, []);
+    screen.getByText('您还没有关注的基金');
+    screen.getByText('热门自选');
+    screen.getByTestId('popular-failed');
+    popularAnswer = undefined;
+    const before = listCalls;
+    fireEvent.click(screen.getByTestId('popular-failed'));
+    await flush();
+    expect(screen.queryByTestId('popular-failed')).toBeNull();
+    screen.getByText('白酒指数');
+    expect(listCalls).toBe(before);
+  });
+});
+
+describe('malformed answers', () => {
+  it('rows that are not records are left out; a value that is no text reads "--"', async () => {
+    const odd = [null, 7, 'x', [1], { fundName: { zh: '坏名' }, fundCode: { c: 1 }, type: 'FUND', nav: {}, growthrate: 1.5 }, FAVOURITES[0]];
+    popularAnswer = ok({ detailList: [null, { code: { c: 1 }, name: { zh: 'x' }, remark1: [], incomeRate: {}, showTpDesc: {} }] });
+    await start({ userId: 'u1', hasOpen: true }, odd as never);
+    expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(2);
+    expect(screen.getByTestId('fav-name-0').textContent).toBe('--');
+    expect(screen.getByTestId('fav-cell-0-0').textContent).toBe('--');
+    expect(screen.getByTestId('fav-cell-0-1').textContent).toBe('+1.50%');
+    expect(screen.getByTestId('fav-name-1').textContent).toBe('消费股票股票型110022');
+  });
+
+  it('the popular list skips rows that are not records and draws "--" for a name that is no text', async () => {
+    popularAnswer = ok({ detailList: [null, 'x', { code: { c: 1 }, name: { zh: 'x' }, remark1: [], incomeRate: {}, showTpDesc: {} }] });
+    await start({ userId: 'u1', hasOpen: true }, []);
+    expect(screen.queryAllByTestId(/^popular-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('popular-0').textContent).toBe('-- --+自选');
+  });
+});
+
+describe('a long list', () => {
+  it('draws only the rows near the view and keeps the height of the others as blank space', async () => {
+    const many = Array.from({ length: 1000 }, (_v, i) => ({ fundName: `基金${i}`, fundCode: String(100000 + i), type: 'FUND', nav: 1 + i / 1000 }));
+    await start({ userId: 'u1', hasOpen: true }, many);
+    const drawn = screen.queryAllByTestId(/^fav-name-/);
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(drawn.length).toBeLessThan(60);
+    expect(screen.queryAllByTestId(/^fav-figures-/)).toHaveLength(drawn.length);
+    expect(screen.getByTestId('fav-name-0').textContent).toBe('基金0100000');
+    expect(screen.queryByTestId('fav-name-999')).toBeNull();
   });
 });

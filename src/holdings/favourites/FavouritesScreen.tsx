@@ -1,11 +1,11 @@
 // The favourites tab: the market index bar, the favourites in a table with a
 // locked first column, popular products while there are none, removal by long
 // press, and private funds opened only through the private-fund gate.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Modal,
-  RefreshControl,
   ScrollView,
   View,
   type NativeScrollEvent,
@@ -16,26 +16,34 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList } from '../../foundation/routes';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/main';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { listRows } from '../../foundation/read';
 import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { Palette } from '../../foundation/Palette';
 import { isIOS } from '../../platform/os';
+import { RefreshControl } from '../../platform/refreshControl';
 import { usePrivateFundGate } from '../gate/usePrivateFundGate';
 import { MarketIndexBar } from '../marketIndex/MarketIndexBar';
 import { FavouritesTableHeader } from './FavouritesTableHeader';
-import { LockedColumnTable } from './LockedColumnTable';
+import { FIGURE_HEIGHT, LockedColumnTable } from './LockedColumnTable';
 import { PopularFavourites } from './PopularFavourites';
-import { favouriteRow, favouriteTarget } from './rules';
+import { favouriteRow, favouriteTarget, listPhase } from './rules';
 import { FavouriteImages } from './images';
+import { useRowWindow } from './rowWindow';
 
 type FavouritesNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Favourite'>,
   StackNavigationProp<RootStackParamList>
 >;
+
+// Drawn titles: every computed column width is the cap.
+const TITLE_DATA = [<View key="name" />, <View key="nav" />];
+
+type PopularItem = FavouritesState['PopularOptionalList'][number];
 
 const EMPTY: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
 
@@ -46,10 +54,16 @@ export interface FavouritesScreenProps {
 export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((s) => s.rvbankSelected) ?? EMPTY;
-  const favourites = Array.isArray(slice.favourites) ? slice.favourites : [];
-  const popular = Array.isArray(slice.PopularOptionalList) ? slice.PopularOptionalList : [];
+  // Rows that are not records are left out rather than drawn.
+  const favourites = useMemo(() => listRows<FavouriteRecord>(slice.favourites), [slice.favourites]);
+  const popular = useMemo(() => listRows<PopularItem>(slice.PopularOptionalList), [slice.PopularOptionalList]);
   const loading = useEffectLoading('rvbankSelected/getFavourite');
+  const failed = useEffectFailed('rvbankSelected/getFavourite');
+  const popularLoading = useEffectLoading('rvbankSelected/getPopularOptional');
+  const popularFailed = useEffectFailed('rvbankSelected/getPopularOptional');
   const refreshing = useEffectLoading('rvbankSelected/getFavourite1');
+  // Until a load has ended, an empty list is not yet an answer.
+  const [ended, setEnded] = useState({ list: false, popular: false });
   const insets = useSafeAreaInsets();
 
   const [visable, setVisable] = useState(false);
@@ -60,13 +74,20 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
 
+  const alive = useRef(true);
+  const markEnded = (which: 'list' | 'popular') => (): void => {
+    if (alive.current) setEnded((e) => (e[which] ? e : { ...e, [which]: true }));
+  };
+  const loadPopular = (): void => {
+    void sendRef.current({ type: 'rvbankSelected/getPopularOptional' }).then(markEnded('popular'));
+  };
   const loadData = (): void => {
-    void sendRef.current({ type: 'rvbankSelected/getFavourite', payload: { ...sorter.current } });
-    void sendRef.current({ type: 'rvbankSelected/getPopularOptional' });
+    void sendRef.current({ type: 'rvbankSelected/getFavourite', payload: { ...sorter.current } }).then(markEnded('list'));
+    loadPopular();
   };
   const loadData1 = (): void => {
-    void sendRef.current({ type: 'rvbankSelected/getFavourite1', payload: { ...sorter.current } });
-    void sendRef.current({ type: 'rvbankSelected/getPopularOptional' });
+    void sendRef.current({ type: 'rvbankSelected/getFavourite1', payload: { ...sorter.current } }).then(markEnded('list'));
+    loadPopular();
   };
 
   const { gate, dialogs } = usePrivateFundGate({
@@ -105,13 +126,13 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
 
   // Mount: the first load, then focus once the record is read.
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     loadData();
     navigation.setOptions({ headerShown: false });
     let unsubscribeFocus: (() => void) | null = null;
     let unsubscribeBlur: (() => void) | null = null;
     void getUserInfo().then(() => {
-      if (!alive) return;
+      if (!alive.current) return;
       unsubscribeFocus = navigation.addListener('focus', () => {
         if (skipFocusLoadOnce.current) {
           skipFocusLoadOnce.current = false;
@@ -126,7 +147,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
       });
     });
     return () => {
-      alive = false;
+      alive.current = false;
       unsubscribeFocus?.();
       unsubscribeBlur?.();
     };
@@ -134,8 +155,10 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows = favourites.map(favouriteRow);
-  const showTable = loading || favourites.length > 0;
+  const rows = useMemo(() => favourites.map(favouriteRow), [favourites]);
+  const phase = listPhase(favourites.length, loading, failed, ended.list);
+  const popularPhase = listPhase(popular.length, popularLoading, popularFailed, ended.popular);
+  const rowWindow = useRowWindow(favourites.length, dp2p(FIGURE_HEIGHT));
 
   return (
     <View style={styles.screen} testID="favourites-screen">
@@ -146,10 +169,13 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
       </View>
       <MarketIndexBar navigation={navigation} />
       <View style={styles.spacer} />
-      {favourites.length > 0 ? <FavouritesTableHeader titleRowRef={titleRowRef} navigation={navigation} /> : null}
+      {phase === 'rows' ? <FavouritesTableHeader titleRowRef={titleRowRef} navigation={navigation} /> : null}
       <ScrollView
         style={styles.page}
         testID="favourites-page"
+        onScroll={rowWindow.onPageScroll}
+        onLayout={rowWindow.onPageLayout}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -159,19 +185,25 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
           />
         }
       >
-        {showTable ? (
-          <>
-            <LockedColumnTable
-              tableData={rows}
-              favourites={favourites}
-              titleData={[<View key="name" />, <View key="nav" />]}
-              onRowClick={onRowClick}
-              longPress={longPress}
-              isLockTable
-              textSize={14}
-              scrollEvent={onFiguresScroll}
-            />
-          </>
+        {phase === 'rows' ? (
+          <LockedColumnTable
+            tableData={rows}
+            favourites={favourites}
+            titleData={TITLE_DATA}
+            onRowClick={onRowClick}
+            longPress={longPress}
+            isLockTable
+            textSize={14}
+            scrollEvent={onFiguresScroll}
+            range={rowWindow.range}
+            onLayout={rowWindow.onTableLayout}
+          />
+        ) : phase === 'loading' ? (
+          <View style={styles.loading} testID="favourites-loading">
+            <ActivityIndicator color={Palette.primary} />
+          </View>
+        ) : phase === 'failed' ? (
+          <FailureView fill={false} onRetry={loadData} style={styles.failed} testID="favourites-failed" />
         ) : (
           <View style={styles.empty} testID="favourites-empty">
             <Image source={FavouriteImages.emptySelect} style={styles.emptyImage} />
@@ -182,7 +214,10 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
           <AppText style={styles.addText}>+ 添加自选</AppText>
         </Touchable>
         {dialogs}
-        {favourites.length === 0 ? <PopularFavourites PopularOptionalList={popular} dispatch={dispatch} navigation={navigation} gate={gate} /> : null}
+        {/* Popular products are offered to a user known to have none, not over a failed list. */}
+        {phase === 'loading' || phase === 'empty' ? (
+          <PopularFavourites PopularOptionalList={popular} phase={popularPhase} onRetry={loadPopular} dispatch={dispatch} navigation={navigation} gate={gate} />
+        ) : null}
       </ScrollView>
       {visable ? (
       <Modal transparent visible animationType="slide" onRequestClose={handleCancel}>
@@ -210,6 +245,8 @@ const styles = ScaledStyleSheet.create({
   spacer: { height: 10 },
   page: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: 30, paddingBottom: 10, backgroundColor: '#fff' },
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  failed: { minHeight: 120, backgroundColor: '#fff' },
   emptyImage: { width: 180, height: 150 },
   emptyText: { fontSize: 14, color: '#999', marginTop: 10 },
   add: {

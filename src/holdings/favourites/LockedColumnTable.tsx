@@ -1,15 +1,19 @@
 // The favourites table: a locked first column with name, tag and code, and the
 // figure columns beside it, which scroll sideways together and report their
 // offset so the header's titles can follow.
-import React from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
+import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
 import { getSyncUserInfo } from '../../foundation/storage';
+import { textOf } from '../../foundation/read';
 import type { FavouriteRecord } from '../../data/services/main';
 import { computedWidth, figureCell, hidesFigures, nameTag } from './rules';
+import type { RowRange } from './rowWindow';
 
 export const LOCKED_WIDTH = 140;
 export const FIGURE_WIDTH = 95;
+/** Figure cells are this high whatever `cellHeight` says; with the defaults both parts line up. */
+export const FIGURE_HEIGHT = 60;
 
 export interface LockedColumnTableProps {
   tableData: readonly (readonly string[])[];
@@ -22,6 +26,9 @@ export interface LockedColumnTableProps {
   cellMaxWidth?: number;
   cellHeight?: number;
   scrollEvent?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The rows to draw, [first, end); the others are kept as blank space of their height. All rows without it. */
+  range?: RowRange;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 export function LockedColumnTable({
@@ -34,41 +41,50 @@ export function LockedColumnTable({
   cellMaxWidth = 80,
   cellHeight = 60,
   scrollEvent,
+  range,
+  onLayout,
 }: LockedColumnTableProps): React.ReactElement {
   const user = getSyncUserInfo();
   const size = dp2p(textSize);
-  const navWidth =
-    computedWidth(titleData[1], tableData.map((r) => r[1]), size, dp2p(cellMaxWidth)) + size;
-  const widthOf = (column: number): number => (column === 0 ? navWidth : dp2p(FIGURE_WIDTH));
-  const rowHeight = { height: dp2p(cellHeight) };
+  const navWidth = useMemo(
+    () => computedWidth(titleData[1], tableData.map((r) => r[1]), size, dp2p(cellMaxWidth)) + size,
+    [titleData, tableData, size, cellMaxWidth],
+  );
+  const nameHeight = dp2p(cellHeight);
+  const figureHeight = dp2p(FIGURE_HEIGHT);
+
+  // Rows keep the same handlers from one drawing to the next, so only rows
+  // whose record changed are drawn again.
+  const handlers = useRef({ onRowClick, longPress });
+  handlers.current = { onRowClick, longPress };
+  const press = useCallback((record: FavouriteRecord) => handlers.current.onRowClick(record), []);
+  const hold = useCallback((record: FavouriteRecord) => handlers.current.longPress(record), []);
+
+  const count = favourites.length;
+  const first = Math.min(range?.first ?? 0, count);
+  const end = Math.min(range?.end ?? count, count);
+  const drawn = favourites.slice(first, end);
 
   return (
-    <View style={styles.table} testID="locked-table">
+    <View style={styles.table} testID="locked-table" onLayout={onLayout}>
       <View style={{ width: dp2p(LOCKED_WIDTH) }}>
-        {favourites.map((record, i) => {
-          const tag = nameTag(record);
+        <View style={{ height: first * nameHeight }} />
+        {drawn.map((record, k) => {
+          const i = first + k;
           return (
-            <Touchable
-              key={`${record.fundCode ?? ''}-${i}`}
-              style={[styles.nameCell, rowHeight]}
-              onPress={() => onRowClick(record)}
-              onLongPress={() => longPress(record)}
-              testID={`fav-name-${i}`}
-            >
-              <AppText style={[styles.name, { fontSize: size }]} numberOfLines={1} ellipsizeMode="tail">
-                {tableData[i]?.[0] ?? ''}
-              </AppText>
-              <View style={styles.codeLine}>
-                {tag ? (
-                  <AppText style={[styles.tag, tag.tone === 'orange' ? styles.tagOrange : styles.tagBlue]} testID="tag">
-                    {tag.text}
-                  </AppText>
-                ) : null}
-                <AppText style={styles.code}>{record.fundCode ?? ''}</AppText>
-              </View>
-            </Touchable>
+            <NameCell
+              key={`${textOf(record.fundCode, '')}-${i}`}
+              record={record}
+              name={tableData[i]?.[0] ?? ''}
+              index={i}
+              height={nameHeight}
+              textSize={size}
+              onPress={press}
+              onLongPress={hold}
+            />
           );
         })}
+        <View style={{ height: (count - end) * nameHeight }} />
       </View>
       <ScrollView
         horizontal
@@ -80,33 +96,95 @@ export function LockedColumnTable({
         testID="locked-table-figures"
       >
         <View>
-          {favourites.map((record, i) => {
-            const hidden = hidesFigures(record, user);
-            const figures = (tableData[i] ?? []).slice(1);
+          <View style={{ height: first * figureHeight }} />
+          {drawn.map((record, k) => {
+            const i = first + k;
             return (
-              <View key={`${record.fundCode ?? ''}-${i}`} style={styles.figureRow} testID={`fav-figures-${i}`}>
-                {figures.map((value, column) => {
-                  const cell = figureCell(value, column, hidden);
-                  return (
-                    <Touchable
-                      key={column}
-                      style={[styles.figureCell, { width: widthOf(column), height: dp2p(60) }]}
-                      onPress={() => onRowClick(record)}
-                      onLongPress={() => longPress(record)}
-                      testID={`fav-cell-${i}-${column}`}
-                    >
-                      <AppText style={[styles.figure, { fontSize: size, color: cell.color }]}>{cell.text}</AppText>
-                    </Touchable>
-                  );
-                })}
-              </View>
+              <FigureRow
+                key={`${textOf(record.fundCode, '')}-${i}`}
+                record={record}
+                row={tableData[i]}
+                index={i}
+                hidden={hidesFigures(record, user)}
+                navWidth={navWidth}
+                height={figureHeight}
+                textSize={size}
+                onPress={press}
+                onLongPress={hold}
+              />
             );
           })}
+          <View style={{ height: (count - end) * figureHeight }} />
         </View>
       </ScrollView>
     </View>
   );
 }
+
+interface RowProps {
+  record: FavouriteRecord;
+  index: number;
+  height: number;
+  textSize: number;
+  onPress: (record: FavouriteRecord) => void;
+  onLongPress: (record: FavouriteRecord) => void;
+}
+
+const NameCell = memo(function NameCell({ record, name, index, height, textSize, onPress, onLongPress }: RowProps & { name: string }): React.ReactElement {
+  const tag = nameTag(record);
+  return (
+    <Touchable
+      style={[styles.nameCell, { height }]}
+      onPress={() => onPress(record)}
+      onLongPress={() => onLongPress(record)}
+      testID={`fav-name-${index}`}
+    >
+      <AppText style={[styles.name, { fontSize: textSize }]} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </AppText>
+      <View style={styles.codeLine}>
+        {tag ? (
+          <AppText style={[styles.tag, tag.tone === 'orange' ? styles.tagOrange : styles.tagBlue]} numberOfLines={1} testID="tag">
+            {tag.text}
+          </AppText>
+        ) : null}
+        <AppText style={styles.code} numberOfLines={1}>
+          {textOf(record.fundCode, '')}
+        </AppText>
+      </View>
+    </Touchable>
+  );
+});
+
+// One touchable for the whole row: a tap or long press on any of its cells
+// lands here.
+const FigureRow = memo(function FigureRow({
+  record,
+  row,
+  index,
+  hidden,
+  navWidth,
+  height,
+  textSize,
+  onPress,
+  onLongPress,
+}: RowProps & { row: readonly string[] | undefined; hidden: boolean; navWidth: number }): React.ReactElement {
+  const figures = (row ?? []).slice(1);
+  return (
+    <Touchable style={styles.figureRow} onPress={() => onPress(record)} onLongPress={() => onLongPress(record)} testID={`fav-figures-${index}`}>
+      {figures.map((value, column) => {
+        const cell = figureCell(value, column, hidden);
+        return (
+          <View key={column} style={[styles.figureCell, { width: column === 0 ? navWidth : dp2p(FIGURE_WIDTH), height }]} testID={`fav-cell-${index}-${column}`}>
+            <AppText style={[styles.figure, { fontSize: textSize, color: cell.color }]} numberOfLines={1}>
+              {cell.text}
+            </AppText>
+          </View>
+        );
+      })}
+    </Touchable>
+  );
+});
 
 const styles = ScaledStyleSheet.create({
   table: { flexDirection: 'row', backgroundColor: '#fff' },

@@ -1,16 +1,22 @@
 // Popular products to add while the user has no favourites.
 import React from 'react';
-import { View } from 'react-native';
-import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { ActivityIndicator, View } from 'react-native';
+import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { Palette } from '../../foundation/Palette';
+import { textOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle3 } from '../../foundation/format';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { toast } from '../../platform/toast';
 import type { TopicDetailItem } from '../../data/services/conventions';
 import type { AppDispatch } from '../../data/store';
-import { popularFavouriteType, popularTarget } from './rules';
+import { popularFavouriteType, popularTarget, type ListPhase } from './rules';
 
 export interface PopularFavouritesProps {
   PopularOptionalList: ReadonlyArray<TopicDetailItem & { isSelected?: boolean }>;
+  /** Rows, loading, failed or answered empty (the title alone). */
+  phase?: ListPhase;
+  /** Asks for the popular list again after a failure. */
+  onRetry?: () => void;
   dispatch: AppDispatch;
   navigation: { navigate: (name: 'WebView' | 'Login', params?: { url: string }) => void };
   /** Runs the private-fund gate of the hosting screen. */
@@ -19,7 +25,7 @@ export interface PopularFavouritesProps {
 
 const figure = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
-export function PopularFavourites({ PopularOptionalList, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
+export function PopularFavourites({ PopularOptionalList, phase = 'rows', onRetry, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
   const open = (item: TopicDetailItem): void => {
     void getUserInfo().then((rec) => {
       const target = popularTarget(item, userIdOf(rec));
@@ -36,7 +42,7 @@ export function PopularFavourites({ PopularOptionalList, dispatch, navigation, g
     }
     const answer = await dispatch({
       type: 'search/changeFundSelectedStatus',
-      payload: { key: item.code ?? '', type: popularFavouriteType(item) },
+      payload: { key: textOf(item.code, ''), type: popularFavouriteType(item) },
       isDoSelected: !item.isSelected,
     });
     if (answer?.success) {
@@ -55,22 +61,28 @@ export function PopularFavourites({ PopularOptionalList, dispatch, navigation, g
         <AppText style={styles.title}>热门自选</AppText>
         <View style={styles.rule} />
       </View>
+      {phase === 'loading' ? (
+        <View style={styles.state} testID="popular-loading">
+          <ActivityIndicator color={Palette.primary} />
+        </View>
+      ) : null}
+      {phase === 'failed' && onRetry ? <FailureView fill={false} onRetry={onRetry} testID="popular-failed" /> : null}
       {PopularOptionalList.map((item, i) => {
         const rate = figure(item.incomeRate);
         return (
-          <Touchable key={`${item.code ?? ''}-${i}`} style={styles.row} onPress={() => open(item)} testID={`popular-${i}`}>
+          <Touchable key={`${textOf(item.code, '')}-${i}`} style={styles.row} onPress={() => open(item)} testID={`popular-${i}`}>
             <View style={styles.left}>
               <AppText style={styles.name} numberOfLines={1}>
-                {item.name ?? ''}
+                {textOf(item.name)}
               </AppText>
               <AppText style={styles.grey} numberOfLines={1}>
-                {item.remark1 ?? ''}
+                {textOf(item.remark1, '')}
               </AppText>
             </View>
             <View style={styles.middle}>
               <AppText style={[styles.rate, getUpDownColorStyle3(rate)]}>{` ${formatStrStyle2p(rate)}`}</AppText>
               <AppText style={styles.grey} numberOfLines={1}>
-                {item.showTpDesc ?? ''}
+                {textOf(item.showTpDesc, '')}
               </AppText>
             </View>
             <Touchable
@@ -92,6 +104,7 @@ const styles = ScaledStyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 },
   rule: { width: 40, height: 1, backgroundColor: '#E5E5E5' },
   title: { fontSize: 15, color: '#333', fontWeight: '600', marginLeft: 10, marginRight: 10 },
+  state: { height: 64, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, height: 64 },
   left: { flex: 1, paddingRight: 8 },
   middle: { flex: 1 },

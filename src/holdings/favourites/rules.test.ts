@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { H5_URL } from '../../foundation/config';
 import type { FavouriteRecord } from '../../data/services/main';
-import { computedWidth, favouriteRow, favouriteTarget, figureCell, hidesFigures, nameTag, popularFavouriteType, popularTarget } from './rules';
+import { computedWidth, favouriteRow, favouriteTarget, figureCell, hidesFigures, listPhase, nameTag, popularFavouriteType, popularTarget } from './rules';
+import { INITIAL_ROWS, ROW_STEP, rowWindow } from './rowWindow';
 
 describe('favourite rows', () => {
   it('are the name and ten figures in column order; missing values and 0 become "", syl4n and syl5n are left out', () => {
@@ -75,5 +76,56 @@ describe('where rows lead', () => {
     expect(computedWidth('净值', ['1.23456789'], 10, 80)).toBe(80);
     expect(computedWidth({}, ['1'], 10, 80)).toBe(80);
     expect(computedWidth('a', [3 as never], 10, 80)).toBe(10);
+  });
+});
+
+describe('malformed answers', () => {
+  it('a value that is no text or number reads "--" in a row, and adds nothing to an address', () => {
+    const record = { fundName: { zh: 'A' }, fundCode: { code: 1 }, type: 'FUND', nav: [1], growthrate: true } as unknown as FavouriteRecord;
+    expect(favouriteRow(record).slice(0, 3)).toEqual(['--', '--', '--']);
+    expect(favouriteTarget(record, 'u1')).toEqual({ kind: 'web', url: `${H5_URL}/market/funddetail/?userId=u1&sourceId=QM00000010` });
+    expect(popularTarget({ code: { a: 1 } } as never, 'u1')).toEqual({ kind: 'web', url: `${H5_URL}/market/funddetail/?userId=u1&sourceId=QM00000010` });
+  });
+});
+
+describe('what a list block shows', () => {
+  it.each([
+    ['rows, even while a reload runs', 3, true, false, true, 'rows'],
+    ['rows kept after a failed reload', 3, false, true, true, 'rows'],
+    ['nothing asked yet', 0, false, false, false, 'loading'],
+    ['the first load running', 0, true, false, false, 'loading'],
+    ['a retry running after a failure', 0, true, false, true, 'loading'],
+    ['a failed load', 0, false, true, true, 'failed'],
+    ['an answered empty list', 0, false, false, true, 'empty'],
+  ] as const)('%s: %s', (_n, rows, loading, failed, ended, phase) => {
+    expect(listPhase(rows, loading, failed, ended)).toBe(phase);
+  });
+});
+
+describe('the drawn rows', () => {
+  const base = { count: 1000, rowHeight: 60, viewport: 600 };
+  it.each([
+    ['no rows', { ...base, count: 0, offset: 0 }, { first: 0, end: 0 }],
+    ['before the page is measured', { ...base, offset: 0, viewport: 0 }, { first: 0, end: INITIAL_ROWS }],
+    ['a short list', { ...base, count: 5, offset: 0 }, { first: 0, end: 5 }],
+    ['at the top', { ...base, offset: 0 }, { first: 0, end: 40 }],
+    ['the table starts lower on the page', { ...base, offset: -300 }, { first: 0, end: 40 }],
+    ['far down: one view above and below, in whole steps', { ...base, offset: 30000 }, { first: 488, end: 528 }],
+    ['at the end', { ...base, offset: 60000 - 600 }, { first: 960, end: 1000 }],
+  ])('%s', (_n, input, range) => {
+    expect(rowWindow(input)).toEqual(range);
+  });
+
+  it('covers the view at every offset, and moves only in whole steps', () => {
+    const seen = new Set<string>();
+    for (let offset = 0; offset <= 59400; offset += 7) {
+      const r = rowWindow({ ...base, offset });
+      expect(r.first * 60).toBeLessThanOrEqual(offset);
+      expect(r.end * 60).toBeGreaterThanOrEqual(Math.min(60000, offset + 600));
+      expect(r.first % ROW_STEP).toBe(0);
+      seen.add(`${r.first}-${r.end}`);
+    }
+    // One redraw per step of rows scrolled, not one per scroll event.
+    expect(seen.size).toBeLessThanOrEqual(1000 / ROW_STEP);
   });
 });

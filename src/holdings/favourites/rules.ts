@@ -2,6 +2,7 @@
 import { fundTypeLabel } from '../../foundation/answer';
 import { decimals, formatStrStyle2p, getUpDownColorStyle4, HIDDEN_AMOUNT, HIDDEN_PERCENT } from '../../foundation/format';
 import { ContentLinkUrl, pageAddress } from '../../foundation/pageUrls';
+import { textOf } from '../../foundation/read';
 import type { UserRecord } from '../../foundation/storage';
 import type { FavouriteRecord } from '../../data/services/main';
 import type { TopicDetailItem } from '../../data/services/conventions';
@@ -12,9 +13,9 @@ export const FIGURE_FIELDS = ['nav', 'growthrate', 'sylweek', 'syl1m', 'syl3m', 
 
 export const FIGURE_TITLES = ['最新净值', '日涨跌', '近1周', '近1月', '近3月', '近6月', '近1年', '近2年', '近3年', '成立以来'] as const;
 
-const cellText = (v: unknown): string => (v === undefined || v === null || v === 0 || v === '' ? '' : String(v));
+const cellText = (v: unknown): string => (v === undefined || v === null || v === 0 || v === '' ? '' : textOf(v));
 
-/** The texts of one table row: the name, then the figures; a missing value and 0 give "". */
+/** The texts of one table row: the name, then the figures; a missing value and 0 give "", a value that is no text "--". */
 export function favouriteRow(record: FavouriteRecord): string[] {
   return [cellText(record.fundName), ...FIGURE_FIELDS.map((f) => cellText(record[f]))];
 }
@@ -55,7 +56,7 @@ const enc = encodeURIComponent;
 const page = (path: string, userId: string): string => pageAddress(path, { userId });
 
 export function favouriteTarget(record: FavouriteRecord, userId: string): RowTarget {
-  const code = record.fundCode ?? '';
+  const code = textOf(record.fundCode, '');
   if (record.type === 'PRIVATE') return { kind: 'gate', page: privateFundPageUrl(code, userId), fundSubType: record.fundSubType };
   if (record.type === 'FOF') return { kind: 'web', url: page(`/Theme/FundPortfolio/PortfolioDetail/${enc(code)}`, userId) };
   return { kind: 'web', url: page(`/market/funddetail/${enc(code)}`, userId) };
@@ -68,7 +69,7 @@ const loosely = (v: unknown, text: string): boolean => v === text || v === Numbe
  * gate like everywhere else, before any content link.
  */
 export function popularTarget(item: TopicDetailItem, userId: string): RowTarget {
-  const code = item.code ?? '';
+  const code = textOf(item.code, '');
   if (loosely(item.fundType, '9')) return { kind: 'gate', page: privateFundPageUrl(code, userId), fundSubType: item.fundSubType };
   if (loosely(item.redirectTp, '2') && typeof item.remark2 === 'string' && item.remark2 !== '') {
     return { kind: 'web', url: ContentLinkUrl(item.remark2) };
@@ -91,4 +92,18 @@ export function computedWidth(title: unknown, values: readonly unknown[], textSi
   if (typeof title !== 'string') return cap;
   const longest = [title, ...values].reduce<number>((n, v) => (typeof v === 'string' ? Math.max(n, [...v].length) : n), 0);
   return Math.min(longest * textSize, cap);
+}
+
+/** What a list block shows: its rows, an indicator, the failure view or its empty form. */
+export type ListPhase = 'rows' | 'loading' | 'failed' | 'empty';
+
+/**
+ * Rows whenever there are some (a failed reload keeps them). Without rows: a
+ * load not yet ended (or not yet asked) is loading, a failed one failed, and
+ * only an answered empty list is empty.
+ */
+export function listPhase(rows: number, loading: boolean, failed: boolean, ended: boolean): ListPhase {
+  if (rows > 0) return 'rows';
+  if (loading || !ended) return 'loading';
+  return failed ? 'failed' : 'empty';
 }
