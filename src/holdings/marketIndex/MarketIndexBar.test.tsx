@@ -26,13 +26,21 @@ class FakeSocket implements QuoteSocket {
 
 let sockets: FakeSocket[];
 let focusListeners: Array<() => void>;
+let blurListeners: Array<() => void>;
+let focused: boolean;
 const navigation: FocusSource = {
-  addListener: (_e, l) => {
+  addListener: (e, l) => {
+    if (e === 'blur') {
+      blurListeners.push(l);
+      return () => (blurListeners = blurListeners.filter((x) => x !== l));
+    }
     focusListeners.push(l);
     return () => (focusListeners = focusListeners.filter((x) => x !== l));
   },
+  isFocused: () => focused,
 };
 const focus = (): void => act(() => focusListeners.forEach((l) => l()));
+const blur = (): void => act(() => blurListeners.forEach((l) => l()));
 const createSocket = (url: string): FakeSocket => {
   const s = new FakeSocket(url);
   sockets.push(s);
@@ -54,6 +62,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   sockets = [];
   focusListeners = [];
+  blurListeners = [];
+  focused = false;
   scenes = 0;
   sceneSub = eventChannel.addListener('sceneChange', () => (scenes += 1));
   setOSForTests('android');
@@ -97,6 +107,20 @@ describe('MarketIndexBar', () => {
     expect(sockets[0]?.closed).toBe(true);
     expect(last().url).toMatch(/^ws:.*\/quote\?appId=/);
     expect(appStateListenerCountForTests()).toBe(1);
+  });
+
+  it.each([
+    ['its focus event still follows', true, 1],
+    ['its focus event has already gone', false, 1],
+  ])('mounted on a focused screen (%s): one connection, and the next return connects again', (_n, eventFollows, first) => {
+    focused = true;
+    render(<MarketIndexBar navigation={navigation} createSocket={createSocket} />);
+    if (eventFollows) focus();
+    expect(sockets).toHaveLength(first);
+    expect(appStateListenerCountForTests()).toBe(1);
+    blur();
+    focus();
+    expect(sockets).toHaveLength(first + 1);
   });
 
   it('each message replaces the whole state, with rise and fall colours; bad messages change nothing', () => {
@@ -160,6 +184,7 @@ describe('MarketIndexBar', () => {
     expect(sockets).toHaveLength(1);
     expect(sockets[0]?.closed).toBe(true);
     expect(focusListeners).toHaveLength(0);
+    expect(blurListeners).toHaveLength(0);
     expect(appStateListenerCountForTests()).toBe(0);
   });
 });

@@ -12,7 +12,8 @@ import { MARKET_INDEXES, quoteOf, type QuoteState } from './quotes';
 import { QuoteFeed, type QuoteSocket } from './quoteFeed';
 
 export interface FocusSource {
-  addListener(event: 'focus', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 export interface MarketIndexBarProps {
@@ -38,13 +39,29 @@ export function MarketIndexBar({ navigation, createSocket }: MarketIndexBarProps
     const onAppState = (state: string): void => {
       if (isIOS() && state === 'active') feed.reconnect();
     };
-    const unsubscribeFocus = navigation.addListener('focus', () => {
+    const onFocus = (): void => {
       feed.connect();
       stateSub?.remove();
       stateSub = appState.addChangeListener(onAppState);
+    };
+    // A screen whose code arrives after its tab was chosen mounts focused, its
+    // first focus already gone: connect now. When that focus still comes, it
+    // is the same one and connects no second time.
+    let focusCovered = navigation.isFocused?.() === true;
+    if (focusCovered) onFocus();
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (focusCovered) {
+        focusCovered = false;
+        return;
+      }
+      onFocus();
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      focusCovered = false;
     });
     return () => {
       unsubscribeFocus();
+      unsubscribeBlur();
       stateSub?.remove();
       feed.stop();
       feedRef.current = null;
