@@ -66,6 +66,36 @@ describe('login', () => {
     await context.close();
   });
 
+  it.each(['android', 'ios'] as const)('on %s a tapped field takes the typing, and a digit typed mid-number stays where it was typed', async (os) => {
+    const { page, context, errors } = await openPhone(browser(), { os, storage: { privacy: { privacy: false } } });
+    await openLoginFromAssets(page);
+    const field = page.getByTestId('phone-input');
+    const caret = () => field.evaluate((e: HTMLInputElement) => e.selectionStart);
+    await field.tap();
+    await page.keyboard.type('13812345678');
+    expect(await field.inputValue()).toBe('138 1234 5678');
+    expect(await caret()).toBe(13);
+    // Backspace at position 5, then 9: the 9 replaces the digit taken away.
+    await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(5, 5));
+    await page.keyboard.press('Backspace');
+    expect(await field.inputValue()).toBe('138 2345 678');
+    expect(await caret()).toBe(3);
+    await page.keyboard.type('9');
+    expect(await field.inputValue()).toBe('138 9234 5678');
+    expect(await caret()).toBe(5);
+    // Backspace just after a blank takes the digit before it.
+    await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(9, 9));
+    await page.keyboard.press('Backspace');
+    expect(await field.inputValue()).toBe('138 9235 678');
+    expect(await caret()).toBe(7);
+    await screenshot(page, `login-caret-${os}`);
+    // A tap on the page outside the controls takes the keyboard away.
+    await page.getByText('欢迎来到墨瓦理财').tap();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a wrong captcha is refused and a new picture comes', async () => {
     const { page, context } = await openPhone(browser());
     await openLoginFromAssets(page);

@@ -2,7 +2,7 @@
 // an SMS code behind a graphic captcha signs the user in (registering a new
 // mobile), then the user goes to the page or route that asked for the login.
 import React, { useCallback, useEffect } from 'react';
-import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { geUniversalLink } from '../foundation/appIdentity';
@@ -16,7 +16,7 @@ import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { askCallback, errText } from './ask';
-import { SubmitButton } from './components';
+import { SubmitButton, TapOutsideCloses } from './components';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { asTyped, usePhoneForm } from './usePhoneForm';
 
@@ -88,7 +88,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TapOutsideCloses style={styles.page}>
         <ScrollView
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
@@ -103,7 +103,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
           <AgreementRow form={form} />
           <SubmitButton title="绑定并登录" onPress={() => void onSubmit()} />
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </TapOutsideCloses>
     </SafeAreaView>
   );
 }

@@ -3,14 +3,14 @@
 // mobile) or with the login password, then back to where the login was asked
 // for; also the WeChat and Apple logins and the consent dialog before WeChat.
 import React, { useCallback, useState } from 'react';
-import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import { useAppDispatch } from '../data/store';
 import { Palette } from '../foundation/Palette';
 import { getUserInfo, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet } from '../foundation/ui';
-import { SubmitButton } from './components';
+import { SubmitButton, TapOutsideCloses } from './components';
 import { ModeSwitch, OtherLogins, PasswordRow } from './LoginParts';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -61,44 +61,42 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="login-screen">
-        <FocusAwareStatusBar barStyle="dark-content" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <AppText style={styles.hello}>你好，</AppText>
-          <AppText style={styles.hello}>欢迎来到墨瓦理财</AppText>
+    <TapOutsideCloses style={styles.page} testID="login-screen">
+      <FocusAwareStatusBar barStyle="dark-content" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <AppText style={styles.hello}>你好，</AppText>
+        <AppText style={styles.hello}>欢迎来到墨瓦理财</AppText>
 
-          <View style={styles.form}>
-            <PhoneRow form={form} maxLength={13} />
-            {passwordLogin ? (
-              <PasswordRow
-                value={form.vcode}
-                onChange={setVcode}
-                hidden={passwordHidden}
-                onToggleHidden={() => setPasswordHidden((h) => !h)}
-              />
-            ) : (
-              <CodeRows form={form} onSend={() => void sms.sendSMS(form.mobile)} />
-            )}
-          </View>
+        <View style={styles.form}>
+          <PhoneRow form={form} maxLength={13} />
+          {passwordLogin ? (
+            <PasswordRow
+              value={form.vcode}
+              onChange={setVcode}
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((h) => !h)}
+            />
+          ) : (
+            <CodeRows form={form} onSend={() => void sms.sendSMS(form.mobile)} />
+          )}
+        </View>
 
-          <AgreementRow form={form} />
-          <SubmitButton title={passwordLogin ? '登录' : '注册/登录'} onPress={() => void onSubmit()} />
-          <ModeSwitch passwordLogin={passwordLogin} onSwitch={changeLogin} onForget={() => void goToForget()} />
-          <OtherLogins onWeChat={third.checkAgree} onApple={third.onAppleClick} />
-        </ScrollView>
-        <PrivacyConsentDialog
-          visible={showPrivacy}
-          onPrivacy={closing(() => pushPage(PRIVACY_POLICY_URL))}
-          onAgreements={closing(() => pushPage(AGREEMENTS_URL))}
-          onCancel={closing()}
-          onAgree={closing(() => {
-            setAgree(true);
-            void third.handleOauth();
-          })}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+        <AgreementRow form={form} />
+        <SubmitButton title={passwordLogin ? '登录' : '注册/登录'} onPress={() => void onSubmit()} />
+        <ModeSwitch passwordLogin={passwordLogin} onSwitch={changeLogin} onForget={() => void goToForget()} />
+        <OtherLogins onWeChat={third.checkAgree} onApple={third.onAppleClick} />
+      </ScrollView>
+      <PrivacyConsentDialog
+        visible={showPrivacy}
+        onPrivacy={closing(() => pushPage(PRIVACY_POLICY_URL))}
+        onAgreements={closing(() => pushPage(AGREEMENTS_URL))}
+        onCancel={closing()}
+        onAgree={closing(() => {
+          setAgree(true);
+          void third.handleOauth();
+        })}
+      />
+    </TapOutsideCloses>
   );
 }
 

@@ -18,6 +18,8 @@ export function PhoneRow({ form, maxLength }: { form: PhoneForm; maxLength: numb
       maxLength={maxLength}
       value={form.phone}
       onChangeText={form.onPhoneChange}
+      selection={form.phoneSelection}
+      onSelectionChange={form.onPhoneSelectionChange}
     />
   );
 }

@@ -1,13 +1,37 @@
 // Pieces the login and bind-mobile screens share: the input rows, the captcha
 // and SMS rows, the agreement text, the submit button and the close icon.
 import React, { forwardRef } from 'react';
-import { Image, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Keyboard, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { NamedIcon } from '../foundation/NamedIcon';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
 import { goBack } from '../foundation/navigation';
 
 export const LINK_BLUE = Palette.linkColor;
+
+const claimTouch = (): boolean => true;
+
+/**
+ * The page of a form: a tap that no control takes closes the keyboard. Only
+ * the touch system decides what a tap belongs to, so a tap on a field keeps
+ * the focus it gave (a press handler around the page also hears the field's
+ * clicks on the web and took the focus straight away).
+ */
+export function TapOutsideCloses({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <View style={style} testID={testID} onStartShouldSetResponder={claimTouch} onResponderRelease={() => Keyboard.dismiss()}>
+      {children}
+    </View>
+  );
+}
 
 export const InputRow = forwardRef<TextInput, TextInputProps & { right?: React.ReactNode }>(function InputRow(
   { right, style, ...props },
@@ -21,6 +45,10 @@ export const InputRow = forwardRef<TextInput, TextInputProps & { right?: React.R
         allowFontScaling={false}
         autoCorrect={false}
         autoCapitalize="none"
+        // A tap on the field is the field's: the page's tap-outside handler
+        // would otherwise take the focus away again at once (the web has no
+        // native field to claim the touch).
+        onStartShouldSetResponder={claimTouch}
         style={[styles.input, style]}
         {...props}
       />

@@ -3,7 +3,7 @@
 // and SMS code, the close header, the checks before a submit, and where an SMS
 // login takes the user.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { NativeSyntheticEvent, TextInput, TextInputSelectionChangeEventData } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AppDispatch } from '../data/store';
 import { checkResponse } from '../foundation/answer';
@@ -14,6 +14,7 @@ import { getUserId, getUserInfo, saveUserInfoAndWait } from '../foundation/stora
 import { toast } from '../platform/toast';
 import { askCallback, errText, lookUpMobile, type Answer } from './ask';
 import { closeHeader } from './components';
+import { regroupAtCaret, type Caret } from './phoneCaret';
 import { loggedInUserId, openAccountUrl, pageReturn, recordAfterLogin, type LoginModel } from './rules';
 import { useSmsCode, type SmsCode } from './useSmsCode';
 
@@ -59,6 +60,9 @@ export interface PhoneForm {
   phoneInput: RefObject<TextInput | null>;
   codeInput: RefObject<TextInput | null>;
   onPhoneChange: (text: string) => void;
+  /** Set just after a regrouping moved the text under the caret; otherwise the field's own. */
+  phoneSelection: Caret | undefined;
+  onPhoneSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
   /** Ticks or unticks the box and takes the focus from the fields. */
   fnAgree: () => void;
   pushPage: (address: string) => void;
@@ -80,6 +84,10 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
   const { fetchGraphicCode } = sms;
 
   const mobileRef = useRef('');
+  const phoneRef = useRef('');
+  // The caret as the field last reported it, i.e. where the next edit happens.
+  const caretRef = useRef<Caret | null>(null);
+  const [phoneSelection, setPhoneSelection] = useState<Caret | undefined>(undefined);
   const live = useRef(true);
   const phoneInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
@@ -100,7 +108,12 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
 
   const onPhoneChange = useCallback(
     (text: string) => {
-      const next = shapeRef.current(text);
+      const next = regroupAtCaret(phoneRef.current, caretRef.current, text, shapeRef.current);
+      phoneRef.current = next.phone;
+      const caret = { start: next.caret, end: next.caret };
+      caretRef.current = caret;
+      // Only a rewritten text needs the caret put back; else the field keeps its own.
+      setPhoneSelection(next.phone !== text ? caret : undefined);
       setPhone(next.phone);
       setMobile(next.mobile);
       // What the lookup said was about the old number.
@@ -110,6 +123,13 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
     },
     [dispatch],
   );
+
+  const onPhoneSelectionChange = useCallback((e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const sel = e.nativeEvent.selection;
+    caretRef.current = { start: sel.start, end: sel.end };
+    // Once the user moves the caret the field is its own again.
+    setPhoneSelection((held) => (held && (held.start !== sel.start || held.end !== sel.end) ? undefined : held));
+  }, []);
 
   const fnAgree = useCallback(() => {
     setAgree((a) => !a);
@@ -179,6 +199,8 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
     phoneInput,
     codeInput,
     onPhoneChange,
+    phoneSelection,
+    onPhoneSelectionChange,
     fnAgree,
     pushPage,
     refusal,
