@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, ok } from '../data/models/testing';
+import { failedAnswer } from '../data/request/failure';
 import type { ApiAnswer } from '../data/request/types';
 import type { MessageDetail, TradeRecord } from '../data/services/messages';
 import { overlay } from '../platform/overlay';
@@ -22,7 +23,9 @@ const shown = (): string[] => ['detail-title', 'detail-time', 'detail-content'].
 describe('message details', () => {
   it.each([
     ['a notice with a title and no content', 'BulletinDetail', { title: '升级通知', sendtime: '2026-12-24 09:30', content: '' }, ['升级通知', '2026-12-24 09:30', '--']],
-    ['a failed notice load', 'BulletinDetail', null, ['--', '--', '--']],
+    ['a notice answered without any field', 'BulletinDetail', {}, ['--', '--', '--']],
+    ['a notice whose fields are not texts', 'BulletinDetail', { title: { zh: 'x' }, sendtime: ['t'], content: null } as unknown as MessageDetail, ['--', '--', '--']],
+    ['a feedback reply whose reply is an object', 'BackDetail', { title: 7, sendtime: 't', content: JSON.stringify({ feedback: { content: { a: 1 } } }) } as unknown as MessageDetail, ['7', 't', '--']],
     [
       'a feedback reply',
       'BackDetail',
@@ -78,9 +81,9 @@ describe('TradeRecordDetailScreen', () => {
     expect(screen.queryByTestId('steps')).toBeNull();
   });
 
-  it('a failed load shows the empty header with the default steps', async () => {
-    await renderStack('TradeRecordDetail', { applyid: 'nope' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve({} as ApiAnswer<TradeRecord>) } });
-    expect(['trade-name', 'trade-amount', 'trade-status'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '-元', '-']);
+  it('a record answered without any field shows the empty header, "--" for its amount, and the default steps', async () => {
+    await renderStack('TradeRecordDetail', { applyid: 'nope' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok({}) as ApiAnswer<TradeRecord>) } });
+    expect(['trade-name', 'trade-amount', 'trade-status'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '--元', '-']);
     expect(within(screen.getByTestId('steps')).getAllByTestId('step')).toHaveLength(3);
     expect(screen.queryAllByTestId('trade-block')).toHaveLength(0);
   });
@@ -114,5 +117,45 @@ describe('TradeRecordDetailScreen', () => {
     expect(errors).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('fee-help-icon'));
     expect(overlay.has(FEE_HELP_KEY)).toBe(true);
+  });
+});
+
+describe('details that fail', () => {
+  it.each([
+    ['a notice', 'BulletinDetail', 'bulletin-detail'],
+    ['a feedback reply', 'BackDetail', 'feedback-detail'],
+  ] as const)('%s: the loading view while it loads, the network text when it fails, the message after a tap once the back end answers', async (_name, route, pageId) => {
+    const answers: Array<ReturnType<typeof deferred<ApiAnswer<MessageDetail>>>> = [];
+    const fetchTradeRecordDetail = vi.fn((_q: { applyid: unknown }) => {
+      const d = deferred<ApiAnswer<MessageDetail>>();
+      answers.push(d);
+      return d.promise;
+    });
+    await renderStack(route, { infoCode: 'M-1' }, { message: { fetchTradeRecordDetail } });
+    within(screen.getByTestId(pageId)).getByTestId('loading-view');
+    expect(screen.queryByTestId('detail-title')).toBeNull();
+    answers[0]!.resolve(failedAnswer<MessageDetail>());
+    await flushAll();
+    within(screen.getByTestId(pageId)).getByText('网络连接异常，请检查网络后重试');
+    expect(screen.queryByTestId('detail-title')).toBeNull();
+    fireEvent.click(screen.getByTestId('failure-view'));
+    await flushAll();
+    answers[1]!.resolve(ok({ title: '恢复后的标题', sendtime: 't', content: '' }));
+    await flushAll();
+    expect(screen.getByTestId('detail-title').textContent).toBe('恢复后的标题');
+    expect(fetchTradeRecordDetail.mock.calls.map((c) => c[0])).toEqual([{ applyid: 'M-1' }, { applyid: 'M-1' }]);
+  });
+
+  it('a trade record that fails shows the network text, not "-元" and "-"; a tap loads it once the back end answers', async () => {
+    let answer: ApiAnswer<TradeRecord> = failedAnswer<TradeRecord>();
+    const fetchTradeRecordDetailById = vi.fn((_q: { applyid: unknown }) => Promise.resolve(answer));
+    await renderStack('TradeRecordDetail', { applyid: 'TR-22-05' }, { tradeRecord: { fetchTradeRecordDetailById } });
+    within(screen.getByTestId('trade-record-failed')).getByText('网络连接异常，请检查网络后重试');
+    expect(screen.queryByTestId('trade-amount')).toBeNull();
+    answer = ok(record);
+    fireEvent.click(screen.getByTestId('trade-record-failed'));
+    await flushAll();
+    expect(screen.getByTestId('trade-amount').textContent).toBe('10,000.00元');
+    expect(screen.queryByTestId('trade-record-failed')).toBeNull();
   });
 });

@@ -1,31 +1,64 @@
 // One message in full: a system notice, or the reply to the user's feedback.
-// Each loads once, when it mounts; the slot keeps the last message until the
-// new answer arrives.
-import React, { useEffect } from 'react';
+// Each loads once, when it mounts, and shows the loading view until that load
+// has answered (the slot still holds the message opened before), the network
+// text with a retry when it failed.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageDetail } from '../data/services/messages';
-import { useAppDispatch, useAppSelector } from '../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet } from '../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet } from '../foundation/ui';
 import { feedbackReplyText, orDashes } from './rules';
 
 const EMPTY: MessageDetail = {};
 
-export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BulletinDetail'>): React.ReactElement {
+type DetailLoad = 'message/fetchBulletinDetail' | 'message/fetchBulletinDetail2';
+
+/** Loads the detail on mount (and again on `retry`); `state` says what the screen may draw. */
+function useDetailLoad(type: DetailLoad & AppEffectType, infoCode: string | undefined, log?: (id: string | undefined) => void) {
   const dispatch = useAppDispatch();
-  const detail = useAppSelector((s) => s.message.bulletinDetail) ?? EMPTY;
-  const infoCode = route.params?.infoCode;
+  const loading = useEffectLoading(type);
+  const failed = useEffectFailed(type);
+  const [answered, setAnswered] = useState(false);
+  const alive = useRef(true);
+  const logRef = useRef(log);
+  logRef.current = log;
+
+  const loadData = useCallback((): void => {
+    logRef.current?.(infoCode);
+    void dispatch({ type, payload: { applyid: infoCode } }).then(() => {
+      if (alive.current) setAnswered(true);
+    });
+  }, [dispatch, type, infoCode]);
 
   useEffect(() => {
-    const loadData = (): void => {
-      console.log('[Message] notice', infoCode);
-      void dispatch({ type: 'message/fetchBulletinDetail', payload: { applyid: infoCode } });
-    };
+    alive.current = true;
     loadData();
-  }, [dispatch, infoCode]);
+    return () => {
+      alive.current = false;
+    };
+  }, [loadData]);
+
+  const state: 'loading' | 'failed' | 'shown' = loading || !answered ? 'loading' : failed ? 'failed' : 'shown';
+  return { state, retry: loadData };
+}
+
+export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BulletinDetail'>): React.ReactElement {
+  const detail = useAppSelector((s) => s.message.bulletinDetail) ?? EMPTY;
+  const infoCode = route.params?.infoCode;
+  const { state, retry } = useDetailLoad('message/fetchBulletinDetail', infoCode, (id) => console.log('[Message] notice', id));
+
+  if (state !== 'shown') {
+    return (
+      <View style={styles.whitePage} testID="bulletin-detail">
+        <FocusAwareStatusBar barStyle="dark-content" />
+        {state === 'loading' ? <LoadingView /> : <FailureView onRetry={retry} />}
+      </View>
+    );
+  }
 
   return (
     <ScrollView style={styles.whitePage} contentContainerStyle={styles.whiteContent} testID="bulletin-detail">
@@ -45,16 +78,18 @@ export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamL
 }
 
 export function FeedbackReplyDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BackDetail'>): React.ReactElement {
-  const dispatch = useAppDispatch();
   const detail = useAppSelector((s) => s.message.bulletinDetail2) ?? EMPTY;
   const infoCode = route.params?.infoCode;
+  const { state, retry } = useDetailLoad('message/fetchBulletinDetail2', infoCode);
 
-  useEffect(() => {
-    const loadData = (): void => {
-      void dispatch({ type: 'message/fetchBulletinDetail2', payload: { applyid: infoCode } });
-    };
-    loadData();
-  }, [dispatch, infoCode]);
+  if (state !== 'shown') {
+    return (
+      <View style={styles.bodyPage} testID="feedback-detail">
+        <FocusAwareStatusBar barStyle="dark-content" />
+        {state === 'loading' ? <LoadingView /> : <FailureView onRetry={retry} />}
+      </View>
+    );
+  }
 
   return (
     <ScrollView style={styles.bodyPage} contentContainerStyle={styles.bodyContent} testID="feedback-detail">

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot, UnreadInfo } from '../data/services/messages';
 import type { AppEffectType } from '../data/store';
 import { pageAddress, withUserId } from '../foundation/pageUrls';
+import { textOf } from '../foundation/read';
 
 export const PAGE_SIZE = 20;
 
@@ -51,8 +52,7 @@ export function badgeFor(count: unknown): Badge {
 
 /** A text field of the unread summary as shown: text or number as it comes, else empty. */
 export function infoText(info: UnreadInfo, key: string): string {
-  const v = info[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  return textOf(info[key], '');
 }
 
 // Paging.
@@ -112,7 +112,7 @@ export function readReminder(content: unknown): ReminderContent {
   return typeof o.jumpUrl === 'string' && o.jumpUrl !== '' ? { fieldList, jumpUrl: o.jumpUrl } : { fieldList };
 }
 
-export const fieldValueText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+export const fieldValueText = (v: unknown): string => textOf(v);
 
 /** A trade reminder's page: the user id is added unless the address already names one. */
 export function tradeReminderUrl(jumpUrl: string | undefined, userId: string): string | null {
@@ -244,5 +244,5 @@ export function feedbackReplyText(content: unknown): string {
   return typeof reply === 'string' && reply !== '' ? reply : '--';
 }
 
-/** A detail field as shown: its text, "--" when empty. */
-export const orDashes = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : '--');
+/** A detail field as shown: its text, "--" when empty or not a text. */
+export const orDashes = (v: unknown): string => textOf(v, '') || '--';

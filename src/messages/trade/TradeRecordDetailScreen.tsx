@@ -1,11 +1,12 @@
 // One trade of the user: loads it by its id when it mounts and on every focus,
-// and shows the loading view while a load runs.
-import React, { useEffect } from 'react';
+// shows the loading view while a load runs and the network text with a retry
+// when the last one failed.
+import React, { useCallback, useEffect } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
-import { useAppDispatch, useAppSelector, useEffectLoading } from '../../data/store';
-import { FocusAwareStatusBar, LoadingView } from '../../foundation/ui';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../../data/store';
+import { FailureView, FocusAwareStatusBar, LoadingView } from '../../foundation/ui';
 import { TradeRecordBody } from './TradeRecordBody';
 
 export const LOAD_TRADE_RECORD = 'tradeRecord/fetchTradeRecordDetail';
@@ -17,23 +18,27 @@ export function TradeRecordDetailScreen({ navigation, route }: Props): React.Rea
   const dispatch = useAppDispatch();
   const data = useAppSelector((s) => s.tradeRecord.tradeRecordDetail) ?? EMPTY;
   const loading = useEffectLoading(LOAD_TRADE_RECORD);
+  const failed = useEffectFailed(LOAD_TRADE_RECORD);
   const applyid = route.params?.applyid;
 
+  const loadData = useCallback((): void => {
+    const payload = { applyid };
+    console.log('[TradeRecord] load', JSON.stringify(payload));
+    void dispatch({ type: LOAD_TRADE_RECORD, payload });
+  }, [dispatch, applyid]);
+
   useEffect(() => {
-    const loadData = (): void => {
-      const payload = { applyid };
-      console.log('[TradeRecord] load', JSON.stringify(payload));
-      void dispatch({ type: LOAD_TRADE_RECORD, payload });
-    };
     loadData();
     return navigation.addListener('focus', loadData);
-  }, [dispatch, navigation, applyid]);
+  }, [navigation, loadData]);
 
   return (
     <>
       <FocusAwareStatusBar barStyle="dark-content" />
       {loading ? (
         <LoadingView />
+      ) : failed ? (
+        <FailureView onRetry={loadData} testID="trade-record-failed" />
       ) : (
         <TradeRecordBody data={data} navigation={navigation} route={route} />
       )}

@@ -43,7 +43,7 @@ describe('headerAmount', () => {
     ['cash dividend', { ...rec }, { businessType: '43', dividendMethod: '1', transAmount: '120.5' }, '120.50元', null],
     ['a purchase', { ...rec, businessType: '22' }, {}, '10,125.40元', null],
     ['a rebalancing has no amount line', { ...rec, businessType: 'F2' }, {}, '', null],
-    ['an empty record', {}, {}, '-元', null],
+    ['an empty record', {}, {}, '--元', null],
   ])('%s', (_name, record, params, line, note) => {
     expect(headerAmount(record, params)).toEqual({ line, note });
   });

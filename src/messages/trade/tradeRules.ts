@@ -83,7 +83,8 @@ export interface HeaderAmount {
 export function headerAmount(record: TradeRecord, params: TradeParams): HeaderAmount {
   const type = businessTypeOf(record, params);
   const fof = Boolean(params.fof);
-  const money = (v: unknown): string => moneyFormat(figure(v), false, undefined, '-');
+  // An amount that is not known reads "--", as in the body's rows, never a lone "-".
+  const money = (v: unknown): string => moneyFormat(figure(v));
   if (type === 'F2') return { line: '', note: null };
   if (REDEMPTIONS.has(type)) {
     const amount = fof ? record.applicationamount : record.applicationvol;
