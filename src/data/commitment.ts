@@ -29,13 +29,14 @@ export async function checkQualifiedInvestorCommitment(fundSubType?: string | nu
  * for the back end. Nothing is sent unless the user confirmed it (a refusal is
  * never recorded as consent) or when nobody is signed in.
  */
-export async function saveQualifiedInvestorCommitment(confirmed: boolean, fundSubType?: string | null): Promise<void> {
+export function saveQualifiedInvestorCommitment(confirmed: boolean, fundSubType?: string | null): Promise<void> {
   const userId = signedInUserId();
-  if (confirmed !== true || userId === null) return;
+  if (confirmed !== true || userId === null) return Promise.resolve();
   try {
     const record = { userId, commitmentType: commitmentTypeOf(fundSubType), deviceInfo: device.getModel() };
     saveQualifiedInvestorCommitmentRecord(record).catch(() => undefined);
   } catch {
     // A failed save is not reported; the next check simply finds no commitment.
   }
+  return Promise.resolve();
 }

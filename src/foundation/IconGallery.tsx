@@ -1,6 +1,7 @@
 // A developer view of every named icon in a row, at the default size, with its
 // name under it (opened in the browser build with ?gallery=icons).
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { splash } from '../platform/splash';
 import { ICON_NAMES, NamedIcon } from './NamedIcon';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ICON_ART } from './iconPaths';

@@ -1,5 +1,6 @@
 // The app's small vector icons by name, drawn at any size and colour.
-import React, { memo } from 'react';
+import type React from 'react';
+import { memo } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 import { ICON_ART, ICON_NAMES, type IconArt, type IconName } from './iconPaths';
 

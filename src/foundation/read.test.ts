@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listRows, textOf } from './read';
+import { listRows, plainText, textOf } from './read';
 
 describe('listRows', () => {
   const row = { fundName: 'A' };
@@ -49,5 +49,24 @@ describe('textOf', () => {
   it('takes another fallback where the screen wants one', () => {
     expect(textOf({ a: 1 }, '')).toBe('');
     expect(textOf('kept', '')).toBe('kept');
+  });
+});
+
+describe('plainText', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', 'F1 x', 'F1 x'],
+    ['an empty text', '', ''],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['NaN', Number.NaN, 'NaN'],
+    ['a boolean', false, 'false'],
+    ['a bigint', BigInt(5), '5'],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['an object', { id: 1 }, ''],
+    ['a list', ['a', 'b'], ''],
+    ['an object with its own toString', { toString: () => 'x' }, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(plainText(value)).toBe(expected);
   });
 });

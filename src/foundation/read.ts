@@ -19,3 +19,14 @@ export function textOf(value: unknown, fallback: string = MISSING): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
+
+/**
+ * A value written into an address, a share or a log line: a text as it is, a
+ * number, boolean or big integer as written; nothing, an object or a list ''
+ * (never "[object Object]").
+ */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}

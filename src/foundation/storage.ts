@@ -173,7 +173,7 @@ function parseRecord(text: unknown): UserRecord | null {
   }
 }
 
-type CacheEntry = UserRecord | string | HoldStatus | AssetsVersion | null | undefined;
+type CacheEntry = UserRecord | string | null | undefined;
 
 class StorageCacheImpl {
   cache: Partial<Record<MirroredName, CacheEntry>> = {};

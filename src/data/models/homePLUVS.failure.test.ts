@@ -35,7 +35,7 @@ const failures: Array<[string, () => unknown]> = [
 function home(service: Service, answers: Array<() => unknown>) {
   let n = 0;
   const fn = () => Promise.resolve(answers[Math.min(n++, answers.length - 1)]?.());
-  const t = buildStore([createHomeModel({ [service]: fn } as Partial<HomeServices>)]);
+  const t = buildStore([createHomeModel({ [service]: fn })]);
   return { ...t, state: () => t.slice<HomeState>('homePLUVS') };
 }
 

@@ -182,7 +182,7 @@ describe('favourite marks', () => {
     const result = await t.send({ type: 'search/fundSearchApp', payload: first('白酒') });
     expect(result).toEqual({ searchList: [{ fundCode: 'A', isSelected: true }, { fundCode: 'B', isSelected: false }], total: 2, current: 1 });
     expect(t.loading().effects['search/fundSearchApp']).toBe(false);
-    fresh.resolve(ok({ data: { B: 1 } }) as ApiAnswer<FundAttention>);
+    fresh.resolve(ok({ data: { B: 1 } }));
     await flush();
     expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
   });
@@ -194,7 +194,7 @@ describe('favourite marks', () => {
     const { lookup, fresh } = storedLookup({ A: 1 });
     const t = search({ fundSearchApp: () => Promise.resolve(page(['A'], 1)), getFundAttention: lookup });
     await t.send({ type: 'search/fundSearchApp', payload: first('A') });
-    fresh.resolve(answer as ApiAnswer<FundAttention> | undefined);
+    fresh.resolve(answer);
     await flush();
     expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: true }]);
     expect(t.saves('search/save').filter((p) => 'searchList' in (p as object))).toHaveLength(saves);
@@ -218,7 +218,7 @@ describe('favourite marks', () => {
     const toggled = t.state().searchList.map((e) => (e.fundCode === 'D' ? { ...e, isSelected: true } : e));
     t.store.dispatch({ type: 'search/save', payload: { searchList: toggled } });
     // The page's fresh lookup predates that change and says only A and B are favourites.
-    lookups[1]?.fresh.resolve(ok({ data: { A: 1, B: 1 } }) as ApiAnswer<FundAttention>);
+    lookups[1]?.fresh.resolve(ok({ data: { A: 1, B: 1 } }));
     await flush();
     expect(t.state().searchList.map((e) => [e.fundCode, e.isSelected])).toEqual([
       ['A', false],
@@ -227,7 +227,7 @@ describe('favourite marks', () => {
       ['D', true],
     ]);
     // The first page's own fresh lookup marks the first page.
-    lookups[0]?.fresh.resolve(ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>);
+    lookups[0]?.fresh.resolve(ok({ data: { A: 1 } }));
     await flush();
     expect(t.state().searchList.map((e) => e.isSelected)).toEqual([true, false, false, true]);
   });
@@ -244,7 +244,7 @@ describe('favourite marks', () => {
     });
     await t.send({ type: 'search/fundSearchApp', payload: first('a') });
     await t.send({ type: 'search/fundSearchApp', payload: first('b') });
-    lookups[0]?.fresh.resolve(ok({ data: { a1: 1, b1: 1 } }) as ApiAnswer<FundAttention>);
+    lookups[0]?.fresh.resolve(ok({ data: { a1: 1, b1: 1 } }));
     await flush();
     expect(t.state().searchList).toEqual([{ fundCode: 'b1', isSelected: false }]);
   });
@@ -257,7 +257,7 @@ describe('favourite marks', () => {
     });
     await t.send({ type: 'search/getOptimalList', payload: {} });
     expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([['b', true], ['a', false]]);
-    fresh.resolve(ok({ data: { a: 1 } }) as ApiAnswer<FundAttention>);
+    fresh.resolve(ok({ data: { a: 1 } }));
     await flush();
     expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([['b', false], ['a', true]]);
   });

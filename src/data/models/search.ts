@@ -14,7 +14,7 @@ import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/c
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
 import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
-import { listRows } from '../../foundation/read';
+import { listRows, plainText } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { answerOf, fieldsOf, usableAnswer, type ArgOf, type ServiceFn } from './shared';
@@ -70,10 +70,7 @@ export type SearchServices = typeof searchServices;
 const slice = (s: { search: SearchState }): SearchState => s.search;
 const listOf = (s: { search: SearchState }): MarkedResult[] => s.search.searchList;
 
-const inputOf = (payload: unknown): string => {
-  const v = fieldsOf(payload).input;
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-};
+const inputOf = (payload: unknown): string => plainText(fieldsOf(payload).input);
 
 /** The answer's rows; entries that are not objects (null, a text) are no rows. */
 function rowsOf(answer: unknown): SearchResultEntry[] {

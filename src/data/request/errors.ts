@@ -43,7 +43,7 @@ interface ErrorLike {
 }
 
 function asErrorLike(e: unknown): ErrorLike {
-  return e !== null && typeof e === 'object' ? (e as ErrorLike) : {};
+  return e !== null && typeof e === 'object' ? e : {};
 }
 
 function text(v: unknown): string {

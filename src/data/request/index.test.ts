@@ -122,7 +122,7 @@ describe('write body defaults', () => {
     const second = request(`${API}/w`, { method: 'DELETE', body: {} });
     await vi.runAllTimersAsync();
     await second;
-    expect(fake.calls.map((c) => JSON.parse(c.init.body as string).userId)).toEqual(['A', 'B']);
+    expect(fake.calls.map((c) => (JSON.parse(c.init.body as string) as { userId?: unknown }).userId)).toEqual(['A', 'B']);
   });
 });
 

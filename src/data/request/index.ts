@@ -159,16 +159,10 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
     }
     const onAbort = (): void => reject(abortError());
     signal.addEventListener('abort', onAbort, { once: true });
-    work.then(
-      (v) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(v);
-      },
-      (e: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(e);
-      },
-    );
+    // Settled either way, the listener goes first; the client's answer or failure then passes on as it is.
+    const stopListening = (): void => signal.removeEventListener('abort', onAbort);
+    work.then(stopListening, stopListening);
+    work.then(resolve, reject);
   });
 }
 

@@ -112,7 +112,7 @@ type Flavour = 'plain' | 'signed-params';
 async function sendPlain<M>(url: string, options: RequestOptions, flavour: Flavour): Promise<ApiAnswer<M> | undefined> {
   try {
     const { headers: callerHeaders, body, method: m, isCache: _c, cacheMode: _m, params, ...rest } = {
-      credentials: 'include' as RequestCredentials,
+      credentials: 'include',
       ...options,
     } as RequestOptions;
     const method = typeof m === 'string' && m !== '' ? m : 'GET';

@@ -21,8 +21,9 @@ function response(status: number, text: string): HttpResponse {
   return {
     status,
     statusText: '',
-    text: async () => text,
-    json: async () => JSON.parse(text) as unknown,
+    text: () => Promise.resolve(text),
+    // A body that is not JSON rejects, as a real response does.
+    json: () => new Promise((resolve) => resolve(JSON.parse(text) as unknown)),
   };
 }
 

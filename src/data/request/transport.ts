@@ -11,7 +11,7 @@ const globalFetch: HttpClient = (url, init) => {
       Object.entries(headers).filter(([k, v]) => !(k.toLowerCase() === 'content-type' && !/boundary=/i.test(v))),
     );
   }
-  return fetch(url, { ...init, headers } as RequestInit);
+  return fetch(url, { ...init, headers });
 };
 
 let client: HttpClient = globalFetch;

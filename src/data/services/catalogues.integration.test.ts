@@ -50,7 +50,7 @@ beforeEach(async () => {
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
   StorageCache.resetForTests();
-  setHttpClientForTests((url, init) => fetch(onDemo(url), init as RequestInit));
+  setHttpClientForTests((url, init) => fetch(onDemo(url), init));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return () => vi.restoreAllMocks();
@@ -190,7 +190,9 @@ describe('search and lists', () => {
 
 describe('registration channel', () => {
   it('a channel record answers its channel id only, not the other register-page services', async () => {
-    expect((await requestTemplateChannelId({ channelId: 'C01' })).model).toMatchObject({ channelId: 'C01', channelName: expect.any(String) });
+    const channel = (await requestTemplateChannelId({ channelId: 'C01' })).model;
+    expect(channel).toMatchObject({ channelId: 'C01' });
+    expect(channel).toHaveProperty('channelName', expect.any(String));
     const invite = await requestInviteInfo({ userId: 'u1001' });
     expect(invite.model ?? {}).not.toHaveProperty('channelName');
   });

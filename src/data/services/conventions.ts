@@ -1,6 +1,7 @@
 // What every service function shares: the base address, the query text, safe
 // path values, and the topic block shapes with their readers.
 import { API_URL } from '../../foundation/config';
+import { plainText } from '../../foundation/read';
 import type { ApiAnswer } from '../request/types';
 import { encodeComponent } from '../request/wellFormed';
 
@@ -52,8 +53,7 @@ export function apiUrl(path: string, query?: QueryFields | null): string {
  * cannot reach another service ("../x", "a/b", "?q"). Ordinary ids are unchanged.
  */
 export function pathSegment(value: unknown): string {
-  const text = value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-  const encoded = encodeComponent(text);
+  const encoded = encodeComponent(plainText(value));
   // "." and ".." are path navigation even when encoded by some servers.
   if (encoded === '.' || encoded === '..') return encoded.replace(/\./g, '%2E');
   return encoded;

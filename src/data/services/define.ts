@@ -107,7 +107,7 @@ export function endpoint<A = Fields | void, M = unknown>(method: Method, path: s
     const query = await queryFieldsOf(point, arg);
     const url = apiUrl(fillPath(point.path, arg), query);
     const options: RequestOptions = { method };
-    if (point.body && arg !== undefined && arg !== null) options.body = arg as RequestOptions['body'];
+    if (point.body && arg !== undefined && arg !== null) options.body = arg;
     if (point.cache) {
       options.isCache = true;
       options.cacheMode = 'swr';

@@ -85,9 +85,9 @@ describe('the three operations', () => {
   });
 
   it.each([
-    { name: 'status 500', reply: { status: 500, json: { success: false } } as FakeReply },
-    { name: 'a transport failure', reply: new TypeError('fetch failed') as FakeReply },
-    { name: 'a body that is not JSON', reply: { text: '<html>' } as FakeReply },
+    { name: 'status 500', reply: { status: 500, json: { success: false } } },
+    { name: 'a transport failure', reply: new TypeError('fetch failed') },
+    { name: 'a body that is not JSON', reply: { text: '<html>' } },
   ])('$name yields undefined, not {}', async ({ reply }) => {
     use(reply);
     expect(await svc.checkMobile({ mobile: '1' })).toBeUndefined();

@@ -166,7 +166,7 @@ export const getUserInfo = (args?: QueryFields): Answer => signedGet('/user/a4',
 export const getTradeStatus = (args?: QueryFields): Answer => signedGet('/user/a5', args);
 
 /** Builds the data query address and sends nothing. */
-export async function emdataQuery(name: string, query?: QueryFields): Promise<undefined> {
+export function emdataQuery(name: string, query?: QueryFields): Promise<undefined> {
   void (query ? apiUrl(`/fddata/emdatasql/queryByPage/${pathSegment(name)}`, query) : apiUrl(`/fddata/emdatasql/queryByPage/${pathSegment(name)}`));
-  return undefined;
+  return Promise.resolve(undefined);
 }

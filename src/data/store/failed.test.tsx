@@ -1,11 +1,12 @@
 // The failure marks through a real store: services on the real main request
 // layer over a scripted HTTP client, so the mark travels the way the app's does.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import React from 'react';
+import type React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
+import { plainText } from '../../foundation/read';
 import { storage, StorageCache } from '../../foundation/storage';
 import { request, resetRequestLayerForTests, type ApiAnswer } from '../request';
 import { setHttpClientForTests } from '../request/transport';
@@ -113,7 +114,7 @@ describe('failure marks', () => {
     replies[LIST] = { status: 500 };
     const f = build();
     await ended(f.store.send({ type: 'rvbankSelected/getFavourite' }));
-    const types = f.seen.map((a) => `${a.type}:${String(a.failed ?? '')}`);
+    const types = f.seen.map((a) => `${a.type}:${plainText(a.failed)}`);
     const mark = types.indexOf('@@failed/SET:true');
     const hide = types.findIndex((t) => t.startsWith('@@loading/HIDE'));
     expect(mark).toBeGreaterThan(-1);

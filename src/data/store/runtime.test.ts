@@ -38,7 +38,7 @@ function build(): Fixture {
   };
   const banner = defineModel({
     namespace: 'homePLUVS',
-    state: { bannerList: [] as number[], other: 'kept' as string | undefined },
+    state: { bannerList: [] as number[], other: 'kept' },
     effects: {
       *getHomeBanner(_action, { call, put }) {
         const answer: { list: number[] } = yield call(fetchList);
@@ -79,7 +79,7 @@ function build(): Fixture {
     },
     reducers: { save },
   });
-  const web = defineModel({ namespace: 'webView', state: { title: 'a', image: 'b' as string | undefined }, reducers: { setState } });
+  const web = defineModel({ namespace: 'webView', state: { title: 'a', image: 'b' }, reducers: { setState } });
   const rec = recorder();
   const store = createModelStore<Record<string, never>>([banner, favourites, web, emptyModel('message')], {
     middleware: [rec.middleware],

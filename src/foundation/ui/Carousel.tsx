@@ -1,7 +1,7 @@
 // A horizontal strip of pictures that plays on its own and starts over after
 // the last, with page dots over it when it holds more than one. Each caller
 // gives its own look: the frame, the corner radius, the dot row and colours.
-import React from 'react';
+import type React from 'react';
 import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Touchable } from './Touchable';
 import { useAutoPager } from './useAutoPager';

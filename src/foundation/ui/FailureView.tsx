@@ -1,6 +1,6 @@
 // A load that failed: a short text and, under it, "点击重试"; the whole view is
 // the tap target, so a finger anywhere on it tries again.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../Palette';
 import { AppText } from './AppText';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StatusBar, type StatusBarProps } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export function LoadingView(): React.ReactElement {

@@ -26,6 +26,6 @@ export const ScaledStyleSheet = {
       }
       out[name] = copy;
     }
-    return StyleSheet.create(out as never) as T;
+    return StyleSheet.create(out as never);
   },
 };

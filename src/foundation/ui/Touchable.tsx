@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 /** The platform's opacity touchable, dimmed to 0.8 while pressed unless the caller says otherwise. */
