@@ -121,6 +121,15 @@ describe('TradeRecordDetailScreen', () => {
 });
 
 describe('details that fail', () => {
+  it('a trade record whose fields are objects or lists draws "--" in their place and keeps the screen', async () => {
+    const odd = { ...record, fundName: { zh: '基金' }, paytype: ['银行卡'], appSheetSerialNo: { no: 1 }, applicationamount: { v: 1 }, step0date: {} } as unknown as TradeRecord;
+    await renderStack('TradeRecordDetail', { applyid: 'TR-22-05' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok(odd)) } });
+    expect(screen.getByTestId('trade-amount').textContent).toBe('--元');
+    const body = screen.getByTestId('trade-record-body');
+    expect(body.textContent).not.toContain('[object Object]');
+    expect(within(body).getAllByText('--').length).toBeGreaterThanOrEqual(2);
+  });
+
   it.each([
     ['a notice', 'BulletinDetail', 'bulletin-detail'],
     ['a feedback reply', 'BackDetail', 'feedback-detail'],

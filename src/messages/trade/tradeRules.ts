@@ -4,6 +4,7 @@
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
 import { checkValue, moneyFormat, type FigureValue } from '../../foundation/format';
+import { textOf } from '../../foundation/read';
 
 export type TradeParams = Partial<RootStackParamList['TradeRecordDetail']>;
 
@@ -65,9 +66,12 @@ const num = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 const stepOf = (record: TradeRecord): number | null => num(record.step);
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-/** A text value: itself, "-" when empty. */
-const t = (v: unknown): string => text(checkValue(v));
+const text = (v: unknown): string => textOf(v, '');
+/** A text value: itself, "-" when empty, "--" when it is no text at all (an object, a list). */
+const t = (v: unknown): string => {
+  const value = checkValue(v);
+  return value === '-' ? value : textOf(value);
+};
 /** A record's figure: what is neither a number nor a text counts as missing. */
 const figure = (v: unknown): FigureValue => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 /** An amount: grouped two decimals, "0.00" for zero, "--" when missing. */
