@@ -197,3 +197,254 @@ describe('home tab', () => {
     await context.close();
   });
 });
+
+// The home blocks' services: every topic list and the banner.
+const BLOCK_PATHS = ['/fddata/topic/', '/cfginfo/topic/banner/'];
+const WAITING = ['fast-entries-loading', 'hot-products-loading', 'current-plus-loading', 'prudent-loading', 'optimal-loading', 'pension-cards-loading'];
+
+async function faultBlocks(fault: string, paths: readonly string[] = BLOCK_PATHS): Promise<void> {
+  for (const path of paths) await demo('/__demo/faults', { method: 'POST', body: { path, fault } });
+}
+const clearFaults = (): Promise<unknown> => demo('/__demo/faults', { method: 'DELETE' });
+
+async function shownOf(page: Page, ids: readonly string[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const id of ids) if (await page.getByTestId(id).first().isVisible()) out.push(id);
+  return out;
+}
+
+/** The start-up overlay is gone (it hides a second after the app mounts), so a screenshot shows the page. */
+const splashGone = (page: Page): Promise<void> => page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+
+/** Errors other than the browser's own line for a failed resource (the demo's 500s). */
+const appErrors = (errors: string[]): string[] => errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** A mouse pull down from the page's top, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.mouse.move(187, 320);
+  await page.mouse.down();
+  await page.mouse.move(187, 520, { steps: 12 });
+  await page.mouse.up();
+}
+
+type Json = Record<string, unknown> & { model?: { detailList?: Array<Record<string, unknown>>; name?: unknown } };
+
+/** Answers one service with the demo's own answer, changed. */
+async function reshape(page: Page, path: string, change: (body: Json) => void): Promise<void> {
+  await page.route(`**${path}*`, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as Json;
+    change(body);
+    await route.fulfill({ response: res, json: body });
+  });
+}
+
+describe('home tab under faults', () => {
+  it.each(['android', 'ios'] as const)('on %s shows placeholders, never zeros or an empty page, while the blocks are slow', async (os) => {
+    await faultBlocks('slow:2500');
+    const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
+    await page.getByTestId('hot-products-loading').waitFor({ timeout: 5000 });
+    expect(await shownOf(page, WAITING)).toEqual(WAITING);
+    expect(await page.getByTestId('rate').count()).toBe(0);
+    expect(await page.getByTestId('home-failed').count()).toBe(0);
+    await splashGone(page);
+    expect(await shownOf(page, WAITING)).toEqual(WAITING);
+    await screenshot(page, `home-${os}-loading`);
+    await homeReady(page);
+    expect(await shownOf(page, WAITING)).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+    await clearFaults();
+    await context.close();
+  });
+
+  it.each([
+    ['android', '500'],
+    ['android', '204'],
+    ['android', 'nonjson'],
+    ['ios', '500'],
+    ['ios', '204'],
+    ['ios', 'nonjson'],
+  ] as const)('on %s with the blocks answering %s: one failure with a retry, and its tap brings the blocks once the back end is healthy', async (os, fault) => {
+    await faultBlocks(fault);
+    const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
+    const failure = page.getByTestId('home-failed');
+    await failure.waitFor({ timeout: 10000 });
+    expect(await failure.innerText()).toContain('网络连接异常，请检查网络后重试');
+    // Not the pale empty pension panel, not the block frames, not placeholders.
+    expect(await shownOf(page, ['pension-cards', 'hot-products', 'current-plus', 'fast-entries', ...WAITING])).toEqual([]);
+    await splashGone(page);
+    await screenshot(page, `home-${os}-failed-${fault}`);
+    await clearFaults();
+    await failure.click();
+    await homeReady(page);
+    expect(await failure.count()).toBe(0);
+    await page.getByTestId('current-plus-row-0').waitFor();
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('under a hang shows the loading state the whole time, the failure once every attempt has ended, and a pull recovers', { timeout: 120000 }, async () => {
+    await faultBlocks('hang');
+    const t0 = Date.now();
+    const { page, context, errors } = await openPhone(browser());
+    await page.getByTestId('hot-products-loading').waitFor({ timeout: 5000 });
+    // First attempts end at 5 s, their retries 10 s later; the queue holds three at a time.
+    for (const at of [1000, 12000, 25000]) {
+      await page.waitForTimeout(Math.max(0, t0 + at - Date.now()));
+      expect(await shownOf(page, WAITING)).toEqual(WAITING);
+      expect(await page.getByTestId('home-failed').count()).toBe(0);
+    }
+    await page.getByTestId('home-failed').waitFor({ timeout: 80000 });
+    const settled = Date.now() - t0;
+    console.log(`[home e2e] blocks under hang settled after ${settled} ms`);
+    expect(await shownOf(page, WAITING)).toEqual([]);
+    await screenshot(page, 'home-android-failed-hang');
+    await clearFaults();
+    await pullDown(page);
+    await homeReady(page);
+    expect(await page.getByTestId('home-failed').count()).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('one failed block tells its own failure, and a return to the tab brings it once the back end is healthy', async () => {
+    await faultBlocks('500', ['/fddata/topic/ZT00000134']);
+    const { page, context } = await openPhone(browser(), { user: demoUser });
+    await page.getByTestId('hot-products-failed').waitFor({ timeout: 10000 });
+    await page.getByTestId('pension-card-0').waitFor();
+    expect(await page.getByTestId('home-failed').count()).toBe(0);
+    await screenshot(page, 'home-android-hot-failed');
+    await clearFaults();
+    await page.waitForTimeout(2100);
+    await page.getByTestId('tab-Favourite').click();
+    await page.waitForTimeout(300);
+    await page.getByTestId('tab-HomeTabs').click();
+    await page.getByTestId('hot-card-0').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('hot-products-failed').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a good answer with no rows is empty, not failed: the panels the page always draws, no blocks', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await page.route('**/fddata/topic/**', (route) =>
+      route.fulfill({ json: { success: true, statusCode: '0000', model: { name: '', detailList: [] }, errMsg: '' } }),
+    );
+    await page.route('**/cfginfo/topic/banner/**', (route) => route.fulfill({ json: { success: true, statusCode: '0000', model: [], errMsg: '' } }));
+    await page.reload();
+    await page.getByTestId('pension-cards').waitFor({ timeout: 10000 });
+    await expect.poll(() => shownOf(page, WAITING)).toEqual([]);
+    expect(await shownOf(page, ['fast-entries', 'vmz-strip', 'pension-cards', 'disclosure-footer'])).toHaveLength(4);
+    expect(await page.getByTestId(/^fast-entry-\d+$/).count()).toBe(0);
+    expect(await shownOf(page, ['hot-products', 'current-plus', 'prudent', 'optimal', 'banner', 'home-failed'])).toEqual([]);
+    await splashGone(page);
+    await screenshot(page, 'home-android-empty');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('on an iOS first launch waits for the back end with the loading state, not an empty home', async () => {
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/checkVersion', fault: 'reset', times: 3 } });
+    const asked = (await requestsTo('/fddata/topic/')).length;
+    const { page, context } = await openPhone(browser(), { os: 'ios' });
+    await page.getByTestId('fast-entries-loading').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    expect(await shownOf(page, WAITING)).toEqual(WAITING);
+    expect((await requestsTo('/fddata/topic/')).length).toBe(asked);
+    await splashGone(page);
+    expect((await requestsTo('/fddata/topic/')).length).toBe(asked);
+    await screenshot(page, 'home-ios-first-launch-wait');
+    await page.getByTestId('hot-card-0').waitFor({ state: 'attached', timeout: 15000 });
+    expect((await requestsTo('/fddata/topic/')).length).toBeGreaterThan(asked);
+    await clearFaults();
+    await context.close();
+  });
+
+  it('long texts are cut inside their own space', async () => {
+    const long = (t: string): string => t.repeat(8);
+    const { page, context } = await openPhone(browser());
+    await reshape(page, '/fddata/topic/ZT00000134', (b) => {
+      for (const item of b.model?.detailList ?? []) {
+        item.remark4 = long('限时热销');
+        item.showTpDesc = long('近一年收益率');
+        item.simulationTpDesc = long('近一年收益率');
+      }
+    });
+    await reshape(page, '/fddata/topic/ZT00000067', (b) => {
+      for (const item of b.model?.detailList ?? []) {
+        item.longRemark4 = long('随时可取');
+        item.longRemark5 = long('T+0到账');
+      }
+    });
+    await reshape(page, '/fddata/topic/ZT00001029', (b) => {
+      for (const item of b.model?.detailList ?? []) item.remark1 = long('基金超市');
+    });
+    await page.reload();
+    await homeReady(page);
+    await page.getByTestId('current-plus-row-0').waitFor();
+    const box = async (id: string) => {
+      const b = await page.getByTestId(id).first().boundingBox();
+      if (!b) throw new Error(`no box for ${id}`);
+      return { left: b.x, right: b.x + b.width, width: b.width };
+    };
+    const cutWithEllipsis = (id: string) =>
+      page.getByTestId(id).first().evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
+
+    // The badge stays inside its card.
+    const card = await box('hot-card-0');
+    const badge = await page.getByTestId('hot-badge-0').locator('..').boundingBox();
+    expect(badge && badge.x + badge.width).toBeLessThanOrEqual(card.right + 0.5);
+    expect(await cutWithEllipsis('hot-badge-0')).toBe(true);
+    // The caption ends before the buy button.
+    expect((await box('hot-caption-0')).right).toBeLessThanOrEqual((await box('hot-buy-0')).left);
+    expect(await cutWithEllipsis('hot-caption-0')).toBe(true);
+    // Long tags leave the row title whole and stay in the row.
+    const row = await box('current-plus-row-0');
+    expect(await page.getByTestId('current-plus-row-0-title').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect((await box('current-plus-row-0-title')).width).toBeGreaterThan(20);
+    const tags = await page.getByTestId('current-plus-row-0-title').locator('xpath=following-sibling::*[1]').boundingBox();
+    expect(tags && tags.x + tags.width).toBeLessThanOrEqual(row.right + 0.5);
+    // Fast-entry labels stay in their fifth of the screen.
+    for (let i = 0; i < 5; i += 1) {
+      const entry = await box(`fast-entry-${i}`);
+      const label = await box(`fast-entry-label-${i}`);
+      expect(label.left).toBeGreaterThanOrEqual(entry.left - 0.5);
+      expect(label.right).toBeLessThanOrEqual(Math.min(entry.right, 375) + 0.5);
+      expect(await cutWithEllipsis(`fast-entry-label-${i}`)).toBe(true);
+    }
+    await screenshot(page, 'home-android-long-texts');
+    await page.getByTestId('current-plus').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-android-long-tags');
+    await context.close();
+  });
+
+  it('answers with null rows and objects where texts belong draw "--" and leave the tab working', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await reshape(page, '/fddata/topic/ZT00000134', (b) => {
+      const list = b.model?.detailList ?? [];
+      const first = list[0] ?? {};
+      b.model = { ...b.model, detailList: [null, 5, { ...first, remark4: { a: 1 }, remark1: { b: 2 }, name: ['x'] }] as never };
+    });
+    await reshape(page, '/fddata/topic/ZT00000067', (b) => {
+      if (b.model) b.model.name = { text: '现金管理' };
+    });
+    await reshape(page, '/fddata/topic/ZT00000544', (b) => {
+      const first = b.model?.detailList?.[0];
+      if (first) first.remark3 = { title: '养老' };
+    });
+    await page.reload();
+    await homeReady(page);
+    expect(await page.getByTestId(/^hot-card-\d+$/).count()).toBe(1);
+    expect(await page.getByTestId('hot-badge-0').innerText()).toBe('--');
+    expect(await page.getByTestId('hot-card-0').innerText()).not.toContain('[object Object]');
+    await page.getByTestId('current-plus').getByText('--', { exact: true }).first().waitFor();
+    expect(await page.getByTestId('pension-cards').innerText()).toContain('--');
+    expect(await page.getByTestId('render-failure').count()).toBe(0);
+    // The rest of the tab still works.
+    await page.getByTestId('hot-open-0').click();
+    await page.getByTestId('web-container').waitFor({ timeout: 10000 });
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});

@@ -139,7 +139,7 @@ const styles = ScaledStyleSheet.create({
   entry: { width: '20%', alignItems: 'center', marginBottom: 14 },
   entryIcon: { width: 32, height: 32 },
   // Stretched to the entry's fifth, so a long label ends in an ellipsis inside it.
-  entryLabel: { fontSize: 12, color: '#333333', marginTop: 6, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 2 },
+  entryLabel: { fontSize: 12, color: '#333333', marginTop: 6, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 4 },
   strip: {
     height: 40,
     marginHorizontal: 12,
