@@ -16,7 +16,7 @@ import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { askCallback, errText } from './ask';
-import { SubmitButton, TapOutsideCloses } from './components';
+import { BusyMask, SubmitButton, TapOutsideCloses } from './components';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { asTyped, usePhoneForm } from './usePhoneForm';
 
@@ -73,7 +73,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
     const refused = refusal('验证码不能为空');
     if (refused !== null) return toast.info(refused);
     const registered = isRegist;
-    const key = toast.loading('请求中...');
+    const key = form.loading.show('请求中...');
     const answer = await askCallback(dispatch, 'login/logIn', {
       mobile,
       code: vcode,
@@ -83,7 +83,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
     });
     const done = signedIn(answer, key, '绑定失败');
     if (done) await endSmsLogin(done, { registered, url, from: 'bind', home });
-  }, [refusal, signedIn, endSmsLogin, isRegist, dispatch, mobile, vcode, openID, authChannelId, unionId, url, home]);
+  }, [refusal, signedIn, endSmsLogin, isRegist, dispatch, mobile, vcode, openID, authChannelId, unionId, url, home, form.loading]);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
@@ -104,6 +104,7 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
           <SubmitButton title="绑定并登录" onPress={() => void onSubmit()} />
         </ScrollView>
       </TapOutsideCloses>
+      <BusyMask busy={form.loading.busy} />
     </SafeAreaView>
   );
 }

@@ -10,7 +10,7 @@ import { useAppDispatch } from '../data/store';
 import { Palette } from '../foundation/Palette';
 import { getUserInfo, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet } from '../foundation/ui';
-import { SubmitButton, TapOutsideCloses } from './components';
+import { BusyMask, SubmitButton, TapOutsideCloses } from './components';
 import { ModeSwitch, OtherLogins, PasswordRow } from './LoginParts';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -38,6 +38,7 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
     params: { url, toFrom },
     agree: form.agree,
     onAskConsent: () => setShowPrivacy(true),
+    loading: form.loading,
   });
   const onSubmit = useLoginSubmit({ dispatch, form, passwordLogin, url });
 
@@ -96,6 +97,7 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
           void third.handleOauth();
         })}
       />
+      <BusyMask busy={form.loading.busy} />
     </TapOutsideCloses>
   );
 }

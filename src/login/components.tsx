@@ -152,6 +152,15 @@ export function SubmitButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
+/**
+ * Over the screen's content while one of its loading toasts shows: a second
+ * tap cannot start the same request again. The header is not covered, so its
+ * close icon still takes the user away.
+ */
+export function BusyMask({ busy }: { busy: boolean }): React.ReactElement | null {
+  return busy ? <View style={styles.busyMask} testID="login-busy-mask" /> : null;
+}
+
 /** The header's close icon: back from the focused screen. */
 export function CloseIcon(): React.ReactElement {
   return (
@@ -196,4 +205,5 @@ export const styles = ScaledStyleSheet.create({
   },
   submitText: { fontSize: 17, color: '#fff', fontWeight: '600' },
   close: { paddingHorizontal: 16, paddingVertical: 8 },
+  busyMask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

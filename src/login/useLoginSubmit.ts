@@ -44,7 +44,7 @@ export function useLoginSubmit({ dispatch, form, passwordLogin, url }: Options):
     const refused = refusal(passwordLogin ? '密码不能为空' : '验证码不能为空');
     if (refused !== null) return toast.info(refused);
     const registered = isRegist;
-    const key = toast.loading('登录中...');
+    const key = form.loading.show('登录中...');
 
     if (passwordLogin) {
       const answer = await askResult(dispatch, 'login/loginWithPassword', { mobile, pwd: encryptString(vcode) ?? '' });
@@ -61,5 +61,5 @@ export function useLoginSubmit({ dispatch, form, passwordLogin, url }: Options):
     const answer = await askCallback(dispatch, 'login/logIn', { mobile, code: vcode });
     const done = signedIn(answer, key, '登录失败');
     if (done) await endSmsLogin(done, { registered, url, from: 'login', onNew: sendInvite, home: goBack });
-  }, [refusal, passwordLogin, isRegist, dispatch, mobile, vcode, signedIn, sendInvite, form.live, endSmsLogin, url]);
+  }, [refusal, passwordLogin, isRegist, dispatch, mobile, vcode, signedIn, sendInvite, form.live, form.loading, endSmsLogin, url]);
 }

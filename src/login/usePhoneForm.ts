@@ -16,6 +16,7 @@ import { askCallback, errText, lookUpMobile, type Answer } from './ask';
 import { closeHeader } from './components';
 import { regroupAtCaret, type Caret } from './phoneCaret';
 import { loggedInUserId, openAccountUrl, pageReturn, recordAfterLogin, type LoginModel } from './rules';
+import { useLoadingToasts, type LoadingToasts } from './useLoadingToasts';
 import { useSmsCode, type SmsCode } from './useSmsCode';
 
 export type PhoneFormNavigation = Pick<StackNavigationProp<RootStackParamList>, 'setOptions' | 'push' | 'replace'>;
@@ -55,6 +56,8 @@ export interface PhoneForm {
   agree: boolean;
   setAgree: (value: boolean) => void;
   sms: SmsCode;
+  /** The screen's loading toasts; `busy` while one shows. */
+  loading: LoadingToasts;
   /** False once the screen has gone. */
   live: RefObject<boolean>;
   phoneInput: RefObject<TextInput | null>;
@@ -80,7 +83,9 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
   const [isRegist, setIsRegist] = useState(false);
   const [vcode, setVcode] = useState('');
   const [agree, setAgree] = useState(false);
-  const sms = useSmsCode(dispatch);
+  const loading = useLoadingToasts();
+  const { remove: removeLoading } = loading;
+  const sms = useSmsCode(dispatch, loading);
   const { fetchGraphicCode } = sms;
 
   const mobileRef = useRef('');
@@ -150,16 +155,19 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
     [mobile, vcode, agree],
   );
 
-  const signedIn = useCallback((answer: Answer, key: string, failText: string): SignedIn | null => {
-    toast.remove(key);
-    if (!answer) return null;
-    if (answer.statusCode !== '0000') {
-      if (live.current) toast.info(errText(answer) ?? failText);
-      return null;
-    }
-    const userId = loggedInUserId(answer);
-    return userId ? { userId, model: answer.model as LoginModel } : null;
-  }, []);
+  const signedIn = useCallback(
+    (answer: Answer, key: string, failText: string): SignedIn | null => {
+      removeLoading(key);
+      if (!answer) return null;
+      if (answer.statusCode !== '0000') {
+        if (live.current) toast.info(errText(answer) ?? failText);
+        return null;
+      }
+      const userId = loggedInUserId(answer);
+      return userId ? { userId, model: answer.model as LoginModel } : null;
+    },
+    [removeLoading],
+  );
 
   const endSmsLogin = useCallback(
     async (done: SignedIn, end: SmsLoginEnd): Promise<void> => {
@@ -195,6 +203,7 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
     agree,
     setAgree,
     sms,
+    loading,
     live,
     phoneInput,
     codeInput,

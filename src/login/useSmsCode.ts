@@ -7,6 +7,7 @@ import { validateMobile } from '../foundation/format';
 import { toast } from '../platform/toast';
 import { askCallback, errText } from './ask';
 import { COUNTDOWN_SECONDS, SMS_TYPE } from './rules';
+import type { LoadingToasts } from './useLoadingToasts';
 
 export interface SmsCode {
   graphicToken: string;
@@ -22,7 +23,8 @@ export interface SmsCode {
 
 const TOAST_2S = { durationMs: 2000 };
 
-export function useSmsCode(dispatch: AppDispatch): SmsCode {
+export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, 'show' | 'remove'>): SmsCode {
+  const { show: showLoading, remove: removeLoading } = loading;
   const [graphicToken, setGraphicToken] = useState('');
   const [graphicPath, setGraphicPath] = useState('');
   const [graphicVerify, setGraphicVerify] = useState('');
@@ -91,17 +93,17 @@ export function useSmsCode(dispatch: AppDispatch): SmsCode {
       sending.current = true;
       try {
         if (precheck && !(await precheck())) return;
-        const key = toast.loading('请求中...');
+        const key = showLoading('请求中...');
         const verified = await askCallback(dispatch, 'login/captchaVerify', { token: graphicToken, answer: graphicVerify });
         if (verified?.model !== true) {
-          toast.remove(key);
+          removeLoading(key);
           if (!live.current) return;
           toast.info('图形验证码错误', TOAST_2S);
           fetchGraphicCode();
           return;
         }
         const sent = await askCallback(dispatch, 'login/getVercode', { mobile, type: SMS_TYPE, captchaToken: graphicToken });
-        toast.remove(key);
+        removeLoading(key);
         if (!live.current) return;
         if (sent && checkResponse(sent, false)) {
           setIsDisable(true);
@@ -114,7 +116,7 @@ export function useSmsCode(dispatch: AppDispatch): SmsCode {
         sending.current = false;
       }
     },
-    [dispatch, graphicToken, graphicVerify, fetchGraphicCode, countDown],
+    [dispatch, graphicToken, graphicVerify, fetchGraphicCode, countDown, showLoading, removeLoading],
   );
 
   return {

@@ -31,7 +31,7 @@ describe('DouYinLogin', () => {
     });
     const navigate = vi.fn();
     const { result, unmount } = renderHook(() =>
-      useThirdPartyLogin({ dispatch: dispatch as never, navigation: { navigate } as never, params: { toFrom: 'Hold' }, agree: false, onAskConsent: vi.fn() }),
+      useThirdPartyLogin({ dispatch: dispatch as never, navigation: { navigate } as never, params: { toFrom: 'Hold' }, agree: false, onAskConsent: vi.fn(), loading: { show: () => 'k', remove: vi.fn() } }),
     );
     result.current.DouYinLogin();
     await vi.advanceTimersByTimeAsync(1);

@@ -15,10 +15,10 @@ import type { AppleSignInEvent } from '../platform/appleSignIn';
 import { DOUYIN_RESP_EVENT, DouYin, dyModule, type DouYinResp } from '../platform/douyin';
 import { eventChannel } from '../platform/eventChannel';
 import { getOS } from '../platform/os';
-import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { askCallback, askResult, type Answer } from './ask';
 import { APPLE_CHANNEL, DOUYIN_CHANNEL, readThirdLogin, WECHAT_CHANNEL } from './rules';
+import type { LoadingToasts } from './useLoadingToasts';
 
 export type LoginRouteParams = NonNullable<RootStackParamList['Login']>;
 
@@ -40,11 +40,14 @@ interface Options {
   params: LoginRouteParams;
   agree: boolean;
   onAskConsent: () => void;
+  /** The screen's loading toasts. */
+  loading: Pick<LoadingToasts, 'show' | 'remove'>;
 }
 
 const codeOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskConsent }: Options) {
+export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskConsent, loading }: Options) {
+  const { show: showLoading, remove: removeLoading } = loading;
   const live = useRef(true);
   const paramsRef = useRef(params);
   paramsRef.current = params;
@@ -93,10 +96,10 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
       return;
     }
     if (code === '' || !live.current) return;
-    const key = toast.loading('加载中...');
+    const key = showLoading('加载中...');
     const answer = await askResult(dispatch, 'login/wxLogin', { code, oauthChannelId: WECHAT_CHANNEL });
-    await applyAnswer(answer, WECHAT_CHANNEL, () => toast.remove(key), () => alert('登录失败'));
-  }, [dispatch, applyAnswer]);
+    await applyAnswer(answer, WECHAT_CHANNEL, () => removeLoading(key), () => alert('登录失败'));
+  }, [dispatch, applyAnswer, showLoading, removeLoading]);
 
   const checkAgree = useCallback((): void => {
     if (getOS() === 'harmony') return;

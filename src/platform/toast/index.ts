@@ -6,7 +6,7 @@ import { getOS } from '../os';
 import { createOverlayToast } from './overlayToast';
 import type { Toast } from './types';
 
-export type { Toast, ToastKind, ToastOptions } from './types';
+export type { LoadingOptions, Toast, ToastKind, ToastOptions } from './types';
 
 const drawn = createOverlayToast();
 

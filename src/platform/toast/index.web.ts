@@ -3,7 +3,7 @@
 import { createOverlayToast, type ToastRecord } from './overlayToast';
 import type { Toast } from './types';
 
-export type { Toast, ToastKind, ToastOptions } from './types';
+export type { LoadingOptions, Toast, ToastKind, ToastOptions } from './types';
 export type { ToastRecord } from './overlayToast';
 
 export const shownToasts: ToastRecord[] = [];

@@ -37,9 +37,9 @@ function Message({ kind, text, mask }: { kind: 'info' | 'fail'; text: string; ma
   );
 }
 
-function Loading({ text }: { text: string }): React.ReactElement {
+function Loading({ text, mask }: { text: string; mask: boolean }): React.ReactElement {
   return (
-    <View style={styles.layer} pointerEvents="auto" testID="toast-loading">
+    <View style={styles.layer} pointerEvents={mask ? 'auto' : 'none'} testID="toast-loading">
       <View style={[styles.box, styles.loadingBox]}>
         <ActivityIndicator color="#fff" size="large" />
         {text ? <Text allowFontScaling={false} style={[styles.text, styles.loadingText]}>{text}</Text> : null}
@@ -93,10 +93,11 @@ export function createOverlayToast(hooks: OverlayToastHooks = {}): Toast {
   return {
     info: (text, options) => showMessage('info', text, options),
     fail: (text, options) => showMessage('fail', text, options),
-    loading(text = '', key) {
+    loading(text = '', key, options = {}) {
       const k = key ?? `loading-${++loadingCount}`;
-      overlay.show(<Loading text={text} />, `toast:${k}`);
-      hooks.onShow?.({ kind: 'loading', text, key: k, durationMs: null, mask: true });
+      const mask = options.mask ?? true;
+      overlay.show(<Loading text={text} mask={mask} />, `toast:${k}`);
+      hooks.onShow?.({ kind: 'loading', text, key: k, durationMs: null, mask });
       return k;
     },
     remove(key) {

@@ -76,6 +76,18 @@ describe('loading toasts', () => {
       ['loading', '', null],
     ]);
   });
+
+  it.each([
+    [undefined, 'auto', true],
+    [{ mask: true }, 'auto', true],
+    [{ mask: false }, 'none', false],
+  ])('with options %j the layer takes touches: %s', (options, pointerEvents, mask) => {
+    act(() => void toast.loading('登录中...', 'k', options));
+    const layer = screen.getByTestId('toast-loading');
+    expect(getComputedStyle(layer).pointerEvents).toBe(pointerEvents);
+    expect(shownToasts.at(-1)).toMatchObject({ kind: 'loading', key: 'k', mask });
+    act(() => toast.remove('k'));
+  });
 });
 
 describe('short toast', () => {

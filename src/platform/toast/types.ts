@@ -11,13 +11,22 @@ export interface ToastOptions {
 
 export type ToastKind = 'info' | 'fail' | 'loading' | 'short';
 
+export interface LoadingOptions {
+  /**
+   * True (the default): nothing under the toast takes touches while it shows.
+   * False: the spinner only, for a screen that blocks its own content and
+   * keeps its header's close button usable.
+   */
+  mask?: boolean;
+}
+
 export interface Toast {
   /** A plain information message. */
   info(text: string, options?: ToastOptions): void;
   /** A failure message, drawn with a failure mark. */
   fail(text: string, options?: ToastOptions): void;
   /** Shows a spinner with an optional text until `remove(key)`; answers the key. */
-  loading(text?: string, key?: string): string;
+  loading(text?: string, key?: string, options?: LoadingOptions): string;
   /** Takes away a loading toast; an unknown key does nothing. */
   remove(key: string): void;
   /** The platform's own short toast (Android's system toast). */
