@@ -2,7 +2,8 @@
 // Each loads once, when it mounts, and shows the loading view until that load
 // has answered (the slot still holds the message opened before), the network
 // text with a retry when it failed.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';

@@ -208,7 +208,7 @@ describe('message lists: loading, failure and emptiness told apart', () => {
   });
 
   it('a failed further page keeps the rows and offers a retry that asks for the same page; the end of the list asks nothing meanwhile', async () => {
-    const page2 = { current: failedAnswer<MessageSlot>() as ApiAnswer<MessageSlot> };
+    const page2 = { current: failedAnswer<MessageSlot>() };
     const fetchMessageList = vi.fn((q: MessageListQuery) =>
       Promise.resolve(
         q.pageno === 1
@@ -224,7 +224,7 @@ describe('message lists: loading, failure and emptiness told apart', () => {
     fireEvent.click(screen.getByTestId('list-end'));
     await flushAll();
     expect(fetchMessageList.mock.calls.map((c) => c[0].pageno)).toEqual([1, 2]);
-    page2.current = ok({ total: 21, rows: [{ title: '第21条', sendtime: 't' }] }) as ApiAnswer<MessageSlot>;
+    page2.current = ok({ total: 21, rows: [{ title: '第21条', sendtime: 't' }] });
     fireEvent.click(screen.getByTestId('list-footer-failed'));
     await flushAll();
     expect(fetchMessageList.mock.calls.map((c) => c[0].pageno)).toEqual([1, 2, 2]);
@@ -240,7 +240,7 @@ describe('message lists: loading, failure and emptiness told apart', () => {
     await renderStack('MesBulletin', undefined, { message: { fetchMessageList } });
     fireEvent.click(screen.getByTestId('list-end-twice'));
     fireEvent.click(screen.getByTestId('list-end'));
-    page2.resolve(ok({ total: 45, rows: Array.from({ length: 20 }, () => ({ title: 'y' })) }) as ApiAnswer<MessageSlot>);
+    page2.resolve(ok({ total: 45, rows: Array.from({ length: 20 }, () => ({ title: 'y' })) }));
     await flushAll();
     expect(fetchMessageList.mock.calls.map((c) => c[0].pageno)).toEqual([1, 2]);
   });

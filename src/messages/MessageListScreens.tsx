@@ -2,7 +2,8 @@
 // on a pull, asks for the next page near the end and shows an empty view when
 // there is nothing, and the network text with a retry when the load failed.
 // They differ in type, actions, slot and card (see LISTS).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';

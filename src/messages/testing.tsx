@@ -1,7 +1,7 @@
 // Test helpers for the message screens: a real store of the message and trade
 // record models with scripted services, and a stack holding the screens, with
 // stand-ins for the routes they open.
-import React from 'react';
+import type React from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text, View } from 'react-native';
@@ -108,7 +108,7 @@ export async function renderStack<N extends keyof RootStackParamList>(
 
 /** The route on top of the stack. */
 export function topRoute(): { name: string; params?: unknown } | undefined {
-  return testNavigation.getCurrentRoute() as { name: string; params?: unknown } | undefined;
+  return testNavigation.getCurrentRoute();
 }
 
 export function stackNames(): string[] {

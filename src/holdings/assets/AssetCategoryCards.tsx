@@ -1,6 +1,6 @@
 // The standard version's lower part: the five asset category cards and the
 // promotional carousel under them.
-import React from 'react';
+import type React from 'react';
 import { Image, View } from 'react-native';
 import type { AssetTotals } from '../../data/services/trade';
 import type { PictureEntry } from '../../data/services/conventions';

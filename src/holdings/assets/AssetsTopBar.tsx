@@ -1,6 +1,7 @@
 // The white bar over the top of the assets screen: clear at the top of the
 // page, opaque once it has scrolled 150 points.
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Image, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';

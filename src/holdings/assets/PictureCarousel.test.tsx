@@ -1,4 +1,3 @@
-import React from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PictureCarousel } from './PictureCarousel';

@@ -1,6 +1,6 @@
 // The one-time dialog that introduces the two display versions; either entry
 // switches to the other version and closes it.
-import React from 'react';
+import type React from 'react';
 import { Image, Modal, View } from 'react-native';
 import { Palette } from '../../foundation/Palette';
 import type { AssetsVersion } from '../../foundation/storage';

@@ -1,7 +1,8 @@
 // The favourites tab: the market index bar, the favourites in a table with a
 // locked first column, popular products while there are none, removal by long
 // press, and private funds opened only through the private-fund gate.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,

@@ -1,6 +1,7 @@
 // The header row above the favourites table: "名称" with the manage button over
 // the locked column, and the figure titles, which follow the table sideways.
-import React, { memo } from 'react';
+import type React from 'react';
+import { memo } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getUserInfo, userIdOf } from '../../foundation/storage';

@@ -1,7 +1,8 @@
 // The favourites table: a locked first column with name, tag and code, and the
 // figure columns beside it, which scroll sideways together and report their
 // offset so the header's titles can follow.
-import React, { memo, useCallback, useMemo, useRef } from 'react';
+import type React from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
 import { getSyncUserInfo } from '../../foundation/storage';

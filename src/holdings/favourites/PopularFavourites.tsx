@@ -1,5 +1,5 @@
 // Popular products to add while the user has no favourites.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';

@@ -31,7 +31,7 @@ describe('favourite rows', () => {
     [{ type: 'PRIVATE' }, {}, false],
     [{ type: 'FUND', fundType: '1' }, { hasOpen: false }, false],
   ])('%j seen by %j hides figures: %s', (record, user, hidden) => {
-    expect(hidesFigures(record as FavouriteRecord, user)).toBe(hidden);
+    expect(hidesFigures(record, user)).toBe(hidden);
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('where rows lead', () => {
     [{ type: 'FUND', fundCode: '110022' }, { kind: 'web', url: `${H5_URL}/market/funddetail/110022?userId=u1&sourceId=QM00000010` }],
     [{ type: 'PRIVATE', fundCode: 'SM1', fundSubType: 'GG' }, { kind: 'gate', page: `${H5_URL}/pefund/detail/SM1?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' }],
   ])('favourite %j', (record, target) => {
-    expect(favouriteTarget(record as FavouriteRecord, 'u1')).toEqual(target);
+    expect(favouriteTarget(record, 'u1')).toEqual(target);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('where rows lead', () => {
     expect(computedWidth('净值', ['1.2345'], 10, 80)).toBe(60);
     expect(computedWidth('净值', ['1.23456789'], 10, 80)).toBe(80);
     expect(computedWidth({}, ['1'], 10, 80)).toBe(80);
-    expect(computedWidth('a', [3 as never], 10, 80)).toBe(10);
+    expect(computedWidth('a', [3], 10, 80)).toBe(10);
   });
 });
 

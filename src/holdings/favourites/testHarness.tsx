@@ -1,6 +1,6 @@
 // A small navigator for the favourites and search screens' tests: the tabs with
 // the favourites screen, the search screen, and probes for the routes they open.
-import React from 'react';
+import type React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

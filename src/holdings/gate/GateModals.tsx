@@ -1,5 +1,5 @@
 // The two dialogs of the private-fund gate.
-import React from 'react';
+import type React from 'react';
 import { Keyboard, Modal, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';

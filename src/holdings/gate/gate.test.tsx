@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../../foundation/config';
@@ -36,7 +35,7 @@ describe('privateFundGate', () => {
     ['GG with only the private certification and no commitment', { hasOpen: true, privateCertification: true }, 'GG', false, { kind: 'commit' }, ['GG']],
     ['not GG with only the asset certification but a commitment', { hasOpen: true, assetCertification: true }, undefined, true, { kind: 'open' }, [undefined]],
   ] as const)('%s', async (_name, user, subType, committed, outcome, asked) => {
-    const d = deps(user as UserRecord, committed);
+    const d = deps(user, committed);
     await expect(privateFundGate(subType, d)).resolves.toEqual(outcome);
     expect(d.asked).toEqual(asked);
   });

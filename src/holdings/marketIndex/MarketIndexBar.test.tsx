@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

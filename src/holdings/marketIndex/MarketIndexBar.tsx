@@ -1,7 +1,8 @@
 // Live quotes of three market indexes in one row, over the quote socket. It
 // connects on every focus of its screen and, on iOS, on every return to the
 // foreground.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet } from '../../foundation/ui';
 import { formatStrStyle1, formatStrStyle1p, formatStrStyle2p, getUpDownColorStyle3, type FigureValue } from '../../foundation/format';

@@ -1,5 +1,5 @@
 // One remembered pick of the search history, as a pill.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics } from '../../foundation/ui';
 import type { SearchHistoryEntry } from '../../foundation/storage';

@@ -1,7 +1,7 @@
 // Parts of the search screen: the bar with the field and 取消, the view of no
 // match, and what shows while the field is empty (the history and the
 // recommended list).
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-native';
 import type { MarkedTopicItem } from '../../data/models/search';
 import { NamedIcon } from '../../foundation/NamedIcon';

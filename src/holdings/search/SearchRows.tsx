@@ -1,7 +1,7 @@
 // The search's product rows: a result row and a recommended row, each with its
 // kind badge, its figure (masked where the account may not see it) and the
 // favourite button.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import type { MarkedResult, MarkedTopicItem } from '../../data/models/search';
 import { textOf } from '../../foundation/read';

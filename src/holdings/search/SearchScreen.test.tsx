@@ -60,7 +60,8 @@ const rows = (from: number, n: number): SearchResultEntry[] => Array.from({ leng
 const RECOMMENDED = [{ code: 'R1', name: '推荐一号', fundType: '1', typeRadio: 0, incomeRate: 2.5, showTpDesc: '近一年' }];
 
 let t: TestStore;
-let answers: Map<string, Deferred<unknown> | unknown>;
+/** By page key: an answer, or a Deferred that gives it later. */
+let answers: Map<string, unknown>;
 let changeAnswer: unknown;
 let optimalAnswer: () => Promise<unknown>;
 let selected: Set<string>;
@@ -69,13 +70,15 @@ let attention: (q: FundAttentionQuery) => Promise<ApiAnswer<FundAttention>>;
 const lookupOfSelected = (q: FundAttentionQuery): Promise<ApiAnswer<FundAttention>> =>
   Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => selected.has(c)).map((c) => [c, true])) }) as ApiAnswer<FundAttention>);
 
+const isDeferred = (a: unknown): a is Deferred<unknown> => typeof a === 'object' && a !== null && 'promise' in a;
+
 async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }
 
-const key = (p: { input?: unknown; current?: unknown }): string => `${String(p.input)}#${String(p.current ?? 1)}`;
+const key = (p: { input: string; current?: number }): string => `${p.input}#${String(p.current ?? 1)}`;
 
 async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
   setBackendForTests(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
@@ -93,10 +96,10 @@ async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
     }),
     createSearchModel({
       fundSearchApp: async (payload) => {
-        const a = answers.get(key(payload as never));
-        return ((a as Deferred<unknown>)?.promise ? await (a as Deferred<unknown>).promise : a ?? ok({ rows: [], total: 0 })) as never;
+        const a = answers.get(key(payload));
+        return (isDeferred(a) ? await a.promise : a ?? ok({ rows: [], total: 0 })) as never;
       },
-      getFundAttention: (q) => attention(q) as never,
+      getFundAttention: (q) => attention(q),
       requestOptimalList: () => optimalAnswer() as never,
       requestSaveFavourite: () => Promise.resolve(changeAnswer as never),
       requestDeleteFavourite: () => Promise.resolve(changeAnswer as never),
@@ -300,7 +303,7 @@ describe('SearchScreen favourite marks', () => {
   async function freshFor(code: string, marked: string[]): Promise<void> {
     const l = [...lookups].reverse().find((x) => x.codes.includes(code));
     if (!l) throw new Error(`no lookup asked about ${code}`);
-    l.fresh.resolve(ok({ data: Object.fromEntries(marked.map((c) => [c, true])) }) as ApiAnswer<FundAttention>);
+    l.fresh.resolve(ok({ data: Object.fromEntries(marked.map((c) => [c, true])) }));
     await flush();
   }
 

@@ -1,7 +1,8 @@
 // Product search: results page by page with a favourite button on each row,
 // the user's recent picks and a recommended list while the field is empty, and
 // private funds opened only through the private-fund gate.
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StatusBar, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

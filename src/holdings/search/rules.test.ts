@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { H5_URL } from '../../foundation/config';
-import type { SearchResultEntry } from '../../data/services/fundData';
 import { changeType, masksFigure, nextHistory, pickTarget, recommendedBadge, recommendedPick, resultBadge, resultFigure } from './rules';
 
 const pick = (fundCode: string) => ({ fundCode, fundName: `N${fundCode}` });
@@ -42,7 +41,7 @@ describe('row labels', () => {
     ['a private fund, last rule wins', { performance: { fundType: 1 }, productType: 2, fundType: '9' }, '私募'],
     ['no label', {}, undefined],
   ])('result badge of %s', (_n, row, text) => {
-    expect(resultBadge(row as SearchResultEntry)?.text).toBe(text);
+    expect(resultBadge(row)?.text).toBe(text);
   });
 
   it.each([
@@ -59,7 +58,7 @@ describe('row labels', () => {
     [{ performance: { fundType: '1', yield7day: 1.8, syl1n: 3 } }, { value: 3, caption: '近一年收益' }],
     [{}, { value: undefined, caption: '近一年收益' }],
   ])('figure of %j', (row, figure) => {
-    expect(resultFigure(row as SearchResultEntry)).toEqual(figure);
+    expect(resultFigure(row)).toEqual(figure);
   });
 
   it.each([

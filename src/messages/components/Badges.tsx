@@ -1,5 +1,5 @@
 // The red unread-count badges over a category icon.
-import React from 'react';
+import type React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { getDotStyle } from '../../foundation/format';
 import { AppText, ScaledStyleSheet } from '../../foundation/ui';

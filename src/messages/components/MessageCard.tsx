@@ -1,5 +1,5 @@
 // The white card around one message, and the view of an empty list.
-import React from 'react';
+import type React from 'react';
 import { Image, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../foundation/Palette';
 import { AppText, dp2p, ScaledStyleSheet, WindowMetrics } from '../../foundation/ui';

@@ -1,5 +1,5 @@
 // Row widgets of the trade record bodies, and the trade list row.
-import React from 'react';
+import type React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { moneyFormat, type FigureValue } from '../../foundation/format';
 import { Palette } from '../../foundation/Palette';

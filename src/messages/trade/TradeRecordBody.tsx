@@ -1,6 +1,6 @@
 // Everything the trade record detail shows once loaded: the header, the
 // dividend banner, the blocks of the business type and the two link rows.
-import React from 'react';
+import type React from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';

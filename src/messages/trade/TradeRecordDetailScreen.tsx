@@ -1,7 +1,8 @@
 // One trade of the user: loads it by its id when it mounts and on every focus,
 // shows the loading view while a load runs and the network text with a retry
 // when the last one failed.
-import React, { useCallback, useEffect } from 'react';
+import type React from 'react';
+import { useCallback, useEffect } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';

@@ -1,5 +1,5 @@
 // The top of a trade record: product, amount, status and the progress steps.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import type { TradeRecord } from '../../data/services/messages';
 import { Palette } from '../../foundation/Palette';
