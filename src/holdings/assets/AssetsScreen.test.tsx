@@ -1,5 +1,4 @@
 import React from 'react';
-import type * as RN from 'react-native';
 import { Text } from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -9,6 +8,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHoldModel, type HoldServices } from '../../data/models/pluvsFundHold';
 import { buildStore, deferred, ok, type TestStore } from '../../data/models/testing';
+import { failedAnswer } from '../../data/request/failure';
+import { NETWORK_FAILURE_TEXT } from '../../foundation/ui';
 import type { ApiAnswer } from '../../data/request/types';
 import { defineModel, save } from '../../data/store/model';
 import { Palette } from '../../foundation/Palette';
@@ -20,9 +21,9 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { AssetsScreen } from './AssetsScreen';
 
-// The web build's refresh control draws nothing pressable: stand in a button.
-vi.mock('react-native', async (original) => {
-  const rn = await original<typeof RN>();
+// The refresh control's pull is a gesture: stand in a button.
+vi.mock('../../platform/refreshControl', async () => {
+  const rn = await import('react-native');
   // The web scroll view hands itself to its refresh control as the child.
   const Fake = ({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh?: () => void; children?: React.ReactNode }) =>
     React.createElement(
@@ -31,7 +32,7 @@ vi.mock('react-native', async (original) => {
       React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
       children,
     );
-  return { ...rn, RefreshControl: Fake };
+  return { RefreshControl: Fake };
 });
 
 type Params = { BottomTabs: undefined; WebView: { url: string } };
@@ -335,5 +336,117 @@ describe('AssetsScreen', () => {
     await press('entry-HistoryTrade');
     expect(pressBackForTests()).toBe(false);
     expect(shownToasts).toHaveLength(0);
+  });
+});
+
+describe('loading, failure and emptiness', () => {
+  const summary = (): string[] => ['summary-total', 'summary-daily-label', 'summary-daily', 'summary-position', 'summary-total-income'].map(textOf);
+
+  it.each([
+    ['standard', 'common', 'getCommonAsset'],
+    ['simple', 'simple', 'getSimpleAsset'],
+  ] as const)('%s version, first load: "--" for every figure and no made-up date, then the answered figures', async (_n, version, service) => {
+    const held = deferred<ApiAnswer<never>>();
+    await start({ seed: { currentVersion: version }, services: { [service]: () => held.promise } });
+    expect(summary()).toEqual(['--', '日收益', '--', '--', '--']);
+    screen.getByTestId('loading-view');
+    expect(screen.queryByText('您还没有持仓')).toBeNull();
+    expect(screen.queryByText('日常资金，灵活生息')).toBeNull();
+    held.resolve(ok(version === 'common' ? totals : flat) as ApiAnswer<never>);
+    await flush();
+    expect(textOf('summary-daily-label')).toBe('日收益(01-05)');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', () => failedAnswer()],
+    ['a 204', () => ''],
+    ['a refusal', () => ({ success: false, statusCode: '9999', errMsg: '系统繁忙' })],
+  ])('after %s: "--" in the card, the network text with a tap to try again; the answer then replaces it', async (_n, fault) => {
+    let answer: unknown = fault();
+    await start({ services: { getCommonAsset: () => Promise.resolve(answer as ApiAnswer<never>) } });
+    expect(summary()).toEqual(['--', '日收益', '--', '--', '--']);
+    screen.getByTestId('assets-failed');
+    screen.getByText(NETWORK_FAILURE_TEXT);
+    expect(screen.queryByTestId('asset-category-cards')).toBeNull();
+
+    answer = ok(totals);
+    await press('assets-failed');
+    expect(screen.queryByTestId('assets-failed')).toBeNull();
+    expect(textOf('summary-total')).toBe('12,345.60');
+    expect(textOf('category-dynamic-total')).toBe('1,000.00');
+  });
+
+  it.each([
+    ['a pull', async () => press('refresh')],
+    [
+      'a return to the tab',
+      async () => {
+        await act(async () => navRef.navigate('BottomTabs', { screen: 'Other' } as never));
+        await flush();
+        await act(async () => navRef.navigate('BottomTabs', { screen: 'Hold' } as never));
+        await flush();
+      },
+    ],
+  ])('%s after a failure recovers once the back end is healthy', async (_n, again) => {
+    let answer: unknown = failedAnswer();
+    await start({ seed: { currentVersion: 'simple' }, services: { getSimpleAsset: () => Promise.resolve(answer as ApiAnswer<never>) } });
+    screen.getByTestId('assets-failed');
+    answer = ok(flat);
+    await again();
+    expect(screen.queryByTestId('assets-failed')).toBeNull();
+    expect(textOf('wallet-total')).toBe('100.00');
+  });
+
+  it('a failed reload keeps the figures already shown', async () => {
+    let answer: unknown = ok(totals);
+    await start({ services: { getCommonAsset: () => Promise.resolve(answer as ApiAnswer<never>) } });
+    answer = failedAnswer();
+    await press('refresh');
+    expect(screen.queryByTestId('assets-failed')).toBeNull();
+    expect(textOf('summary-total')).toBe('12,345.60');
+  });
+
+  it('an answered account without holdings shows the empty form and zeros', async () => {
+    await start({ seed: { currentVersion: 'simple' }, services: { getSimpleAsset: () => Promise.resolve(ok({ assets: { totalAssets: 0, date: '20260105' }, holds: [] }) as ApiAnswer<never>) } });
+    screen.getByText('您还没有持仓');
+    expect(textOf('summary-total')).toBe('0.00');
+  });
+
+  it('switching version loads the other one with its indicator, not the first one\'s figures as its own', async () => {
+    const simple = deferred<ApiAnswer<never>>();
+    await start({ seed: { VersionSwitch: 'true' }, services: { getSimpleAsset: () => simple.promise } });
+    await press('summary-switch');
+    screen.getByTestId('loading-view');
+    expect(screen.queryByText('您还没有持仓')).toBeNull();
+    // The totals are this user's in either version.
+    expect(textOf('summary-total')).toBe('12,345.60');
+    simple.resolve(ok(flat) as ApiAnswer<never>);
+    await flush();
+    screen.getByTestId('simple-hold-list');
+  });
+});
+
+describe('malformed answers', () => {
+  it('holdings that are not records are left out; a name that is no text reads "--"', async () => {
+    const odd = { assets: { totalAssets: 300 }, holds: [flat.holds[0], null, 5, { name: { zh: '坏' }, code: { c: 1 }, totalAssets: {}, positionIncome: [1] }] };
+    await start({ seed: { currentVersion: 'simple' }, services: { getSimpleAsset: () => Promise.resolve(ok(odd) as ApiAnswer<never>) } });
+    expect(screen.getByTestId('simple-hold-list').querySelectorAll('[data-testid^="holding-card-"]')).toHaveLength(1);
+    expect(screen.getByTestId('holding-card-1').textContent).toContain('--');
+    expect([textOf('holding-1-total'), textOf('holding-1-position')]).toEqual(['0.00', '0.00']);
+  });
+
+  it('totals and categories with objects for figures and a list for pictures with null rows draw without breaking', async () => {
+    const odd = { totalAssets: { v: 1 }, dailyIncome: [], date: { d: 1 }, dynamic: 'x', steady: null, adv: { totalAssets: { v: 2 } } };
+    await start({
+      services: {
+        getCommonAsset: () => Promise.resolve(ok(odd) as ApiAnswer<never>),
+        getCommonPicture: () => Promise.resolve(ok({ detailList: [null, { imageUrl: { u: 1 }, link: 3 }] }) as ApiAnswer<never>),
+      },
+    });
+    expect(textOf('summary-total')).toBe('0.00');
+    expect(textOf('summary-daily-label')).toBe('日收益');
+    screen.getByText('日常资金，灵活生息');
+    screen.getByText('长钱投资，追求收益');
   });
 });

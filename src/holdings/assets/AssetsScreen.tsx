@@ -6,7 +6,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import {
   ActivityIndicator,
   Image,
-  RefreshControl,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -15,7 +14,9 @@ import {
   type StatusBarStyle,
 } from 'react-native';
 import type { HoldState } from '../../data/models/pluvsFundHold';
-import { useAppDispatch, useAppSelector, useEffectLoading, type AppAction } from '../../data/store';
+import type { PictureEntry } from '../../data/services/conventions';
+import type { HoldingRecord } from '../../data/services/trade';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading, useStore, type AppAction, type RootState } from '../../data/store';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
 import type { TabScreenProps } from '../../foundation/routes';
@@ -29,8 +30,11 @@ import {
   StorageKeys,
   type AssetsVersion,
   type HoldStatus,
+  userIdOf,
 } from '../../foundation/storage';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { listRows } from '../../foundation/read';
+import { AppText, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { RefreshControl } from '../../platform/refreshControl';
 import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { AssetCategoryCards } from './AssetCategoryCards';
 import { AssetsSummaryCard, ENTRY_OVERLAP } from './AssetsSummaryCard';
@@ -38,9 +42,11 @@ import { AssetsTopBar } from './AssetsTopBar';
 import { AssetImages } from './images';
 import { openWithStoredUser } from './open';
 import {
+  answeredKey,
   asHoldStatus,
   asVersion,
   isEmptyObject,
+  lowerPhase,
   otherVersion,
   pageMinHeight,
   QUICK_ENTRIES,
@@ -50,6 +56,8 @@ import { SimpleHoldList } from './SimpleHoldList';
 import { VersionSwitchDialog } from './VersionSwitchDialog';
 
 const H = <N extends string>(name: N) => `pluvsFundHold/${name}` as const;
+/** The load whose answer a version's figures come from. */
+const assetEffect = (v: AssetsVersion) => (v === 'simple' ? H('getSimpleAsset') : H('getCommonAsset'));
 const EMPTY_HOLD: Partial<HoldState> = {};
 
 export type AssetsScreenProps = TabScreenProps<'Hold'>;
@@ -60,6 +68,11 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   const loadingSimple = useEffectLoading(H('getSimpleAsset'));
   const loadingCommonAsset = useEffectLoading(H('getCommonAsset'));
   const loadingCommonPicture = useEffectLoading(H('getCommonPicture'));
+  const failedSimple = useEffectFailed(H('getSimpleAsset'));
+  const failedCommon = useEffectFailed(H('getCommonAsset'));
+  const store = useStore<RootState>();
+  // The versions, by user, whose figures have been answered in this run of the screen.
+  const [answered, setAnswered] = useState<ReadonlySet<string>>(() => new Set());
 
   const [currentVersion, setCurrentVersion] = useState<AssetsVersion>(() => asVersion(StorageCache.getcurrentVersion()));
   const [holdStatus, setHoldStatus] = useState<HoldStatus>(() => asHoldStatus(StorageCache.getHoldStatus()));
@@ -79,7 +92,8 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   const send = (action: AppAction): Promise<unknown> => sendRef.current(action);
 
   const loadData = async (version: AssetsVersion = versionRef.current): Promise<void> => {
-    const { userId } = await getUserInfo();
+    const rec = await getUserInfo();
+    const { userId } = rec;
     const instId = getInstId();
     const sent: Promise<unknown>[] =
       version === 'simple'
@@ -96,6 +110,11 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
       }),
     );
     await Promise.allSettled(sent);
+    // The mark of the load just ended says whether its figures came.
+    if (alive.current && store.getState().failed[assetEffect(version)] !== true) {
+      const key = answeredKey(userIdOf(rec), version);
+      setAnswered((prev) => (prev.has(key) ? prev : new Set(prev).add(key)));
+    }
   };
   const loadRef = useRef(loadData);
   loadRef.current = loadData;
@@ -123,6 +142,8 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
     saveSyncKey(StorageKeys.currentVersion, next);
     setVersionSitch(false);
     versionRef.current = next;
+    // What the other version showed is not this one's answer: it loads afresh.
+    setAnswered((prev) => new Set([...prev].filter((k) => !k.endsWith(answeredKey('', next)))));
     setCurrentVersion(next);
     void loadData(next);
   };
@@ -166,12 +187,15 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   }, [navigation]);
 
   const holdAsset = hold.holdAsset ?? {};
-  const holds = Array.isArray(hold.holds) ? hold.holds : [];
-  const pictures = Array.isArray(hold.holdAssetPictures) ? hold.holdAssetPictures : [];
-  const showLoading =
-    currentVersion === 'common'
-      ? (loadingCommonAsset || loadingCommonPicture) && isEmptyObject(holdAsset)
-      : loadingSimple && holds.length === 0 && isEmptyObject(holdAsset);
+  const holds = listRows<HoldingRecord>(hold.holds);
+  const pictures = listRows<PictureEntry & { height: number }>(hold.holdAssetPictures);
+  const phase = lowerPhase(
+    answered.has(answeredKey(hold.holdOwner ?? '', currentVersion)),
+    currentVersion === 'common' ? loadingCommonAsset || loadingCommonPicture : loadingSimple,
+    currentVersion === 'common' ? failedCommon : failedSimple,
+  );
+  // Totals of this user from either version are the same totals.
+  const totalsKnown = phase === 'ready' || !isEmptyObject(holdAsset);
 
   return (
     <View style={styles.screen} testID="assets-screen">
@@ -194,6 +218,7 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
           changeVersion={onChangeVersion}
           ScrollY={ScrollY}
           navigation={navigation}
+          known={totalsKnown}
         />
         <View style={styles.entries}>
           {QUICK_ENTRIES.map((entry) => (
@@ -212,10 +237,12 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
           ))}
         </View>
         <View style={styles.lower} testID={`assets-lower-${currentVersion}`}>
-          {showLoading ? (
+          {phase === 'loading' ? (
             <View style={styles.loading} testID="loading-view">
               <ActivityIndicator color={Palette.primary} testID="assets-spinner" />
             </View>
+          ) : phase === 'failed' ? (
+            <FailureView fill={false} onRetry={() => void loadData()} style={styles.loading} testID="assets-failed" />
           ) : currentVersion === 'common' ? (
             <AssetCategoryCards holdAsset={holdAsset} holdAssetPictures={pictures} holdStatus={holdStatus} navigation={navigation} />
           ) : (

@@ -29,6 +29,8 @@ export interface AssetsSummaryCardProps {
   changeVersion: () => void;
   ScrollY: number;
   navigation: AssetsNavigation;
+  /** False while the totals have not been answered yet (loading or failed): every figure reads "--". */
+  known?: boolean;
 }
 
 /** Room kept under the figures for the quick-entry row laid over the card's bottom edge. */
@@ -42,6 +44,7 @@ export function AssetsSummaryCard({
   changeVersion,
   ScrollY,
   navigation,
+  known = true,
 }: AssetsSummaryCardProps): React.ReactElement {
   const [tipVisable, setTipVisable] = useState(false);
   const imgHeight = useRef(heightAt(AssetImages.holdBg, WindowMetrics.width)).current;
@@ -100,7 +103,7 @@ export function AssetsSummaryCard({
             </Touchable>
           </View>
           <AppText style={styles.total} testID="summary-total">
-            {summaryAmount(totals.totalAssets ?? 0, false, holdStatus)}
+            {summaryAmount(totals.totalAssets ?? 0, false, holdStatus, known)}
           </AppText>
         </View>
         <Touchable onPress={() => setTipVisable(true)} testID="summary-tip" hitSlop={10} accessibilityLabel="说明">
@@ -111,7 +114,7 @@ export function AssetsSummaryCard({
       <View style={styles.columns}>
         {(
           [
-            ['daily', summaryDailyLabel(totals), totals.dailyIncome],
+            ['daily', summaryDailyLabel(totals, known), totals.dailyIncome],
             ['position', '持有收益', totals.positionIncome],
             ['total-income', '累计收益', totals.totalIncome],
           ] as const
@@ -121,7 +124,7 @@ export function AssetsSummaryCard({
               {label}
             </AppText>
             <AppText style={styles.columnValue} testID={`summary-${key}`}>
-              {summaryAmount(value, true, holdStatus)}
+              {summaryAmount(value, true, holdStatus, known)}
             </AppText>
           </View>
         ))}

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PictureEntry } from '../../data/services/conventions';
 import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';
+import { textOf } from '../../foundation/read';
 
 export interface PictureCarouselProps {
   items: ReadonlyArray<PictureEntry & { height: number }>;
@@ -27,7 +28,7 @@ export function PictureCarousel({ items, width, inset, onPress, intervalMs }: Pi
   if (height <= 0) return null;
   return (
     <Carousel
-      slides={items.map((item, i) => ({ key: `${item.imageUrl ?? ''}-${i}`, uri: item.imageUrl ?? '', height: item.height }))}
+      slides={items.map((item, i) => ({ key: `${textOf(item.imageUrl, '')}-${i}`, uri: textOf(item.imageUrl, ''), height: item.height }))}
       width={width}
       inset={inset}
       look={LOOK}

@@ -9,6 +9,7 @@ import { Palette } from '../../foundation/Palette';
 import { getInstId, H5PageUrl } from '../../foundation/pageUrls';
 import { getUserId, type HoldStatus } from '../../foundation/storage';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { listRows, textOf } from '../../foundation/read';
 import { AssetImages } from './images';
 import { amount, dailyLabel, holdingDetailUrl, holdingTags, pendingLine } from './rules';
 import type { AssetsNavigation } from './types';
@@ -21,7 +22,8 @@ export interface SimpleHoldListProps {
 }
 
 export function SimpleHoldList({ holds, holdStatus, navigation, dispatch }: SimpleHoldListProps): React.ReactElement {
-  const list = Array.isArray(holds) ? holds : [];
+  // Rows that are not records are left out rather than drawn.
+  const list = listRows<HoldingRecord>(holds);
   const visible = holdStatus === 'open';
   const [wallet, ...rest] = list;
   if (!wallet) {
@@ -47,7 +49,7 @@ export function SimpleHoldList({ holds, holdStatus, navigation, dispatch }: Simp
         </View>
       </Touchable>
       {rest.map((item, i) => (
-        <HoldingCard key={`${item.code ?? ''}-${i + 1}`} item={item} index={i + 1} visible={visible} navigation={navigation} dispatch={dispatch} />
+        <HoldingCard key={`${textOf(item.code, '')}-${i + 1}`} item={item} index={i + 1} visible={visible} navigation={navigation} dispatch={dispatch} />
       ))}
     </View>
   );
@@ -97,7 +99,7 @@ export function HoldingCard({ item, index, visible, navigation, dispatch }: Hold
       ) : null}
       <View style={styles.head}>
         <AppText style={[styles.name, styles.headName]} numberOfLines={1}>
-          {item.name ?? ''}
+          {textOf(item.name)}
         </AppText>
         {tags.portfolio ? <Tag text="组合" /> : null}
         {tags.advisory ? <Tag text="投顾" /> : null}

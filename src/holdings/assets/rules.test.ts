@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { H5_URL } from '../../foundation/config';
-import type { HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
+import type { AssetFigures, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import {
   accountPrompts,
   amount,
+  answeredKey,
   barOpacity,
   dailyLabel,
   hasFigures,
   holdingDetailUrl,
   holdingTags,
+  lowerPhase,
   needsPromptRoom,
   pageMinHeight,
   pendingLine,
@@ -69,6 +71,16 @@ describe('summary figures', () => {
     expect(summaryAmount(value, signed, 'close')).toBe('*****');
   });
 
+  it.each([
+    ['hidden or shown', 'open'],
+    ['hidden', 'close'],
+  ] as const)('totals not yet known read "--" (%s) and their label carries no date', (_n, status) => {
+    expect(summaryAmount(1234, false, status, false)).toBe('--');
+    expect(summaryAmount(undefined, true, status, false)).toBe('--');
+    expect(summaryDailyLabel({}, false)).toBe('日收益');
+    expect(summaryDailyLabel({ date: '20260105' }, false)).toBe('日收益');
+  });
+
   it('cards hide amounts with four asterisks and date their daily income or mark it missing', () => {
     expect(amount(1000, true, false)).toBe('****');
     expect(amount(undefined, false, true)).toBe('0.00');
@@ -83,8 +95,9 @@ describe('summary figures', () => {
     [{ totalAssets: '' }, false],
     [{ totalAssets: 12.5 }, true],
     [{ totalAssets: '12.50' }, true],
+    [{ totalAssets: { v: 1 } }, false],
   ])('category %j shows figures: %s', (figures, shown) => {
-    expect(hasFigures(figures)).toBe(shown);
+    expect(hasFigures(figures as AssetFigures)).toBe(shown);
   });
 });
 
@@ -173,6 +186,12 @@ describe('holdings', () => {
     expect(url.searchParams.getAll('transactionAccountId')).toEqual(['A1', 'A2']);
   });
 
+  it('values that are no text add nothing to the detail address', () => {
+    const url = holdingDetailUrl({ ...fund, name: { zh: 'A' }, transactionAccountIds: [{ id: 1 }, 'A2'] } as unknown as HoldingRecord, 'u1');
+    expect(url).not.toContain('object');
+    expect(new URL(url.replace('/#', '')).searchParams.getAll('transactionAccountId')).toEqual(['', 'A2']);
+  });
+
   it.each([
     [{ type: 3 }, { privateFund: true, portfolio: false, advisory: false, adjusted: false }],
     [{ type: 1 }, { privateFund: false, portfolio: true, advisory: false, adjusted: false }],
@@ -180,5 +199,24 @@ describe('holdings', () => {
     [{ type: 0, adjustFlag: 0 }, { privateFund: false, portfolio: false, advisory: false, adjusted: false }],
   ])('tags of %j', (item, tags) => {
     expect(holdingTags(item)).toEqual(tags);
+  });
+});
+
+describe('the lower part while it loads, after a failure and once answered', () => {
+  it.each([
+    ['not yet asked', false, false, false, 'loading'],
+    ['the first load runs', false, true, false, 'loading'],
+    ['the first load failed', false, false, true, 'failed'],
+    ['a try again runs after a failure', false, true, true, 'loading'],
+    ['answered', true, false, false, 'ready'],
+    ['a reload over an answer runs', true, true, false, 'ready'],
+    ['a reload over an answer failed', true, false, true, 'ready'],
+  ] as const)('%s: %s', (_n, answered, running, failed, phase) => {
+    expect(lowerPhase(answered, running, failed)).toBe(phase);
+  });
+
+  it('keys answers by user and version', () => {
+    expect(answeredKey('u1', 'common')).not.toBe(answeredKey('u1', 'simple'));
+    expect(answeredKey('u1', 'common')).not.toBe(answeredKey('u2', 'common'));
   });
 });

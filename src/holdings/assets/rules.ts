@@ -4,7 +4,8 @@
 // holding's detail page.
 import dayjs from 'dayjs';
 import { H5PageUrl, pageAddress, type PageFlag } from '../../foundation/pageUrls';
-import { isPresent, moneyFormat, type FigureValue } from '../../foundation/format';
+import { isPresent, MISSING, moneyFormat, type FigureValue } from '../../foundation/format';
+import { textOf } from '../../foundation/read';
 import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import { AssetImages, type Picture } from './images';
@@ -47,8 +48,12 @@ const dateOf = (raw: unknown): dayjs.Dayjs | null => {
 /** "MM-DD" of an eight-digit date; "" when it reads as none. */
 export const monthDay = (raw: unknown): string => dateOf(raw)?.format('MM-DD') ?? '';
 
-/** The summary card's label: a totals record without a date field counts as dated 3 August 2020. */
-export function summaryDailyLabel(totals: AssetFigures): string {
+/**
+ * The summary card's label: a totals record without a date field counts as
+ * dated 3 August 2020. Totals not yet known carry no date at all.
+ */
+export function summaryDailyLabel(totals: AssetFigures, known = true): string {
+  if (!known) return '日收益';
   if (!Object.prototype.hasOwnProperty.call(totals, 'date')) return '日收益(08-03)';
   const md = monthDay(totals.date);
   return md ? `日收益(${md})` : '日收益';
@@ -63,8 +68,9 @@ export function dailyLabel(date: unknown): string {
 // Answers are untyped: what is neither a number nor a text counts as missing.
 const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
-/** An amount of the summary card: "*****" while hidden, "0.00" when missing. */
-export function summaryAmount(value: unknown, signed: boolean, status: HoldStatus): string {
+/** An amount of the summary card: "--" while not yet known, "*****" while hidden, "0.00" when missing. */
+export function summaryAmount(value: unknown, signed: boolean, status: HoldStatus, known = true): string {
+  if (!known) return MISSING;
   if (status === 'close') return HIDDEN_SUMMARY;
   return moneyFormat(figure(value), signed, true, '0.00');
 }
@@ -172,7 +178,7 @@ export function categoryFigures(totals: AssetTotals, key: CategoryKey): AssetFig
 }
 
 /** A category shows its figures only with a total that is there and not 0. */
-export const hasFigures = (figures: AssetFigures): boolean => isPresent(figures.totalAssets);
+export const hasFigures = (figures: AssetFigures): boolean => isPresent(figure(figures.totalAssets));
 
 export const categoryUrl = (c: AssetCategory): string => H5PageUrl('/Hold/TypeOfHold', `&type=${c.type}`);
 
@@ -221,7 +227,7 @@ export const holdingTags = (item: HoldingRecord): HoldingTags => ({
   adjusted: Boolean(item.adjustFlag) && item.adjustFlag !== '0',
 });
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown): string => textOf(v, '');
 
 /**
  * The detail page of a holding. Every value is percent-encoded, so a name with
@@ -233,15 +239,33 @@ export function holdingDetailUrl(item: HoldingRecord, userId: string): string {
   const page = (path: string, flags: PageFlag[]): string => pageAddress(`${path}${code}`, { userId, flags });
   if (item.assertType === '0') {
     return page('/Hold/AdvPortfolioHoldDetail/', [
-      ['portfolioCode', item.code],
-      ['portfolioName', item.name],
+      ['portfolioCode', text(item.code)],
+      ['portfolioName', text(item.name)],
       ['assertType', item.assertType],
       ['transactionAccountId', accounts.join('-')],
     ]);
   }
   const accountFields = accounts.map((a): PageFlag => ['transactionAccountId', a]);
   if (item.type === 1) {
-    return page('/Hold/PortfolioHoldDetail/', [['portfolioCode', item.code], ['portfolioName', item.name], ...accountFields]);
+    return page('/Hold/PortfolioHoldDetail/', [['portfolioCode', text(item.code)], ['portfolioName', text(item.name)], ...accountFields]);
   }
-  return page('/hold/holddetail/', [['fundname', item.name], ['fundtype', item.type], ...accountFields]);
+  return page('/hold/holddetail/', [['fundname', text(item.name)], ['fundtype', text(item.type)], ...accountFields]);
 }
+
+// Loading, failure and emptiness.
+
+export type LowerPhase = 'loading' | 'failed' | 'ready';
+
+/**
+ * The version's lower part. Once this user's version has answered, its content
+ * stays, through reloads and failed reloads alike; before that a load that
+ * runs (or is still to be sent) shows the indicator, and a failed one the
+ * failure, never the version's empty form.
+ */
+export function lowerPhase(answered: boolean, running: boolean, failed: boolean): LowerPhase {
+  if (answered) return 'ready';
+  return failed && !running ? 'failed' : 'loading';
+}
+
+/** Whose version an answer is, for the screen's record of what has answered. */
+export const answeredKey = (userId: string, version: AssetsVersion): string => `${userId}|${version}`;
