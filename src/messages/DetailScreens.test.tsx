@@ -17,15 +17,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const detail = (d: MessageDetail | null) => vi.fn((_q: { applyid: unknown }) => Promise.resolve((d ? ok(d) : {}) as ApiAnswer<MessageDetail>));
+const detail = (d: Readonly<Record<string, unknown>> | null) => vi.fn((_q: { applyid: unknown }) => Promise.resolve(d ? ok(d) : {}));
 const shown = (): string[] => ['detail-title', 'detail-time', 'detail-content'].map((id) => screen.getByTestId(id).textContent ?? '');
 
 describe('message details', () => {
   it.each([
     ['a notice with a title and no content', 'BulletinDetail', { title: '升级通知', sendtime: '2026-12-24 09:30', content: '' }, ['升级通知', '2026-12-24 09:30', '--']],
     ['a notice answered without any field', 'BulletinDetail', {}, ['--', '--', '--']],
-    ['a notice whose fields are not texts', 'BulletinDetail', { title: { zh: 'x' }, sendtime: ['t'], content: null } as unknown as MessageDetail, ['--', '--', '--']],
-    ['a feedback reply whose reply is an object', 'BackDetail', { title: 7, sendtime: 't', content: JSON.stringify({ feedback: { content: { a: 1 } } }) } as unknown as MessageDetail, ['7', 't', '--']],
+    ['a notice whose fields are not texts', 'BulletinDetail', { title: { zh: 'x' }, sendtime: ['t'], content: null }, ['--', '--', '--']],
+    ['a feedback reply whose reply is an object', 'BackDetail', { title: 7, sendtime: 't', content: JSON.stringify({ feedback: { content: { a: 1 } } }) }, ['7', 't', '--']],
     [
       'a feedback reply',
       'BackDetail',

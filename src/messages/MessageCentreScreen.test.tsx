@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../data/models/testing';
+import { deferred, ok } from '../data/models/testing';
+import { failedAnswer } from '../data/request/failure';
+import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import type { ApiAnswer } from '../data/request/types';
 import type { UnreadInfo } from '../data/services/messages';
 import { flushAll, renderStack, stackNames, testNavigation, topRoute } from './testing';
@@ -13,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const status = (info: UnreadInfo) => vi.fn(() => Promise.resolve(ok(info) as ApiAnswer<UnreadInfo>));
+const status = (info: UnreadInfo) => vi.fn(() => Promise.resolve<ApiAnswer<UnreadInfo>>(ok(info)));
 
 describe('MessageCentreScreen', () => {
   it('loads the counts on focus and shows the badge each count calls for', async () => {
@@ -45,7 +47,7 @@ describe('MessageCentreScreen', () => {
     ['12', 'MesTrade'],
     ['14', 'MesBack'],
   ])('category %s opens %s only once its read mark is confirmed', async (type, route) => {
-    const answers: ApiAnswer[] = [{ success: false, statusCode: '9999', errMsg: 'x' } as ApiAnswer, {} as ApiAnswer, ok(true)];
+    const answers: ApiAnswer[] = [{ success: false, statusCode: '9999', errMsg: 'x' }, {}, ok(true)];
     const MessageRead = vi.fn((_q: { userId: unknown; type: unknown }) => Promise.resolve(answers.shift() as ApiAnswer));
     await renderStack('Message', undefined, { message: { MessageRead } });
     // Refused, then a failed request: the centre stays, with no message.
@@ -136,5 +138,50 @@ describe('MessageCentreScreen', () => {
     await flushAll();
     expect(fetchMessageStatus).toHaveBeenCalledTimes(2);
     expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0);
+  });
+});
+
+describe('MessageCentreScreen: loading and failure', () => {
+  it('an indicator while the first counts load; the network text with a retry when they fail; the counts once a retry answers', async () => {
+    const answers: Array<ReturnType<typeof deferred<ApiAnswer<UnreadInfo>>>> = [];
+    const fetchMessageStatus = vi.fn(() => {
+      const d = deferred<ApiAnswer<UnreadInfo>>();
+      answers.push(d);
+      return d.promise;
+    });
+    await renderStack('Message', undefined, { message: { fetchMessageStatus } });
+    screen.getByTestId('centre-loading');
+    // The categories can be tapped all along.
+    screen.getByTestId('category-11');
+    answers[0]!.resolve(failedAnswer<UnreadInfo>());
+    await flushAll();
+    expect(screen.queryByTestId('centre-loading')).toBeNull();
+    expect(screen.getByTestId('centre-failed').textContent).toContain('网络连接异常，请检查网络后重试');
+    fireEvent.click(screen.getByTestId('centre-failed'));
+    await flushAll();
+    answers[1]!.resolve(ok({ systemNoticeUnread: 3 }));
+    await flushAll();
+    expect(screen.queryByTestId('centre-failed')).toBeNull();
+    expect(screen.getAllByTestId('unread-badge').map((b) => b.textContent)).toEqual(['3']);
+  });
+
+  it.each<[string, () => ApiAnswer, boolean]>([
+    ['a read call that failed on the way', () => failedAnswer(), true],
+    ['a read call the back end refused', () => ({ success: false, statusCode: '9999', errMsg: 'x' }), false],
+  ])('%s keeps the category closed; the network toast shows: %s', async (_name, answer, toasted) => {
+    clearToastsForTests();
+    await renderStack('Message', undefined, { message: { MessageRead: () => Promise.resolve(answer()) } });
+    fireEvent.click(screen.getByTestId('category-12'));
+    await flushAll();
+    expect(topRoute()?.name).toBe('Message');
+    expect(shownToasts.some((r) => r.text === '网络连接异常，请检查网络后重试')).toBe(toasted);
+  });
+
+  it('unread texts that are objects show nothing and keep the screen', async () => {
+    const odd = { systemNoticeTitle: { zh: '标题' }, systemNoticeTime: ['t'], systemNoticeUnread: { n: 3 } } as unknown as UnreadInfo;
+    await renderStack('Message', undefined, { message: { fetchMessageStatus: () => Promise.resolve(ok(odd)) } });
+    expect(screen.getByTestId('category-11-latest').textContent).toBe('');
+    expect(screen.getByTestId('category-11-time').textContent).toBe('');
+    expect(screen.queryAllByTestId(/^unread-badge/)).toHaveLength(0);
   });
 });

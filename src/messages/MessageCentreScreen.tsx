@@ -1,15 +1,19 @@
 // The message centre: the five categories with their unread counts and latest
 // messages. Reloads the counts on every focus; opens a category by its read rule.
+// The categories are always there to tap; above them an indicator while the
+// first counts load, the network text with a retry when the last load failed.
 import React, { useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { UnreadInfo } from '../data/services/messages';
-import { useAppDispatch, useAppSelector } from '../data/store';
+import { isFailedAnswer } from '../data/request/failure';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../data/store';
+import { showComToast } from '../foundation/answer';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { getUserId } from '../foundation/storage';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, NETWORK_FAILURE_TEXT, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
 import { UnreadBadge, WideUnreadBadge } from './components/Badges';
 import { MessageImages } from './images';
 import { badgeFor, CATEGORIES, infoText, READ_FN_ORDER, type Category } from './rules';
@@ -18,6 +22,8 @@ type Props = StackScreenProps<RootStackParamList, 'Message'>;
 
 const EMPTY: UnreadInfo = {};
 const isOk = (answer: unknown): boolean => (answer as { statusCode?: unknown } | null | undefined)?.statusCode === '0000';
+/** A read call that never reached an answer (not one the back end refused). */
+const unanswered = (answer: unknown): boolean => isFailedAnswer(answer) || answer === null || typeof answer !== 'object';
 
 function CountBadge({ count }: { count: unknown }): React.ReactElement | null {
   const badge = badgeFor(count);
@@ -32,6 +38,8 @@ function CountBadge({ count }: { count: unknown }): React.ReactElement | null {
 export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
   const dispatch = useAppDispatch();
   const info = useAppSelector((s) => s.message.recordStatus) ?? EMPTY;
+  const loading = useEffectLoading('message/fetchMessageStatus');
+  const failed = useEffectFailed('message/fetchMessageStatus');
 
   const loadStatus = useCallback((): void => {
     void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
@@ -45,6 +53,8 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
       payload: { userId: getUserId(), type },
       callback: (answer?: unknown) => {
         if (isOk(answer)) then();
+        // The category stays closed; say why, so a second tap is worth trying.
+        else if (unanswered(answer)) showComToast(NETWORK_FAILURE_TEXT);
       },
     });
   };
@@ -75,6 +85,11 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
   return (
     <ScrollView style={styles.page} testID="message-centre">
       <FocusAwareStatusBar barStyle="dark-content" />
+      {failed ? (
+        <FailureView fill={false} onRetry={loadStatus} testID="centre-failed" />
+      ) : loading && Object.keys(info).length === 0 ? (
+        <ActivityIndicator style={styles.wait} testID="centre-loading" />
+      ) : null}
       {CATEGORIES.map((c) => (
         <Touchable key={c.type} style={styles.row} onPress={() => open(c)} testID={`category-${c.type}`}>
           <View style={styles.iconBox}>
@@ -100,6 +115,7 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
 
 const styles = ScaledStyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  wait: { paddingTop: 12, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
