@@ -121,6 +121,26 @@ describe('LoginScreen form', () => {
     expect(screen.getByTestId('captcha-input')).toHaveProperty('value', '12');
   });
 
+  it('without a captcha the place says it can be tapped, and a tap or "获取" asks for one again', async () => {
+    let n = 0;
+    const h = await open({ getGraphicCode: () => (++n <= 2 ? undefined : ok({ token: `t${n}`, path: `https://api.example/c${n}.svg` })) });
+    const place = screen.getByTestId('captcha-image');
+    expect(place.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('captcha-missing').textContent).toBe('点击获取');
+    await type('phone-input', '13800003003');
+    await press('sms-send');
+    expect(infos()).toEqual(['请输入图形验证码']);
+    expect(h.called('getGraphicCode')).toHaveLength(2);
+    expect(screen.queryByTestId('captcha-missing')).not.toBeNull();
+    await press('captcha-image');
+    expect(h.called('getGraphicCode')).toHaveLength(3);
+    expect(screen.getByTestId('captcha-image').querySelector('img')?.getAttribute('src')).toBe('https://api.example/c3.svg');
+    expect(screen.queryByTestId('captcha-missing')).toBeNull();
+    // With a captcha held, "获取" without its text asks for no other.
+    await press('sms-send');
+    expect(h.called('getGraphicCode')).toHaveLength(3);
+  });
+
   it('the eye shows and hides the password', async () => {
     await open();
     await press('to-password-mode');

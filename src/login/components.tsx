@@ -1,6 +1,6 @@
 // Pieces the login and bind-mobile screens share: the input rows, the captcha
 // and SMS rows, the agreement text, the submit button and the close icon.
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { Image, Keyboard, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { NamedIcon } from '../foundation/NamedIcon';
 import { Palette } from '../foundation/Palette';
@@ -68,6 +68,9 @@ export function CaptchaRow({
   path: string;
   onRefresh: () => void;
 }): React.ReactElement {
+  // The picture whose load failed; a new captcha brings a new address.
+  const [broken, setBroken] = useState('');
+  const shown = path !== '' && path !== broken;
   return (
     <InputRow
       testID="captcha-input"
@@ -77,7 +80,15 @@ export function CaptchaRow({
       onChangeText={onChange}
       right={
         <Touchable onPress={onRefresh} testID="captcha-image" accessibilityLabel="图形验证码" style={styles.captchaBox}>
-          {path ? <Image source={{ uri: path }} style={styles.captcha} /> : null}
+          {shown ? (
+            <Image source={{ uri: path }} style={styles.captcha} onError={() => setBroken(path)} />
+          ) : (
+            // Without a picture (its request or its load failed) the place still
+            // says it can be tapped, so the user can get one once the network is back.
+            <View style={styles.captchaMissing} testID="captcha-missing">
+              <AppText style={styles.captchaMissingText}>点击获取</AppText>
+            </View>
+          )}
         </Touchable>
       }
     />
@@ -190,6 +201,15 @@ export const styles = ScaledStyleSheet.create({
   input: { flex: 1, height: 56, fontSize: 16, color: Palette.font_leve1, padding: 0 },
   captchaBox: { width: 90, height: 36, marginLeft: 12 },
   captcha: { width: 90, height: 36, borderRadius: 4 },
+  captchaMissing: {
+    width: 90,
+    height: 36,
+    borderRadius: 4,
+    backgroundColor: Palette.lightSeparator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captchaMissingText: { fontSize: 12, color: Palette.font_leve3 },
   sendBox: { paddingLeft: 12, paddingVertical: 8 },
   send: { fontSize: 15, color: LINK_BLUE },
   countdown: { fontSize: 15, color: Palette.font_leve3, paddingLeft: 12 },

@@ -88,6 +88,8 @@ export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, '
       }
       if (graphicVerify === '') {
         toast.info('请输入图形验证码');
+        // No captcha at all (its request failed): this tap asks for one.
+        if (graphicToken === '') fetchGraphicCode();
         return;
       }
       sending.current = true;
