@@ -1,7 +1,8 @@
 // The blocks of the home page under its top header, in page order: fast
 // entries, the VMZ strip, the banner, hot products, the first section (current
 // plus, prudent, optimal), the second (pension cards) and the disclosure footer.
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from '../data/models/homePLUVS';
 import { useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';

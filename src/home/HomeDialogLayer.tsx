@@ -1,7 +1,8 @@
 // The dialogs laid over the home tab: upgrade, launch consent and the
 // cooling-off visit notice, with what their buttons open.
-import React from 'react';
+import type React from 'react';
 import type { UpdateInfo } from '../data/services/main';
+import { plainText } from '../foundation/read';
 import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { CoolingOffVisitNotice, LaunchConsentDialog, UpgradeDialog } from './components/Dialogs';
@@ -43,8 +44,7 @@ export function HomeDialogLayer({ dialogs, updateInfo, windowWidth }: HomeDialog
         onClose={dialogs.closeSurvey}
         onConfirm={() => {
           dialogs.closeSurvey();
-          const serial = pefundInfo.appSheetSerialNo;
-          const text = serial === undefined || serial === null ? '' : String(serial);
+          const text = plainText(pefundInfo.appSheetSerialNo);
           console.log('appSheetSerialNo', text);
           void goWebView('PefundSurvey', undefined, undefined, { appSheetSerialNo: text });
         }}

@@ -61,8 +61,8 @@ function fakeModels(answers: Record<string, Answer>, held: Set<string>, state: R
     Object.fromEntries(
       names.map((n) => [
         n,
-        function* (action: ModelAction, ops: { call: (fn: unknown, ...a: unknown[]) => unknown; put: (a: ModelAction) => unknown }) {
-          const answer = (yield ops.call(answerOf, n, action)) as Answer;
+        function* (action: ModelAction, ops: { call: (fn: unknown, ...a: unknown[]) => unknown; put: (a: ModelAction) => unknown }): Generator<unknown, Answer, Answer> {
+          const answer = yield ops.call(answerOf, n, action);
           // The one field the screen reads back from an effect it sent.
           if (n === 'checkVersion') yield ops.put({ type: 'save', payload: { updateInfo: answer?.model ?? {} } });
           // What a good answer would have saved, for the blocks to draw.
@@ -217,7 +217,7 @@ describe('HomeScreen mount', () => {
     await flush();
     expect(screen.queryByTestId('survey-notice')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      url: expect.stringMatching(/\/Activity\/Questionnaire\?userId=u1&sourceId=QM00000010&appSheetSerialNo=A77$/),
+      url: expect.stringMatching(/\/Activity\/Questionnaire\?userId=u1&sourceId=QM00000010&appSheetSerialNo=A77$/) as unknown,
     });
   });
 });
@@ -534,7 +534,7 @@ describe('launch consent and upgrade dialogs', () => {
     expect(screen.queryByTestId('upgrade-close')).toBeNull();
     fireEvent.click(screen.getByTestId('upgrade-now'));
     await flush();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[upgrade]'), ...(opened.length ? [expect.any(String)] : []));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[upgrade]'), ...(opened.length ? [expect.any(String) as unknown] : []));
     expect(shownToasts.map((t) => t.text)).toEqual([UPGRADE_FAILED_TEXT]);
     expect(openedUrls()).toEqual(opened);
     fireEvent.click(screen.getByTestId('upgrade-now'));

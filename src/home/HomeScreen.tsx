@@ -1,7 +1,8 @@
 // The home tab: the page frame (status bar, the two headers, the page with
 // pull to refresh) and the mount sequence; loading, dialogs, scrolling and the
 // back button live in their own hooks beside it.
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';

@@ -1,6 +1,6 @@
 // The home tab's small drawings: header icons, badge marks, the VMZ mark and
 // the strip's arrow, drawn as vectors so they stay sharp at any size.
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 interface IconProps {

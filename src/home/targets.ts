@@ -1,6 +1,7 @@
 // Where each tap of the home tab leads, decided from the item and the user id,
 // and the one place that turns such a decision into navigation.
 import { navigate, navigateWith } from '../foundation/navigation';
+import { plainText } from '../foundation/read';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
 import { homeContentLink, homePageUrl, homeRouteTarget, type HomeRouteKey } from './goWebView';
 import { canBuy, homeKind, isContentLink, pensionPagePath, type HomeItem, type HomeProductKind } from './rules';
@@ -69,7 +70,7 @@ export function vmzTarget(userId: string): HomeTarget {
 }
 
 export function viewDetailTarget(postId: unknown, userId: string): HomeTarget {
-  return userId ? keyTarget('ViewDetail', postId === undefined || postId === null ? '' : String(postId), userId) : loginFromHome;
+  return userId ? keyTarget('ViewDetail', plainText(postId), userId) : loginFromHome;
 }
 
 export function messageTarget(userId: string): HomeTarget {

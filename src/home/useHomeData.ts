@@ -19,18 +19,18 @@ export interface HomeData {
   loads: HomeLoads;
   /** The first batch has gone out (on iOS only after the first-launch wait). */
   asked: boolean;
-  setUserId(id: string | undefined): void;
+  setUserId: (id: string | undefined) => void;
   /** The given id, else the one last read, else the stored one. */
-  getHomeUserId(given?: string): string | undefined;
+  getHomeUserId: (given?: string) => string | undefined;
   /** The avatar refresh; its answer may come twice, stored and fresh. */
-  getImg(): void;
+  getImg: () => void;
   /** The first screen now and the deferred load 300 ms later (re-armed by each call). */
-  requestData(given?: string): void;
-  refreshOnFocus(): void;
+  requestData: (given?: string) => void;
+  refreshOnFocus: () => void;
   /** Sends these loads again, for the user last read. */
-  retry(loads: readonly HomeLoad[]): void;
+  retry: (loads: readonly HomeLoad[]) => void;
   /** Sends again every block load whose last run failed. */
-  retryFailed(): void;
+  retryFailed: () => void;
 }
 
 export function useHomeData(

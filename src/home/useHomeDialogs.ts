@@ -19,16 +19,16 @@ export interface HomeDialogs {
   pefundSurveyModalVisible: boolean;
   pefundInfo: PefundInfo;
   /** The consent check; on iOS a missing stored consent shows the dialog 1100 ms later. */
-  readStorage(): Promise<void>;
-  onAgree(): void;
+  readStorage: () => Promise<void>;
+  onAgree: () => void;
   /** On focus: the consent dialog again while consent is outstanding. */
-  showConsentIfOutstanding(): void;
-  hideConsent(): void;
-  checkVersion(): void;
-  closeUpdate(): void;
+  showConsentIfOutstanding: () => void;
+  hideConsent: () => void;
+  checkVersion: () => void;
+  closeUpdate: () => void;
   /** The private-fund survey answer: the notice shows for a deal in status "3". */
-  showSurvey(answer: unknown): void;
-  closeSurvey(): void;
+  showSurvey: (answer: unknown) => void;
+  closeSurvey: () => void;
 }
 
 export function useHomeDialogs(send: AppDispatch, alive: { readonly current: boolean }): HomeDialogs {

@@ -9,7 +9,7 @@ export const SCROLL_REPORT_MS = 32;
 export interface ScrollReport {
   ScrollY: number;
   StatusTheme: StatusBarStyle;
-  onScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 export function useScrollReport(alive: { readonly current: boolean }): ScrollReport {

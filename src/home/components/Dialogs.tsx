@@ -1,6 +1,7 @@
 // The home screen's three dialogs: the launch consent, the upgrade and the
 // private-fund cooling-off visit notice.
-import React, { useRef } from 'react';
+import type React from 'react';
+import { useRef } from 'react';
 import { Image, ImageBackground, Keyboard, Modal, ScrollView, View } from 'react-native';
 import type { UpdateInfo } from '../../data/services/main';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';

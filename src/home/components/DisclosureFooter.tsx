@@ -1,5 +1,5 @@
 // The close of the home page: the fund seller, its licence and two risk statements.
-import React from 'react';
+import type React from 'react';
 import { Image, View } from 'react-native';
 import { AppText, ScaledStyleSheet } from '../../foundation/ui';
 import { HomeImages } from '../images';

@@ -1,8 +1,9 @@
 // The top of the home page's content column: the fast-entry grid, the VMZ
 // strip with its carousel of official posts and its activity status, and the
 // banner carousel.
-import React from 'react';
+import type React from 'react';
 import { Image, View } from 'react-native';
+import { plainText } from '../../foundation/read';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';
 import type { BlockPhase } from '../blockPhase';
@@ -41,7 +42,8 @@ export function FastEntries({ items, phase, onRetry, onPress }: FastEntriesProps
 }
 
 export interface VmzStripProps {
-  posts: readonly VmzPost[] | unknown;
+  /** The posts as answered: a list of posts, anything else for none. */
+  posts: unknown;
   message: VmzMessage | null | undefined;
   onStrip: () => void;
   onPost: (post: VmzPost) => void;
@@ -121,7 +123,7 @@ export function HomeBanner({ banners, windowWidth, onPress }: HomeBannerProps): 
   return (
     <View style={styles.banner}>
       <Carousel
-        slides={banners.map((b, i) => ({ key: `${String(b.img ?? '')}-${i}`, uri: typeof b.img === 'string' ? b.img : '', height: BANNER_HEIGHT }))}
+        slides={banners.map((b, i) => ({ key: `${plainText(b.img)}-${i}`, uri: typeof b.img === 'string' ? b.img : '', height: BANNER_HEIGHT }))}
         width={windowWidth}
         inset={16}
         look={BANNER_LOOK}

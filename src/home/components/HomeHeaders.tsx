@@ -1,6 +1,7 @@
 // The top header that scrolls with the page, the white bar that fades in over
 // it as the page scrolls, their three icons and the unread dot.
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Image, ImageBackground, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getDotStyle1 } from '../../foundation/format';

@@ -1,6 +1,6 @@
 // The pension block: a pale blue panel with its title and a row of cards,
 // the user's own birth decade first when the age is known.
-import React from 'react';
+import type React from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { formatStrStyle2p, getfontweight, getUpDownColorStyle3 } from '../../foundation/format';

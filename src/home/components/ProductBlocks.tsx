@@ -1,6 +1,6 @@
 // The home tab's four product blocks: the hot cards, and the current-plus,
 // prudent and optimal lists with their bands, rows and group chips.
-import React from 'react';
+import type React from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getfontweight } from '../../foundation/format';

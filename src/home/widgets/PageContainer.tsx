@@ -1,6 +1,7 @@
 // Pages side by side, one shown at a time. A change of the selected page
 // slides to it; a swipe by the user reports the page it settled on.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,

@@ -1,6 +1,6 @@
 // Grey shapes a block draws while its first answer is on the way: the block's
 // own outline, no texts and no figures, with a small spinner so it reads as waiting.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ScaledStyleSheet } from '../../foundation/ui';
 

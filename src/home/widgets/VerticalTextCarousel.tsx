@@ -1,6 +1,7 @@
 // One line at a time, sliding up to the next every few seconds and starting
 // over after the last. Rows are pressable; the shown row is marked selected.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Touchable } from '../../foundation/ui';
 
