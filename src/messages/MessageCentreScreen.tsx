@@ -2,8 +2,9 @@
 // messages. Reloads the counts on every focus; opens a category by its read rule.
 // The categories are always there to tap; above them an indicator while the
 // first counts load, the network text with a retry when the last load failed.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { UnreadInfo } from '../data/services/messages';
@@ -45,7 +46,9 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
     void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
   }, [dispatch]);
 
-  useEffect(() => navigation.addListener('focus', loadStatus), [loadStatus, navigation]);
+  // Every focus, the first included even when the screen's code arrived after
+  // the navigator had focused it.
+  useFocusEffect(loadStatus);
 
   const markRead = (type: string, then: () => void): void => {
     void dispatch({

@@ -4,6 +4,7 @@
 import type React from 'react';
 import { useEffect, useRef } from 'react';
 import { FlatList, StatusBar, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../foundation/routes';
@@ -31,7 +32,7 @@ const resultLayout = (_data: ArrayLike<MarkedResult> | null | undefined, index: 
 export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const results = useSearchResults(dispatch, navigation);
+  const results = useSearchResults(dispatch);
   const { text, rows, total, loadingMore, status, moreFailed } = results;
   const optimalLoading = useEffectLoading('search/getOptimalList');
   const optimalFailed = useEffectFailed('search/getOptimalList');
@@ -50,6 +51,10 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
       alive = false;
     };
   }, [navigation]);
+
+  // On every focus, the first included even when the screen's code arrived
+  // after the navigator had focused it.
+  useFocusEffect(results.onFocus);
 
   const actions: RowActions = {
     hasOpen: getSyncUserInfo().hasOpen,

@@ -1,7 +1,7 @@
 // The search's result rows: a first page for each text typed, further pages at
 // the end of the list, and the rows kept on a return to the screen while the
 // store's list is emptied and the recommended list reloads.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppSelector, useEffectLoading, useStore, type AppDispatch } from '../../data/store';
 import type { MarkedResult, SearchState } from '../../data/models/search';
 
@@ -12,11 +12,6 @@ const listIn = (state: unknown): MarkedResult[] => {
   const list = (state as { search?: Partial<SearchState> } | undefined)?.search?.searchList;
   return Array.isArray(list) ? list : [];
 };
-
-/** What the screen needs of its navigation object here. */
-interface FocusSource {
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 /** Where the search for the typed text stands: nothing typed, asked, failed, answered. */
 export type SearchStatus = 'idle' | 'loading' | 'failed' | 'done';
@@ -41,9 +36,11 @@ export interface SearchResults {
   currentText: () => string;
   /** The rows as shown, with `code`'s favourite mark turned over; they become the store's list. */
   turnMark: (code: string) => void;
+  /** What every focus of the screen does: the store's list emptied (the rows shown kept), the recommended list reloaded. */
+  onFocus: () => void;
 }
 
-export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource): SearchResults {
+export function useSearchResults(dispatch: AppDispatch): SearchResults {
   const search = useAppSelector((s) => s.search) ?? EMPTY;
   const storeList = Array.isArray(search.searchList) ? search.searchList : [];
   const historyList = Array.isArray(search.historyList) ? search.historyList : [];
@@ -83,18 +80,14 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
   const storeRows = (): MarkedResult[] => listIn(store.getState());
   const shownRows = (): MarkedResult[] => keptRef.current ?? storeRows();
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        // The rows shown stay on screen while the store's list is emptied.
-        const shown = keptRef.current ?? listIn(store.getState());
-        keptRef.current = shown;
-        setKeptState(shown);
-        void sendRef.current({ type: 'search/save', payload: { searchList: [] } });
-        void sendRef.current({ type: 'search/getOptimalList', payload: {} });
-      }),
-    [navigation, store],
-  );
+  const onFocus = useCallback(() => {
+    // The rows shown stay on screen while the store's list is emptied.
+    const shown = keptRef.current ?? listIn(store.getState());
+    keptRef.current = shown;
+    setKeptState(shown);
+    void sendRef.current({ type: 'search/save', payload: { searchList: [] } });
+    void sendRef.current({ type: 'search/getOptimalList', payload: {} });
+  }, [store]);
 
   const searchFor = (next: string): void => {
     setStatus('loading');
@@ -196,5 +189,6 @@ export function useSearchResults(dispatch: AppDispatch, navigation: FocusSource)
     loadMore,
     currentText: () => textRef.current,
     turnMark,
+    onFocus,
   };
 }

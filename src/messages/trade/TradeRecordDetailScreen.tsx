@@ -3,6 +3,7 @@
 // when the last one failed.
 import type React from 'react';
 import { useCallback, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
@@ -28,10 +29,10 @@ export function TradeRecordDetailScreen({ navigation, route }: Props): React.Rea
     void dispatch({ type: LOAD_TRADE_RECORD, payload });
   }, [dispatch, applyid]);
 
-  useEffect(() => {
-    loadData();
-    return navigation.addListener('focus', loadData);
-  }, [navigation, loadData]);
+  useEffect(loadData, [loadData]);
+  // Every focus, the first included even when the screen's code arrived after
+  // the navigator had focused it.
+  useFocusEffect(loadData);
 
   return (
     <>
