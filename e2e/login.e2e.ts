@@ -1,9 +1,9 @@
 // Login against the demo back end: by SMS code with the drawn captcha, by
 // password, and through WeChat (a bound account, and one that binds a mobile).
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { passwordDigest } from '../demo/routes/30-login';
-import { browser, demoServer, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -242,6 +242,194 @@ describe('login', () => {
     const asked = (await requestsTo('/app-kp/getUserInfo')).at(-1);
     expect(asked?.query).toMatchObject({ oauthChannelId: '7', code: 'demo-apple-token' });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The digits of the captcha shown inside `scope` (the bind screen lies over the login screen). */
+async function captchaIn(scope: Locator): Promise<string> {
+  const img = scope.getByTestId('captcha-image').locator('img');
+  await img.waitFor({ state: 'attached' });
+  const svg = await (await fetch(String(await img.getAttribute('src')))).text();
+  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('');
+}
+
+const fault = (path: string, kind: string) => demo('/__demo/faults', { method: 'POST', body: { path, fault: kind } });
+const healthy = () => demo('/__demo/faults', { method: 'DELETE' });
+
+/** Console errors other than the browser's own note of a failed request. */
+const ownErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/** The texts of the toasts of a kind shown so far. */
+const toastsShown = (page: Page, kind: string) =>
+  page.evaluate((k) => (window as unknown as TestWindow).__movani.toasts().filter((t) => t.kind === k).map((t) => t.text), kind);
+
+/** Waits until the loading toast `text` has shown and no loading toast shows any more; answers how long that took. */
+async function loadingEnds(page: Page, text: string): Promise<number> {
+  const t0 = Date.now();
+  await expect.poll(() => toastsShown(page, 'loading')).toContain(text);
+  await page.getByTestId('toast-loading').waitFor({ state: 'detached', timeout: 15000 });
+  return Date.now() - t0;
+}
+
+/** The bind screen of a new WeChat account of its own. */
+async function openBind(page: Page, wechatCode: string): Promise<Locator> {
+  await openLoginFromAssets(page);
+  await page.evaluate((code) => {
+    (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code };
+  }, wechatCode);
+  await page.getByTestId('agree-check').click();
+  await page.getByTestId('wechat-login').click();
+  const bind = page.getByTestId('bind-mobile-screen');
+  await bind.waitFor();
+  return bind;
+}
+
+// Each fault as the demo back end gives it; "slow" answers after the time
+// limit, so the app has given up before the answer comes.
+const faults = ['hang', '500', '204', 'nonjson', 'reset', 'slow:11000'] as const;
+
+describe('login after a fault of the back end', () => {
+  it.each(faults.map((f, i) => [f, i] as const))(
+    'bind mobile with %s: each wait ends, and a second tap succeeds once the back end is healthy',
+    async (kind, i) => {
+      const { page, context, errors } = await openPhone(browser());
+      const bind = await openBind(page, `demo-wechat-fault-${i}`);
+      const mobile = `1391234${String(7000 + i)}`;
+      await bind.getByTestId('phone-input').fill(mobile);
+      await bind.getByTestId('captcha-input').fill(await captchaIn(bind));
+
+      // The captcha check fails: the wait ends, a new picture comes.
+      const firstPicture = await bind.getByTestId('captcha-image').locator('img').getAttribute('src');
+      await fault('/app-trs/captcha-verify', kind);
+      await bind.getByTestId('sms-send').click();
+      expect(await loadingEnds(page, '请求中...')).toBeLessThan(8000);
+      await healthy();
+      expect(await toastsShown(page, 'info')).toContain('图形验证码错误');
+      await expect.poll(() => bind.getByTestId('captcha-image').locator('img').getAttribute('src')).not.toBe(firstPicture);
+      await bind.getByTestId('captcha-input').fill(await captchaIn(bind));
+      await bind.getByTestId('sms-send').click();
+      await bind.getByTestId('sms-countdown').waitFor();
+
+      // The binding login fails: the wait ends and the user is still here.
+      await bind.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+      await bind.getByTestId('agree-check').click();
+      await fault('/app-kp/simulation/registerAndLogin', kind);
+      await bind.getByTestId('login-submit').click();
+      expect(await loadingEnds(page, '请求中...')).toBeLessThan(13000);
+      await healthy();
+      expect(await bind.count()).toBe(1);
+      await screenshot(page, `bind-mobile-after-${kind.replace(':', '-')}`);
+      await bind.getByTestId('login-submit').click();
+      await bind.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await storedUser(page))?.mobile).toBe(mobile);
+      expect(await page.getByTestId('toast-loading').count()).toBe(0);
+      expect(ownErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('bind mobile opened while the captcha cannot be fetched: the empty place is tapped once the back end is back', async () => {
+    const { page, context } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.evaluate(() => {
+      (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-no-captcha' };
+    });
+    await fault('/app-trs/captcha', 'reset');
+    await page.getByTestId('agree-check').click();
+    await page.getByTestId('wechat-login').click();
+    const bind = page.getByTestId('bind-mobile-screen');
+    await bind.waitFor();
+    await bind.getByTestId('captcha-missing').filter({ hasText: '点击获取' }).waitFor();
+    await screenshot(page, 'bind-mobile-no-captcha');
+    await healthy();
+    await bind.getByTestId('captcha-image').click();
+    await bind.getByTestId('captcha-image').locator('img').waitFor({ state: 'attached' });
+    expect(await bind.getByTestId('captcha-missing').count()).toBe(0);
+    await bind.getByTestId('phone-input').fill('13912348100');
+    await bind.getByTestId('captcha-input').fill(await captchaIn(bind));
+    await bind.getByTestId('sms-send').click();
+    await bind.getByTestId('sms-countdown').waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['a password login', 'hang', '/app-kp/acct/login', '登录中...'],
+    ['an SMS login', '500', '/app-kp/simulation/registerAndLogin', '登录中...'],
+    ['a WeChat login', 'hang', '/app-kp/getUserInfo', '加载中...'],
+    ['a WeChat login', 'nonjson', '/app-kp/getUserInfo', '加载中...'],
+  ] as const)('%s answered with %s ends its wait and succeeds on a second tap', async (name, kind, path, text) => {
+    const { page, context, errors } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    let again: () => Promise<void>;
+    if (name === 'a password login') {
+      await page.getByTestId('to-password-mode').click();
+      await page.getByTestId('phone-input').fill('13800000000');
+      await page.getByTestId('password-input').fill(demoServer().ctx.settings.PASSWORD);
+      await page.getByTestId('agree-check').click();
+      again = () => page.getByTestId('login-submit').click();
+    } else if (name === 'an SMS login') {
+      await page.getByTestId('phone-input').fill('13800003003');
+      await page.getByTestId('captcha-input').fill(await captchaAnswer(page));
+      await page.getByTestId('sms-send').click();
+      await page.getByTestId('sms-countdown').waitFor();
+      await page.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+      await page.getByTestId('agree-check').click();
+      again = () => page.getByTestId('login-submit').click();
+    } else {
+      await page.evaluate(() => {
+        (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
+      });
+      await page.getByTestId('agree-check').click();
+      again = () => page.getByTestId('wechat-login').click();
+    }
+    await fault(path, kind);
+    await again();
+    expect(await loadingEnds(page, text)).toBeLessThan(kind === 'hang' ? 13000 : 3000);
+    expect(await page.getByTestId('login-screen').count()).toBe(1);
+    await healthy();
+    await again();
+    await loginScreenGone(page);
+    expect(await storedUser(page)).toMatchObject({ userId: expect.any(String) });
+    expect(ownErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('on iOS an Apple sign-in whose answer never comes can be tried again', async () => {
+    const { page, context } = await openPhone(browser(), { os: 'ios', storage: { privacy: { privacy: false } } });
+    await openLoginFromAssets(page);
+    await page.getByTestId('sign-with-apple').waitFor();
+    await fault('/app-kp/getUserInfo', 'hang');
+    await page.getByTestId('sign-with-apple').click();
+    await page.waitForTimeout(6000);
+    expect(await page.getByTestId('bind-mobile-screen').count()).toBe(0);
+    await healthy();
+    await page.getByTestId('sign-with-apple').click();
+    await page.getByTestId('bind-mobile-screen').waitFor();
+    await context.close();
+  });
+
+  it('while a login hangs, the close icon still leaves and no toast stays behind', async () => {
+    const { page, context } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('to-password-mode').click();
+    await page.getByTestId('phone-input').fill('13800000000');
+    await page.getByTestId('password-input').fill('demo1234');
+    await page.getByTestId('agree-check').click();
+    const asked = (await requestsTo('/app-kp/acct/login')).length;
+    await fault('/app-kp/acct/login', 'hang');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('toast-loading').filter({ hasText: '登录中...' }).waitFor();
+    await screenshot(page, 'login-waiting');
+    // A second tap on the button is taken by the screen's mask: one request only.
+    await page.getByTestId('login-submit').click({ force: true });
+    await page.getByTestId('login-close').click({ timeout: 2000 });
+    await loginScreenGone(page);
+    expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    await page.getByTestId('home-screen').or(page.getByTestId('tab-Hold')).first().waitFor();
+    await screenshot(page, 'login-closed-while-waiting');
+    expect(await requestsTo('/app-kp/acct/login')).toHaveLength(asked + 1);
+    await healthy();
     await context.close();
   });
 });
