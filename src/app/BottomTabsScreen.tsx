@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -57,11 +58,11 @@ export function GatedButton({
       onPress={(e) => {
         if (rest.href != null) {
           // A link: keep the browser from loading the address itself.
-          if (!isPlainLinkPress(e as never)) return;
+          if (!isPlainLinkPress(e)) return;
           e.preventDefault();
         }
         const decision = gateTabPress(tab, userId);
-        if (decision.kind === 'show') onPress?.(e as never);
+        if (decision.kind === 'show') onPress?.(e);
         else navigation.navigate('Login', { toFrom: decision.toFrom });
       }}
     />

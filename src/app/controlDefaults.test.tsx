@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
@@ -11,6 +11,7 @@ import { type KeyValueBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { type OSName } from '../platform/os';
 import { setOSForTests } from '../platform/os/index.web';
+import { plainText } from '../foundation/read';
 import { storage, StorageCache } from '../foundation/storage';
 
 // react-native-web drops allowFontScaling from the DOM, so every text and
@@ -107,7 +108,7 @@ describe('texts and inputs ignore the system font size', () => {
 
     const scaling = [...drawn.texts, ...drawn.inputs]
       .filter((p) => p.allowFontScaling !== false)
-      .map((p) => textOf(p.children) || String(p.placeholder ?? '?'));
+      .map((p) => textOf(p.children) || plainText(p.placeholder ?? '?'));
     expect([...new Set(scaling)]).toEqual([]);
   });
 });

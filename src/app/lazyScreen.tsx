@@ -1,7 +1,11 @@
 // Screens load on first use, so the first chunk holds only the shell and the
 // home tab. Nothing is drawn while a screen's code arrives, and the loading
 // view only when that takes longer than a moment.
-import React, { Suspense, useEffect, useState } from 'react';
+//
+// Not React.lazy: content that replaces a Suspense fallback is held back until
+// 300 ms after the fallback appeared, which would add that much to every first
+// opening. A plain state update shows the screen as soon as its code is there.
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { LoadingView } from '../foundation/ui';
 
@@ -28,24 +32,40 @@ export interface LazyScreen<P extends object> {
  * second try imports again instead of failing from memory.
  */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+  let loaded: React.ComponentType<P> | null = null;
   let loading: Promise<React.ComponentType<P>> | null = null;
   const start = (): Promise<React.ComponentType<P>> => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      Lazy = make();
-      throw e;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
-  const make = (): React.LazyExoticComponent<React.ComponentType<P>> =>
-    React.lazy(() => start().then((component) => ({ default: component })));
-  let Lazy = make();
 
-  const Screen = (props: P): React.ReactElement => (
-    <Suspense fallback={<LoadingAfterAMoment />}>
-      <Lazy {...(props as React.JSX.IntrinsicAttributes & P)} />
-    </Suspense>
-  );
+  const Screen = (props: P): React.ReactElement => {
+    const [, arrived] = useState(0);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      start().then(
+        () => live && arrived((n) => n + 1),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    const Component = loaded;
+    return Component ? <Component {...(props as React.JSX.IntrinsicAttributes & P)} /> : <LoadingAfterAMoment />;
+  };
   Screen.preload = start;
   return Screen;
 }

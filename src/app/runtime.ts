@@ -18,7 +18,7 @@ export function setControlDefaults(): void {
 }
 
 /** Installs UTF-8 TextEncoder/TextDecoder only where the runtime has none. */
-export function installTextCodecs(target: Record<string, unknown> = globalThis as never): void {
+export function installTextCodecs(target: Record<string, unknown> = globalThis): void {
   if (typeof target.TextEncoder !== 'function') {
     target.TextEncoder = class {
       readonly encoding = 'utf-8';

@@ -1,6 +1,6 @@
 // The dialog of the account-opening pages that asks before the user abandons
 // the process. Staying is the filled, emphasised choice; leaving is outlined.
-import React from 'react';
+import type React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { AppText, dp2p, Touchable } from '../foundation/ui';
 import type { ExitDialogTexts } from './backRules';

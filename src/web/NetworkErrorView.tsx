@@ -1,6 +1,6 @@
 // Stands in for the web view after a failed load, under the container's header;
 // and the indicator over the web view while a page loads.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText, dp2p } from '../foundation/ui';
 import noWifi from './images/no_wifi.png';

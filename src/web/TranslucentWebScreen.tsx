@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { WebContainer, type WebContainerProps } from './WebContainer';
 
 /** Route TranslucentWeb: the same container, full-screen in the safe area, without header, error view or sheets. */

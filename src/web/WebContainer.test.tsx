@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
@@ -29,7 +29,7 @@ const fake = vi.hoisted(() => ({
   props: null as unknown as WebViewHostProps,
   mounts: 0,
   handle: {
-    injectJavaScript: (() => undefined) as (s: string) => void,
+    injectJavaScript: (_script: string): void => undefined,
     postMessage: () => undefined,
     goBack: () => undefined,
     goForward: () => undefined,

@@ -4,7 +4,8 @@
 // is the same container with those parts switched off. The parts live in
 // ./container: page loads, focus notices, back handling, the bridge wiring,
 // the header and the share sheets.
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { WebContainer, type WebContainerProps } from './WebContainer';
 
 /** Route WebView: an H5 page under the container's own header. */

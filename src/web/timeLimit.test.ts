@@ -19,7 +19,9 @@ describe('withinTime', () => {
 
   it('a failure in time is passed on as it came, a text failure included', async () => {
     await expect(withinTime(Promise.reject(new Error('磁盘已满')), 1000)).rejects.toThrow('磁盘已满');
-    await expect(withinTime(Promise.reject('下载失败'), 1000)).rejects.toBe('下载失败');
+    // As a native module fails: with a text.
+    const download = vi.fn<() => Promise<string>>().mockRejectedValue('下载失败');
+    await expect(withinTime(download(), 1000)).rejects.toBe('下载失败');
   });
 
   it('a failure after the limit is dropped, not left unhandled', async () => {

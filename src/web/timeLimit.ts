@@ -10,16 +10,9 @@ export const TIMED_OUT: unique symbol = Symbol('timed out');
 export function withinTime<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => resolve(TIMED_OUT), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        // Passed on as it came: callers read a text failure or its message.
-        reject(e);
-      },
-    );
+    const stopTimer = (): void => clearTimeout(timer);
+    work.then(stopTimer, stopTimer);
+    // Passed on as it came: callers read a text failure or its message.
+    work.then(resolve, reject);
   });
 }

@@ -246,7 +246,7 @@ const entries = {
     translucent: true,
     run: ({ params, services }) => {
       // Stored whole, as the page sent it: the record keeps every field of the account answer.
-      if (isRecord(params.userInfo)) services.saveUserInfo(params.userInfo as UserRecord);
+      if (isRecord(params.userInfo)) services.saveUserInfo(params.userInfo);
     },
   }),
   refreshForword: keepCallback('refreshForword', false, false),

@@ -15,7 +15,9 @@ function runReply(script: string): { fn: string; payload: Record<string, unknown
   const make = (fn: string) => (payload: Record<string, unknown>) => {
     seen = { fn, payload };
   };
-  const value: unknown = new Function('webviewCallback', 'AppMethodCallback', 'focusCallback', `return eval(${JSON.stringify(script)})`)(
+  type PageFn = (payload: Record<string, unknown>) => void;
+  const runIn = new Function('webviewCallback', 'AppMethodCallback', 'focusCallback', `return eval(${JSON.stringify(script)})`) as (a: PageFn, b: PageFn, c: PageFn) => unknown;
+  const value = runIn(
     make('webviewCallback'),
     make('AppMethodCallback'),
     make('focusCallback'),
@@ -44,7 +46,7 @@ function makeEnv(setup: Setup = {}) {
   };
   const services: BridgeServices = {
     getUserInfo: async () => ({ ...(setup.user ?? {}) }),
-    getUserId: () => (setup.syncUserId === undefined ? (setup.user?.userId as string | undefined) ?? null : setup.syncUserId),
+    getUserId: () => (setup.syncUserId === undefined ? setup.user?.userId ?? null : setup.syncUserId),
     saveUserInfo: rec('saveUserInfo'),
     removeUserInfo: async () => {
       events.push(['removeUserInfo']);

@@ -73,7 +73,7 @@ export interface ActionCall<P> {
   nav: BridgeNavigation;
   services: BridgeServices;
   /** Injects a reply, unless the page that asked has been left since. */
-  reply(r: BridgeReply): void;
+  reply: (r: BridgeReply) => void;
   /** `webviewCallback` with the message's callback and these args. */
-  answer(args: unknown): void;
+  answer: (args: unknown) => void;
 }

@@ -6,7 +6,8 @@ import { isTrustedPageAddress } from './trust';
 function run(script: string): { received: unknown[]; ranOther: boolean } {
   const received: unknown[] = [];
   const page = { ranOther: false };
-  new Function('webviewCallback', 'page', script)((p: unknown) => received.push(p), page);
+  const runIn = new Function('webviewCallback', 'page', script) as (callback: (p: unknown) => void, p: typeof page) => void;
+  runIn((p: unknown) => received.push(p), page);
   return { received, ranOther: page.ranOther };
 }
 

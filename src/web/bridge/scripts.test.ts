@@ -14,7 +14,7 @@ const page = window as PageWindow;
 let posted: Record<string, unknown>[];
 
 function inject(script: string): void {
-  new Function(script)();
+  (new Function(script) as () => void)();
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // The main container's share sheets: the page share sheet the header opens,
 // the post action sheet a social page opens, and the post share picture.
-import React, { useCallback, useState, type RefObject } from 'react';
+import type React from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { send } from '../../data/store';
 import type { WebViewState } from '../../data/models/webView';
 import { getUserId } from '../../foundation/storage';
@@ -21,9 +22,9 @@ interface Shown {
 }
 
 export interface SheetsState extends Shown {
-  openPageShare(): void;
-  openPostSheet(): void;
-  set(update: Partial<Shown>): void;
+  openPageShare: () => void;
+  openPostSheet: () => void;
+  set: (update: Partial<Shown>) => void;
 }
 
 export function useSheets(): SheetsState {

@@ -1,6 +1,6 @@
 // The main container's header bar: back, the page title (one or two lines),
 // and the search and share buttons the page rules ask for.
-import React from 'react';
+import type React from 'react';
 import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, dp2p, Touchable } from '../../foundation/ui';

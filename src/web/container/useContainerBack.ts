@@ -12,14 +12,14 @@ export interface ExitDialogState {
   visible: boolean;
   kind: ExitDialogKind;
   /** Out of the process for good: past whatever the web history holds. */
-  onLeave(): void;
-  onStay(): void;
+  onLeave: () => void;
+  onStay: () => void;
 }
 
 export interface ContainerBack {
   /** Back to the tabs already at the bottom of the stack, not a second copy of them. */
-  home(): void;
-  onHeaderBack(): void;
+  home: () => void;
+  onHeaderBack: () => void;
   exitDialog: ExitDialogState;
 }
 

@@ -35,13 +35,13 @@ export interface PageLoads {
   loading: boolean;
   opener: ExternalOpener;
   /** Injects a script into the page shown now (nothing while there is no web view). */
-  inject(script: string): void;
-  onShouldStartLoadWithRequest(request: WebViewLoadRequest): boolean;
-  onLoadStart(e: PageEvent): void;
-  onNavigationStateChange(state: WebViewPageState): void;
-  onLoadEnd(e: PageEvent): void;
-  onError(e: HostEvent<WebViewErrorData>): void;
-  onHttpError(e: HostEvent<WebViewHttpErrorData>): void;
+  inject: (script: string) => void;
+  onShouldStartLoadWithRequest: (request: WebViewLoadRequest) => boolean;
+  onLoadStart: (e: PageEvent) => void;
+  onNavigationStateChange: (state: WebViewPageState) => void;
+  onLoadEnd: (e: PageEvent) => void;
+  onError: (e: HostEvent<WebViewErrorData>) => void;
+  onHttpError: (e: HostEvent<WebViewHttpErrorData>) => void;
 }
 
 export function usePageLoads(

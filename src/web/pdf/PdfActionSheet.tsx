@@ -1,6 +1,6 @@
 // The PDF viewer's action sheet: share to WeChat, save on the device, or open
 // in another app.
-import React from 'react';
+import type React from 'react';
 import { BottomSheet } from '../share/BottomSheet';
 import wechatIcon from './images/icon_wechat.png';
 import downloadIcon from './images/icon_download.png';

@@ -1,7 +1,8 @@
 // What the viewer shows below its header: the preparing indicator, the
 // failure text, the file itself (the iOS web view opens it), or the viewer
 // page, which this part feeds with pdf.js and the document once it has loaded.
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../foundation/ui';
 import { fileBridge, FILE_CHUNK_SIZE } from '../../platform/nativeModules';

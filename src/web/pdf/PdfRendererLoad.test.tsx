@@ -1,7 +1,7 @@
 // The rendering library arrives on its own when a viewer opens: nothing of it
 // is sent before it is there, and a library that fails to arrive shows the
 // load failure and is fetched again by the next viewer.
-import React from 'react';
+import type React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileResult } from '../../platform/nativeModules';

@@ -3,7 +3,8 @@
 // texts this screen sends), and offers sharing, saving and opening elsewhere.
 // The document's preparation, its view and the file actions are parts of
 // their own beside this file.
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -56,7 +56,7 @@ function FunctionStandIn(): (url: string) => Promise<unknown> {
 function startPage(): void {
   document.body.innerHTML = body;
   Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: 360 });
-  new Function('Function', script)(FunctionStandIn);
+  (new Function('Function', script) as (stand: typeof FunctionStandIn) => void)(FunctionStandIn);
   w = window as unknown as typeof w;
 }
 

@@ -1,7 +1,7 @@
 // The bottom popup the share and file sheets use: it slides up over a dimmed
 // screen, a tap outside closes it, and it holds a grid of icon items above a
 // gap and a "取消" button.
-import React from 'react';
+import type React from 'react';
 import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Touchable } from '../../foundation/ui';
 

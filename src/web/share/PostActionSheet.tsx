@@ -1,6 +1,6 @@
 // The post action sheet that a social page opens: forward the post, make its
 // share picture, or share its page to a WeChat chat or the timeline.
-import React from 'react';
+import type React from 'react';
 import { getSyncUserInfo, getUserId } from '../../foundation/storage';
 import { dp2p } from '../../foundation/ui';
 import { alert } from '../../platform/alert';

@@ -1,7 +1,8 @@
 // The post share picture: loads the post, draws it as a card with a QR code
 // that leads to the post, captures the card as a JPEG, and shares the picture
 // to WeChat or saves it in the photo gallery.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import type { AppAction } from '../../data/store';

@@ -1,6 +1,7 @@
 // The page share sheet of the web container: shares the page shown as a
 // WeChat web page card, into a chat or onto the timeline.
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { getUserId } from '../../foundation/storage';
 import { alert } from '../../platform/alert';
 import { wechat, type WeChatScene } from '../../platform/wechat';

@@ -1,5 +1,7 @@
 // The post as the share picture draws it, read defensively from the post
 // detail answer: every field may be missing or of another type.
+import { plainText } from '../../foundation/read';
+
 export interface PostUser {
   avatarUrl?: string;
   userName?: string;
@@ -31,7 +33,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 /** The post detail of an answer: its model, or an empty post for a missing or failed answer. */
 export function postDetailOf(answer: unknown): PostDetail {
   if (!isRecord(answer)) return {};
-  return isRecord(answer.model) ? (answer.model as PostDetail) : {};
+  return isRecord(answer.model) ? answer.model : {};
 }
 
 /** Picture addresses joined by ",". */
@@ -49,13 +51,13 @@ export function linkTexts(joined: unknown): string[] {
 
 export function fundNames(funds: unknown): string[] {
   if (!Array.isArray(funds)) return [];
-  return funds.map((f) => (isRecord(f) && f.name !== undefined && f.name !== null ? String(f.name) : '')).filter((n) => n !== '');
+  return funds.map((f) => (isRecord(f) ? plainText(f.name) : '')).filter((n) => n !== '');
 }
 
 /** An original post marked deleted: its isDel is the text "0". */
 export const originalDeleted = (original: OriginalPost): boolean => original.isDel === '0';
 
 export function commentCount(original: OriginalPost): string {
-  const n = original.commentNum;
-  return n === undefined || n === null || n === '' ? '0' : String(n);
+  const n = plainText(original.commentNum);
+  return n === '' ? '0' : n;
 }

@@ -6,6 +6,7 @@
 import type { WebViewState } from '../../data/models/webView';
 import { H5_URL, POST_AVATAR_URL, SHARE_THUMB_URL } from '../../foundation/config';
 import { pageAddress, type PageFlag } from '../../foundation/pageUrls';
+import { plainText } from '../../foundation/read';
 import { encodeComponent } from '../../foundation/uriEncode';
 import { getDescription } from '../../foundation/webPageRules';
 
@@ -31,7 +32,7 @@ export interface ShareCard {
   webpageUrl: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = plainText;
 const enc = (v: unknown): string => encodeComponent(text(v));
 
 export const INVITE_TITLE = '好朋友，有“富”当然要同享！';
