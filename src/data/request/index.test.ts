@@ -291,7 +291,7 @@ describe('console lines never carry secrets', () => {
     await vi.runAllTimersAsync();
     await answer;
     expect(net('REQ')[0]).toBe(
-      `[KP_NET][REQ] #1 POST ${API}/app-kp/acct/login?mobile=138&pwd=***&code=***&answer=***&identityToken=***&authorizationCode=***&x=1 created`,
+      `[KP_NET][REQ] #1 POST ${API}/app-kp/acct/login?mobile=***&pwd=***&code=***&answer=***&identityToken=***&authorizationCode=***&x=1 created`,
     );
     const everything = [...logs, ...warnings.map((w) => w.map(String).join(' '))].join('\n');
     for (const secret of ['hunter2digest', '654321', 'ab12', 'idt-xyz', 'ac-777', 'captcha-tok-55', 'tok-SECRET-9']) {

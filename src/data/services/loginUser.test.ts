@@ -161,9 +161,9 @@ describe('login and user services', () => {
     await svc.captchaVerify({ token: 'cap-tok-1', answer: 'x7k2' });
     await svc.getVercode({ mobile: '13800000000', type: '33', captchaToken: 'cap-tok-2' });
     await svc.wxLogin({ code: 'wx-auth-code-9' });
-    expect(logs).toContain(`${API_URL}/app-kp/acct/login?mobile=13800000000&pwd=***`);
+    expect(logs).toContain(`${API_URL}/app-kp/acct/login?mobile=138****0000&pwd=***`);
     const all = logs.join('\n');
-    for (const secret of ['27F71E82D7F3696D0BF42DC389051900', '246810', 'cap-tok-1', 'x7k2', 'cap-tok-2', 'wx-auth-code-9', 'session-tok-77']) {
+    for (const secret of ['13800000000', '27F71E82D7F3696D0BF42DC389051900', '246810', 'cap-tok-1', 'x7k2', 'cap-tok-2', 'wx-auth-code-9', 'session-tok-77']) {
       expect(all).not.toContain(secret);
     }
   });
