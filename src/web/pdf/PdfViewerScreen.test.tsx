@@ -365,6 +365,10 @@ describe('PdfViewerScreen: a file module that does not answer', () => {
     await choose('保存到本地');
     await advance(500 + PREPARE_TIME_LIMIT_MS);
     expect(shownAlerts.map((a) => a.title)).toEqual(['文件准备失败']);
+    expect(screen.getByTestId('pdf-error').textContent).toBe('文件打开失败');
+    // The save waited for the opening's preparation: one download, called off once.
+    expect(bridge.prepareFile).toHaveBeenCalledTimes(1);
+    expect(bridge.cancelDownload).toHaveBeenCalledTimes(1);
     expect(bridge.downloadFile).not.toHaveBeenCalled();
     // The back end is healthy again: the next choice is not dropped and saves.
     bridge.prepareFile.mockResolvedValue({ success: true, path: '/cache/pdf/again.pdf', size: 10 });
@@ -372,6 +376,19 @@ describe('PdfViewerScreen: a file module that does not answer', () => {
     await advance(500);
     expect(bridge.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ path: '/cache/pdf/again.pdf' }));
     expect(shownToasts.map((t) => t.text)).toEqual(['保存成功']);
+  });
+
+  it('an action chosen while the document is being prepared uses that preparation', async () => {
+    let finish: (r: FileResult) => void = () => undefined;
+    bridge.prepareFile.mockReturnValue(new Promise((r) => (finish = r)));
+    open();
+    await choose('其它应用打开');
+    await advance(500);
+    expect(bridge.openWithOtherApp).not.toHaveBeenCalled();
+    await act(async () => finish({ success: true, path: '/cache/pdf/once.pdf', size: 10 }));
+    await flush();
+    expect(bridge.prepareFile).toHaveBeenCalledTimes(1);
+    expect(bridge.openWithOtherApp).toHaveBeenCalledWith({ path: '/cache/pdf/once.pdf', fileName: '文件.pdf' });
   });
 
   it('a file that the module prepares after the limit is still deleted when the viewer closes', async () => {

@@ -62,9 +62,10 @@ export function usePdfDocument(url: string, base64: string, fileName: string): P
   const source = useRef<PdfSource>({ url, base64, fileName });
   source.current = { url, base64, fileName };
 
+  const pending = useRef<(PdfSource & { run: Promise<FileResult> }) | null>(null);
+
   /** prepareFile, refusing addresses a page must not hand the file module. */
-  const prepare = useCallback(async (): Promise<FileResult> => {
-    const a = source.current;
+  const prepareOnce = useCallback(async (a: PdfSource): Promise<FileResult> => {
     if (!isPreparableSource(a.url, a.base64)) {
       console.warn('[PdfViewer] refused a document address that is not a web address or data');
       return { success: false, message: TEXT.prepareFailed };
@@ -84,6 +85,19 @@ export function usePdfDocument(url: string, base64: string, fileName: string): P
     // No message of its own: the caller's failure text is shown.
     return { success: false };
   }, []);
+
+  // A file action chosen while the document is being prepared waits for that
+  // preparation instead of downloading it a second time.
+  const prepare = useCallback((): Promise<FileResult> => {
+    const a = source.current;
+    const p = pending.current;
+    if (p && p.url === a.url && p.base64 === a.base64 && p.fileName === a.fileName) return p.run;
+    const run: Promise<FileResult> = prepareOnce(a).finally(() => {
+      if (pending.current?.run === run) pending.current = null;
+    });
+    pending.current = { ...a, run };
+    return run;
+  }, [prepareOnce]);
 
   useEffect(() => {
     let current = true;
