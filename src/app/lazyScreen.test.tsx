@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_VIEW_DELAY_MS, lazyScreen } from './lazyScreen';
@@ -58,6 +59,34 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByTestId('page').textContent).toBe('交易提醒');
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the screen as soon as its code is there, with no hold on the clock', async () => {
+    // Outside act, as in the app: React's own scheduling runs (its tasks on the
+    // real setImmediate), while any delay on the clock would wait for timers
+    // that are never advanced here.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const tick = (): Promise<void> => new Promise((r) => setImmediate(r));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    try {
+      const code = deferred<React.ComponentType<Props>>();
+      const Screen = lazyScreen(() => code.promise);
+      root.render(<Screen title="自选" />);
+      for (let i = 0; i < 5; i += 1) await tick();
+      expect(host.querySelector('[data-testid="screen-arriving"]')).not.toBeNull();
+      code.resolve(Page);
+      for (let i = 0; i < 5; i += 1) await tick();
+      expect(host.querySelector('[data-testid="page"]')?.textContent).toBe('自选');
+    } finally {
+      root.unmount();
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('a preload and later draws share one load, and a loaded screen draws at once', async () => {

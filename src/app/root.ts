@@ -10,4 +10,6 @@ export { appIdentity } from '../foundation/appIdentity';
 installTestHooks({ appStore });
 // The web container's hooks would come with its code, which loads on first use; tests need them first.
 if (TEST_HOOKS) void import('../web/testHooks');
+// So would the message area's (a trade record detail opened straight away).
+if (TEST_HOOKS) void import('../messages/testHooks');
 void StorageCache.init();
