@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
+// @ts-expect-error react-dom ships no types, and none are installed
+import * as ReactDOMClient from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_VIEW_DELAY_MS, lazyScreen } from './lazyScreen';
@@ -12,6 +13,8 @@ interface Props {
 function Page({ title }: Props): React.ReactElement {
   return <Text testID="page">{title}</Text>;
 }
+
+const { createRoot } = ReactDOMClient as { createRoot(host: Element): { render(node: React.ReactNode): void; unmount(): void } };
 
 function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
   let resolve!: (v: T) => void;
