@@ -2,7 +2,8 @@
 // messages. Reloads the counts on every focus; opens a category by its read rule.
 // The categories are always there to tap; above them an indicator while the
 // first counts load, the network text with a retry when the last load failed.
-import React, { useCallback } from 'react';
+import type React from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';

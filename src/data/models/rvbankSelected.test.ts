@@ -175,7 +175,7 @@ describe('popular favourites', () => {
     await t.send({ type: 'rvbankSelected/getPopularOptional' });
     expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: true }, { fundCode: 'B', isSelected: false }]);
     expect(t.loading().effects['rvbankSelected/getPopularOptional']).toBe(false);
-    fresh.resolve(ok({ data: { B: 1 } }) as ApiAnswer<FundAttention>);
+    fresh.resolve(ok({ data: { B: 1 } }));
     await flush();
     expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
   });

@@ -2,7 +2,8 @@
 // the display version in use ("common" by category, "simple" by holding), the
 // version switch with its one-time dialog, reloads on focus and pull, and the
 // Android back-button exit.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,

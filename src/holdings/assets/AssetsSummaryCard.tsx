@@ -1,7 +1,8 @@
 // The header card of the assets screen: total assets with the eye toggle that
 // hides every amount of the tab, the three income figures, the explanation
 // dialog and the account prompts.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { AssetTotals } from '../../data/services/trade';

@@ -1,6 +1,6 @@
 // The promotional pictures under the category cards: plays on its own and
 // starts over after the last; page dots only with more than one picture.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PictureEntry } from '../../data/services/conventions';
 import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';

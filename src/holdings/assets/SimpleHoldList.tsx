@@ -1,6 +1,7 @@
 // The simple version's lower part: the wallet card first, then one card per
 // further holding, each with its trades awaiting confirmation.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import type { HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import type { AppDispatch } from '../../data/store';

@@ -3,7 +3,8 @@ import { bytesToBase64 } from './base64';
 import { cacheBridge, cacheSizes, decodeBase64Json, fileBridge, nativeModuleCalls, recordBridge } from './index.web';
 
 // jsdom has no object URLs; the tests that need them put their own in place.
-const objectUrls = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+const own = (name: 'createObjectURL' | 'revokeObjectURL'): unknown => Object.getOwnPropertyDescriptor(URL, name)?.value;
+const objectUrls = { createObjectURL: own('createObjectURL'), revokeObjectURL: own('revokeObjectURL') };
 
 afterEach(() => {
   vi.restoreAllMocks();

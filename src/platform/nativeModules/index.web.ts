@@ -47,56 +47,58 @@ type Settle = (value: unknown) => void;
 
 /**
  * A stand-in method that takes both forms the bridges use: one object, or on
- * HarmonyOS positional arguments followed by resolve and reject.
+ * HarmonyOS positional arguments followed by resolve and reject. What the
+ * implementation throws is the call's rejection, as with a module.
  */
 function dual<T>(
   module: NativeModuleCall['module'],
   method: string,
   fields: readonly string[],
-  impl: (o: Record<string, unknown>) => Promise<T>,
+  impl: (o: Record<string, unknown>) => T | Promise<T>,
 ): (...args: unknown[]) => Promise<T> | void {
+  const run = (o: Record<string, unknown>): Promise<T> => new Promise<T>((resolve) => resolve(impl(o)));
   return (...args: unknown[]) => {
     record(module, method, args);
     if (typeof args[fields.length] === 'function') {
       const o = Object.fromEntries(fields.map((f, i) => [f, args[i]]));
       const resolve = args[fields.length] as Settle;
       const reject = args[fields.length + 1] as Settle;
-      impl(o).then(resolve, reject);
+      run(o).then(resolve, reject);
       return undefined;
     }
-    return impl((args[0] ?? {}) as Record<string, unknown>);
+    return run((args[0] ?? {}) as Record<string, unknown>);
   };
 }
 
 const recordModule: NativeRecordModule = {
-  openRecord: dual('ZQRecordModule', 'openRecord', ['clientId', 'baseUrl'], async (params) => {
+  openRecord: dual('ZQRecordModule', 'openRecord', ['clientId', 'baseUrl'], (params) => {
     const scripted = nativeModuleScript.recordAnswer;
     nativeModuleScript.recordAnswer = null;
     if (scripted instanceof Error) throw scripted;
     if (scripted) return scripted;
     if (typeof params.baseUrl !== 'string') throw new Error('record cancelled');
     return { params: utf8Base64(JSON.stringify({ name: params.baseUrl })) };
-  }) as NativeRecordModule['openRecord'],
+  }),
 };
 
 const cacheModule: NativeCacheModule = {
-  async getHttpCacheSize() {
+  getHttpCacheSize() {
     record('KWVHttpCache', 'getHttpCacheSize', []);
-    return cacheSizes.http;
+    return Promise.resolve(cacheSizes.http);
   },
-  async getImageCacheSize() {
+  getImageCacheSize() {
     record('KWVHttpCache', 'getImageCacheSize', []);
-    return cacheSizes.image;
+    return Promise.resolve(cacheSizes.image);
   },
-  async clearHttpCache() {
+  clearHttpCache() {
     record('KWVHttpCache', 'clearHttpCache', []);
     cacheSizes.http = 0;
-    return true;
+    return Promise.resolve(true);
   },
-  async clearImageCache() {
+  clearImageCache() {
     record('KWVHttpCache', 'clearImageCache', []);
     cacheSizes.image = 0;
-    return true;
+    return Promise.resolve(true);
   },
 };
 
@@ -222,7 +224,7 @@ const fileModule: NativeFileModule = {
     saveAsDownload(bytes, str(o.fileName, 'download.pdf'));
     return { success: true, message: '文件已保存' };
   }),
-  readFileBase64Chunk: dual('FileDownloadModule', 'readFileBase64Chunk', ['path', 'offset', 'length'], async (o): Promise<FileResult> => {
+  readFileBase64Chunk: dual('FileDownloadModule', 'readFileBase64Chunk', ['path', 'offset', 'length'], (o): FileResult => {
     const bytes = files.get(str(o.path));
     if (!bytes) throw new Error('文件不存在');
     const from = Number(o.offset) || 0;
@@ -233,12 +235,12 @@ const fileModule: NativeFileModule = {
     const result = await wechat.shareFile({ url: str(o.path), title: str(o.fileName, 'download.pdf'), ext: 'pdf', scene: 0 });
     return result.errCode === 0 ? { success: true } : { success: false, message: result.errStr ?? '微信分享失败' };
   }),
-  openWithOtherApp: dual('FileDownloadModule', 'openWithOtherApp', ['path', 'fileName'], async (o): Promise<FileResult> => {
+  openWithOtherApp: dual('FileDownloadModule', 'openWithOtherApp', ['path', 'fileName'], (o): FileResult => {
     const bytes = files.get(str(o.path));
     if (!bytes) return { success: false, message: '文件不存在，请重新打开' };
     return openInNewTab(bytes) ? { success: true } : { success: false, message: '浏览器拦截了新窗口，请允许弹出窗口后重试' };
   }),
-  deletePreparedFile: dual('FileDownloadModule', 'deletePreparedFile', ['path'], async (o): Promise<FileResult> => ({
+  deletePreparedFile: dual('FileDownloadModule', 'deletePreparedFile', ['path'], (o): FileResult => ({
     success: files.delete(str(o.path)),
   })),
   cancelDownload() {
