@@ -513,3 +513,88 @@ async function frameWhere(page: Page, test: (url: string) => boolean): Promise<F
   }
   throw new Error('no such page frame');
 }
+
+describe('H5 pages that do not load, on android and ios', () => {
+  const notice = '/h5/#/Fund/Notice?userId=u1001';
+  // The launch consent was given before: its dialog would cover the container.
+  const consented = { privacy: { privacy: false } };
+
+  /** The next load of the site's document meets the fault; the loads after it are healthy again. */
+  async function siteFault(fault: string): Promise<void> {
+    await demo('/__demo/faults', { method: 'DELETE' });
+    await demo('/__demo/requests', { method: 'DELETE' });
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/h5/', fault, times: 1 } });
+  }
+
+  async function openNotice(page: Page): Promise<void> {
+    await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
+    await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}${notice}`);
+  }
+
+  /** Frames still showing a page of the site. */
+  const siteFrames = (page: Page): Frame[] => page.frames().filter((f) => !f.isDetached() && f.url().includes('/h5/'));
+
+  /** "刷新页面" once the site answers again: the page itself shows, with neither the error view nor the indicator. */
+  async function reloadRecovers(page: Page): Promise<void> {
+    const before = new Set(page.frames());
+    await page.getByTestId('web-reload').click();
+    const frame = await newFrame(page, before, '/h5/#/Fund/Notice');
+    expect(await frame.locator('#pdf-result').innerText()).toBe('-');
+    expect(await page.getByTestId('web-error').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('web-loading').count()).toBe(0);
+  }
+
+  it.each([
+    ['android', '500'],
+    ['ios', '500'],
+    ['android', '204'],
+    ['ios', '204'],
+  ] as const)('on %s a page answered %s shows the error view with "刷新页面", which loads it once the site is healthy', async (os, fault) => {
+    const { page, context } = await phone({ os, storage: consented });
+    await siteFault(fault);
+    await openNotice(page);
+    await page.getByTestId('web-error').waitFor();
+    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
+    expect(await page.getByText('刷新页面').count()).toBe(1);
+    expect(await page.getByTestId('web-header').count()).toBe(1);
+    // Neither the raw answer nor a blank page stays behind the error view.
+    expect(siteFrames(page)).toEqual([]);
+    expect(await page.locator('body').innerText()).not.toContain('Internal Server Error');
+    await screenshot(page, `web-h5-failed-${fault}-${os}`);
+    await reloadRecovers(page);
+    await screenshot(page, `web-h5-recovered-${fault}-${os}`);
+    await context.close();
+  });
+
+  it.each(['android', 'ios'] as const)('on %s a page that hangs shows the indicator, then the error view at the time limit, and loads again', async (os) => {
+    const { page, context } = await phone({ os, storage: consented });
+    await siteFault('hang');
+    const opened = Date.now();
+    await openNotice(page);
+    await page.getByTestId('web-loading').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `web-h5-loading-${os}`);
+    expect(await page.getByTestId('web-error').count()).toBe(0);
+    await page.getByTestId('web-error').waitFor({ timeout: 25000 });
+    // The 15 s limit, not an earlier give-up.
+    expect(Date.now() - opened).toBeGreaterThan(14000);
+    expect(await page.getByTestId('web-loading').count()).toBe(0);
+    await screenshot(page, `web-h5-failed-hang-${os}`);
+    // One load of the document, not tried again behind the user's back.
+    expect((await requestsTo('/h5/')).map((r) => r.path)).toEqual(['/h5/']);
+    await reloadRecovers(page);
+    await context.close();
+  });
+
+  it('a slow page shows the indicator until it has loaded, and no error', async () => {
+    const { page, context } = await phone({ storage: consented });
+    await siteFault('slow:2500');
+    await openNotice(page);
+    await page.getByTestId('web-loading').waitFor();
+    const frame = await frameWhere(page, (u) => u.includes('/h5/#/Fund/Notice'));
+    await frame.waitForFunction(() => document.documentElement.hasAttribute('data-route'));
+    await expect.poll(() => page.getByTestId('web-loading').count()).toBe(0);
+    expect(await page.getByTestId('web-error').count()).toBe(0);
+    await context.close();
+  });
+});
