@@ -153,7 +153,7 @@ describe('BindMobileScreen binding', () => {
     await press('login-submit');
     expect(h.called('saveLoginInvite')).toEqual([]);
     expect(h.routes()).toEqual(['BottomTabs', 'Login', 'WebView']);
-    expect(stubParams('WebView', screen.getByTestId)).toEqual({ url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` });
+    expect(stubParams('WebView')).toEqual({ url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` });
   });
 
   it('a registered mobile returns to the page that asked, a fund detail page opened anew', async () => {
@@ -161,7 +161,7 @@ describe('BindMobileScreen binding', () => {
     await fill();
     await press('login-submit');
     expect(h.routes()).toEqual(['BottomTabs', 'Login', 'WebView']);
-    expect(stubParams('WebView', screen.getByTestId)).toEqual({ url: `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010&back=app` });
+    expect(stubParams('WebView')).toEqual({ url: `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010&back=app` });
   });
 
   it('a refused refresh that answers after the page has been reopened still shows its message', async () => {

@@ -1,7 +1,8 @@
 // Binding a mobile number to a WeChat, Apple or Douyin account that has none:
 // an SMS code behind a graphic captcha signs the user in (registering a new
 // mobile), then the user goes to the page or route that asked for the login.
-import React, { useCallback, useEffect } from 'react';
+import type React from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';

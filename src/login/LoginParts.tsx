@@ -1,6 +1,6 @@
 // Parts of the login screen: the password row with its eye, the switch between
 // the SMS and password modes, and the WeChat and Apple icons.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';

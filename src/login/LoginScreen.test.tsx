@@ -230,7 +230,7 @@ describe('LoginScreen submit', () => {
     expect(h.called('logIn')).toEqual([{ mobile: '13800003003', code: '246810' }]);
     expect(h.called('saveLoginInvite')).toEqual([]);
     expect(h.routes()).toEqual(['BottomTabs', 'WebView']);
-    expect(stubParams('WebView', screen.getByTestId)).toEqual({
+    expect(stubParams('WebView')).toEqual({
       url: `${H5_URL}/Trade/AdvisorPortfolio/Purchase/A001?userId=u1&sourceId=QM00000010&back=app`,
     });
   });
@@ -254,7 +254,7 @@ describe('LoginScreen submit', () => {
     await press('login-submit');
     expect(h.called('saveLoginInvite')).toEqual([{ merchantNo: 'QM0000001', userId: 'u1' }]);
     expect(h.routes()).toEqual(['BottomTabs', 'WebView']);
-    expect(stubParams('WebView', screen.getByTestId)).toEqual({ url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` });
+    expect(stubParams('WebView')).toEqual({ url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` });
   });
 
   it.each([
@@ -302,7 +302,7 @@ describe('LoginScreen submit', () => {
     const h = await open();
     await press('link-privacy');
     expect(h.routes()).toEqual(['BottomTabs', 'Login', 'WebView']);
-    expect(stubParams('WebView', screen.getByTestId)).toEqual({ url: expect.stringMatching(/\/html\/pluv\/privacy-policy\.html$/) });
+    expect(stubParams('WebView')).toEqual({ url: expect.stringMatching(/\/html\/pluv\/privacy-policy\.html$/) as unknown });
     expect(screen.getByTestId('agree-row').getAttribute('aria-checked')).toBe('false');
   });
 });

@@ -2,7 +2,8 @@
 // The login screen: mobile number with an SMS code (which also registers a new
 // mobile) or with the login password, then back to where the login was asked
 // for; also the WeChat and Apple logins and the consent dialog before WeChat.
-import React, { useCallback, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';

@@ -1,6 +1,6 @@
 // The rows of the mobile-number form on the login and bind-mobile screens: the
 // number, the captcha with the SMS code, and the agreement box with its links.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { ScaledStyleSheet, Touchable } from '../foundation/ui';
 import { AgreementText, CaptchaRow, InputRow, SmsRow } from './components';

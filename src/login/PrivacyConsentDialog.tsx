@@ -1,5 +1,5 @@
 // Asked before a WeChat login while the agreement box is unticked.
-import React from 'react';
+import type React from 'react';
 import { Modal, View } from 'react-native';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';

@@ -1,6 +1,7 @@
 // Pieces the login and bind-mobile screens share: the input rows, the captcha
 // and SMS rows, the agreement text, the submit button and the close icon.
-import React, { forwardRef, useState } from 'react';
+import type React from 'react';
+import { forwardRef, useState } from 'react';
 import { Image, Keyboard, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { NamedIcon } from '../foundation/NamedIcon';
 import { Palette } from '../foundation/Palette';

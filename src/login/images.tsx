@@ -2,7 +2,7 @@
 // names them: the password eye (ic_pwd_hidden / ic_pwd_show), the agreement
 // check (check / checked), the WeChat mark (wx_active) and the Apple mark
 // (apple-login).
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 interface PictureProps {

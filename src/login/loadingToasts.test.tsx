@@ -154,7 +154,7 @@ describe('a loading toast of a login screen', () => {
 
   it.each(waits)('after $name fails, the toast and the mask are gone and the action can be tried again', async (w) => {
     let n = 0;
-    const h = await open(w, { [w.service]: () => (++n === 1 ? undefined : (defaultScript()[w.service] as unknown)) });
+    const h = await open(w, { [w.service]: () => (++n === 1 ? undefined : defaultScript()[w.service]) });
     await w.start(w.screen);
     expect(loading()).toBeNull();
     expect(mask(w.screen)).toBeNull();

@@ -1,8 +1,8 @@
 // The login screens under a real store (the login models with scripted
 // services) inside a small stack whose other routes show their parameters.
-import React from 'react';
+import type React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -19,7 +19,8 @@ import { UIKitProvider } from '../platform/overlay';
 import { BindMobileScreen } from './BindMobileScreen';
 import { LoginScreen } from './LoginScreen';
 
-export type Script = Record<string, unknown | ((arg: Record<string, unknown>) => unknown)>;
+/** By service: its answer, or a function of the call's argument giving it. */
+export type Script = Record<string, unknown>;
 
 export const ok = (model: unknown) => ({ success: true, statusCode: '0000', model, errMsg: '' });
 export const refused = (statusCode: string, errMsg: string) => ({ success: false, statusCode, model: null, errMsg });
@@ -86,10 +87,11 @@ export async function mountLogin(
   await StorageCache.init();
 
   const calls: Harness['calls'] = [];
-  const fake = (name: string) => async (arg: Record<string, unknown> = {}) => {
+  // What a script function throws is the call's rejection, as with a service.
+  const fake = (name: string) => (arg: Record<string, unknown> = {}) => {
     calls.push([name, arg]);
     const a = script[name];
-    return typeof a === 'function' ? (a as (x: Record<string, unknown>) => unknown)(arg) : a;
+    return new Promise<unknown>((resolve) => resolve(typeof a === 'function' ? (a as (x: Record<string, unknown>) => unknown)(arg) : a));
   };
   const login = createLoginModel({
     getGraphicCode: fake('getGraphicCode') as never,
@@ -139,6 +141,6 @@ export async function mountLogin(
 }
 
 /** The params a stub route was shown with. */
-export function stubParams(route: string, get: (id: string) => HTMLElement): unknown {
-  return JSON.parse(get(`stub-${route}`).textContent ?? '{}');
+export function stubParams(route: string): unknown {
+  return JSON.parse(screen.getByTestId(`stub-${route}`).textContent ?? '{}');
 }
