@@ -151,6 +151,23 @@ export class KeyValueStore<S extends object = AnySchema> {
     await backend.removeItem(key);
   }
 
+  /**
+   * Removes every stored key that starts with the prefix, whether this run
+   * read it or not. A key that cannot be removed is left; the others still go.
+   */
+  async removeWithPrefix(prefix: string): Promise<void> {
+    const keys = new Set([...this.readCache.keys()].filter((k) => k.startsWith(prefix)));
+    const backend = getBackend();
+    try {
+      for (const k of (await backend?.getAllKeys?.()) ?? []) if (k.startsWith(prefix)) keys.add(k);
+    } catch {
+      // Only the keys this run knows of can go.
+    }
+    await Promise.all(
+      [...keys].map((key) => this.remove({ key: key as keyof S & string }).catch(() => undefined)),
+    );
+  }
+
   /** Drops the in-memory copies; tests use it to simulate a cold start. */
   forgetCachedReads(): void {
     this.readCache.clear();
@@ -288,9 +305,36 @@ export function signedInUserId(): string | null {
   return id ? id : null;
 }
 
+// The answers cached for a user are theirs: when the stored user changes (a
+// sign-out, or another user's record), the whole answer cache goes, since an
+// entry does not say whose it is. The generation tells the request layer that
+// an answer asked for before the change belongs to nobody now signed in.
+
+let generation = 0;
+
+/** Changes whenever the signed-in user does; an answer asked for under another generation is not cached. */
+export function userGeneration(): number {
+  return generation;
+}
+
+/** Every cached answer of the request layer. */
+export function removeCachedAnswers(): Promise<void> {
+  return storage.removeWithPrefix(StorageKeys.requestCachePrefix);
+}
+
+/** Starts over for the user of `next` (nobody when null) when it is not the one signed in now. */
+function changingUser(next: UserRecord | null): Promise<void> {
+  const before = signedInUserId();
+  const after = next ? userIdOf(next) : '';
+  if (before === null || before === after) return Promise.resolve();
+  generation += 1;
+  return removeCachedAnswers();
+}
+
 // Writers.
 
 export function saveUserInfo(record: UserRecord): void {
+  quiet(changingUser(record));
   const text = JSON.stringify(record);
   quiet(storage.save({ key: StorageKeys.userInfo, data: text }));
   StorageCache.setValue(StorageKeys.userInfo, text);
@@ -298,6 +342,7 @@ export function saveUserInfo(record: UserRecord): void {
 
 /** The SMS-code login path: the same overlay, but the caller waits for the write. */
 export async function saveUserInfoAndWait(record: UserRecord): Promise<void> {
+  quiet(changingUser(record));
   const text = JSON.stringify(record);
   StorageCache.setValue(StorageKeys.userInfo, text);
   try {
@@ -321,13 +366,18 @@ export function setKey<K extends StorageName>(key: K, value: AppStorageSchema[K]
   quiet(storage.save({ key, data: value }));
 }
 
-/** The bridge's logout: storage first, then the mirror once the removal finished. */
+/**
+ * The bridge's logout: storage first, then the mirror once the removal
+ * finished. The signed-out user's cached answers are gone by then too.
+ */
 export async function removeUserInfo(): Promise<void> {
+  const forgotten = changingUser(null);
   try {
     await storage.remove({ key: StorageKeys.userInfo });
   } catch {
     // Not reported.
   }
+  await forgotten.catch(() => undefined);
   StorageCache.removeKey(StorageKeys.userInfo);
 }
 
@@ -390,10 +440,12 @@ export function getKey(_key: StorageName | UnstoredName): Record<string, never> 
 }
 
 export async function clearInfo(): Promise<void> {
+  const forgotten = changingUser(null);
   try {
     await storage.remove({ key: StorageKeys.userInfo });
   } catch (e) {
     console.warn('[storage] clearInfo failed', e instanceof Error ? e.message : String(e));
   }
+  await forgotten.catch(() => undefined);
   StorageCache.removeKey(StorageKeys.userInfo);
 }

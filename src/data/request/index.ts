@@ -5,7 +5,7 @@
 // queue, one retry of a GET after a network failure, a Connection "close"
 // window after a time-out, one console line per step, an optional answer
 // cache. It never rejects: a failed request yields {} (or the stored copy).
-import { getUserInfo, type RequestCacheKey } from '../../foundation/storage';
+import { getUserInfo, userGeneration, type RequestCacheKey } from '../../foundation/storage';
 import { MerchantType } from '../channels';
 import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer } from './cache';
 import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
@@ -70,6 +70,8 @@ interface Prepared {
   init: PreparedInit;
   key: RequestCacheKey | null;
   startedAt: number;
+  /** The signed-in user's generation when the request was made. */
+  generation: number;
 }
 
 function line(tag: string, p: Prepared, details: string): void {
@@ -192,7 +194,8 @@ async function attempt(p: Prepared, n: 0 | 1, controller: AbortController, leftA
       p,
       `total=${now - p.startedAt}ms fetch=${now - leftAt}ms attempt=${n} http=${answer.status}${closing ? ' close=1 window=off' : ''}`,
     );
-    if (p.key !== null && isCacheable(answer.data)) saveCachedAnswer(p.key, answer.data);
+    // An answer asked for by a user who has since signed out (or been replaced) is not kept.
+    if (p.key !== null && isCacheable(answer.data) && p.generation === userGeneration()) saveCachedAnswer(p.key, answer.data);
     return answer.data;
   } catch (e) {
     const timedOut = isTimeoutClass(e);
@@ -226,6 +229,8 @@ async function run(p: Prepared): Promise<unknown> {
 }
 
 async function prepare(url: string, options: RequestOptions): Promise<Prepared & { isCache: boolean; swr: boolean }> {
+  // Taken before the body reads the stored user, so a change while it does counts.
+  const generation = userGeneration();
   const opts: RequestOptions = { credentials: 'include', ...options };
   // A fresh abort handle replaces any the caller gave.
   const { headers: callerHeaders, body: callerBody, isCache, cacheMode, method: callerMethod, signal: _signal, ...rest } = opts;
@@ -265,6 +270,7 @@ async function prepare(url: string, options: RequestOptions): Promise<Prepared &
     init,
     key,
     startedAt: Date.now(),
+    generation,
     isCache: wantsCache,
     swr: wantsCache && cacheMode === 'swr',
   };

@@ -14,5 +14,6 @@ export function memoryBackend(seed: Record<string, string> = {}): KeyValueBacken
       data.delete(k);
       return Promise.resolve();
     },
+    getAllKeys: () => Promise.resolve([...data.keys()]),
   };
 }
