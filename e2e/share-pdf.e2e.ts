@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { textScripts, type ViewerTextName } from '../src/web/pdf/chunkTransfer';
 import { VIEWER_HTML } from '../src/web/pdf/viewerHtml';
-import { browser, demoUrl, openPhone, screenshot, setupDemoSuite, type Phone } from './harness';
+import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
 
 setupDemoSuite();
 
@@ -298,6 +298,40 @@ describe('the PDF viewer screen', () => {
     await context.close();
   });
 
+  it.each(['android', 'ios'] as const)(
+    'on %s a download that hangs ends in "文件打开失败" at its time limit, a save chosen meanwhile says it could not prepare, and a save once the file answers works',
+    async (os) => {
+      await demo('/__demo/faults', { method: 'DELETE' });
+      await demo('/__demo/requests', { method: 'DELETE' });
+      await demo('/__demo/faults', { method: 'POST', body: { path: '/static/demo.pdf', fault: 'hang', times: 1 } });
+      const { page, context } = await openApp({ os });
+      const opened = Date.now();
+      await openDemoPdf(page);
+      await page.getByText('文件加载中...').waitFor();
+      await screenshot(page, `pdf-download-hanging-${os}`);
+      // The header and the sheet stay usable while it waits.
+      await page.getByTestId('pdf-more').click();
+      await page.getByTestId('pdf-action-sheet-save').click();
+      await expect.poll(() => page.getByTestId('pdf-error').textContent(), { timeout: 25000 }).toBe('文件打开失败');
+      expect(Date.now() - opened).toBeGreaterThan(14000);
+      expect(await page.getByText('文件加载中...').count()).toBe(0);
+      await page.getByTestId('alert').waitFor();
+      expect((await alertsShown(page)).map((a) => a.title)).toEqual(['文件准备失败']);
+      await screenshot(page, `pdf-download-failed-${os}`);
+      await page.getByTestId('alert-button-确定').click();
+      await page.getByTestId('alert').waitFor({ state: 'detached' });
+      // One download for the opening and the save together.
+      expect((await requestsTo('/static/demo.pdf')).length).toBe(1);
+
+      const download = page.waitForEvent('download');
+      await page.getByTestId('pdf-more').click();
+      await page.getByTestId('pdf-action-sheet-save').click();
+      expect((await download).suggestedFilename()).toBe('基金合同.pdf');
+      await page.getByText('文件已保存').waitFor();
+      await context.close();
+    },
+  );
+
   it('refuses a page-given file: address', async () => {
     const { page, context } = await openApp();
     await hook(page, `pushRoute('PdfViewer', { url: 'file:///etc/passwd', fileName: 'x.pdf' })`);
@@ -373,6 +407,29 @@ describe('the post share picture', () => {
     expect(captures[0]?.width).toBeGreaterThan(300);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('when the post never answers, the picture is made without it after the wait and can be saved', async () => {
+    await demo('/__demo/faults', { method: 'DELETE' });
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/social/say/1001', fault: 'hang' } });
+    try {
+      const { page, context } = await openApp();
+      await hook(page, `openPostShareImage({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' })`);
+      await page.getByTestId('post-share-image').waitFor();
+      await page.getByTestId('post-share-image-sheet-save').click();
+      await page.getByText('图片生成中，请稍后重试。').waitFor();
+      await page.getByTestId('alert-button-确定').click();
+      await page.getByTestId('post-share-image-ready').waitFor({ timeout: 20000 });
+      expect(await page.getByTestId('post-share-card').innerText()).not.toContain('稳健小墨');
+      await screenshot(page, 'post-share-picture-without-post');
+      const download = page.waitForEvent('download');
+      await page.getByTestId('post-share-image-sheet-save').click();
+      expect((await download).suggestedFilename()).toMatch(/^movani-.*\.jpg$/);
+      await page.getByTestId('post-share-saved').waitFor();
+      await context.close();
+    } finally {
+      await demo('/__demo/faults', { method: 'DELETE' });
+    }
   });
 
   it('with the storage permission denied for good nothing is saved and the alert shows', async () => {
