@@ -1,6 +1,6 @@
 // A sign-out or a change of user leaves none of the previous user's cached
 // answers in storage; what the app keeps for the device stays.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memoryBackend, type KeyValueBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import {
