@@ -201,7 +201,8 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
           />
         ) : phase === 'loading' ? (
           <View style={styles.loading} testID="favourites-loading">
-            <ActivityIndicator color={Palette.primary} />
+            {/* A pull shows its own indicator above. */}
+            {refreshing ? null : <ActivityIndicator color={Palette.primary} />}
           </View>
         ) : phase === 'failed' ? (
           <FailureView fill={false} onRetry={loadData} style={styles.failed} testID="favourites-failed" />
