@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
@@ -160,6 +160,116 @@ describe('assets tab', () => {
     expect(toasts.map((t) => t.text)).toContain('再按一次退出应用');
     await press();
     expect(await page.evaluate(() => document.body.dataset.appExited)).toBe('1');
+    await context.close();
+  });
+});
+
+const COMMON = '/app-trs/assets-class';
+const FLAT = '/app-trs/assets-flat';
+const NETWORK_TEXT = '网络连接异常，请检查网络后重试';
+/** Phones that already gave their launch consent (iOS asks on first launch). */
+const consented = { privacy: { privacy: false } };
+
+const fault = (path: string, kind: string, times?: number): Promise<unknown> =>
+  demo('/__demo/faults', { method: 'POST', body: { path, fault: kind, ...(times === undefined ? {} : { times }) } });
+const healthy = (): Promise<unknown> => demo('/__demo/faults', { method: 'DELETE' });
+const summary = async (page: Page): Promise<string[]> =>
+  Promise.all(['summary-total', 'summary-daily-label', 'summary-daily', 'summary-position', 'summary-total-income'].map((id) => text(page, id)));
+
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 20);
+  await page.mouse.up();
+}
+
+describe('assets: loading, failure and emptiness', () => {
+  beforeEach(async () => {
+    await demo('/__demo/reset', { method: 'POST' });
+  });
+  afterEach(async () => {
+    await healthy();
+  });
+
+  it.each([
+    ['android', 'common', COMMON],
+    ['ios', 'simple', FLAT],
+  ] as const)('%s, %s version: while the first answer is on its way every figure reads "--" and no date is made up', async (os, version, path) => {
+    await fault(path, 'slow:2500', 1);
+    const { page, context, errors } = await openPhone(browser(), { os, user: opened, storage: { ...consented, currentVersion: version } });
+    await openAssets(page);
+    await page.getByTestId('loading-view').waitFor({ timeout: 5000 });
+    expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
+    expect(await page.getByText('您还没有持仓').count()).toBe(0);
+    await screenshot(page, `assets-loading-${version}-${os}`);
+    await page.getByTestId(version === 'common' ? 'category-dynamic-total' : 'simple-hold-list').waitFor({ timeout: 10000 });
+    expect(await text(page, 'summary-total')).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
+    expect(await text(page, 'summary-daily-label')).toBe('日收益(12-24)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['500', 'android', 'common'],
+    ['204', 'ios', 'simple'],
+    ['nonjson', 'ios', 'common'],
+    ['hang', 'android', 'simple'],
+  ] as const)('answered %s on %s (%s version): "--" and the network text, never 0.00; a tap tries again once the back end is healthy', async (kind, os, version) => {
+    await fault(version === 'common' ? COMMON : FLAT, kind);
+    const { page, context } = await openPhone(browser(), { os, user: opened, storage: { ...consented, currentVersion: version } });
+    await openAssets(page);
+    await page.getByTestId('assets-failed').waitFor({ timeout: 20000 });
+    expect(await text(page, 'assets-failed')).toContain(NETWORK_TEXT);
+    expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
+    await screenshot(page, `assets-failed-${kind}-${os}`);
+
+    await healthy();
+    await page.getByTestId('assets-failed').click();
+    await page.getByTestId(version === 'common' ? 'category-dynamic-total' : 'simple-hold-list').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('assets-failed').count()).toBe(0);
+    expect(await text(page, 'summary-total')).not.toBe('--');
+    await context.close();
+  });
+
+  it.each(['android', 'ios'] as const)('%s: after a failure a pull on the page brings the figures', async (os) => {
+    await fault(COMMON, '500');
+    const { page, context } = await openPhone(browser(), { os, user: opened, storage: consented });
+    await openAssets(page);
+    await page.getByTestId('assets-failed').waitFor({ timeout: 10000 });
+    await healthy();
+    await fault(COMMON, 'slow:1500', 1);
+    await pullDown(page, 'assets-page');
+    await page.getByTestId('pull-refresh-indicator').waitFor({ timeout: 3000 });
+    await screenshot(page, `assets-pull-${os}`);
+    await page.getByTestId('category-dynamic-total').waitFor({ timeout: 10000 });
+    await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+
+  it.each([
+    ['android', 'common'],
+    ['ios', 'simple'],
+  ] as const)('%s: an account without holdings shows the empty forms (%s version) after its answer', async (os, version) => {
+    const { page, context } = await openPhone(browser(), {
+      os,
+      user: { userId: 'u5005', nickname: '新用户', mobile: '13800005005', hasOpen: false, hasCert: false },
+      storage: { ...consented, currentVersion: version },
+    });
+    // The demo gives every account its wallet; the holdings list of an account with none is answered here.
+    if (version === 'simple') {
+      await page.route(`**${FLAT}**`, (r) =>
+        r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', model: { assets: { totalAssets: 0, date: '20261224' }, holds: [] }, errMsg: '' }) }),
+      );
+    }
+    await openAssets(page);
+    await page.getByTestId(version === 'common' ? 'category-dynamic-empty' : 'simple-hold-empty').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('assets-failed').count()).toBe(0);
+    expect(await text(page, 'summary-total')).not.toBe('--');
+    await screenshot(page, `assets-empty-${version}-${os}`);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -123,6 +123,190 @@ describe('favourites tab', () => {
     await page.waitForTimeout(400);
     await page.getByText('为保障您的权益，应监管要求，需要您完成实名认证和绑卡后才可查阅私募基金相关产品信息').waitFor();
     await screenshot(page, 'search-open-account-prompt');
+    await context.close();
+  });
+});
+
+const LIST = '/app-kp/fund-select/listfund';
+/** Phones that already gave their launch consent (iOS asks on first launch). */
+const consented = { privacy: { privacy: false } };
+const NETWORK_TEXT = '网络连接异常，请检查网络后重试';
+
+const fault = (path: string, kind: string): Promise<unknown> => demo('/__demo/faults', { method: 'POST', body: { path, fault: kind } });
+const healthy = (): Promise<unknown> => demo('/__demo/faults', { method: 'DELETE' });
+
+/** A finger (or mouse) pulling the page down from near its top. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 20);
+  await page.mouse.up();
+}
+
+describe('favourites: loading, failure and emptiness', () => {
+  // The removal test above changes the demo user's list.
+  beforeEach(async () => {
+    await demo('/__demo/reset', { method: 'POST' });
+  });
+  afterEach(async () => {
+    await healthy();
+  });
+
+  it.each(['android', 'ios'] as const)('%s: a slow list shows an indicator, never the empty text, then the rows', async (os) => {
+    await demo('/__demo/faults', { method: 'POST', body: { path: LIST, fault: 'slow:2500', times: 1 } });
+    const { page, context, errors } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+    await openFavourites(page);
+    await page.getByTestId('favourites-loading').waitFor({ timeout: 5000 });
+    expect(await page.getByText('您还没有关注的基金').count()).toBe(0);
+    await screenshot(page, `favourites-loading-${os}`);
+    await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('favourites-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // Each fault once, on one system or the other; a hang ends in the request
+  // layer's time limits and its retry.
+  it.each([
+    ['500', 'android'],
+    ['204', 'ios'],
+    ['nonjson', 'android'],
+    ['hang', 'ios'],
+  ] as const)('a list answered %s on %s fails visibly, and a tap tries again once the back end is healthy', async (kind, os) => {
+    await fault(LIST, kind);
+    const { page, context } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+    await openFavourites(page);
+    await page.getByTestId('favourites-failed').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('favourites-failed').innerText()).toContain(NETWORK_TEXT);
+    expect(await page.getByText('您还没有关注的基金').count()).toBe(0);
+    expect(await page.getByText('热门自选').count()).toBe(0);
+    await screenshot(page, `favourites-failed-${kind}-${os}`);
+
+    await healthy();
+    await page.getByTestId('favourites-failed').click();
+    await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('favourites-failed').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each(['android', 'ios'] as const)('%s: after a failure a pull on the page brings the list', async (os) => {
+    await fault(LIST, '500');
+    const { page, context } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+    await openFavourites(page);
+    await page.getByTestId('favourites-failed').waitFor({ timeout: 10000 });
+    await healthy();
+    await demo('/__demo/faults', { method: 'POST', body: { path: LIST, fault: 'slow:1500', times: 1 } });
+    await pullDown(page, 'favourites-page');
+    await page.getByTestId('pull-refresh-indicator').waitFor({ timeout: 3000 });
+    await screenshot(page, `favourites-pull-${os}`);
+    await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
+    await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+
+  it.each(['android', 'ios'] as const)('%s: a user without favourites sees the empty view and the popular list', async (os) => {
+    const { page, context } = await openPhone(browser(), { os, user: u4004, storage: consented });
+    await openFavourites(page);
+    await page.getByTestId('favourites-empty').waitFor({ timeout: 10000 });
+    await page.getByTestId('popular-0').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('favourites-failed').count()).toBe(0);
+    await screenshot(page, `favourites-empty-${os}`);
+    await context.close();
+  });
+});
+
+describe('favourites: a thousand rows', () => {
+  const many = Array.from({ length: 1000 }, (_v, i) => ({
+    fundName: `墨瓦测试基金${i}号`,
+    fundCode: String(100000 + i),
+    type: 'FUND',
+    fundType: '1',
+    nav: 1 + i / 1000,
+    growthrate: (i % 7) - 3,
+    sylweek: 1.1,
+    syl1m: 2.2,
+    syl3m: -3.3,
+    syl6m: 4.4,
+    syl1n: 5.5,
+    syl2n: 6.6,
+    syl3n: 7.7,
+    sylbase: 8.8,
+  }));
+
+  it('shows its first rows soon after the tap, draws only rows near the view, scrolls smoothly with the locked column and the titles in step', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user: demoUser });
+    // A test-only answer: the demo user with a thousand favourites.
+    await page.route(`**${LIST}**`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', model: many, errMsg: '' }) }));
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.evaluate(() => {
+      const w = window as unknown as { __tap: { at?: number; rows?: number } };
+      w.__tap = {};
+      document.addEventListener('click', () => (w.__tap.at ??= performance.now()), true);
+      new MutationObserver(() => {
+        if (w.__tap.rows === undefined && document.querySelector('[data-testid="fav-name-0"]')) w.__tap.rows = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('tab-Favourite').click();
+    await page.getByTestId('fav-name-0').waitFor({ timeout: 10000 });
+    const tap = await page.evaluate(() => {
+      const t = (window as unknown as { __tap: { at: number; rows: number } }).__tap;
+      return t.rows - t.at;
+    });
+    console.log(`[favourites 1000] tap to first rows ${tap.toFixed(0)} ms`);
+    // It took 2.2 s while every row was drawn.
+    expect(tap).toBeLessThan(1000);
+
+    const drawn = (): Promise<number> => page.locator('[data-testid^="fav-name-"]').count();
+    expect(await drawn()).toBeLessThan(80);
+
+    // Steady scrolling, 20 px a frame, timed frame by frame.
+    const frames = await page.getByTestId('favourites-page').evaluate(async (el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('[data-testid="favourites-page"]') ?? el);
+      const gaps: number[] = [];
+      await new Promise<void>((done) => {
+        let last = performance.now();
+        let n = 0;
+        const step = (t: number): void => {
+          gaps.push(t - last);
+          last = t;
+          scroller.scrollTop += 20;
+          if (++n < 300) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      return gaps.slice(1).sort((a, b) => a - b);
+    });
+    const p95 = frames[Math.floor(frames.length * 0.95)] ?? Infinity;
+    console.log(`[favourites 1000] scrolling p95 frame ${p95.toFixed(1)} ms, longest ${frames.at(-1)?.toFixed(1)} ms`);
+    // One frame at 60 Hz, with the timer's jitter.
+    expect(p95).toBeLessThan(20);
+    expect(await drawn()).toBeLessThan(80);
+
+    // 300 frames of 20 px: the rows about 6,000 px down are drawn, both halves at the same height.
+    await page.waitForTimeout(200);
+    const row = await page.evaluate(() => {
+      const names = [...document.querySelectorAll('[data-testid^="fav-name-"]')];
+      const inView = names.find((n) => n.getBoundingClientRect().top > 400);
+      const index = inView?.getAttribute('data-testid')?.replace('fav-name-', '') ?? '';
+      const figures = document.querySelector(`[data-testid="fav-figures-${index}"]`);
+      return { index: Number(index), name: inView?.getBoundingClientRect().top ?? -1, figures: figures?.getBoundingClientRect().top ?? -2 };
+    });
+    expect(row.index).toBeGreaterThan(80);
+    expect(row.figures).toBeCloseTo(row.name, 0);
+    expect(await page.getByTestId(`fav-name-${row.index}`).innerText()).toContain(`墨瓦测试基金${row.index}号`);
+    await screenshot(page, 'favourites-1000-scrolled');
+
+    await page.getByTestId('locked-table-figures').evaluate((el) => {
+      el.scrollLeft = 300;
+    });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 300);
+    await screenshot(page, 'favourites-1000-sideways');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
