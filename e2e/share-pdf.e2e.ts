@@ -4,7 +4,7 @@
 // the page share through the web container.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { textScripts, type ViewerTextName } from '../src/web/pdf/chunkTransfer';
 import { VIEWER_HTML } from '../src/web/pdf/viewerHtml';
@@ -595,6 +595,27 @@ describe('the post action sheet in the web container', () => {
     expect(Object.fromEntries(query)).toMatchObject({ userId: 'u1001', ...post, sourceFrom: 'APP' });
     await page.waitForTimeout(800);
     await screenshot(page, 'container-forward-page');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"转发" on a post whose texts were cut inside an emoji opens the forward page, the halves written as U+FFFD', async () => {
+    const { page, context, errors } = await openApp();
+    await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
+    const talent = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
+    await expect.poll(() => talent()?.evaluate('typeof window.APP').catch(() => ''), { timeout: 15000 }).toBe('object');
+    // JSON keeps the lone halves as escapes, so the page hands them over as they are.
+    const post = { id: '1001', userName: '\uDE00小墨', AppShareContent: '今天涨了\uD83D' };
+    await talent()?.evaluate(`window.APP.invokeClientMethod('openFriendsModal', ${JSON.stringify(post)})`);
+    await page.getByTestId('post-action-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('post-action-sheet-forward').click();
+    const forwardUrl = (): string => page.frames().find((f) => !f.isDetached() && f.url().includes('ForwardView'))?.url() ?? '';
+    await expect.poll(forwardUrl, { timeout: 15000 }).toContain('ForwardView');
+    const forward = forwardUrl();
+    const query = Object.fromEntries(new URLSearchParams(forward.slice(forward.indexOf('?') + 1)));
+    expect(query).toMatchObject({ userId: 'u1001', id: '1001', userName: '\uFFFD小墨', AppShareContent: '今天涨了\uFFFD' });
+    // No URIError or any other failure on the way.
     expect(errors).toEqual([]);
     await context.close();
   });
