@@ -1,6 +1,6 @@
 // The pure rules behind the bridge's actions: how parameters read, the
 // addresses they open and the figures they answer.
-import Decimal from 'decimal.js';
+import { decimalOfNumber, fixedDecimal } from '../../foundation/exactDecimal';
 import { pageAddress } from '../../foundation/pageUrls';
 import { decodeComponentOnce, encodeComponent } from '../../foundation/uriEncode';
 
@@ -54,5 +54,7 @@ export function loginGoesAbove(back: string): boolean {
 /** Bytes in megabytes to two decimals, halves up; anything but a number counts as 0. */
 export function cacheMegabytes(bytes: unknown): number {
   const n = typeof bytes === 'number' && Number.isFinite(bytes) ? bytes : 0;
-  return new Decimal(n).div(1048576).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+  // Dividing by a power of two is exact in a double; only the rounding needs decimals.
+  const mb = decimalOfNumber(n / 1048576);
+  return mb === null ? 0 : Number(fixedDecimal(mb, 2));
 }
