@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
@@ -14,7 +14,27 @@ async function openCentre(page: Page): Promise<void> {
   await page.getByTestId('message-centre').waitFor();
 }
 
+/** Phones that already gave their launch consent (iOS asks on first launch). */
+const consented = { privacy: { privacy: false } };
+/** Page errors, less the browser's own line for each answer a fault turned into an HTTP error. */
+const appErrors = (errors: string[]): string[] => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 const query = (r: { query: Record<string, string | string[]> }, k: string): string => String(r.query[k] ?? '');
+
+/** Scrolls a list to its end with the mouse wheel, as a person would, until it stops moving. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let last = -1;
+  for (let i = 0; i < 40; i += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(60);
+    const top = await list.evaluate((el) => el.scrollTop);
+    if (top === last) return;
+    last = top;
+  }
+}
 
 describe('message centre', () => {
   it('shows unread badges, opens the notices after the read mark, pages and opens a notice', async () => {
@@ -33,18 +53,19 @@ describe('message centre', () => {
     expect((await requestsTo('/app-kp/message/read')).map((r) => query(r, 'type'))).toEqual(['11']);
     await screenshot(page, 'messages-notices');
 
-    // 45 notices: the end of the list asks for page 2, then page 3.
-    for (const page_ of ['2', '3']) {
-      await list.getByTestId('message-card').last().scrollIntoViewIfNeeded();
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="message-list-MesBulletin"] [data-testid="message-card"]').length >= n,
-        Number(page_) === 2 ? 40 : 45,
-      );
-    }
-    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    // 45 notices: nothing more is asked for until the user scrolls; then the
+    // end of the list asks for page 2, then page 3.
+    const pages = async (): Promise<string[]> =>
+      (await requestsTo('/app-kp/message/getList')).filter((r) => query(r, 'type') === '11').map((r) => query(r, 'pageno'));
+    await page.waitForTimeout(1000);
+    expect(await pages()).toEqual(['1']);
+    await scrollToEnd(page, list.getByTestId('message-rows'));
+    await expect.poll(async () => (await pages()).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    await scrollToEnd(page, list.getByTestId('message-rows'));
+    await expect.poll(pages, { timeout: 5000 }).toEqual(['1', '2', '3']);
+    await scrollToEnd(page, list.getByTestId('message-rows'));
     await expect.poll(() => list.getByTestId('list-footer').innerText()).toBe('没有更多数据了');
-    const pages = (await requestsTo('/app-kp/message/getList')).filter((r) => query(r, 'type') === '11').map((r) => query(r, 'pageno'));
-    expect(pages).toEqual(['1', '2', '3']);
+    expect(await pages()).toEqual(['1', '2', '3']);
     await screenshot(page, 'messages-notices-end');
 
     await list.getByText('系统公告第1期：服务升级通知').click();
@@ -155,6 +176,28 @@ describe('trade record detail', () => {
     await context.close();
   });
 
+  it.each(['android', 'ios'] as const)('on %s a record answered 500, 204 or non-JSON shows the network text, not "-元" and "-"; a tap once the back end is healthy shows it', async (os) => {
+    const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented, config: { TEST_HOOKS: '1' } });
+    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+    for (const fault of ['500', '204', 'nonjson']) {
+      await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getSysById', fault } });
+      await page.evaluate((p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p), { applyid: 'TR-22-05' });
+      const failed = page.getByTestId('trade-record-failed').last();
+      await failed.getByText('网络连接异常，请检查网络后重试').waitFor();
+      expect(await page.getByTestId('trade-amount').count()).toBe(0);
+      if (fault === '500') await screenshot(page, `trade-record-failed-${os}`);
+      await demo('/__demo/faults', { method: 'DELETE' });
+      await failed.click();
+      const body = page.getByTestId('trade-record-body').last();
+      await expect.poll(() => body.getByTestId('trade-amount').innerText()).toBe('10,000.00元');
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('trade-record-body').waitFor({ state: 'detached' });
+    }
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('every demo record of every business type and status opens without an error', async () => {
     const { page, context, errors } = await openPhone(browser(), { user, config: { TEST_HOOKS: '1' } });
     const statusText: Record<string, string> = { '01': '处理中', '02': '处理中', '03': '已撤单', '04': '失败', '05': '成功', '06': '部分成功' };
@@ -179,4 +222,132 @@ describe('trade record detail', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe.each(['android', 'ios'] as const)('message lists on %s: loading, failure and emptiness', (os) => {
+  const LIST = '/app-kp/message/getList';
+
+  async function openTradeReminders(page: Page): Promise<Locator> {
+    await page.getByTestId('category-12').click();
+    const list = page.getByTestId('message-list-MesTrade');
+    await list.waitFor();
+    return list;
+  }
+
+  it('a first page answered 500, 204 or non-JSON shows the network text, never the empty view; a tap once the back end is healthy shows the rows', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented });
+    await openCentre(page);
+    for (const fault of ['500', '204', 'nonjson']) {
+      await demo('/__demo/faults', { method: 'POST', body: { path: LIST, fault } });
+      const list = await openTradeReminders(page);
+      await list.getByText('网络连接异常，请检查网络后重试').waitFor();
+      expect(await list.getByText('暂无记录').count()).toBe(0);
+      if (fault === '500') await screenshot(page, `messages-list-failed-${os}`);
+      await demo('/__demo/faults', { method: 'DELETE' });
+      await list.getByTestId('failure-view').click();
+      await list.getByText('申购交易成功').first().waitFor();
+      expect(await list.getByTestId('failure-view').count()).toBe(0);
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('message-list-MesTrade').waitFor({ state: 'detached' });
+    }
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a slow first page shows the loading view; an empty answer the empty view', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented });
+    await openCentre(page);
+    await demo('/__demo/faults', { method: 'POST', body: { path: LIST, fault: 'slow:2500', times: 1 } });
+    let list = await openTradeReminders(page);
+    await list.getByTestId('loading-view').waitFor();
+    expect(await list.getByText('暂无记录').count()).toBe(0);
+    await screenshot(page, `messages-list-loading-${os}`);
+    await list.getByText('申购交易成功').first().waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('message-list-MesTrade').waitFor({ state: 'detached' });
+
+    // No demo user has an empty category: the answer is made empty on its way.
+    await page.route(`**${LIST}?*`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { total: 0, rows: [] } }) }),
+    );
+    list = await openTradeReminders(page);
+    await list.getByText('暂无记录').waitFor();
+    expect(await list.getByTestId('failure-view').count()).toBe(0);
+    await screenshot(page, `messages-list-empty-${os}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('message lists: waits that end, pulls and long lists', () => {
+  it('a notice whose detail fails shows the network text, and the notice after a tap once the back end is healthy', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user });
+    await openCentre(page);
+    await page.getByTestId('category-11').click();
+    const list = page.getByTestId('message-list-MesBulletin');
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getMessageDetail', fault: '500' } });
+    await list.getByText('系统公告第45期：服务升级通知').click();
+    const detail = page.getByTestId('bulletin-detail');
+    await detail.getByText('网络连接异常，请检查网络后重试').waitFor();
+    expect(await detail.getByTestId('detail-title').count()).toBe(0);
+    await screenshot(page, 'messages-notice-detail-failed');
+    await demo('/__demo/faults', { method: 'DELETE' });
+    await detail.getByTestId('failure-view').click();
+    await expect.poll(() => detail.getByTestId('detail-title').innerText()).toBe('系统公告第45期：服务升级通知');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a hanging first page ends in the network text; a pull once the back end is healthy shows the rows', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user });
+    await openCentre(page);
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getList', fault: 'hang' } });
+    await page.getByTestId('category-14').click();
+    const list = page.getByTestId('message-list-MesBack');
+    await list.getByTestId('loading-view').waitFor();
+    const started = Date.now();
+    await list.getByText('网络连接异常，请检查网络后重试').waitFor({ timeout: 30000 });
+    expect(Date.now() - started).toBeLessThan(25000);
+    await demo('/__demo/faults', { method: 'DELETE' });
+    // A mouse pull from the top of the failure view.
+    const box = await list.getByTestId('failure-view').boundingBox();
+    if (!box) throw new Error('no failure view');
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 0; y <= 200; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + 20 + y);
+    await page.mouse.up();
+    await list.getByTestId('message-card').first().waitFor();
+    expect(await list.getByText('反馈回复').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
+
+  it('105 welfare messages: one request per page, asked only on a scroll, with the cards windowed', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user });
+    await openCentre(page);
+    const welfarePages = async (): Promise<string[]> =>
+      (await requestsTo('/app-kp/message/getList')).filter((r) => query(r, 'type') === '15').map((r) => query(r, 'pageno'));
+    // Earlier tests of this file asked for welfare pages too.
+    const before = (await welfarePages()).length;
+    const pages = async (): Promise<string[]> => (await welfarePages()).slice(before);
+    await page.getByTestId('category-15').click();
+    const list = page.getByTestId('message-list-MesWelfare');
+    const rows = list.getByTestId('message-rows');
+    await list.getByTestId('message-card').first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(await pages()).toEqual(['1']);
+    for (let i = 0; i < 12 && (await list.getByTestId('list-footer').innerText().catch(() => '')) !== '没有更多数据了'; i += 1) {
+      await scrollToEnd(page, rows);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => list.getByTestId('list-footer').innerText()).toBe('没有更多数据了');
+    expect(await pages()).toEqual(['1', '2', '3', '4', '5', '6']);
+    // All 105 are loaded; far fewer are drawn.
+    const drawn = await list.getByTestId('message-card').count();
+    console.log(`[welfare] 105 loaded, ${drawn} drawn`);
+    expect(drawn).toBeLessThan(60);
+    await screenshot(page, 'messages-welfare-end');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
 });
