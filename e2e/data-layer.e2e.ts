@@ -1,9 +1,9 @@
 // The data layer in the built app against the demo back end, driven through
 // the test hook (window.__movaniTest) the app installs when TEST_HOOKS is "1".
 import { createHash } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -121,5 +121,97 @@ describe('data layer in the browser', () => {
       expect(consoleLines.join('\n')).not.toContain(secret);
     }
     await context.close();
+  });
+});
+
+const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true };
+// What only user u1001's answers hold: the id, the mobile number, the total assets.
+const OWN_MARKS = ['u1001', '13800000000', '1489521.68'];
+
+interface CacheSnapshot {
+  keys: string[];
+  /** Keys whose stored answer holds one of the user's own marks. */
+  marked: string[];
+}
+
+function cacheOf(page: Page): Promise<CacheSnapshot> {
+  return page.evaluate((marks) => {
+    const keys = Object.keys(localStorage).filter((k) => k.startsWith('requestCache'));
+    const marked = keys.filter((k) => marks.some((m) => (localStorage.getItem(k) ?? '').includes(m)));
+    return { keys, marked };
+  }, OWN_MARKS);
+}
+
+/** The cache keys of the GET requests the demo received that carried the user's id. */
+async function userScopedKeys(userId: string): Promise<string[]> {
+  const sent = await requestsTo('/');
+  return sent
+    .filter((r) => r.method === 'GET' && (r.rawQuery.includes(userId) || r.path.includes(userId)))
+    .map((r) => `requestCache${createHash('md5').update(`GET_${demoUrl()}${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}_`).digest('hex')}`);
+}
+
+/** Signed in as u1001 with the assets and favourites tabs visited, so their answers are cached. */
+async function signedInWithCache(): Promise<Page & { close(): Promise<void> }> {
+  const { page, context } = await openPhone(browser(), {
+    user: demoUser,
+    storage: { privacy: { privacy: false }, searchHistory: [{ fundCode: '110022', fundName: '墨瓦消费行业股票' }] },
+    config: { TEST_HOOKS: '1' },
+  });
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Hold').click();
+  await page.getByTestId('tab-Favourite').click();
+  await expect.poll(async () => (await cacheOf(page)).marked.length).toBeGreaterThan(0);
+  return Object.assign(page, { close: () => context.close() });
+}
+
+async function openWeb(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
+  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
+  const part = path.split('?')[0] ?? path;
+  await expect.poll(() => page.frames().some((f) => f.url().includes(part))).toBe(true);
+  const frame = page.frames().find((f) => f.url().includes(part)) as Frame;
+  await frame.waitForLoadState();
+  return frame;
+}
+
+describe('the answer cache and a change of user', () => {
+  it('a logout from the settings page leaves none of the user’s cached answers, and the device settings stay', async () => {
+    const page = await signedInWithCache();
+    const scoped = await userScopedKeys('u1001');
+    const before = await cacheOf(page);
+    expect(before.keys.filter((k) => scoped.includes(k)).length).toBeGreaterThan(0);
+
+    const settings = await openWeb(page, '/h5/#/Setting?userId=u1001');
+    await settings.locator('#user-name', { hasText: '演示用户' }).waitFor();
+    await settings.locator('#logout').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+    // Answers still on their way when the user left are not stored either.
+    await page.waitForTimeout(2500);
+    const after = await cacheOf(page);
+    expect(after.marked).toEqual([]);
+    expect(after.keys.filter((k) => scoped.includes(k))).toEqual([]);
+    expect(await page.evaluate(() => [localStorage.getItem('privacy') !== null, localStorage.getItem('searchHistory') !== null])).toEqual([true, true]);
+    await screenshot(page, 'data-layer-after-logout');
+    await page.close();
+  });
+
+  it('another user signing in over a page removes the previous user’s cached answers', async () => {
+    const page = await signedInWithCache();
+    const scoped = await userScopedKeys('u1001');
+    const product = await openWeb(page, '/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010');
+    await product.locator('#to-login').click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('to-password-mode').click();
+    await page.getByTestId('phone-input').fill('13800005005');
+    await page.getByTestId('password-input').fill(demoServer().ctx.settings.PASSWORD);
+    await page.getByTestId('agree-check').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo') ?? '')).toContain('13800005005');
+    await page.waitForTimeout(1500);
+    const after = await cacheOf(page);
+    expect(after.marked).toEqual([]);
+    expect(after.keys.filter((k) => scoped.includes(k))).toEqual([]);
+    await page.close();
   });
 });
