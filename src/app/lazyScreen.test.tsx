@@ -14,7 +14,7 @@ function Page({ title }: Props): React.ReactElement {
   return <Text testID="page">{title}</Text>;
 }
 
-const { createRoot } = ReactDOMClient as { createRoot(host: Element): { render(node: React.ReactNode): void; unmount(): void } };
+const { createRoot } = ReactDOMClient as { createRoot: (host: Element) => { render(node: React.ReactNode): void; unmount(): void } };
 
 function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
   let resolve!: (v: T) => void;

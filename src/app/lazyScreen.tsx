@@ -5,7 +5,8 @@
 // Not React.lazy: content that replaces a Suspense fallback is held back until
 // 300 ms after the fallback appeared, which would add that much to every first
 // opening. A plain state update shows the screen as soon as its code is there.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { LoadingView } from '../foundation/ui';
 
@@ -64,7 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
     }, []);
     if (failure) throw failure.error;
     const Component = loaded;
-    return Component ? <Component {...(props as React.JSX.IntrinsicAttributes & P)} /> : <LoadingAfterAMoment />;
+    return Component ? <Component {...props} /> : <LoadingAfterAMoment />;
   };
   Screen.preload = start;
   return Screen;

@@ -92,7 +92,7 @@ describe('leaving a user', () => {
       requestCache0a1b: envelope(CACHED.requestCache0a1b),
       requestCache4e5f: envelope(CACHED.requestCache4e5f),
     });
-    const unlisted: KeyValueBackend = { getItem: mem.getItem, setItem: mem.setItem, removeItem: mem.removeItem };
+    const unlisted: KeyValueBackend = { getItem: (k) => mem.getItem(k), setItem: (k, v) => mem.setItem(k, v), removeItem: (k) => mem.removeItem(k) };
     setBackendForTests(unlisted);
     storage.forgetCachedReads();
     StorageCache.resetForTests();

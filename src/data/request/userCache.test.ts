@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('the answer cache across a change of user', () => {
-  it.each([
+  it.each<{ what: string; change: () => Promise<void> | void; kept: boolean }>([
     { what: 'signs out', change: () => removeUserInfo(), kept: false },
     { what: 'is replaced by another user', change: () => saveUserInfo({ userId: 'B' }), kept: false },
     { what: 'is only refreshed', change: () => saveUserInfo({ userId: 'A', nikeName: '张三' }), kept: true },
