@@ -8,6 +8,7 @@ import { Image } from 'react-native';
 import { getOS } from '../platform/os';
 import { showComToast } from './answer';
 import { getSyncUserInfo } from './storage';
+import { encodeComponent } from './uriEncode';
 import { dp2p } from './ui/WindowMetrics';
 
 export type FigureValue = number | string | null | undefined;
@@ -356,7 +357,7 @@ export function replaceQueryValue(address: string, key: string, value: string): 
   const frag = hash < 0 ? '' : address.slice(hash);
   const [path = '', query] = base.split(/\?(.*)/s);
   const parts = query ? query.split('&').filter((p) => p !== '') : [];
-  const pair = `${key}=${encodeURIComponent(value)}`;
+  const pair = `${key}=${encodeComponent(value)}`;
   let found = false;
   const next = parts.map((p) => {
     if (p.split('=')[0] !== key) return p;

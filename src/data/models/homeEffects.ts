@@ -6,6 +6,7 @@ import type { Fields } from '../services/define';
 import type { EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
 import type { HomeServices } from './homeState';
 import { cleanDescription, descriptionText, entriesOf, fixedAreaOf, onePerGrouping, pensionCards, postsOf, topicOf, type Topic } from './homeRules';
+import { listRows } from '../../foundation/read';
 import { answerOf, present, revalidated, withHeights, type ArgOf } from './shared';
 
 /** A saving step for the three topic blocks that keep a list, a subtitle and a title. */
@@ -42,7 +43,8 @@ export function blockEffects(s: HomeServices) {
         const { success, model } = answerOf<BannerEntry[]>(a);
         if (!success) return ops.markFailed();
         if (!present(model)) return;
-        const entries = Array.isArray(model) ? model.map((b) => ({ ...b })) : [];
+        // Empty places in the list are skipped, not drawn as blank banners.
+        const entries = listRows<BannerEntry>(model).map((b) => ({ ...b }));
         const bannerList = yield* withHeights(ops, entries, 'img');
         yield ops.put({ type: 'save', payload: { bannerList } });
       });

@@ -50,6 +50,13 @@ describe('getHomeBanner', () => {
     expect(t.loading().effects['homePLUVS/getHomeBanner']).toBe(false);
   });
 
+  it('skips empty places in the banner list instead of losing every banner', async () => {
+    const answer = ok([null, { img: 'http://p/wide.png', url: 'a' }, 7]) as ApiAnswer<never>;
+    const t = home({ requestHomeBannerPLUVS: () => Promise.resolve(answer) });
+    await t.send({ type: 'homePLUVS/getHomeBanner', payload: {} });
+    expect(t.state().bannerList).toEqual([{ img: 'http://p/wide.png', url: 'a', height: (WIDTH - 32) / 2 }]);
+  });
+
   it.each([
     ['an unchanged fresh answer', ok([{ img: 'http://p/wide.png' }]), 1],
     ['a failed fresh answer', undefined, 1],

@@ -59,6 +59,8 @@ export function* withHeights<T extends Record<string, unknown>>(
   const width = imageSize.windowWidth();
   const out: Array<T & { height: number }> = [];
   for (const entry of entries) {
+    // An answer may hold empty places; a picture row that is not a record is skipped.
+    if (entry === null || typeof entry !== 'object') continue;
     const address = entry[pictureKey];
     const size: PictureSize = yield* ops.call((url: string | null) => imageSize.getImageSize(url), typeof address === 'string' ? address : null);
     out.push({ ...entry, height: fittedHeight(size, width) });

@@ -5,6 +5,7 @@ import { request, type ApiAnswer } from '../request';
 import { getMerchantno, MerchantType } from '../channels';
 import { storage, StorageKeys } from '../../foundation/storage';
 import { getInstId } from '../../foundation/pageUrls';
+import { encodeComponent } from '../../foundation/uriEncode';
 import type { FavouriteType } from '../../foundation/productKind';
 import { apiUrl, proxy, proxy_appkp, topicEntries, type BannerEntry, type TopicBlock, type TopicDetailItem } from './conventions';
 import { cached, del, get, MERCHANT_NO, post, put, STORED_USER_ID, topic, type Fields, type Send } from './define';
@@ -203,7 +204,7 @@ export async function requestOptimalListPLUVS(): Promise<TrendEntry[]> {
   const optimal = topicEntries(second).map((item) => {
     const simulated = present(item.simulationTp);
     const num = simulated ? text(item.simulationTp) : text(item.showTp);
-    const query = `code=${encodeURIComponent(text(item.code))}&instId=${getInstId()}&num=${encodeURIComponent(num)}&type=${simulated ? 1 : 0}`;
+    const query = `code=${encodeComponent(text(item.code))}&instId=${getInstId()}&num=${encodeComponent(num)}&type=${simulated ? 1 : 0}`;
     return { ...item, imgUrl: `${proxy}${TREND_IMAGE}?${query}` };
   });
   return entries.map((entry) => ({ ...entry, optimal, optimalTitle, baseName }));

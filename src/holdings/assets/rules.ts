@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { H5PageUrl, pageAddress, type PageFlag } from '../../foundation/pageUrls';
 import { isPresent, MISSING, moneyFormat, type FigureValue } from '../../foundation/format';
 import { textOf } from '../../foundation/read';
+import { encodeComponent } from '../../foundation/uriEncode';
 import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import { AssetImages, type Picture } from './images';
@@ -234,7 +235,7 @@ const text = (v: unknown): string => textOf(v, '');
  * "&", "#" or "?" cannot add fields to the address or cut it short.
  */
 export function holdingDetailUrl(item: HoldingRecord, userId: string): string {
-  const code = encodeURIComponent(text(item.code));
+  const code = encodeComponent(text(item.code));
   const accounts = (Array.isArray(item.transactionAccountIds) ? item.transactionAccountIds : []).map(text);
   const page = (path: string, flags: PageFlag[]): string => pageAddress(`${path}${code}`, { userId, flags });
   if (item.assertType === '0') {
