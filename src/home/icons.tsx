@@ -1,7 +1,7 @@
 // The home tab's small drawings: header icons, badge marks, the VMZ mark and
 // the strip's arrow, drawn as vectors so they stay sharp at any size.
 import type React from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Svg, Text as SvgText } from '../platform/vector';
 
 interface IconProps {
   size?: number;
