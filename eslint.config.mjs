@@ -26,6 +26,19 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/out/**', 'coverage/**', 'scripts/dev/**', 'demo/h5/**', 'demo/static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // Type-aware rules on the app's code, typed by the project's own tsconfig.
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: ['src/**/*.{ts,tsx}'] })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
+  {
+    // Tests only: React's act takes its waiting path for a callback that returns
+    // a promise, so act(async () => step()) is async on purpose; and the tests run
+    // the page scripts the app generates as a web view would, from their text.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/require-await': 'off', '@typescript-eslint/no-implied-eval': 'off' },
+  },
   {
     files: ['**/*.{ts,tsx,mts}'],
     plugins: { 'react-hooks': reactHooks },

@@ -1,8 +1,11 @@
 // The import-boundary rule: each layer may import only the layers below it.
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The files linted here exist only as text, outside the typed project: the
+// boundary rule needs no types, so the type-aware rules stay out of it.
+const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
 
 async function boundaryErrors(filePath: string, specifier: string): Promise<number> {
   const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, { filePath });
