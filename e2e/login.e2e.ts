@@ -1,9 +1,9 @@
 // Login against the demo back end: by SMS code with the drawn captcha, by
 // password, and through WeChat (a bound account, and one that binds a mobile).
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { passwordDigest } from '../demo/routes/30-login';
-import { browser, demo, demoServer, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
 
 setupDemoSuite();
 
@@ -430,6 +430,175 @@ describe('login after a fault of the back end', () => {
     await screenshot(page, 'login-closed-while-waiting');
     expect(await requestsTo('/app-kp/acct/login')).toHaveLength(asked + 1);
     await healthy();
+    await context.close();
+  });
+});
+
+/** What an H5 page can read of where it is and where it came from, in every page frame. */
+async function pageAddresses(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const f of page.frames()) {
+    if (f === page.mainFrame()) continue;
+    out.push(f.url());
+    out.push(...(await f.evaluate(() => [location.href, document.referrer, document.URL]).catch(() => [])));
+  }
+  return out;
+}
+
+async function productPage(page: Page): Promise<Frame> {
+  const path = '/h5/#/market/funddetail/000001?userId=&sourceId=QM00000010';
+  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
+  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/market/funddetail/000001'))).toBe(true);
+  const frame = page.frames().find((f) => f.url().includes('/market/funddetail/000001')) as Frame;
+  await frame.locator('#to-login').waitFor();
+  return frame;
+}
+
+interface LoginPath {
+  name: string;
+  os: 'android' | 'ios';
+  /**
+   * Logs in from the login screen until the page that asked is shown again
+   * (a binding leaves the login screen below it); answers the secret and
+   * personal values it typed or was given.
+   */
+  run: (page: Page) => Promise<{ secrets: string[]; personal: string[] }>;
+}
+
+async function bindNew(page: Page, mobile: string): Promise<void> {
+  const bind = page.getByTestId('bind-mobile-screen');
+  await bind.waitFor();
+  await bind.getByTestId('phone-input').fill(mobile);
+  await bind.getByTestId('captcha-input').fill(await captchaIn(bind));
+  await bind.getByTestId('sms-send').click();
+  await bind.getByTestId('sms-countdown').waitFor();
+  await bind.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+  await bind.getByTestId('agree-check').click();
+  await bind.getByTestId('login-submit').click();
+  await bind.waitFor({ state: 'detached' });
+}
+
+/** The captcha tokens and answers the app sent, and the third-party ids it was given. */
+async function sentValues(): Promise<{ secrets: string[]; personal: string[] }> {
+  const verify = await requestsTo('/app-trs/captcha-verify');
+  const third = await requestsTo('/app-kp/acct/thirdBind/check');
+  const field = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
+  return {
+    // The answer is checked as a query value: four digits also occur in timings.
+    secrets: verify.flatMap((r) => [field(r.query.token), `answer=${field(r.query.answer)}`]),
+    personal: third.flatMap((r) => [field(r.query.thirdUserTag), field(r.query.unionId)]).filter((v) => v !== ''),
+  };
+}
+
+const loginPaths: LoginPath[] = [
+  {
+    name: 'SMS code',
+    os: 'android',
+    run: async (page) => {
+      await page.getByTestId('phone-input').fill('13800003003');
+      await page.getByTestId('captcha-input').fill(await captchaAnswer(page));
+      await page.getByTestId('sms-send').click();
+      await page.getByTestId('sms-countdown').waitFor();
+      await page.getByTestId('sms-input').fill(demoServer().ctx.settings.SMS_CODE);
+      await page.getByTestId('agree-check').click();
+      await page.getByTestId('login-submit').click();
+      await loginScreenGone(page);
+      return { secrets: [demoServer().ctx.settings.SMS_CODE], personal: ['13800003003'] };
+    },
+  },
+  {
+    name: 'password',
+    os: 'android',
+    run: async (page) => {
+      const password = demoServer().ctx.settings.PASSWORD;
+      await page.getByTestId('to-password-mode').click();
+      await page.getByTestId('phone-input').fill('13800000000');
+      await page.getByTestId('password-input').fill(password);
+      await page.getByTestId('agree-check').click();
+      await page.getByTestId('login-submit').click();
+      await loginScreenGone(page);
+      return { secrets: [password, passwordDigest(password)], personal: ['13800000000'] };
+    },
+  },
+  {
+    name: 'WeChat, bound',
+    os: 'android',
+    run: async (page) => {
+      await page.evaluate(() => {
+        (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
+      });
+      await page.getByTestId('agree-check').click();
+      await page.getByTestId('wechat-login').click();
+      await loginScreenGone(page);
+      return { secrets: ['demo-wechat-bound'], personal: ['wx.bound-demo'] };
+    },
+  },
+  {
+    name: 'WeChat, binding a mobile',
+    os: 'android',
+    run: async (page) => {
+      await page.evaluate(() => {
+        (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-secret-path' };
+      });
+      await page.getByTestId('agree-check').click();
+      await page.getByTestId('wechat-login').click();
+      await bindNew(page, '13912348201');
+      return { secrets: ['demo-wechat-secret-path', demoServer().ctx.settings.SMS_CODE], personal: ['13912348201'] };
+    },
+  },
+  {
+    name: 'Apple, binding a mobile',
+    os: 'ios',
+    run: async (page) => {
+      await page.getByTestId('sign-with-apple').click();
+      await bindNew(page, '13912348202');
+      return { secrets: ['demo-apple-token', demoServer().ctx.settings.SMS_CODE], personal: ['13912348202'] };
+    },
+  },
+];
+
+describe('secret and personal values of the login paths', () => {
+  it.each(loginPaths)('$name on $os: none reaches the console or an address an H5 page can read', async ({ os, run }) => {
+    const phone: Phone = await openPhone(browser(), { os, config: { TEST_HOOKS: '1' }, storage: { privacy: { privacy: false } } });
+    const { page, context, consoleLines } = phone;
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    const product = await productPage(page);
+    await product.locator('#to-login').click();
+    await page.getByTestId('login-screen').waitFor();
+    const typed = await run(page);
+    await expect.poll(async () => (await storedUser(page))?.userId).toEqual(expect.any(String));
+    await page.waitForTimeout(500);
+    const sent = await sentValues();
+    const secrets = [...typed.secrets, ...sent.secrets, demoServer().ctx.settings.QUOTE_APP_KEY];
+    const personal = [...typed.personal, ...sent.personal];
+    // The platform's user id belongs in page addresses; the demo makes a new
+    // account's id of its mobile number, so the id itself is not counted.
+    const userId = String((await storedUser(page))?.userId);
+    const addresses = (await pageAddresses(page)).map((a) => a.split(userId).join('{userId}'));
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const value of [...secrets, ...personal]) {
+      expect(consoleLines.filter((l) => l.includes(value)), value).toEqual([]);
+      expect(addresses.filter((a) => a.includes(value) || a.includes(encodeURIComponent(value))), value).toEqual([]);
+    }
+    // The app's own request lines are still written, with the values masked.
+    expect(consoleLines.some((l) => l.includes('[KP_NET]'))).toBe(true);
+    await context.close();
+  });
+
+  it('the quote key stays out of the console and the page addresses while the favourites tab streams quotes', async () => {
+    const { page, context, consoleLines } = await openPhone(browser(), {
+      user: { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true },
+    });
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    await page.getByTestId('tab-Favourite').click();
+    await expect.poll(() => sockets.length, { timeout: 10000 }).toBeGreaterThan(0);
+    const key = demoServer().ctx.settings.QUOTE_APP_KEY;
+    expect(sockets.join(' ')).not.toContain(key);
+    expect(consoleLines.filter((l) => l.includes(key))).toEqual([]);
+    expect(consoleLines.filter((l) => l.includes('13800000000'))).toEqual([]);
     await context.close();
   });
 });
