@@ -21,7 +21,13 @@ export function useAutoPager(count: number, width: number, intervalMs: number): 
     return () => clearInterval(timer);
   }, [count, intervalMs, page]);
 
+  const mounting = useRef(true);
   useEffect(() => {
+    const atMount = mounting.current;
+    mounting.current = false;
+    // A new strip stands at its first page already: no scroll call (and the
+    // layout it forces) before the first paint.
+    if (atMount && current === 0) return;
     scroller.current?.scrollTo({ x: current * width, y: 0, animated: current !== 0 });
   }, [current, width]);
 

@@ -29,9 +29,15 @@ export function PageContainer({
   testID,
 }: PageContainerProps): React.ReactElement {
   const scroller = useRef<ScrollView>(null);
+  const mounting = useRef(true);
   const [width, setWidth] = useState(initialWidth);
 
   useEffect(() => {
+    const atMount = mounting.current;
+    mounting.current = false;
+    // A new scroller stands at the first page already; scrolling there at mount
+    // would only force a layout before the first paint.
+    if (atMount && selected === 0) return;
     if (selected >= 0 && selected < pages.length) {
       scroller.current?.scrollTo({ x: selected * width, y: 0, animated: true });
     }
