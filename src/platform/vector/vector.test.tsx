@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { cleanup, render } from '@testing-library/react';
 import RNSvg, { Circle as RNCircle, Path as RNPath, Rect as RNRect, Text as RNText } from 'react-native-svg';
 import { afterEach, describe, expect, it } from 'vitest';
