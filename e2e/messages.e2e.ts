@@ -280,6 +280,28 @@ describe.each(['android', 'ios'] as const)('message lists on %s: loading, failur
 });
 
 describe('message lists: waits that end, pulls and long lists', () => {
+  it('a long latest time is cut on one line inside its own space, never over the category title', async () => {
+    const { page, context } = await openPhone(browser(), { user });
+    const long = '2026-12-24 09:30:00 来自墨瓦理财系统消息中心的超长时间说明文字'.repeat(2);
+    await page.route('**/app-kp/message/getUnreadInfo?*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { systemNoticeTime: long, systemNoticeTitle: '标题'.repeat(40) } }) }),
+    );
+    await openCentre(page);
+    const row = page.getByTestId('category-11');
+    await row.getByTestId('category-11-time').waitFor();
+    const title = await row.getByText('系统公告', { exact: true }).boundingBox();
+    const time = await row.getByTestId('category-11-time').boundingBox();
+    const latest = await row.getByTestId('category-11-latest').boundingBox();
+    if (!title || !time || !latest) throw new Error('row parts not drawn');
+    expect(time.x).toBeGreaterThanOrEqual(title.x + title.width);
+    expect(time.x + time.width).toBeLessThanOrEqual(375);
+    // One line, cut, rather than a column of wrapped text.
+    expect(time.height).toBeLessThan(24);
+    expect(latest.height).toBeLessThan(24);
+    expect(latest.x + latest.width).toBeLessThanOrEqual(375);
+    await screenshot(page, 'messages-centre-long-texts');
+    await context.close();
+  });
   it('a notice whose detail fails shows the network text, and the notice after a tap once the back end is healthy', async () => {
     const { page, context, errors } = await openPhone(browser(), { user });
     await openCentre(page);

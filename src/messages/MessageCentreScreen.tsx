@@ -103,7 +103,7 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
           <View style={styles.texts}>
             <View style={styles.line}>
               <AppText style={styles.title}>{c.title}</AppText>
-              <AppText style={styles.time} testID={`category-${c.type}-time`}>
+              <AppText style={styles.time} numberOfLines={1} testID={`category-${c.type}-time`}>
                 {infoText(info, c.time)}
               </AppText>
             </View>
@@ -136,6 +136,7 @@ const styles = ScaledStyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: getfontweight(), color: Palette.font_leve1 },
-  time: { fontSize: 12, color: Palette.font_leve2 },
+  // A long time text is cut inside its own space, never over the title.
+  time: { fontSize: 12, color: Palette.font_leve2, flexShrink: 1, marginLeft: 8 },
   latest: { marginTop: 6, fontSize: 12, color: Palette.font_leve2 },
 });
