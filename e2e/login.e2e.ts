@@ -346,7 +346,15 @@ describe('login after a fault of the back end', () => {
     await bind.getByTestId('captcha-image').click();
     await bind.getByTestId('captcha-image').locator('img').waitFor({ state: 'attached' });
     expect(await bind.getByTestId('captcha-missing').count()).toBe(0);
-    await bind.getByTestId('phone-input').fill('13912348100');
+    // The binding's number shows as typed; an edit in the middle keeps the caret there.
+    const field = bind.getByTestId('phone-input');
+    await field.tap();
+    await page.keyboard.type('13912348100');
+    await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(3, 3));
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('9');
+    expect(await field.inputValue()).toBe('13912348100');
+    expect(await field.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(3);
     await bind.getByTestId('captcha-input').fill(await captchaIn(bind));
     await bind.getByTestId('sms-send').click();
     await bind.getByTestId('sms-countdown').waitFor();
