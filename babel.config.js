@@ -22,9 +22,25 @@ function importMetaUrlForJest({ types: t }) {
   };
 }
 
+// Jest runs CommonJS without the VM-modules flag, so the screens' first-use
+// `import()` becomes a require after a tick there, as Metro's one bundle does.
+function dynamicImportForJest({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(p) {
+        if (p.node.callee.type !== 'Import') return;
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), p.node.arguments));
+        p.replaceWith(
+          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [load]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   env: {
-    test: { plugins: [importMetaUrlForJest] },
+    test: { plugins: [importMetaUrlForJest, dynamicImportForJest] },
   },
 };
