@@ -7,13 +7,11 @@ import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { saveUserInfo, StorageCache } from './storage';
 import { dp2p } from './ui/WindowMetrics';
 import {
-  bracketDate,
   changeContent,
   checkValue,
   cleanAmountInput,
   countText,
   decimals,
-  dotDate,
   formatStrStyle1,
   formatStrStyle1p,
   formatStrStyle2p,
@@ -23,7 +21,6 @@ import {
   getImgHeight,
   getMobileNumber,
   getRemark,
-  getShowTime,
   getUpDownColorStyle,
   getUpDownColorStyle2,
   getUpDownColorStyle3,
@@ -45,9 +42,9 @@ import {
   validateMobile,
   validateTradePassword,
   validateUrl,
-  yearsSince,
   type FigureValue,
 } from './format';
+import { bracketDate, dotDate, getShowTime, yearsSince } from './dates';
 
 afterEach(() => {
   setOSForTests('android');
