@@ -4,7 +4,7 @@ import { Carousel, type CarouselLook } from './Carousel';
 
 // The strip's node scrolls through Element#scroll (jsdom has none of its own).
 const scrolls = vi.fn<(options: ScrollToOptions) => void>();
-const proto = Element.prototype as Element & { scroll?: unknown };
+const proto: object = Element.prototype;
 const ownScroll = Object.getOwnPropertyDescriptor(proto, 'scroll');
 
 const look: CarouselLook = { radius: 6, dots: { bottom: 3 }, dotColor: '#ccc', activeDotColor: '#f00' };
@@ -13,15 +13,19 @@ const slides = Array.from({ length: 3 }, (_, i) => ({ key: `k${i}`, uri: `https:
 beforeEach(() => {
   vi.useFakeTimers();
   scrolls.mockReset();
-  proto.scroll = function scroll(options: ScrollToOptions) {
-    scrolls(options);
-  };
+  Object.defineProperty(proto, 'scroll', {
+    configurable: true,
+    writable: true,
+    value: function scroll(options: ScrollToOptions) {
+      scrolls(options);
+    },
+  });
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   if (ownScroll) Object.defineProperty(proto, 'scroll', ownScroll);
-  else delete proto.scroll;
+  else Reflect.deleteProperty(proto, 'scroll');
 });
 
 describe('a strip that pages on its own', () => {

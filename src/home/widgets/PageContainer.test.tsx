@@ -5,19 +5,23 @@ import { PageContainer } from './PageContainer';
 
 // The scroller's node scrolls through Element#scroll (jsdom has none of its own).
 const scrolls = vi.fn<(options: ScrollToOptions) => void>();
-const proto = Element.prototype as Element & { scroll?: unknown };
+const proto: object = Element.prototype;
 const ownScroll = Object.getOwnPropertyDescriptor(proto, 'scroll');
 
 beforeEach(() => {
   scrolls.mockReset();
-  proto.scroll = function scroll(options: ScrollToOptions) {
-    scrolls(options);
-  };
+  Object.defineProperty(proto, 'scroll', {
+    configurable: true,
+    writable: true,
+    value: function scroll(options: ScrollToOptions) {
+      scrolls(options);
+    },
+  });
 });
 afterEach(() => {
   cleanup();
   if (ownScroll) Object.defineProperty(proto, 'scroll', ownScroll);
-  else delete proto.scroll;
+  else Reflect.deleteProperty(proto, 'scroll');
 });
 
 const pages = ['a', 'b', 'c'].map((t) => <Text key={t}>{t}</Text>);
