@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listRows, plainText, textOf } from './read';
+import { figureOf, listRows, plainText, textOf } from './read';
 
 describe('listRows', () => {
   const row = { fundName: 'A' };
@@ -68,5 +68,19 @@ describe('plainText', () => {
     ['an object with its own toString', { toString: () => 'x' }, ''],
   ])('%s', (_name, value, expected) => {
     expect(plainText(value)).toBe(expected);
+  });
+});
+
+describe('figureOf', () => {
+  it.each([
+    [1.5, 1.5],
+    ['-0.25', '-0.25'],
+    ['', ''],
+    [null, undefined],
+    [{ v: 1 }, undefined],
+    [[1], undefined],
+    [true, undefined],
+  ])('%j is %j', (value, figure) => {
+    expect(figureOf(value)).toBe(figure);
   });
 });

@@ -1,7 +1,7 @@
 // The two defensive readers for answers where they are drawn: one for list
 // entries, one for texts. A malformed answer then shows "--" or fewer rows
 // instead of throwing in render.
-import { MISSING } from './format';
+import { MISSING, type FigureValue } from './format';
 
 /**
  * The entries of a list answer that can be rows: non-null, non-array objects.
@@ -29,4 +29,9 @@ export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
+}
+
+/** A figure as the back end sent it (a number or its text); anything else is no figure. */
+export function figureOf(value: unknown): FigureValue {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }

@@ -4,8 +4,8 @@
 // holding's detail page.
 import dayjs from 'dayjs';
 import { H5PageUrl, pageAddress, type PageFlag } from '../../foundation/pageUrls';
-import { isPresent, MISSING, moneyFormat, type FigureValue } from '../../foundation/format';
-import { textOf } from '../../foundation/read';
+import { isPresent, MISSING, moneyFormat } from '../../foundation/format';
+import { textOf, figureOf } from '../../foundation/read';
 import { encodeComponent } from '../../foundation/uriEncode';
 import { userIdOf, type AssetsVersion, type HoldStatus, type UserRecord } from '../../foundation/storage';
 import type { AssetFigures, AssetTotals, HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
@@ -67,18 +67,17 @@ export function dailyLabel(date: unknown): string {
 }
 
 // Answers are untyped: what is neither a number nor a text counts as missing.
-const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
 /** An amount of the summary card: "--" while not yet known, "*****" while hidden, "0.00" when missing. */
 export function summaryAmount(value: unknown, signed: boolean, status: HoldStatus, known = true): string {
   if (!known) return MISSING;
   if (status === 'close') return HIDDEN_SUMMARY;
-  return moneyFormat(figure(value), signed, true, '0.00');
+  return moneyFormat(figureOf(value), signed, true, '0.00');
 }
 
 /** An amount of the cards and holdings: "****" while hidden, "0.00" when missing. */
 export const amount = (value: unknown, signed: boolean, visible: boolean): string =>
-  moneyFormat(figure(value), signed, visible, '0.00');
+  moneyFormat(figureOf(value), signed, visible, '0.00');
 
 export type PromptKind = 'bindCard' | 'updateCert' | 'riskTest';
 export interface AccountPrompt {
@@ -179,7 +178,7 @@ export function categoryFigures(totals: AssetTotals, key: CategoryKey): AssetFig
 }
 
 /** A category shows its figures only with a total that is there and not 0. */
-export const hasFigures = (figures: AssetFigures): boolean => isPresent(figure(figures.totalAssets));
+export const hasFigures = (figures: AssetFigures): boolean => isPresent(figureOf(figures.totalAssets));
 
 export const categoryUrl = (c: AssetCategory): string => H5PageUrl('/Hold/TypeOfHold', `&type=${c.type}`);
 

@@ -3,7 +3,7 @@ import type React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';
-import { textOf } from '../../foundation/read';
+import { textOf, figureOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle3 } from '../../foundation/format';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { toast } from '../../platform/toast';
@@ -23,7 +23,6 @@ export interface PopularFavouritesProps {
   gate: (page: string, fundSubType?: string) => Promise<void>;
 }
 
-const figure = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
 export function PopularFavourites({ PopularOptionalList, phase = 'rows', onRetry, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
   const open = (item: TopicDetailItem): void => {
@@ -68,7 +67,7 @@ export function PopularFavourites({ PopularOptionalList, phase = 'rows', onRetry
       ) : null}
       {phase === 'failed' && onRetry ? <FailureView fill={false} onRetry={onRetry} testID="popular-failed" /> : null}
       {PopularOptionalList.map((item, i) => {
-        const rate = figure(item.incomeRate);
+        const rate = figureOf(item.incomeRate);
         return (
           <Touchable key={`${textOf(item.code, '')}-${i}`} style={styles.row} onPress={() => open(item)} testID={`popular-${i}`}>
             <View style={styles.left}>

@@ -5,12 +5,13 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet } from '../../foundation/ui';
-import { formatStrStyle1, formatStrStyle1p, formatStrStyle2p, getUpDownColorStyle3, type FigureValue } from '../../foundation/format';
+import { formatStrStyle1, formatStrStyle1p, formatStrStyle2p, getUpDownColorStyle3 } from '../../foundation/format';
 import { appState, type AppStateSubscription } from '../../platform/appState';
 import { eventChannel } from '../../platform/eventChannel';
 import { isIOS } from '../../platform/os';
 import { MARKET_INDEXES, quoteOf, type QuoteState } from './quotes';
 import { QuoteFeed, type QuoteSocket } from './quoteFeed';
+import { figureOf } from '../../foundation/read';
 
 export interface FocusSource {
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
@@ -23,7 +24,6 @@ export interface MarketIndexBarProps {
   createSocket?: (url: string) => QuoteSocket;
 }
 
-const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
 export function MarketIndexBar({ navigation, createSocket }: MarketIndexBarProps): React.ReactElement {
   const [quotes, setQuotes] = useState<QuoteState>({});
@@ -73,9 +73,9 @@ export function MarketIndexBar({ navigation, createSocket }: MarketIndexBarProps
     <View style={styles.bar} testID="market-index-bar">
       {MARKET_INDEXES.map(({ code, name }) => {
         const q = quoteOf(quotes, code);
-        const points = figure(q.points);
-        const dayPoints = figure(q.dayPoints);
-        const dayIncrease = figure(q.dayIncrease);
+        const points = figureOf(q.points);
+        const dayPoints = figureOf(q.dayPoints);
+        const dayIncrease = figureOf(q.dayIncrease);
         return (
           <View key={code} style={styles.column} testID={`index-${code}`}>
             <AppText style={styles.name}>{name}</AppText>

@@ -4,8 +4,8 @@
 import type React from 'react';
 import { View } from 'react-native';
 import type { MarkedResult, MarkedTopicItem } from '../../data/models/search';
-import { textOf } from '../../foundation/read';
-import { formatStrStyle2p, getUpDownColorStyle2, type FigureValue } from '../../foundation/format';
+import { textOf, figureOf } from '../../foundation/read';
+import { formatStrStyle2p, getUpDownColorStyle2 } from '../../foundation/format';
 import { AppText, dp2p, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { masksFigure, recommendedBadge, recommendedPick, resultBadge, resultFigure, resultPick, type Badge, type SearchPick } from './rules';
 
@@ -14,7 +14,6 @@ const ROW_DESIGN_HEIGHT = 66;
 export const RESULT_ROW_HEIGHT = dp2p(ROW_DESIGN_HEIGHT);
 
 export const idOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const figure = (v: unknown): FigureValue => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 const one = (v: unknown): boolean => v === 1 || v === '1';
 
 function BadgeView({ badge }: { badge: Badge | null }): React.ReactElement | null {
@@ -42,7 +41,7 @@ interface RowProps {
 }
 
 function ProductRow({ name, code, badge, value, caption, masked, selected, buttonColor, onPress, onToggle, testID }: RowProps): React.ReactElement {
-  const v = figure(value);
+  const v = figureOf(value);
   const tone = selected ? '#999' : (buttonColor ?? '#999');
   return (
     <Touchable style={styles.row} onPress={onPress} testID={testID}>

@@ -3,8 +3,8 @@
 // the blocks of label and value rows of each business type.
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
-import { checkValue, moneyFormat, type FigureValue } from '../../foundation/format';
-import { textOf } from '../../foundation/read';
+import { checkValue, moneyFormat } from '../../foundation/format';
+import { textOf, figureOf } from '../../foundation/read';
 
 export type TradeParams = Partial<RootStackParamList['TradeRecordDetail']>;
 
@@ -73,9 +73,8 @@ const t = (v: unknown): string => {
   return value === '-' ? value : textOf(value);
 };
 /** A record's figure: what is neither a number nor a text counts as missing. */
-const figure = (v: unknown): FigureValue => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 /** An amount: grouped two decimals, "0.00" for zero, "--" when missing. */
-const m = (v: unknown): string => moneyFormat(figure(v));
+const m = (v: unknown): string => moneyFormat(figureOf(v));
 
 export interface HeaderAmount {
   /** The amount with its unit; empty for a rebalancing. */
@@ -88,7 +87,7 @@ export function headerAmount(record: TradeRecord, params: TradeParams): HeaderAm
   const type = businessTypeOf(record, params);
   const fof = Boolean(params.fof);
   // An amount that is not known reads "--", as in the body's rows, never a lone "-".
-  const money = (v: unknown): string => moneyFormat(figure(v));
+  const money = (v: unknown): string => moneyFormat(figureOf(v));
   if (type === 'F2') return { line: '', note: null };
   if (REDEMPTIONS.has(type)) {
     const amount = fof ? record.applicationamount : record.applicationvol;
