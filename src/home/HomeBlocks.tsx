@@ -2,7 +2,7 @@
 // entries, the VMZ strip, the banner, hot products, the first section (current
 // plus, prudent, optimal), the second (pension cards) and the disclosure footer.
 import type React from 'react';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from '../data/models/homePLUVS';
 import { useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
@@ -40,6 +40,17 @@ function SectionTitle({ title, sub }: { title: unknown; sub?: unknown }): React.
   );
 }
 
+/**
+ * Whether the blocks below the first screen may be drawn: not in the first
+ * pass, so the first paint carries only what the first screen shows; they
+ * follow at once, in a render that lets the browser paint first.
+ */
+function useBelowTheFold(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 /** A block's state from its rows and its effect's flags. */
 function usePhase(type: AppEffectType, hasRows: boolean, asked: boolean): BlockPhase {
   const loading = useEffectLoading(type);
@@ -63,6 +74,7 @@ export interface HomeBlocksProps {
 export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, retryFailed }: HomeBlocksProps): React.ReactElement {
   const [prudentActiveTab, setPrudentActiveTab] = useState(0);
   const [longInvestActiveTab, setLongInvestActiveTab] = useState(0);
+  const below = useBelowTheFold();
 
   const slogan = listRows([home.homeSloganInfo])[0] ?? {};
   const banners = listRows<{ img?: unknown; url?: unknown }>(home.bannerList);
@@ -137,47 +149,51 @@ export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, r
             onRetry={() => retry(['getCurrentPlus'])}
             onOpen={(item, i) => themeGo(item, i)}
           />
-          <GroupedBlock
-            items={prudent}
-            name={home.prudentName}
-            description={home.prudentDescription}
-            phase={prudentPhase}
-            onRetry={() => retry(['getPrudent'])}
-            selected={prudentActiveTab}
-            look={PRUDENT_LOOK}
-            windowWidth={width}
-            onSelect={setPrudentActiveTab}
-            onOpen={(item) => themeGo(item)}
-            testID="prudent"
-          />
-          <GroupedBlock
-            items={advInvest}
-            name={home.advName}
-            description={home.advDescription}
-            phase={optimalPhase}
-            onRetry={() => retry(['getAdvInvest'])}
-            selected={longInvestActiveTab}
-            look={OPTIMAL_LOOK}
-            windowWidth={width}
-            onSelect={setLongInvestActiveTab}
-            onOpen={(item) => themeGo(item)}
-            testID="optimal"
-          />
-          <SectionTitle title={slogan.remark4} sub={slogan.longRemark2} />
-          <PensionCards
-            PensionData={PensionData}
-            PensionTitle={home.PensionTitle}
-            PensionDesc={home.PensionDesc}
-            needSelect={home.needSelect === true}
-            MyBirthdate={typeof home.MyBirthdate === 'string' ? home.MyBirthdate : undefined}
-            userId={getUserId() ?? ''}
-            phase={pensionPhase}
-            onRetry={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
-            onOpen={(card) => navigate(pensionCardTarget(card, getUserId() ?? ''))}
-          />
+          {below ? (
+            <>
+              <GroupedBlock
+                items={prudent}
+                name={home.prudentName}
+                description={home.prudentDescription}
+                phase={prudentPhase}
+                onRetry={() => retry(['getPrudent'])}
+                selected={prudentActiveTab}
+                look={PRUDENT_LOOK}
+                windowWidth={width}
+                onSelect={setPrudentActiveTab}
+                onOpen={(item) => themeGo(item)}
+                testID="prudent"
+              />
+              <GroupedBlock
+                items={advInvest}
+                name={home.advName}
+                description={home.advDescription}
+                phase={optimalPhase}
+                onRetry={() => retry(['getAdvInvest'])}
+                selected={longInvestActiveTab}
+                look={OPTIMAL_LOOK}
+                windowWidth={width}
+                onSelect={setLongInvestActiveTab}
+                onOpen={(item) => themeGo(item)}
+                testID="optimal"
+              />
+              <SectionTitle title={slogan.remark4} sub={slogan.longRemark2} />
+              <PensionCards
+                PensionData={PensionData}
+                PensionTitle={home.PensionTitle}
+                PensionDesc={home.PensionDesc}
+                needSelect={home.needSelect === true}
+                MyBirthdate={typeof home.MyBirthdate === 'string' ? home.MyBirthdate : undefined}
+                userId={getUserId() ?? ''}
+                phase={pensionPhase}
+                onRetry={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
+                onOpen={(card) => navigate(pensionCardTarget(card, getUserId() ?? ''))}
+              />
+            </>
+          ) : null}
         </>
       )}
-      <DisclosureFooter />
+      {below ? <DisclosureFooter /> : null}
     </View>
   );
 }
