@@ -384,6 +384,7 @@ async function main(): Promise<void> {
     log(
       `    app cached home content      ${ms(median(starts.map((s) => s.appContent)))}  ratio ${x(content.ratio)} (${spread(content.ratios)})  goal ≤ 1.25x: ${verdict(content.ratio, 1.25)}`,
     );
+    if (process.env.BENCH_DETAIL) for (const s of starts) log(`      round: shell ${ms(s.shellTabBar)}  app tab bar ${ms(s.appTabBar)}  content ${ms(s.appContent)}`);
     log(`    back-end answers arrived before it: ${Number.isFinite(answers) ? answers : 'n/a'} (goal 0)`);
     log(`  long lists (${LIST_ROUNDS} rounds; the shell's plain windowed list of as many rows as the reference)`);
     printList(`favourites, ${FAVOURITE_ROWS} rows (tap on 自选)`, favApp, favShell);
