@@ -4,7 +4,6 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { appStore } from '../data/store';
 import { startIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
-import { wechat } from '../platform/wechat';
 import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
 import { AppStackNavigator } from './AppStackNavigator';
@@ -20,7 +19,10 @@ export function AppRoot(): React.ReactElement {
   }
 
   useEffect(() => {
-    wechat.registerApp(WECHAT_APP_ID, geUniversalLink()).catch(() => undefined);
+    // Nothing on the first screen needs the WeChat module, so its code comes after.
+    import('../platform/wechat')
+      .then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink()))
+      .catch(() => undefined);
   }, []);
 
   return (
