@@ -2,10 +2,18 @@
 import { AppRegistry } from 'react-native';
 import { AppRoot, appIdentity } from './root';
 import { prepareRuntime } from './runtime';
-import { IconGallery } from '../foundation/IconGallery';
+import type React from 'react';
+
+function run(root: React.ComponentType): void {
+  AppRegistry.registerComponent(appIdentity.name, () => root);
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+}
 
 prepareRuntime();
-// ?gallery=icons shows the icon set instead of the app (a developer view).
-const gallery = new URLSearchParams(window.location.search).get('gallery') === 'icons';
-AppRegistry.registerComponent(appIdentity.name, () => (gallery ? IconGallery : AppRoot));
-AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+// ?gallery=icons shows the icon set instead of the app (a developer view, so
+// its code stays out of the app's first chunk).
+if (new URLSearchParams(window.location.search).get('gallery') === 'icons') {
+  void import('../foundation/IconGallery').then((m) => run(m.IconGallery));
+} else {
+  run(AppRoot);
+}
