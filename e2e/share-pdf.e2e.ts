@@ -582,9 +582,10 @@ describe('the post action sheet in the web container', () => {
       >;
     await expect.poll(async () => (await frames()).length, { timeout: 15000 }).toBe(1);
     const post = { id: '1001', userName: '小墨&Co', AppShareContent: '涨了 #基金# 50%=好', topic: 'a=b?c' };
-    const pageFrame = page.frames().find((f) => f !== page.mainFrame());
-    await expect.poll(() => pageFrame?.evaluate('typeof window.APP')).toBe('object');
-    await pageFrame?.evaluate(`window.APP.invokeClientMethod('openFriendsModal', ${JSON.stringify(post)})`);
+    // Looked up on every try: the first frame seen can still be navigating.
+    const pageFrame = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
+    await expect.poll(() => pageFrame()?.evaluate('typeof window.APP').catch(() => ''), { timeout: 15000 }).toBe('object');
+    await pageFrame()?.evaluate(`window.APP.invokeClientMethod('openFriendsModal', ${JSON.stringify(post)})`);
     await page.getByTestId('post-action-sheet-forward').click();
     await expect.poll(async () => (await frames()).find((u) => u.includes('ForwardView')), { timeout: 15000 }).toBeTruthy();
     const forward = (await frames()).find((u) => u.includes('ForwardView')) ?? '';
