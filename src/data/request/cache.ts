@@ -1,6 +1,6 @@
 // The answer cache: good answers kept in storage under requestCache + MD5 of
 // "{method}_{url}_{body}", never expiring, and the revalidation helpers models use.
-import { md5 } from 'js-md5';
+import { md5 } from '../../foundation/md5';
 import { storage, StorageKeys, type RequestCacheKey } from '../../foundation/storage';
 import type { ApiAnswer, Revalidation } from './types';
 

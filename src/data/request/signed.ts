@@ -2,7 +2,7 @@
 // the app's headers and write defaults, optionally signed with a `token` header.
 // No queue, no retry, no cache; the main layer's time limits, so a login wait
 // always ends; a failure (a time-out included) yields undefined.
-import { md5 } from 'js-md5';
+import { md5 } from '../../foundation/md5';
 import { SIGN_SALT } from '../../foundation/config';
 import { getMerchantno } from '../channels';
 import { abortError, statusTexts } from './errors';
