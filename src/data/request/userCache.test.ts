@@ -1,6 +1,6 @@
 // An answer asked for by a user who signs out (or is replaced) before it
 // arrives is handed to its caller but not kept in the answer cache.
-import { md5 } from 'js-md5';
+import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';

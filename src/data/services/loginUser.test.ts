@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, SIGN_SALT } from '../../foundation/config';
 import { storage, StorageCache } from '../../foundation/storage';

@@ -1,5 +1,5 @@
 // The quote service's connection address and the reading of its messages.
-import { md5 } from 'js-md5';
+import { md5 } from '../../foundation/md5';
 import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../foundation/config';
 
 export interface IndexQuote {
