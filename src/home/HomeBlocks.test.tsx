@@ -34,8 +34,8 @@ describe('home blocks', () => {
       ),
     );
     const first = ids(host);
-    // React works through the later pass in slices between tasks.
-    for (let i = 0; i < 1000 && !ids(host).includes('disclosure-footer'); i += 1) await new Promise((r) => setImmediate(r));
+    // The later code arrives as a module of its own; React then works through the later pass in slices between tasks.
+    for (const until = Date.now() + 5000; Date.now() < until && !ids(host).includes('disclosure-footer'); ) await new Promise((r) => setImmediate(r));
     const later = ids(host);
     root.unmount();
     const below = ['prudent', 'optimal', 'pension-cards', 'disclosure-footer'];

@@ -1,44 +1,25 @@
 // The blocks of the home page under its top header, in page order: fast
 // entries, the VMZ strip, the banner, hot products, the first section (current
-// plus, prudent, optimal), the second (pension cards) and the disclosure footer.
+// plus, then prudent and optimal), the second (pension cards) and the
+// disclosure footer. What lies below the first screen comes with useHomeLate.
 import type React from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from '../data/models/homePLUVS';
 import { useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
-import { Palette } from '../foundation/Palette';
 import { themeGo } from '../foundation/pageUrls';
 import { listRows } from '../foundation/read';
 import { getUserId } from '../foundation/storage';
-import { AppText, FailureView, ScaledStyleSheet } from '../foundation/ui';
+import { FailureView, ScaledStyleSheet } from '../foundation/ui';
 import { allFailed, blockPhase, type BlockPhase } from './blockPhase';
-import { DisclosureFooter } from './components/DisclosureFooter';
 import { FastEntries, HomeBanner, VmzStrip } from './components/EntryBlocks';
-import { PensionCards } from './components/PensionCards';
-import { CurrentPlusBlock, GroupedBlock, HotProducts, OPTIMAL_LOOK, PRUDENT_LOOK } from './components/ProductBlocks';
+import { CurrentPlusBlock, HotProducts } from './components/ProductBlocks';
+import { SectionTitle } from './components/SectionTitle';
 import { goWebView } from './goWebView';
 import type { HomeLoad } from './homeLoads';
-import { fastEntryPath, textOrEmpty, type HomeItem, type VmzPost } from './rules';
-import { bannerTarget, hotBuyTarget, hotCardTarget, openWithStoredUser, pensionCardTarget, viewDetailTarget, vmzTarget, type HomeTarget } from './targets';
-
-function SectionTitle({ title, sub }: { title: unknown; sub?: unknown }): React.ReactElement | null {
-  const head = textOrEmpty(title);
-  const line = textOrEmpty(sub);
-  if (!head) return null;
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionMark} />
-      <AppText style={styles.sectionTitle} numberOfLines={1}>
-        {head}
-      </AppText>
-      {line ? (
-        <AppText style={styles.sectionSub} numberOfLines={1}>
-          {line}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
+import { fastEntryPath, type HomeItem, type VmzPost } from './rules';
+import { bannerTarget, hotBuyTarget, hotCardTarget, openWithStoredUser, viewDetailTarget, vmzTarget, type HomeTarget } from './targets';
+import { useHomeLate } from './useHomeLate';
 
 /**
  * Whether the blocks below the first screen may be drawn: not in the first
@@ -72,9 +53,9 @@ export interface HomeBlocksProps {
 }
 
 export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, retryFailed }: HomeBlocksProps): React.ReactElement {
-  const [prudentActiveTab, setPrudentActiveTab] = useState(0);
-  const [longInvestActiveTab, setLongInvestActiveTab] = useState(0);
-  const below = useBelowTheFold();
+  const shown = useBelowTheFold();
+  const late = useHomeLate();
+  const below = shown ? late : null;
 
   const slogan = listRows([home.homeSloganInfo])[0] ?? {};
   const banners = listRows<{ img?: unknown; url?: unknown }>(home.bannerList);
@@ -150,50 +131,25 @@ export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, r
             onOpen={(item, i) => themeGo(item, i)}
           />
           {below ? (
-            <>
-              <GroupedBlock
-                items={prudent}
-                name={home.prudentName}
-                description={home.prudentDescription}
-                phase={prudentPhase}
-                onRetry={() => retry(['getPrudent'])}
-                selected={prudentActiveTab}
-                look={PRUDENT_LOOK}
-                windowWidth={width}
-                onSelect={setPrudentActiveTab}
-                onOpen={(item) => themeGo(item)}
-                testID="prudent"
-              />
-              <GroupedBlock
-                items={advInvest}
-                name={home.advName}
-                description={home.advDescription}
-                phase={optimalPhase}
-                onRetry={() => retry(['getAdvInvest'])}
-                selected={longInvestActiveTab}
-                look={OPTIMAL_LOOK}
-                windowWidth={width}
-                onSelect={setLongInvestActiveTab}
-                onOpen={(item) => themeGo(item)}
-                testID="optimal"
-              />
-              <SectionTitle title={slogan.remark4} sub={slogan.longRemark2} />
-              <PensionCards
-                PensionData={PensionData}
-                PensionTitle={home.PensionTitle}
-                PensionDesc={home.PensionDesc}
-                needSelect={home.needSelect === true}
-                MyBirthdate={typeof home.MyBirthdate === 'string' ? home.MyBirthdate : undefined}
-                userId={getUserId() ?? ''}
-                phase={pensionPhase}
-                onRetry={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
-                onOpen={(card) => navigate(pensionCardTarget(card, getUserId() ?? ''))}
-              />
-            </>
+            <below.BelowTheFold
+              home={home}
+              windowWidth={width}
+              navigate={navigate}
+              prudent={prudent}
+              advInvest={advInvest}
+              PensionData={PensionData}
+              prudentPhase={prudentPhase}
+              optimalPhase={optimalPhase}
+              pensionPhase={pensionPhase}
+              pensionSection={{ title: slogan.remark4, sub: slogan.longRemark2 }}
+              onRetryPrudent={() => retry(['getPrudent'])}
+              onRetryOptimal={() => retry(['getAdvInvest'])}
+              onRetryPension={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
+            />
           ) : null}
         </>
       )}
-      {below ? <DisclosureFooter /> : null}
+      {below ? <below.DisclosureFooter /> : null}
     </View>
   );
 }
@@ -206,9 +162,5 @@ const styles = ScaledStyleSheet.create({
     borderTopRightRadius: 16,
     paddingBottom: 2,
   },
-  section: { flexDirection: 'row', alignItems: 'center', marginTop: 22, marginHorizontal: 16 },
-  sectionMark: { width: 4, height: 16, borderRadius: 2, backgroundColor: Palette.primary, marginRight: 8 },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: '#262B33', flexShrink: 1, maxWidth: '60%' },
   pageFailure: { marginHorizontal: 12, marginTop: 12, borderRadius: 12, backgroundColor: '#fff', paddingVertical: 24 },
-  sectionSub: { fontSize: 12, color: '#999999', marginLeft: 8, flexShrink: 1 },
 });

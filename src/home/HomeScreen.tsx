@@ -18,12 +18,12 @@ import { isIOS } from '../platform/os';
 import { RefreshControl } from '../platform/refreshControl';
 import { HomeFloatingHeader, HomeTopHeader } from './components/HomeHeaders';
 import { HomeBlocks } from './HomeBlocks';
-import { HomeDialogLayer } from './HomeDialogLayer';
 import { failedBlockLoads } from './homeLoads';
 import { messageTarget, openTarget, openWithStoredUser, userEntryTarget, type HomeTarget } from './targets';
 import { useAlive } from './useAlive';
 import { signedInIdOf, useHomeData } from './useHomeData';
 import { useHomeDialogs } from './useHomeDialogs';
+import { useHomeLate } from './useHomeLate';
 import { useHomePull } from './useHomePull';
 import { SCROLL_REPORT_MS, useScrollReport } from './useScrollReport';
 
@@ -48,6 +48,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   const data = useHomeData(dispatch, alive, dialogs.showSurvey, () => failedBlockLoads(failedRef.current));
   const pull = useHomePull(data, alive);
   const scroll = useScrollReport(alive);
+  const late = useHomeLate();
   useDoubleBackExit(navigation);
 
   const navigate = (target: HomeTarget | null): void => {
@@ -131,7 +132,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
         />
       </ScrollView>
       <HomeFloatingHeader {...headerActions} userId={shownUserId} messageCount={home.messageCount ?? 0} headimg={data.headimg} ScrollY={scroll.ScrollY} windowWidth={width} />
-      <HomeDialogLayer dialogs={dialogs} updateInfo={home.updateInfo} windowWidth={width} />
+      {late ? <late.HomeDialogLayer dialogs={dialogs} updateInfo={home.updateInfo} windowWidth={width} /> : null}
     </View>
   );
 }

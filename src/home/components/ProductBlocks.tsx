@@ -1,5 +1,5 @@
-// The home tab's four product blocks: the hot cards, and the current-plus,
-// prudent and optimal lists with their bands, rows and group chips.
+// The home tab's product blocks of the first screen: the hot cards and the
+// current-plus list, and the bands and rows the grouped lists below share.
 import type React from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
@@ -13,20 +13,14 @@ import {
   blockDescription,
   currentPlusRows,
   currentPlusTitle,
-  GROUP_ROW_HEIGHT,
-  groupChips,
-  groupPageHeight,
   orDash,
   presentTags,
-  productGroups,
   rateCaption,
   rateFigure,
   remarkLine,
   textOrEmpty,
   type HomeItem,
-  type RemarkLine,
 } from '../rules';
-import { PageContainer } from '../widgets/PageContainer';
 import { PlaceholderCard, PlaceholderRows } from '../widgets/Placeholder';
 
 /** What a block is told besides its rows: its state, and how to try again after a failure. */
@@ -35,7 +29,7 @@ export interface BlockStatus {
   onRetry: () => void;
 }
 
-const keyOf = (item: HomeItem, i: number): string => `${item.code ?? item.CODE ?? 'item'}-${i}`;
+export const keyOf = (item: HomeItem, i: number): string => `${item.code ?? item.CODE ?? 'item'}-${i}`;
 
 function Figure({ item, inList, big }: { item: HomeItem; inList: boolean; big?: boolean }): React.ReactElement {
   const f = rateFigure(item, inList);
@@ -180,7 +174,7 @@ function HotCard({
 
 // The three lists.
 
-function Band({
+export function Band({
   name,
   description,
   color,
@@ -205,7 +199,7 @@ function Band({
   );
 }
 
-function ListRow({
+export function ListRow({
   item,
   title,
   tags,
@@ -268,7 +262,7 @@ export interface CurrentPlusProps extends BlockStatus {
 const BLUE = '#0084FF';
 
 /** A list block that has no rows of its own yet: the band over placeholder rows, or over the failure. */
-function WaitingOrFailed({
+export function WaitingOrFailed({
   phase,
   onRetry,
   band,
@@ -307,115 +301,6 @@ export function CurrentPlusBlock({ items, name, description, phase, onRetry, onO
           testID={`current-plus-row-${i}`}
         />
       ))}
-    </View>
-  );
-}
-
-export interface GroupedBlockLook {
-  color: string;
-  band: readonly string[];
-  chip: string;
-  remarks: RemarkLine;
-}
-
-export const PRUDENT_LOOK: GroupedBlockLook = {
-  color: '#B79364',
-  band: ['#F8F6F3', '#F8F6F3'],
-  chip: 'rgba(183, 147, 100, .1)',
-  remarks: 'both',
-};
-export const OPTIMAL_LOOK: GroupedBlockLook = {
-  color: '#F15353',
-  band: ['#FDEDED', '#FFF8F8'],
-  chip: 'rgba(241, 83, 83, .1)',
-  remarks: 'remark3',
-};
-
-export interface GroupedBlockProps extends BlockStatus {
-  items: readonly HomeItem[];
-  name: unknown;
-  description: unknown;
-  selected: number;
-  look: GroupedBlockLook;
-  windowWidth: number;
-  onSelect: (page: number) => void;
-  onOpen: (item: HomeItem) => void;
-  testID: string;
-}
-
-export function GroupedBlock({
-  items,
-  name,
-  description,
-  phase,
-  onRetry,
-  selected,
-  look,
-  windowWidth,
-  onSelect,
-  onOpen,
-  testID,
-}: GroupedBlockProps): React.ReactElement | null {
-  const band = <Band name={name} description={blockDescription(description)} color={look.color} colors={look.band} />;
-  if (phase !== 'ready') return <WaitingOrFailed phase={phase} onRetry={onRetry} band={band} testID={testID} />;
-  const groups = productGroups(items);
-  const chips = groupChips(groups);
-  const pages = groups.map((g, gi) => (
-    <View key={`${String(g.id)}-${gi}`}>
-      {g.entries.map((item, i) => (
-        <ListRow
-          key={keyOf(item, i)}
-          item={item}
-          title={orDash(item.name)}
-          tags={presentTags(item.longRemark1, item.longRemark2)}
-          tagColor={look.color}
-          remarks={remarkLine(item, look.remarks)}
-          height={GROUP_ROW_HEIGHT}
-          separated={i > 0}
-          onPress={() => onOpen(item)}
-          testID={`${testID}-row-${gi}-${i}`}
-        />
-      ))}
-    </View>
-  ));
-  return (
-    <View style={styles.card} testID={testID}>
-      {band}
-      {chips.length > 0 ? (
-        <View style={styles.chips}>
-          {chips.map((c) => {
-            const on = c.page === selected;
-            return (
-              <Touchable
-                key={`${c.name}-${c.page}`}
-                style={[
-                  styles.chip,
-                  { maxWidth: `${100 / groups.length}%` },
-                  { backgroundColor: on ? look.chip : '#F3F5F6' },
-                ]}
-                onPress={() => onSelect(c.page)}
-                aria-selected={on}
-                testID={`${testID}-chip-${c.page}`}
-              >
-                <AppText
-                  style={[styles.chipText, on ? { color: look.color, fontWeight: getfontweight() } : null]}
-                  numberOfLines={1}
-                >
-                  {c.name}
-                </AppText>
-              </Touchable>
-            );
-          })}
-        </View>
-      ) : null}
-      <PageContainer
-        pages={pages}
-        selected={selected}
-        height={groupPageHeight(groups, selected)}
-        initialWidth={windowWidth - 24}
-        onSwipeTo={onSelect}
-        testID={`${testID}-pages`}
-      />
     </View>
   );
 }
@@ -463,9 +348,6 @@ const styles = ScaledStyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 14 },
   bandName: { fontSize: 16, flexShrink: 1, maxWidth: '60%' },
   bandDesc: { fontSize: 12, marginLeft: 8, flexShrink: 1, opacity: 0.85 },
-  chips: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 12 },
-  chip: { flexGrow: 1, flexBasis: 0, marginHorizontal: 4, height: 28, borderRadius: 14, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
-  chipText: { fontSize: 12, color: '#666666', maxWidth: '100%' },
   row: { paddingHorizontal: 14, paddingVertical: 14, justifyContent: 'center' },
   rowSeparated: { borderTopWidth: 0.5, borderTopColor: '#EEEEEE' },
   rowTitleLine: { flexDirection: 'row', alignItems: 'center' },

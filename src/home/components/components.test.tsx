@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeBanner, VmzStrip } from './EntryBlocks';
 import { HomeTopHeader } from './HomeHeaders';
-import { GroupedBlock, HotProducts, PRUDENT_LOOK } from './ProductBlocks';
+import { GroupedBlock, PRUDENT_LOOK } from './GroupedBlock';
+import { HotProducts } from './ProductBlocks';
 import type { BlockPhase } from '../blockPhase';
 import type { HomeItem } from '../rules';
 
