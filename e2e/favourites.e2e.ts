@@ -17,6 +17,17 @@ async function openFavourites(page: Page): Promise<void> {
 const pointsOf = (page: Page): Promise<string> => page.getByTestId('index-sha000001').getByTestId('points').innerText();
 
 describe('favourites tab', () => {
+  it('its code and the assets tab\'s arrive while the home tab is looked at, before any tap', async () => {
+    const { page, context, errors } = await openPhone(browser(), { user: demoUser });
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    const scripts = (): Promise<string[]> =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+    await expect.poll(async () => (await scripts()).filter((p) => /\/(FavouritesScreen|AssetsScreen)-[^/]*\.js$/.test(p)).length).toBe(2);
+    expect(await page.getByTestId('favourites-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the demo favourites and live index quotes that change', async () => {
     const { page, context, errors } = await openPhone(browser(), { user: demoUser });
     await openFavourites(page);

@@ -6,9 +6,10 @@ import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp }
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList, TabRouteName } from '../foundation/routes';
-import { tabScreens } from './screens';
+import { preloadTabScreens, tabScreens } from './screens';
 import { boundedScreen } from './ErrorBoundary';
 import { gateTabPress, isPlainLinkPress, tabBarHeight } from './tabGate';
+import { whenIdle } from './whenIdle';
 import { getUserId, getUserInfo, removeKey, StorageCache, StorageKeys, userIdOf } from '../foundation/storage';
 
 import homeActive from '../assets/images/home_active.png';
@@ -100,6 +101,10 @@ export function BottomTabsScreen(): React.ReactElement {
       unsubscribe();
     };
   }, [navigation]);
+
+  // The other tabs' code comes in while the first screen is looked at, so a
+  // first tap on them does not wait for it.
+  useEffect(() => whenIdle(() => void preloadTabScreens()), []);
 
   const gated = useCallback(
     (tab: TabRouteName) => (props: BottomTabBarButtonProps) => <GatedButton tab={tab} userId={userId} props={props} />,

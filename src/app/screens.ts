@@ -17,6 +17,17 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
   return screen;
 }
 
+const favouriteTab = lazyScreen(() => import('../holdings/favourites/FavouritesScreen').then((m) => m.FavouritesScreen));
+const holdTab = lazyScreen(() => import('../holdings/assets/AssetsScreen').then((m) => m.AssetsScreen));
+
+/** Loads the other tabs' code ahead of their first tap; a failure is left for the tap to try again. */
+export function preloadTabScreens(): Promise<void> {
+  return Promise.all([favouriteTab.preload(), holdTab.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Loads the code of every screen not yet loaded (tests that walk through many screens). */
 export function preloadScreens(): Promise<unknown> {
   return Promise.all(lazyScreens.map((s) => s.preload()));
@@ -49,6 +60,6 @@ export const stackScreens: StackScreenTable = {
 
 export const tabScreens: TabScreenTable = {
   HomeTabs: HomeScreen,
-  Favourite: lazyScreen(() => import('../holdings/favourites/FavouritesScreen').then((m) => m.FavouritesScreen)),
-  Hold: lazyScreen(() => import('../holdings/assets/AssetsScreen').then((m) => m.AssetsScreen)),
+  Favourite: favouriteTab,
+  Hold: holdTab,
 };
