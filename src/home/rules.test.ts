@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  birthYear,
   canBuy,
   currentPlusRows,
   currentPlusTitle,
   cutUnits,
-  decadeLabel,
   fastEntryPath,
-  groupChips,
-  groupPageHeight,
   homeKind,
   isContentLink,
-  orderPensionCards,
   pensionPagePath,
   postRowText,
-  productGroups,
   rateCaption,
   rateFigure,
   remarkLine,
@@ -23,6 +17,7 @@ import {
   vmzStatus,
   type HomeItem,
 } from './rules';
+import { birthYear, decadeLabel, groupChips, groupPageHeight, orderPensionCards, productGroups } from './lateRules';
 
 describe('buy rule', () => {
   it.each<[unknown, unknown, boolean]>([

@@ -1,16 +1,11 @@
 // The decisions of the home tab's blocks: product kinds as the home reads
-// them, the buy rule, rate figures and captions, row selection and grouping,
-// the pension decade order, the VMZ texts and the fast-entry paths. Pure
-// functions; the components only draw what these answer.
+// them, the buy rule, rate figures and captions, row selection, the pension
+// page paths, the VMZ texts and the fast-entry paths (the grouping and the
+// pension decade order are in lateRules). Pure functions; the components only
+// draw what these answer.
 import { getRemark, getUpDownColorStyle, MISSING, toWithNumMark, twoDeci } from '../foundation/format';
 import { textOf } from '../foundation/read';
-import {
-  bySortDesc,
-  groupTopicEntries,
-  stripTags,
-  type TopicDetailItem,
-  type TopicGroup,
-} from '../data/services/conventions';
+import { bySortDesc, stripTags, type TopicDetailItem } from '../data/services/conventions';
 
 export type HomeItem = TopicDetailItem;
 export type HomeProductKind = 'advisory' | 'portfolio' | 'fund';
@@ -110,73 +105,6 @@ function present(value: unknown): string | undefined {
 /** Tags beside a row title, each when present; a malformed one shows "--". */
 export function presentTags(...tags: unknown[]): string[] {
   return tags.map((t) => textOrEmpty(t)).filter((t) => t !== '');
-}
-
-export interface ChipEntry {
-  /** Position of the chip's group among the pages. */
-  page: number;
-  name: string;
-}
-
-/** Prudent and optimal groups: one page per group, ordered by the group's weight. */
-export function productGroups(items: readonly HomeItem[]): TopicGroup[] {
-  return groupTopicEntries(items);
-}
-
-/**
- * One chip per named group. A chip carries its group's page position, so an
- * unnamed group (it has a page but no chip) never shifts which page a chip shows.
- */
-export function groupChips(groups: readonly TopicGroup[]): ChipEntry[] {
-  return groups.flatMap((g, page) => (g.name !== '' ? [{ page, name: g.name }] : []));
-}
-
-export const GROUP_ROW_HEIGHT = 96;
-
-/** The page area's height: rows of the selected group, 0 when there is no such group. */
-export function groupPageHeight(groups: readonly TopicGroup[], selected: number): number {
-  return (groups[selected]?.entries.length ?? 0) * GROUP_ROW_HEIGHT;
-}
-
-// Pension cards.
-
-export const DECADE_LABELS = ['适合60后', '适合70后', '适合80后', '适合90后'] as const;
-export type DecadeLabel = (typeof DECADE_LABELS)[number];
-
-/**
- * The year of a birth date: the leading four digits of a text ("1988-03-15",
- * "19880315", "1988/3/15"), or the year of a millisecond timestamp.
- */
-export function birthYear(birthdate: unknown): number | null {
-  if (typeof birthdate === 'number' && Number.isFinite(birthdate)) return new Date(birthdate).getFullYear();
-  if (typeof birthdate !== 'string') return null;
-  const m = /^\s*(\d{4})(?!\d{5,})/.exec(birthdate);
-  if (m) return Number(m[1]);
-  if (/^\s*\d{9,13}\s*$/.test(birthdate)) return new Date(Number(birthdate)).getFullYear();
-  return null;
-}
-
-/** The decade label the user's cards carry; an unreadable year counts as the 90s. */
-export function decadeLabel(birthdate: unknown): DecadeLabel {
-  const year = birthYear(birthdate);
-  if (year === null) return '适合90后';
-  if (year < 1970) return '适合60后';
-  if (year < 1980) return '适合70后';
-  if (year < 1990) return '适合80后';
-  return '适合90后';
-}
-
-/** The user's own decade first when the age is known and someone is signed in. */
-export function orderPensionCards(
-  cards: readonly HomeItem[],
-  needSelect: boolean,
-  birthdate: string | undefined,
-  userId: string | null | undefined,
-): HomeItem[] {
-  if (!needSelect || !birthdate || !userId) return [...cards];
-  const label = decadeLabel(birthdate);
-  const own = cards.filter((c) => c.groupingDesc === label);
-  return [...own, ...cards.filter((c) => c.groupingDesc !== label)];
 }
 
 /** The pension card's page, for a card that is not a content link. */

@@ -6,16 +6,13 @@ import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getfontweight } from '../../foundation/format';
 import {
   blockDescription,
-  GROUP_ROW_HEIGHT,
-  groupChips,
-  groupPageHeight,
   orDash,
   presentTags,
-  productGroups,
   remarkLine,
   type HomeItem,
   type RemarkLine,
 } from '../rules';
+import { GROUP_ROW_HEIGHT, groupChips, groupPageHeight, productGroups } from '../lateRules';
 import { PageContainer } from '../widgets/PageContainer';
 import { Band, keyOf, ListRow, WaitingOrFailed, type BlockStatus } from './ProductBlocks';
 
