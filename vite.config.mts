@@ -17,6 +17,8 @@ export default defineConfig({
     // weigh on the first chunk and on its parse, before anything is drawn.
     assetsInlineLimit: 1024,
     sourcemap: true,
+    // Every engine the web build serves knows modulepreload.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
       onwarn(warning, warn) {

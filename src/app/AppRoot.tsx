@@ -8,6 +8,7 @@ import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
 import { AppStackNavigator } from './AppStackNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { whenIdle } from './whenIdle';
 
 let probeStarted = false;
 
@@ -18,12 +19,17 @@ export function AppRoot(): React.ReactElement {
     void startIOSFirstLaunchProbe();
   }
 
-  useEffect(() => {
-    // Nothing on the first screen needs the WeChat module, so its code comes after.
-    import('../platform/wechat')
-      .then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink()))
-      .catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      // Nothing on the first screen needs the WeChat module, so its code comes
+      // once that screen is up.
+      whenIdle(() => {
+        import('../platform/wechat')
+          .then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink()))
+          .catch(() => undefined);
+      }),
+    [],
+  );
 
   return (
     <ErrorBoundary name="root">
