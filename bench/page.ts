@@ -5,7 +5,7 @@
 // compiler that the page lacks).
 
 export interface Seen {
-  /** performance.now() of the first animation frame the element was drawn on. */
+  /** performance.now() as the first animation frame with the element drawn begins its work. */
   at: number;
   /** Scripts whose fetch had ended by then (addresses). */
   scripts: string[];
@@ -51,8 +51,11 @@ export function pageScript(apiPrefixes: readonly string[], watched: readonly str
   function watch(selector) {
     if (!seen[selector]) {
       seen[selector] = new Promise(function (resolve) {
-        function tick(now) {
-          if (drawn(document.querySelector(selector))) resolve(snapshot(now));
+        function tick() {
+          // The frame's own timestamp is when the frame was due, which after a
+          // long task lies well before the moment it is drawn; the time now is
+          // when this frame's rendering actually begins.
+          if (drawn(document.querySelector(selector))) resolve(snapshot(performance.now()));
           else requestAnimationFrame(tick);
         }
         requestAnimationFrame(tick);
