@@ -13,7 +13,7 @@
 // phone before.
 import * as services from '../services/messages';
 import type { EffectOps, EffectTable, PayloadAction } from '../store/model';
-import { emptySlot, type MessageState, type SlotKey } from './message';
+import { emptySlot, messageModel, type MessageState, type SlotKey } from './message';
 import { answerOf, fieldsOf, usableAnswer, type ArgOf } from './shared';
 
 export const messageServices = {
@@ -141,4 +141,9 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
       yield ops.put({ type: 'setState', payload: { bulletinDetail2: answerOf<services.MessageDetail>(answer).model ?? {} } });
     },
   } satisfies EffectTable;
+}
+
+/** The model with these effects at once, on the given services (tests hand in fakes). */
+export function createMessageModel(overrides: Partial<MessageServices> = {}) {
+  return messageModel(createMessageEffects(overrides));
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { MessageDetail, MessageListQuery, MessageSlot, UnreadInfo } from '../services/messages';
-import { createMessageModel, type MessageServices, type MessageState } from './message';
+import type { MessageState } from './message';
+import { createMessageModel, type MessageServices } from './message.effects';
 import { buildStore, deferred, flush, ok } from './testing';
 
 function messages(overrides: Partial<MessageServices>) {

@@ -4,11 +4,7 @@
 import type * as services from '../services/messages';
 import type { ApiAnswer } from '../request/types';
 import { lateEffects } from '../store/late';
-import { defineModel, setState } from '../store/model';
-import type { MessageServices } from './message.effects';
-
-export type { MessageServices };
-
+import { defineModel, setState, type EffectTable } from '../store/model';
 export type SlotKey = 'recordModel' | 'dviserModel' | 'bulletinModel' | 'bulletinModel2';
 
 export interface MessageState {
@@ -48,30 +44,27 @@ export const initialMessageState: MessageState = {
   listOwner: '',
 };
 
-/** The model; `overrides` replace services (tests hand in fakes). */
-export function createMessageModel(overrides: Partial<MessageServices> = {}) {
-  return defineModel({
-    namespace: 'message',
-    state: initialMessageState,
-    effects: lateEffects(
-      () => import('./message.effects').then((m) => m.createMessageEffects(overrides)),
-      [
-        'fetchMessageStatus',
-        'fetchMessageRead',
-        'fetchMessageList',
-        'fetchMessageListMore',
-        'fetchDviserList',
-        'fetchDviserListMore',
-        'fetchBulletinList',
-        'fetchBulletinListMore',
-        'fetchBulletinList2',
-        'fetchBulletinListMore2',
-        'fetchBulletinDetail',
-        'fetchBulletinDetail2',
-      ],
-    ),
-    reducers: { setState },
-  });
+/** The model around an effect table: the app's, below, loads its effects on first use. */
+export function messageModel<E extends EffectTable>(effects: E) {
+  return defineModel({ namespace: 'message', state: initialMessageState, effects, reducers: { setState } });
 }
 
-export default createMessageModel();
+export default messageModel(
+  lateEffects(
+    async () => (await import('./message.effects')).createMessageEffects(),
+    [
+      'fetchMessageStatus',
+      'fetchMessageRead',
+      'fetchMessageList',
+      'fetchMessageListMore',
+      'fetchDviserList',
+      'fetchDviserListMore',
+      'fetchBulletinList',
+      'fetchBulletinListMore',
+      'fetchBulletinList2',
+      'fetchBulletinListMore2',
+      'fetchBulletinDetail',
+      'fetchBulletinDetail2',
+    ],
+  ),
+);

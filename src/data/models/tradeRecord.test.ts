@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TradeRecord } from '../services/messages';
-import { createTradeRecordModel, type TradeRecordState } from './tradeRecord';
+import type { TradeRecordState } from './tradeRecord';
+import { createTradeRecordModel } from './tradeRecord.effects';
 import { buildStore, ok } from './testing';
 
 describe('tradeRecord', () => {

@@ -1,33 +1,22 @@
-// One trade record, for the trade record detail.
-import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
-import { defineModel, setState, type EffectOps, type PayloadAction } from '../store/model';
-import { answerOf, usableAnswer, type ArgOf } from './shared';
-
+// One trade record, for the trade record detail. The effect
+// (tradeRecord.effects.ts) loads on first use.
+import type { TradeRecord } from '../services/messages';
+import { lateEffects } from '../store/late';
+import { defineModel, setState, type EffectTable } from '../store/model';
 export interface TradeRecordState {
   tradeRecordDetail: TradeRecord;
 }
 
 export const initialTradeRecordState: TradeRecordState = { tradeRecordDetail: {} };
 
-export const tradeRecordServices = {
-  fetchTradeRecordDetailById,
-};
-export type TradeRecordServices = typeof tradeRecordServices;
-
-export function createTradeRecordModel(overrides: Partial<TradeRecordServices> = {}) {
-  const s: TradeRecordServices = { ...tradeRecordServices, ...overrides };
-  return defineModel({
-    namespace: 'tradeRecord',
-    state: initialTradeRecordState,
-    effects: {
-      *fetchTradeRecordDetail(action: PayloadAction<ArgOf<TradeRecordServices['fetchTradeRecordDetailById']>>, ops: EffectOps) {
-        const answer = yield* ops.call(s.fetchTradeRecordDetailById, action.payload);
-        if (!usableAnswer(answer)) ops.markFailed();
-        yield ops.put({ type: 'setState', payload: { tradeRecordDetail: answerOf<TradeRecord>(answer).model ?? {} } });
-      },
-    },
-    reducers: { setState },
-  });
+/** The model around an effect table: the app's, below, loads its effects on first use. */
+export function tradeRecordModel<E extends EffectTable>(effects: E) {
+  return defineModel({ namespace: 'tradeRecord', state: initialTradeRecordState, effects, reducers: { setState } });
 }
 
-export default createTradeRecordModel();
+export default tradeRecordModel(
+  lateEffects(
+    async () => (await import('./tradeRecord.effects')).createTradeRecordEffects(),
+    ['fetchTradeRecordDetail'],
+  ),
+);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebViewModel, type WebViewServices, type WebViewState } from './webView';
+import type { WebViewState } from './webView';
+import { createWebViewModel, type WebViewServices } from './webView.effects';
 import { buildStore, ok } from './testing';
 
 const web = (overrides: Partial<WebViewServices> = {}) => {

@@ -1,10 +1,8 @@
 // The share fields an H5 page hands the app, read by the web containers' share
-// sheets, and the two social requests of the post share.
-import { getSayDetail, setLike } from '../services/loginUser';
-import type { ApiAnswer } from '../request/types';
-import { defineModel, setState, type EffectOps, type ModelAction } from '../store/model';
-import { fieldsOf, type ArgOf } from './shared';
-
+// sheets, and the two social requests of the post share, whose effects
+// (webView.effects.ts) load on first use.
+import { lateEffects } from '../store/late';
+import { defineModel, setState, type EffectTable } from '../store/model';
 export interface WebViewState {
   FSHORTNAME?: string;
   FUNDCODE?: string;
@@ -44,31 +42,14 @@ export const initialWebViewState: WebViewState = {
   friendsParams: {},
 };
 
-export const webViewServices = {
-  getSayDetail,
-  setLike,
-};
-export type WebViewServices = typeof webViewServices;
-
-export function createWebViewModel(overrides: Partial<WebViewServices> = {}) {
-  const s: WebViewServices = { ...webViewServices, ...overrides };
-  return defineModel({
-    namespace: 'webView',
-    state: initialWebViewState,
-    effects: {
-      /** The post in full; nothing when the request failed. */
-      *getViewDetail(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer | undefined = yield* ops.call(s.getSayDetail, fieldsOf(action.payload) as unknown as ArgOf<WebViewServices['getSayDetail']>);
-        return answer;
-      },
-
-      *setLike(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer | undefined = yield* ops.call(s.setLike, fieldsOf(action.payload));
-        if (answer?.statusCode === '0000') action.callback?.();
-      },
-    },
-    reducers: { setState },
-  });
+/** The model around an effect table: the app's, below, loads its effects on first use. */
+export function webViewModel<E extends EffectTable>(effects: E) {
+  return defineModel({ namespace: 'webView', state: initialWebViewState, effects, reducers: { setState } });
 }
 
-export default createWebViewModel();
+export default webViewModel(
+  lateEffects(
+    async () => (await import('./webView.effects')).createWebViewEffects(),
+    ['getViewDetail', 'setLike'],
+  ),
+);

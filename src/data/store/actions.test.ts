@@ -5,8 +5,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { models } from '../models';
 import { createHomeModel } from '../models/homePLUVS';
-import { createWebViewModel } from '../models/webView';
-import { createTradeRecordModel } from '../models/tradeRecord';
+import { createWebViewModel } from '../models/webView.effects';
+import { createTradeRecordModel } from '../models/tradeRecord.effects';
 import type { UpdateInfo, VersionCheckQuery } from '../services/main';
 import type { TradeRecord } from '../services/messages';
 import { ok } from '../models/testing';

@@ -1,0 +1,26 @@
+// The trade record model's effect; it loads on first use.
+import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
+import type { EffectOps, EffectTable, PayloadAction } from '../store/model';
+import { tradeRecordModel } from './tradeRecord';
+import { answerOf, usableAnswer, type ArgOf } from './shared';
+
+export const tradeRecordServices = {
+  fetchTradeRecordDetailById,
+};
+export type TradeRecordServices = typeof tradeRecordServices;
+
+export function createTradeRecordEffects(overrides: Partial<TradeRecordServices> = {}) {
+  const s: TradeRecordServices = { ...tradeRecordServices, ...overrides };
+  return {
+    *fetchTradeRecordDetail(action: PayloadAction<ArgOf<TradeRecordServices['fetchTradeRecordDetailById']>>, ops: EffectOps) {
+      const answer = yield* ops.call(s.fetchTradeRecordDetailById, action.payload);
+      if (!usableAnswer(answer)) ops.markFailed();
+      yield ops.put({ type: 'setState', payload: { tradeRecordDetail: answerOf<TradeRecord>(answer).model ?? {} } });
+    },
+  } satisfies EffectTable;
+}
+
+/** The model with these effects at once, on the given services (tests hand in fakes). */
+export function createTradeRecordModel(overrides: Partial<TradeRecordServices> = {}) {
+  return tradeRecordModel(createTradeRecordEffects(overrides));
+}
