@@ -10,7 +10,7 @@ import { vi } from 'vitest';
 import { navigationRef } from '../foundation/navigation';
 import type { RootStackParamList } from '../foundation/routes';
 import { createLoginModel } from '../data/models/login';
-import { createLoginChannelModel } from '../data/models/loginPLUVS';
+import { createLoginChannelModel } from '../data/models/loginPLUVS.effects';
 import { buildStore, type TestStore } from '../data/models/testing';
 import { storage, StorageCache } from '../foundation/storage';
 import { memoryBackend } from '../platform/storage';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../request/types';
-import { createLoginChannelModel, type LoginChannelServices, type LoginChannelState } from './loginPLUVS';
+import type { LoginChannelState } from './loginPLUVS';
+import { createLoginChannelModel, type LoginChannelServices } from './loginPLUVS.effects';
 import { buildStore, ok } from './testing';
 
 const channel = (overrides: Partial<LoginChannelServices>) => {
