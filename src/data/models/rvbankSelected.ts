@@ -1,106 +1,26 @@
 // The user's favourites ("自选"): the list, removing one, and the popular
-// favourites marked with those the user already holds.
-import * as main from '../services/main';
-import type { TopicBlock, TopicDetailItem } from '../services/conventions';
-import type { ApiAnswer } from '../request/types';
-import { getRevalidate } from '../request/cache';
-import { getMerchantno } from '../channels';
-import { defineModel, endOf, save, type EffectOps, type ModelAction } from '../store/model';
-import { showComToast } from '../../foundation/answer';
-import { getUserInfo, type UserRecord } from '../../foundation/storage';
-import { listRows } from '../../foundation/read';
-import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
-import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
-
+// favourites marked with those the user already holds. The effects
+// (rvbankSelected.effects.ts) load on first use; nothing at start-up sends them.
+import type { FavouriteRecord } from '../services/main';
+import type { TopicDetailItem } from '../services/conventions';
+import { lateEffects } from '../store/late';
+import { defineModel, save, type EffectTable } from '../store/model';
 export interface FavouritesState {
-  favourites: main.FavouriteRecord[];
+  favourites: FavouriteRecord[];
   PopularOptionalList: Array<TopicDetailItem & { isSelected: boolean }>;
   didFocusCallback: null;
 }
 
 export const initialFavouritesState: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
 
-export const favouritesServices = {
-  requestFavouriteList: main.requestFavouriteList as ServiceFn<typeof main.requestFavouriteList>,
-  requestDeleteFavourite: main.requestDeleteFavourite as ServiceFn<typeof main.requestDeleteFavourite>,
-  getPopularOptional: main.getPopularOptional as ServiceFn<typeof main.getPopularOptional>,
-  getFundAttention: main.getFundAttention as ServiceFn<typeof main.getFundAttention>,
-  readUser: getUserInfo,
-  toast: showComToast,
-};
-export type FavouritesServices = typeof favouritesServices;
-
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-export function createFavouritesModel(overrides: Partial<FavouritesServices> = {}) {
-  const s: FavouritesServices = { ...favouritesServices, ...overrides };
-  return defineModel({
-    namespace: 'rvbankSelected',
-    state: initialFavouritesState,
-    effects: {
-      *getFavourite(action: ModelAction, ops: EffectOps) {
-        const user: UserRecord = yield* ops.call(s.readUser);
-        const query = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() };
-        const answer: ApiAnswer<main.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query as Partial<main.FavouriteListQuery>);
-        yield* revalidated(ops, answer, function* (a) {
-          const { success, model } = answerOf<main.FavouriteRecord[]>(a);
-          // Nothing usable (a 204, a refusal, a failed request): the screen
-          // must not take the untouched list for an empty one.
-          if (!success && !present(model)) {
-            ops.markFailed();
-            return;
-          }
-          // A list that arrives after a change of user is not the signed-in user's.
-          const now: UserRecord = yield* ops.call(s.readUser);
-          if (idText(now.userId) !== idText(user.userId)) return;
-          yield ops.put({ type: 'save', payload: { favourites: Array.isArray(model) ? model : [] } });
-        });
-      },
-
-      *getFavourite1(action: ModelAction, ops: EffectOps) {
-        yield ops.put({ type: 'getFavourite', payload: action.payload, needLoding: action.needLoding });
-        yield ops.take(endOf('rvbankSelected/getFavourite'));
-      },
-
-      *deleteFavourite(action: ModelAction, ops: EffectOps) {
-        const user: UserRecord = yield* ops.call(s.readUser);
-        const change = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() } as main.FavouriteChange;
-        const answer: ApiAnswer = yield* ops.call(s.requestDeleteFavourite, change);
-        if (!answerOf(answer).success) {
-          s.toast('操作失败');
-          return undefined;
-        }
-        s.toast('操作成功');
-        yield ops.put({ type: 'getFavourite', payload: { userid: user.userId, merchantno: getMerchantno() } });
-        return answer;
-      },
-
-      *getPopularOptional(_action: ModelAction, ops: EffectOps) {
-        let answer: ApiAnswer<TopicBlock> = yield* ops.call(s.getPopularOptional, undefined);
-        const pending = getRevalidate<TopicBlock>(answer);
-        if (pending) {
-          const fresh: ApiAnswer<TopicBlock> | undefined = yield* ops.call(() => pending);
-          if (fresh) answer = fresh;
-        }
-        const { success, model } = answerOf<TopicBlock>(answer);
-        // Entries that are not records cannot be marked; they are left out.
-        const items = success ? listRows<TopicDetailItem>(model?.detailList) : [];
-        if (!success && items.length === 0) {
-          ops.markFailed();
-          return;
-        }
-        const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, items, 'fundCode');
-        yield ops.put({ type: 'save', payload: { PopularOptionalList: marking.marked } });
-        yield* remarkWhenFresh(
-          ops,
-          marking,
-          (st: { rvbankSelected: FavouritesState }) => st.rvbankSelected.PopularOptionalList,
-          (PopularOptionalList) => ({ PopularOptionalList }),
-        );
-      },
-    },
-    reducers: { save },
-  });
+/** The model around an effect table: the app's, below, loads its effects on first use. */
+export function favouritesModel<E extends EffectTable>(effects: E) {
+  return defineModel({ namespace: 'rvbankSelected', state: initialFavouritesState, effects, reducers: { save } });
 }
 
-export default createFavouritesModel();
+export default favouritesModel(
+  lateEffects(
+    async () => (await import('./rvbankSelected.effects')).createFavouritesEffects(),
+    ['getFavourite', 'getFavourite1', 'deleteFavourite', 'getPopularOptional'],
+  ),
+);

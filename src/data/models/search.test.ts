@@ -7,7 +7,8 @@ import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/conventions';
 import type { FundAttention, FundAttentionQuery } from '../services/main';
 import type { SearchPage } from '../services/fundData';
-import { createSearchModel, type SearchServices, type SearchState } from './search';
+import type { SearchState } from './search';
+import { createSearchModel, type SearchServices } from './search.effects';
 import { buildStore, deferred, flush, fromCache, ok } from './testing';
 
 beforeEach(() => {

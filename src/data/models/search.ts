@@ -1,24 +1,11 @@
 // The product search (paged), the search screen's recommended list, the search
-// history and adding or removing a favourite from a row.
-//
-// Searches for different texts may answer in any order. Each first-page search
-// is numbered; only the answers of the latest one (and further pages of it) are
-// kept, so the list never mixes two searches and a late answer for an older
-// text never replaces the newer one. A further page joins the list only once
-// the list holds its own search's first page. A dropped search gives the
-// sender nothing.
-import * as main from '../services/main';
-import { fundSearch, fundSearchApp, type SearchPage, type SearchResultEntry } from '../services/fundData';
-import { fundSearchs } from '../services/loginUser';
-import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
-import type { ApiAnswer } from '../request/types';
-import { getMerchantno } from '../channels';
-import { defineModel, save, type EffectOps, type ModelAction, type PayloadAction } from '../store/model';
-import { listRows, plainText } from '../../foundation/read';
-import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
-import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
-import { answerOf, fieldsOf, usableAnswer, type ArgOf, type ServiceFn } from './shared';
-
+// history and adding or removing a favourite from a row. The effects
+// (search.effects.ts) load on first use; nothing at start-up sends them.
+import type { SearchResultEntry } from '../services/fundData';
+import type { TopicDetailItem } from '../services/conventions';
+import { lateEffects } from '../store/late';
+import { defineModel, save, type EffectTable } from '../store/model';
+import type { SearchHistoryEntry } from '../../foundation/storage';
 export type MarkedResult = SearchResultEntry & { isSelected: boolean };
 export type MarkedTopicItem = TopicDetailItem & { isSelected: boolean };
 
@@ -54,122 +41,14 @@ export interface SearchResult {
   failed?: true;
 }
 
-export const searchServices = {
-  fundSearchApp: fundSearchApp as ServiceFn<typeof fundSearchApp>,
-  getFundAttention: main.getFundAttention as ServiceFn<typeof main.getFundAttention>,
-  requestOptimalList: main.requestOptimalList as ServiceFn<typeof main.requestOptimalList>,
-  requestSaveFavourite: main.requestSaveFavourite as ServiceFn<typeof main.requestSaveFavourite>,
-  requestDeleteFavourite: main.requestDeleteFavourite as ServiceFn<typeof main.requestDeleteFavourite>,
-  fundSearch: fundSearch as ServiceFn<typeof fundSearch>,
-  fundSearchs: fundSearchs as (arg?: Record<string, unknown>) => Promise<ApiAnswer | undefined>,
-  /** The stored search history (throws when the key is missing). */
-  loadHistory: () => load({ key: StorageKeys.searchHistory }),
-};
-export type SearchServices = typeof searchServices;
-
-const slice = (s: { search: SearchState }): SearchState => s.search;
-const listOf = (s: { search: SearchState }): MarkedResult[] => s.search.searchList;
-
-const inputOf = (payload: unknown): string => plainText(fieldsOf(payload).input);
-
-/** The answer's rows; entries that are not objects (null, a text) are no rows. */
-function rowsOf(answer: unknown): SearchResultEntry[] {
-  return listRows<SearchResultEntry>(answerOf<SearchPage>(answer).model?.rows);
+/** The model around an effect table: the app's, below, loads its effects on first use. */
+export function searchModel<E extends EffectTable>(effects: E) {
+  return defineModel({ namespace: 'search', state: initialSearchState, effects, reducers: { save } });
 }
 
-function totalOf(answer: unknown): number {
-  const n = Number(answerOf<SearchPage>(answer).model?.total);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function createSearchModel(overrides: Partial<SearchServices> = {}) {
-  const s: SearchServices = { ...searchServices, ...overrides };
-  return defineModel({
-    namespace: 'search',
-    state: initialSearchState,
-    effects: {
-      *fundSearchApp(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps) {
-        const before: SearchState = yield* ops.select(slice);
-        const seq = before.searchSeq + 1;
-        const input = inputOf(action.payload);
-        yield ops.put({ type: 'save', payload: { searchSeq: seq, searchInput: input } });
-        const answer = yield* ops.call(s.fundSearchApp, action.payload);
-        const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
-        // Failed only when the search did (a failed request, a 204, a refusal
-        // without rows); a failed favourite lookup just leaves the marks off.
-        const failed = !usableAnswer(answer);
-        ops.markFailed(failed);
-        const now: SearchState = yield* ops.select(slice);
-        if (now.searchSeq !== seq) return undefined;
-        const result: SearchResult = { searchList: marking.marked, total: totalOf(answer), current: 1, ...(failed ? { failed: true as const } : {}) };
-        yield ops.put({ type: 'save', payload: { searchList: result.searchList, total: result.total, current: 1, listSeq: seq } });
-        yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
-        return result;
-      },
-
-      *fundSearchAppMore(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps) {
-        const before: SearchState = yield* ops.select(slice);
-        const seq = before.searchSeq;
-        const input = inputOf(action.payload);
-        const answer = yield* ops.call(s.fundSearchApp, action.payload);
-        const marking: Marking<SearchResultEntry> = yield* markFavourites(ops, s.getFundAttention, rowsOf(answer), 'fundCode');
-        const rows = marking.marked;
-        const failed = !usableAnswer(answer);
-        ops.markFailed(failed);
-        const now: SearchState = yield* ops.select(slice);
-        // A page of an older search, of a text that is no longer searched, or
-        // one that would join the rows of the previous search.
-        if (now.searchSeq !== seq || now.searchInput !== input || now.listSeq !== seq) return undefined;
-        console.log('[search] rows before this page:', now.searchList.length);
-        const result: SearchResult = { searchList: [...now.searchList, ...rows], total: totalOf(answer), ...(failed ? { failed: true as const } : {}) };
-        yield ops.put({ type: 'save', payload: { searchList: result.searchList, total: result.total } });
-        yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
-        return result;
-      },
-
-      *getOptimalList(action: ModelAction<ArgOf<SearchServices['requestOptimalList']>>, ops: EffectOps) {
-        const answer = yield* ops.call(s.requestOptimalList, action.payload);
-        const list = listRows<TopicDetailItem>(answerOf<TopicBlock>(answer).model?.detailList);
-        const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, list, 'code');
-        ops.markFailed(!usableAnswer(answer));
-        yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
-        yield* remarkWhenFresh(ops, marking, (st: { search: SearchState }) => st.search.optimalList, (optimalList) => ({ optimalList }));
-      },
-
-      *getHistoryList(_action: ModelAction, ops: EffectOps) {
-        let historyList: SearchHistoryEntry[] = [];
-        try {
-          const stored: unknown = yield* ops.call(s.loadHistory);
-          if (Array.isArray(stored)) historyList = stored.filter((e): e is SearchHistoryEntry => e !== null && typeof e === 'object');
-        } catch {
-          // A fresh install or an unreadable key: no history.
-        }
-        yield ops.put({ type: 'save', payload: { historyList } });
-      },
-
-      *changeFundSelectedStatus(action: ModelAction, ops: EffectOps) {
-        const change = { ...fieldsOf(action.payload), userid: getUserId(), merchantno: getMerchantno() } as main.FavouriteChange;
-        const service = action.isDoSelected === true ? s.requestSaveFavourite : s.requestDeleteFavourite;
-        const answer: ApiAnswer | undefined = yield* ops.call(service, change);
-        return answer ?? {};
-      },
-
-      // No screen sends these.
-
-      *fundSearch(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield* ops.call(s.fundSearch, fieldsOf(action.payload));
-        const rows = answerOf<{ rows?: SearchResultEntry[] }>(answer).model?.rows;
-        yield ops.put({ type: 'save', payload: { searchList: Array.isArray(rows) ? rows : [] } });
-      },
-
-      *fundSearchs(action: ModelAction, ops: EffectOps) {
-        const answer: ApiAnswer | undefined = yield* ops.call(s.fundSearchs, fieldsOf(action.payload));
-        const records = answerOf<{ records?: unknown[] }>(answer).model?.records;
-        yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
-      },
-    },
-    reducers: { save },
-  });
-}
-
-export default createSearchModel();
+export default searchModel(
+  lateEffects(
+    async () => (await import('./search.effects')).createSearchEffects(),
+    ['fundSearchApp', 'fundSearchAppMore', 'getOptimalList', 'getHistoryList', 'changeFundSelectedStatus', 'fundSearch', 'fundSearchs'],
+  ),
+);

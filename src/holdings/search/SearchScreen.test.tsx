@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../../foundation/config';
 import { goBack, navigationRef } from '../../foundation/navigation';
-import { createFavouritesModel } from '../../data/models/rvbankSelected';
-import { createSearchModel } from '../../data/models/search';
+import { createFavouritesModel } from '../../data/models/rvbankSelected.effects';
+import { createSearchModel } from '../../data/models/search.effects';
 import { buildStore, deferred, fromCache, ok, type Deferred, type TestStore } from '../../data/models/testing';
 import { failedAnswer } from '../../data/request/failure';
 import type { ApiAnswer } from '../../data/request/types';
