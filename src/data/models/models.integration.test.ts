@@ -74,6 +74,32 @@ describe('the registered models against the demo back end', () => {
     ]);
   });
 
+  it('run a late model’s first effect once its code is fetched, and at once after the preload', async () => {
+    const seen: string[] = [];
+    const store = lib.runtime.createModelStore<Record<string, Record<string, unknown>>>(lib.models.models, {
+      middleware: [
+        () => (next) => (action) => {
+          seen.push((action as { type: string }).type);
+          return next(action);
+        },
+      ],
+    });
+    // Nothing has fetched the search effects yet: the run waits for them.
+    const early = store.send<{ searchList: unknown[] }>({ type: 'search/fundSearchApp', payload: { input: '1617', pageSize: 20, isQueryPerformance: true } });
+    expect(store.getState().loading.effects['search/fundSearchApp']).toBe(true);
+    expect(seen).not.toContain('search/save');
+    expect((await early).searchList.length).toBeGreaterThan(0);
+
+    await expect(lib.models.preloadLateEffects()).resolves.toBeUndefined();
+    seen.length = 0;
+    // The message effects came with the preload: the first run empties the lists of no owner within its dispatch.
+    const late = store.send({ type: 'message/fetchBulletinList', payload: { userId: 'u1001', type: 11, pageno: 1, pagesize: 20 } });
+    expect(seen).toContain('message/setState');
+    await late;
+    expect(store.getState().failed['message/fetchBulletinList']).not.toBe(true);
+    expect((store.getState().message?.bulletinModel as { rows: unknown[] }).rows.length).toBeGreaterThan(0);
+  });
+
   it('fill the home tab’s first screen', async () => {
     const { store, state } = newStore();
     await Promise.all(
