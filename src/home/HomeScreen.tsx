@@ -2,7 +2,7 @@
 // pull to refresh) and the mount sequence; loading, dialogs, scrolling and the
 // back button live in their own hooks beside it.
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
@@ -57,7 +57,9 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
 
   // Mount: the record, the consent check, focus, the iOS probe wait, the
   // upgrade check, the first batch and the record refresh, in this order.
-  useEffect(() => {
+  // Started as the screen is committed, not after the passive effects of
+  // every picture under it, so the stored answers are read sooner.
+  useLayoutEffect(() => {
     let unsubscribeFocus: (() => void) | null = null;
     void (async () => {
       const id = signedInIdOf(await getUserInfo());
