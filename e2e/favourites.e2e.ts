@@ -17,12 +17,13 @@ async function openFavourites(page: Page): Promise<void> {
 const pointsOf = (page: Page): Promise<string> => page.getByTestId('index-sha000001').getByTestId('points').innerText();
 
 describe('favourites tab', () => {
-  it('its code and the assets tab\'s arrive while the home tab is looked at, before any tap', async () => {
+  it('its code, the assets tab\'s and its model\'s effects arrive while the home tab is looked at, before any tap', async () => {
     const { page, context, errors } = await openPhone(browser(), { user: demoUser });
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const scripts = (): Promise<string[]> =>
       page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
     await expect.poll(async () => (await scripts()).filter((p) => /\/(FavouritesScreen|AssetsScreen)-[^/]*\.js$/.test(p)).length).toBe(2);
+    await expect.poll(async () => (await scripts()).some((p) => /\/rvbankSelected\.effects-[^/]*\.js$/.test(p))).toBe(true);
     expect(await page.getByTestId('favourites-screen').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

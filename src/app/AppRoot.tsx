@@ -2,6 +2,7 @@ import type React from 'react';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
+import { preloadLateEffects } from '../data/models';
 import { appStore } from '../data/store';
 import { startIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
 import { WECHAT_APP_ID } from '../foundation/config';
@@ -21,12 +22,14 @@ export function AppRoot(): React.ReactElement {
 
   useEffect(
     () =>
-      // Nothing on the first screen needs the WeChat module, so its code comes
-      // once that screen is up.
+      // Nothing on the first screen needs the WeChat module or the effects of
+      // the models the first screen does not use, so their code comes once
+      // that screen is up.
       whenIdle(() => {
         import('../platform/wechat')
           .then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink()))
           .catch(() => undefined);
+        void preloadLateEffects();
       }),
     [],
   );
