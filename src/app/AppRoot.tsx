@@ -8,6 +8,7 @@ import { startIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
 import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
 import { AppStackNavigator } from './AppStackNavigator';
+import { loadToastViews } from '../platform/toast';
 import { ErrorBoundary } from './ErrorBoundary';
 import { whenIdle } from './whenIdle';
 
@@ -22,14 +23,15 @@ export function AppRoot(): React.ReactElement {
 
   useEffect(
     () =>
-      // Nothing on the first screen needs the WeChat module or the effects of
-      // the models the first screen does not use, so their code comes once
-      // that screen is up.
+      // Nothing on the first screen needs the WeChat module, the toasts' look
+      // or the effects of the models the first screen does not use, so their
+      // code comes once that screen is up.
       whenIdle(() => {
         import('../platform/wechat')
           .then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink()))
           .catch(() => undefined);
         void preloadLateEffects();
+        loadToastViews().catch(() => undefined);
       }),
     [],
   );

@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../foundation/config';
 import { navigationRef } from '../foundation/navigation';
 import { clearAlertsForTests, pressAlertButtonForTests, shownAlerts } from '../platform/alert/index.web';
 import { setOSForTests } from '../platform/os/index.web';
 import { overlay } from '../platform/overlay';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/toast/index.web';
+
+// The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
+beforeAll(() => loadToastViews());
 import { resetWeChatForTests, wechatCalls } from '../platform/wechat/index.web';
 import { defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';
 

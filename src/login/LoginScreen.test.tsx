@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../foundation/config';
 import { encryptString } from '../foundation/password';
 import { clearAlertsForTests, shownAlerts } from '../platform/alert/index.web';
@@ -8,7 +8,10 @@ import { DOUYIN_RESP_EVENT } from '../platform/douyin';
 import { eventChannel, listenerCountForTests } from '../platform/eventChannel/index.web';
 import { setOSForTests } from '../platform/os/index.web';
 import { overlay } from '../platform/overlay';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/toast/index.web';
+
+// The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
+beforeAll(() => loadToastViews());
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wechat/index.web';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';

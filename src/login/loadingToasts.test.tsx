@@ -1,10 +1,13 @@
 // The loading toasts of the login screens: they cover the screen's content but
 // never its header's close icon, and they go with the screen.
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTests } from '../platform/os/index.web';
 import { overlay } from '../platform/overlay';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/toast/index.web';
+
+// The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
+beforeAll(() => loadToastViews());
 import { resetWeChatForTests, wechatScript } from '../platform/wechat/index.web';
 import { defaultScript, flush, mountLogin, ok, type Harness, type Script } from './testHarness';
 

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ReactNative from 'react-native';
 import { Modal, Text, View } from 'react-native';
 import { alert, clearAlertsForTests } from '../alert/index.web';
-import { toast } from '../toast/index.web';
+import { loadToastViews, toast } from '../toast/index.web';
 import { overlay, OVERLAY_Z_INDEX, UIKitProvider } from './index.web';
 
 // Every Text drawn, with the props it was given: react-native-web drops
@@ -83,6 +83,7 @@ describe('the overlay layer in the browser', () => {
 });
 
 describe('toast and alert texts ignore the system font size', () => {
+  beforeAll(() => loadToastViews());
   it.each([
     ['an info toast', () => toast.info('已加入自选'), ['已加入自选']],
     ['a failure toast', () => toast.fail('网络开小差了'), ['!', '网络开小差了']],

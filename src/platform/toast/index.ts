@@ -4,6 +4,8 @@
 import { ToastAndroid } from 'react-native';
 import { getOS } from '../os';
 import { createOverlayToast } from './overlayToast';
+
+export { loadToastViews } from './overlayToast';
 import type { Toast } from './types';
 
 export type { LoadingOptions, Toast, ToastKind, ToastOptions } from './types';

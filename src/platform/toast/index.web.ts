@@ -5,6 +5,7 @@ import type { Toast } from './types';
 
 export type { LoadingOptions, Toast, ToastKind, ToastOptions } from './types';
 export type { ToastRecord } from './overlayToast';
+export { loadToastViews } from './overlayToast';
 
 export const shownToasts: ToastRecord[] = [];
 

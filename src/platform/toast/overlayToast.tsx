@@ -2,8 +2,9 @@
 // of the screen (a newer one replaces it), loading toasts by key, and a small
 // bottom toast in the manner of Android's system toast.
 import type React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import { overlay } from '../overlay';
+import type * as Views from './toastViews';
 import { DEFAULT_TOAST_MS, type Toast, type ToastKind, type ToastOptions } from './types';
 
 export interface ToastRecord {
@@ -20,42 +21,52 @@ const MESSAGE_KEY = 'toast:message';
 const SHORT_KEY = 'toast:short';
 const SHORT_MS = 2000;
 
-function Message({ kind, text, mask }: { kind: 'info' | 'fail'; text: string; mask: boolean }): React.ReactElement {
-  return (
-    <View style={styles.layer} pointerEvents={mask ? 'auto' : 'none'} testID="toast">
-      <View style={styles.box}>
-        {kind === 'fail' ? (
-          <View style={styles.failMark}>
-            <Text allowFontScaling={false} style={styles.failMarkText}>!</Text>
-          </View>
-        ) : null}
-        <Text allowFontScaling={false} style={styles.text} testID={`toast-${kind}`}>
-          {text}
-        </Text>
-      </View>
-    </View>
+type ToastViews = typeof Views;
+
+let views: ToastViews | null = null;
+let viewsLoading: Promise<ToastViews> | null = null;
+
+/**
+ * The toasts' look comes in a chunk of its own (the first screen shows none);
+ * the app asks for it once that screen is up. A toast shown before it arrives
+ * is drawn as soon as it does; a load that fails is tried again by the next.
+ */
+export function loadToastViews(): Promise<ToastViews> {
+  viewsLoading ??= import('./toastViews').then(
+    (m) => {
+      views = m;
+      return m;
+    },
+    (e: unknown) => {
+      viewsLoading = null;
+      throw e;
+    },
   );
+  return viewsLoading;
 }
 
-function Loading({ text, mask }: { text: string; mask: boolean }): React.ReactElement {
-  return (
-    <View style={styles.layer} pointerEvents={mask ? 'auto' : 'none'} testID="toast-loading">
-      <View style={[styles.box, styles.loadingBox]}>
-        <ActivityIndicator color="#fff" size="large" />
-        {text ? <Text allowFontScaling={false} style={[styles.text, styles.loadingText]}>{text}</Text> : null}
-      </View>
-    </View>
-  );
-}
+type ToastViewProps =
+  | { kind: 'info' | 'fail'; text: string; mask: boolean }
+  | { kind: 'loading'; text: string; mask: boolean }
+  | { kind: 'short'; text: string };
 
-function Short({ text }: { text: string }): React.ReactElement {
-  return (
-    <View style={[styles.layer, styles.shortLayer]} pointerEvents="none" testID="toast-short">
-      <View style={styles.shortBox}>
-        <Text allowFontScaling={false} style={styles.shortText}>{text}</Text>
-      </View>
-    </View>
-  );
+function ToastView(props: ToastViewProps): React.ReactElement | null {
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (views) return undefined;
+    let live = true;
+    loadToastViews().then(
+      () => live && arrived((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!views) return null;
+  if (props.kind === 'loading') return <views.Loading text={props.text} mask={props.mask} />;
+  if (props.kind === 'short') return <views.Short text={props.text} />;
+  return <views.Message kind={props.kind} text={props.text} mask={props.mask} />;
 }
 
 export interface OverlayToastHooks {
@@ -79,7 +90,7 @@ export function createOverlayToast(hooks: OverlayToastHooks = {}): Toast {
     const replaced = pendingClose;
     pendingClose = options.onClose;
     replaced?.();
-    overlay.show(<Message kind={kind} text={text} mask={mask} />, MESSAGE_KEY);
+    overlay.show(<ToastView kind={kind} text={text} mask={mask} />, MESSAGE_KEY);
     hooks.onShow?.({ kind, text, key: MESSAGE_KEY, durationMs, mask });
     messageTimer = setTimeout(() => {
       messageTimer = null;
@@ -96,7 +107,7 @@ export function createOverlayToast(hooks: OverlayToastHooks = {}): Toast {
     loading(text = '', key, options = {}) {
       const k = key ?? `loading-${++loadingCount}`;
       const mask = options.mask ?? true;
-      overlay.show(<Loading text={text} mask={mask} />, `toast:${k}`);
+      overlay.show(<ToastView kind="loading" text={text} mask={mask} />, `toast:${k}`);
       hooks.onShow?.({ kind: 'loading', text, key: k, durationMs: null, mask });
       return k;
     },
@@ -108,7 +119,7 @@ export function createOverlayToast(hooks: OverlayToastHooks = {}): Toast {
         hooks.short(text);
       } else {
         if (shortTimer) clearTimeout(shortTimer);
-        overlay.show(<Short text={text} />, SHORT_KEY);
+        overlay.show(<ToastView kind="short" text={text} />, SHORT_KEY);
         shortTimer = setTimeout(() => {
           shortTimer = null;
           overlay.remove(SHORT_KEY);
@@ -119,41 +130,3 @@ export function createOverlayToast(hooks: OverlayToastHooks = {}): Toast {
   };
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFillObject,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    maxWidth: '72%',
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.82)',
-    alignItems: 'center',
-  },
-  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  failMark: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
-  failMarkText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  loadingBox: { minWidth: 96, minHeight: 96, justifyContent: 'center', paddingVertical: 18 },
-  loadingText: { marginTop: 10 },
-  shortLayer: { justifyContent: 'flex-end', paddingBottom: 96 },
-  shortBox: {
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    backgroundColor: 'rgba(40, 40, 40, 0.9)',
-    maxWidth: '80%',
-  },
-  shortText: { color: '#fff', fontSize: 14, textAlign: 'center' },
-});

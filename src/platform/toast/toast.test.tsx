@@ -1,7 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay, OverlayHost } from '../overlay';
-import { clearToastsForTests, shownToasts, toast } from './index.web';
+import { clearToastsForTests, loadToastViews, shownToasts, toast } from './index.web';
+
+// The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
+beforeAll(() => loadToastViews());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,5 +100,20 @@ describe('short toast', () => {
     act(() => void vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('toast-short')).toBeNull();
     expect(shownToasts.at(-1)).toMatchObject({ kind: 'short', text: '再按一次退出应用' });
+  });
+});
+
+describe('the toasts\' look', () => {
+  it('a toast shown before its look has arrived is drawn once it does', async () => {
+    vi.resetModules();
+    const fresh = await import('./index.web');
+    const freshOverlay = await import('../overlay');
+    cleanup();
+    render(<freshOverlay.OverlayHost />);
+    act(() => fresh.toast.info('稍后出现'));
+    expect(fresh.shownToasts.map((t) => t.text)).toEqual(['稍后出现']);
+    expect(screen.queryByText('稍后出现')).toBeNull();
+    await act(() => fresh.loadToastViews());
+    expect(screen.getByTestId('toast-info').textContent).toBe('稍后出现');
   });
 });
