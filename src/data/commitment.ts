@@ -2,7 +2,7 @@
 // signed-in user has signed one of the matching type, and record a new one.
 // Both call their services directly, not through the store, and never fail.
 import { device } from '../platform/device';
-import { queryQualifiedInvestorCommitment, saveQualifiedInvestorCommitmentRecord } from './services/trade';
+import { queryQualifiedInvestorCommitment, saveQualifiedInvestorCommitmentRecord } from './services/investorCommitment';
 import { signedInUserId } from '../foundation/storage';
 
 /** "2" for an asset-management plan, "1" for every other private fund. */

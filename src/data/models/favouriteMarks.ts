@@ -7,7 +7,7 @@ import { spawn } from 'redux-saga/effects';
 import { getRevalidate } from '../request/cache';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
-import type { FundAttention, FundAttentionQuery } from '../services/main';
+import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { EffectOps, EffectStep } from '../store/model';
 import { getUserId } from '../../foundation/storage';
 import { answerOf } from './shared';

@@ -1,16 +1,15 @@
 // The account binding and registration channel effects; they load on first use.
-import * as trade from '../services/trade';
-import { requestTemplateChannelId, type ChannelInfo } from '../services/main';
+import * as binding from '../services/accountBinding';
 import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import { loginChannelModel } from './loginPLUVS';
 import { answerOf, fieldsOf, present, type ArgOf, type ServiceFn } from './shared';
 
 export const loginChannelServices = {
-  saveLoginInvite: trade.saveLoginInvite as ServiceFn<typeof trade.saveLoginInvite>,
-  checkThirdBind: trade.checkThirdBind as ServiceFn<typeof trade.checkThirdBind>,
-  requestTemplateChannelId: requestTemplateChannelId as ServiceFn<typeof requestTemplateChannelId>,
-  getOauthUrl: trade.getOauthUrl as ServiceFn<typeof trade.getOauthUrl>,
-  loginWithApple: trade.loginWithApple as ServiceFn<typeof trade.loginWithApple>,
+  saveLoginInvite: binding.saveLoginInvite as ServiceFn<typeof binding.saveLoginInvite>,
+  checkThirdBind: binding.checkThirdBind as ServiceFn<typeof binding.checkThirdBind>,
+  requestTemplateChannelId: binding.requestTemplateChannelId as ServiceFn<typeof binding.requestTemplateChannelId>,
+  getOauthUrl: binding.getOauthUrl as ServiceFn<typeof binding.getOauthUrl>,
+  loginWithApple: binding.loginWithApple as ServiceFn<typeof binding.loginWithApple>,
 };
 export type LoginChannelServices = typeof loginChannelServices;
 
@@ -19,12 +18,12 @@ export function createLoginChannelEffects(overrides: Partial<LoginChannelService
   return {
     *fetchLoginInvite(action: ModelAction, ops: EffectOps) {
       // Missing channel fields drop out of the JSON body.
-      const answer = yield* ops.call(s.saveLoginInvite, fieldsOf(action.payload) as unknown as trade.LoginInvite);
+      const answer = yield* ops.call(s.saveLoginInvite, fieldsOf(action.payload) as unknown as binding.LoginInvite);
       const model = answerOf(answer).model;
       yield ops.put({ type: 'save', payload: { saveInvite: present(model) ? model : false } });
     },
 
-    *checkMobile(action: PayloadAction<trade.ThirdBindQuery>, ops: EffectOps) {
+    *checkMobile(action: PayloadAction<binding.ThirdBindQuery>, ops: EffectOps) {
       const answer = yield* ops.call(s.checkThirdBind, action.payload);
       action.callback?.(answer);
     },
@@ -33,7 +32,7 @@ export function createLoginChannelEffects(overrides: Partial<LoginChannelService
 
     *fetchChannelInfo(action: PayloadAction<ArgOf<LoginChannelServices['requestTemplateChannelId']>>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestTemplateChannelId, action.payload);
-      yield ops.put({ type: 'save', payload: { channelInfo: answerOf<ChannelInfo>(answer).model ?? false } });
+      yield ops.put({ type: 'save', payload: { channelInfo: answerOf<binding.ChannelInfo>(answer).model ?? false } });
     },
 
     *getOauthUrl(action: ModelAction, ops: EffectOps) {

@@ -1,7 +1,7 @@
 // Account binding after a WeChat, Apple or Douyin login, and the registration
 // channel record of a new user's first login. The effects
 // (loginPLUVS.effects.ts) load on first use.
-import type { ChannelInfo } from '../services/main';
+import type { ChannelInfo } from '../services/accountBinding';
 import { lateEffects } from '../store/late';
 import { defineModel, save, type EffectTable } from '../store/model';
 export interface LoginChannelState {

@@ -1,7 +1,7 @@
 // The favourites effects: the list, removing one, and the popular favourites
 // marked with those the user already holds. They load on first use; the model
 // and its state live in rvbankSelected.ts.
-import * as main from '../services/main';
+import * as favourites from '../services/favourites';
 import type { TopicBlock, TopicDetailItem } from '../services/conventions';
 import type { ApiAnswer } from '../request/types';
 import { getRevalidate } from '../request/cache';
@@ -15,10 +15,10 @@ import { favouritesModel, type FavouritesState } from './rvbankSelected';
 import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
 
 export const favouritesServices = {
-  requestFavouriteList: main.requestFavouriteList as ServiceFn<typeof main.requestFavouriteList>,
-  requestDeleteFavourite: main.requestDeleteFavourite as ServiceFn<typeof main.requestDeleteFavourite>,
-  getPopularOptional: main.getPopularOptional as ServiceFn<typeof main.getPopularOptional>,
-  getFundAttention: main.getFundAttention as ServiceFn<typeof main.getFundAttention>,
+  requestFavouriteList: favourites.requestFavouriteList as ServiceFn<typeof favourites.requestFavouriteList>,
+  requestDeleteFavourite: favourites.requestDeleteFavourite as ServiceFn<typeof favourites.requestDeleteFavourite>,
+  getPopularOptional: favourites.getPopularOptional as ServiceFn<typeof favourites.getPopularOptional>,
+  getFundAttention: favourites.getFundAttention as ServiceFn<typeof favourites.getFundAttention>,
   readUser: getUserInfo,
   toast: showComToast,
 };
@@ -32,9 +32,9 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
     *getFavourite(action: ModelAction, ops: EffectOps) {
       const user: UserRecord = yield* ops.call(s.readUser);
       const query = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() };
-      const answer: ApiAnswer<main.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query as Partial<main.FavouriteListQuery>);
+      const answer: ApiAnswer<favourites.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query as Partial<favourites.FavouriteListQuery>);
       yield* revalidated(ops, answer, function* (a) {
-        const { success, model } = answerOf<main.FavouriteRecord[]>(a);
+        const { success, model } = answerOf<favourites.FavouriteRecord[]>(a);
         // Nothing usable (a 204, a refusal, a failed request): the screen
         // must not take the untouched list for an empty one.
         if (!success && !present(model)) {
@@ -55,7 +55,7 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
 
     *deleteFavourite(action: ModelAction, ops: EffectOps) {
       const user: UserRecord = yield* ops.call(s.readUser);
-      const change = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() } as main.FavouriteChange;
+      const change = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() } as favourites.FavouriteChange;
       const answer: ApiAnswer = yield* ops.call(s.requestDeleteFavourite, change);
       if (!answerOf(answer).success) {
         s.toast('操作失败');

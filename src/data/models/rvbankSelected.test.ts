@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../request/types';
 import { failedAnswer } from '../request/failure';
-import type { FundAttention, FundAttentionQuery } from '../services/main';
+import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { TopicBlock } from '../services/conventions';
 import type { FavouritesState } from './rvbankSelected';
 import { createFavouritesModel, type FavouritesServices } from './rvbankSelected.effects';

@@ -1,7 +1,7 @@
 // The user's favourites ("自选"): the list, removing one, and the popular
 // favourites marked with those the user already holds. The effects
 // (rvbankSelected.effects.ts) load on first use; nothing at start-up sends them.
-import type { FavouriteRecord } from '../services/main';
+import type { FavouriteRecord } from '../services/favourites';
 import type { TopicDetailItem } from '../services/conventions';
 import { lateEffects } from '../store/late';
 import { defineModel, save, type EffectTable } from '../store/model';

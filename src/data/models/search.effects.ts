@@ -8,9 +8,8 @@
 // text never replaces the newer one. A further page joins the list only once
 // the list holds its own search's first page. A dropped search gives the
 // sender nothing.
-import * as main from '../services/main';
-import { fundSearch, fundSearchApp, type SearchPage, type SearchResultEntry } from '../services/fundData';
-import { fundSearchs } from '../services/loginUser';
+import { getFundAttention, requestDeleteFavourite, requestSaveFavourite, type FavouriteChange } from '../services/favourites';
+import { fundSearch, fundSearchApp, fundSearchs, requestOptimalList, type SearchPage, type SearchResultEntry } from '../services/search';
 import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../channels';
@@ -23,10 +22,10 @@ import { answerOf, fieldsOf, usableAnswer, type ArgOf, type ServiceFn } from './
 
 export const searchServices = {
   fundSearchApp: fundSearchApp as ServiceFn<typeof fundSearchApp>,
-  getFundAttention: main.getFundAttention as ServiceFn<typeof main.getFundAttention>,
-  requestOptimalList: main.requestOptimalList as ServiceFn<typeof main.requestOptimalList>,
-  requestSaveFavourite: main.requestSaveFavourite as ServiceFn<typeof main.requestSaveFavourite>,
-  requestDeleteFavourite: main.requestDeleteFavourite as ServiceFn<typeof main.requestDeleteFavourite>,
+  getFundAttention: getFundAttention as ServiceFn<typeof getFundAttention>,
+  requestOptimalList: requestOptimalList as ServiceFn<typeof requestOptimalList>,
+  requestSaveFavourite: requestSaveFavourite as ServiceFn<typeof requestSaveFavourite>,
+  requestDeleteFavourite: requestDeleteFavourite as ServiceFn<typeof requestDeleteFavourite>,
   fundSearch: fundSearch as ServiceFn<typeof fundSearch>,
   fundSearchs: fundSearchs as (arg?: Record<string, unknown>) => Promise<ApiAnswer | undefined>,
   /** The stored search history (throws when the key is missing). */
@@ -112,7 +111,7 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
     },
 
     *changeFundSelectedStatus(action: ModelAction, ops: EffectOps) {
-      const change = { ...fieldsOf(action.payload), userid: getUserId(), merchantno: getMerchantno() } as main.FavouriteChange;
+      const change = { ...fieldsOf(action.payload), userid: getUserId(), merchantno: getMerchantno() } as FavouriteChange;
       const service = action.isDoSelected === true ? s.requestSaveFavourite : s.requestDeleteFavourite;
       const answer: ApiAnswer | undefined = yield* ops.call(service, change);
       return answer ?? {};

@@ -5,8 +5,8 @@ import { saveUserInfo, setKey, storage, StorageCache } from '../../foundation/st
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/conventions';
-import type { FundAttention, FundAttentionQuery } from '../services/main';
-import type { SearchPage } from '../services/fundData';
+import type { FundAttention, FundAttentionQuery } from '../services/favourites';
+import type { SearchPage } from '../services/search';
 import type { SearchState } from './search';
 import { createSearchModel, type SearchServices } from './search.effects';
 import { buildStore, deferred, flush, fromCache, ok } from './testing';

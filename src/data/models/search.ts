@@ -1,7 +1,7 @@
 // The product search (paged), the search screen's recommended list, the search
 // history and adding or removing a favourite from a row. The effects
 // (search.effects.ts) load on first use; nothing at start-up sends them.
-import type { SearchResultEntry } from '../services/fundData';
+import type { SearchResultEntry } from '../services/search';
 import type { TopicDetailItem } from '../services/conventions';
 import { lateEffects } from '../store/late';
 import { defineModel, save, type EffectTable } from '../store/model';

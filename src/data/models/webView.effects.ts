@@ -1,5 +1,5 @@
 // The two social requests of the post share; they load on first use.
-import { getSayDetail, setLike } from '../services/loginUser';
+import { getSayDetail, setLike } from '../services/feedPosts';
 import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectTable, ModelAction } from '../store/model';
 import { fieldsOf, type ArgOf } from './shared';

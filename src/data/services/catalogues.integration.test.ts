@@ -10,16 +10,18 @@ import { createDemoServer, type DemoServer } from '../../../demo/server';
 import { getRevalidate, resetRequestLayerForTests } from '../request';
 import { setHttpClientForTests } from '../request/transport';
 import { readTopicBlock } from './conventions';
-import { emdataQuery1, fundSearchApp, getFundList2, requestFiexedRankList, searchFirstPage, searchMorePage } from './fundData';
-import { getPopularOptional, requestNewReleasePLUVS, requestOptimalListPLUVS, requestTemplateChannelId } from './main';
+import { requestTemplateChannelId } from './accountBinding';
+import { getPopularOptional } from './favourites';
+import { emdataQuery1, getFundList2, requestFiexedRankList } from './fundData';
+import { queryQualifiedInvestorCommitment, saveQualifiedInvestorCommitmentRecord } from './investorCommitment';
+import { requestNewReleasePLUVS, requestOptimalListPLUVS } from './main';
+import { fundSearchApp, searchFirstPage, searchMorePage } from './search';
 import { getUserInfoBySelf } from './social';
 import {
   getCommonAsset,
   getCommonPicture,
   getSimpleAsset,
-  queryQualifiedInvestorCommitment,
   requestInviteInfo,
-  saveQualifiedInvestorCommitmentRecord,
   tradeInfoByFund,
   type AssetFigures,
 } from './trade';

@@ -3,6 +3,7 @@ import { API_URL } from '../../foundation/config';
 import type { FakeReply } from '../request/testing';
 import * as fundData from './fundData';
 import * as main from './main';
+import * as search from './search';
 import * as social from './social';
 import * as trade from './trade';
 import { endRun, freshRun, wire, WRITE_DEFAULTS } from './wireTesting';
@@ -110,12 +111,12 @@ describe('written-out requests', () => {
     ],
     [
       'the first search page spells its size pageSize and sends no page number',
-      () => fundData.fundSearchApp(fundData.searchFirstPage('白酒')),
+      () => search.fundSearchApp(search.searchFirstPage('白酒')),
       { method: 'GET', path: '/app-kp/search/private-and-fund', query: 'input=%E7%99%BD%E9%85%92&pageSize=20&isQueryPerformance=true' },
     ],
     [
       'further search pages spell it pagesize and number the page',
-      () => fundData.fundSearchApp(fundData.searchMorePage('白酒', 2)),
+      () => search.fundSearchApp(search.searchMorePage('白酒', 2)),
       { method: 'GET', path: '/app-kp/search/private-and-fund', query: 'current=2&pagesize=20&input=%E7%99%BD%E9%85%92&isQueryPerformance=true' },
     ],
   ])('%s', async (_name, send, expected) => {

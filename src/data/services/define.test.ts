@@ -4,8 +4,11 @@ import { setOSForTests } from '../../platform/os/index.web';
 import { getRevalidate } from '../request';
 import type { FakeReply } from '../request/testing';
 import { endpoint } from './define';
-import * as fundData from './fundData';
+import * as binding from './accountBinding';
+import * as commitment from './investorCommitment';
+import * as favourites from './favourites';
 import * as main from './main';
+import * as search from './search';
 import * as social from './social';
 import * as trade from './trade';
 import { endRun, freshRun, wire, WRITE_DEFAULTS, type Wire } from './wireTesting';
@@ -24,15 +27,15 @@ describe('what each kind of line puts on the wire', () => {
     ['a query service called with an empty object ends its address with "?"', () => main.requestFocusList({}), { path: '/fddata/topic/ZT00000107', query: '' }],
     [
       'an array gives one pair per element, in the argument’s order',
-      () => main.getFundAttention({ fundCodes: ['000001', '110022', 'P0003'], userId: 'u1', merchantNo: 'QM0000001' }),
+      () => favourites.getFundAttention({ fundCodes: ['000001', '110022', 'P0003'], userId: 'u1', merchantNo: 'QM0000001' }),
       { method: 'GET', query: 'fundCodes=000001&fundCodes=110022&fundCodes=P0003&userId=u1&merchantNo=QM0000001' },
     ],
     [
       'values are percent-encoded, numbers and bools written as text',
-      () => fundData.fundSearchApp({ input: '债 券&A', pageSize: 20, isQueryPerformance: true }),
+      () => search.fundSearchApp({ input: '债 券&A', pageSize: 20, isQueryPerformance: true }),
       { query: 'input=%E5%80%BA%20%E5%88%B8%26A&pageSize=20&isQueryPerformance=true' },
     ],
-    ['a service without query sends no "?"', () => main.getPopularOptional(), { method: 'GET', path: '/fddata/topic/ZT00000013', query: null }],
+    ['a service without query sends no "?"', () => favourites.getPopularOptional(), { method: 'GET', path: '/fddata/topic/ZT00000013', query: null }],
     [
       'a fixed query written in the path',
       () => main.getVersionName(),
@@ -65,7 +68,7 @@ describe('what each kind of line puts on the wire', () => {
     ],
     [
       'a write with the argument as query and as body',
-      () => main.requestSaveFavourite({ key: '000001', type: 'FUND', userid: 'u1', merchantno: 'QM0000001' }),
+      () => favourites.requestSaveFavourite({ key: '000001', type: 'FUND', userid: 'u1', merchantno: 'QM0000001' }),
       {
         method: 'POST',
         path: '/app-kp/fund-select/save',
@@ -75,7 +78,7 @@ describe('what each kind of line puts on the wire', () => {
     ],
     [
       'a PUT whose fields travel in the query carries only the write defaults as body',
-      () => trade.checkThirdBind({ phone: '13800000000', oauthChannelId: 5, thirdUserTag: 'wx-1', unionId: 'un-1' }),
+      () => binding.checkThirdBind({ phone: '13800000000', oauthChannelId: 5, thirdUserTag: 'wx-1', unionId: 'un-1' }),
       {
         method: 'PUT',
         path: '/app-kp/acct/thirdBind/check',
@@ -85,17 +88,17 @@ describe('what each kind of line puts on the wire', () => {
     ],
     [
       'the favourites list asked for without a sort order still sends order and orderBy, empty',
-      () => main.requestFavouriteList({ userid: 'u1', merchantno: 'QM0000001' }),
+      () => favourites.requestFavouriteList({ userid: 'u1', merchantno: 'QM0000001' }),
       { method: 'GET', path: '/app-kp/fund-select/listfund', query: 'order=&orderBy=&userid=u1&merchantno=QM0000001' },
     ],
     [
       'a DELETE with its fields in the query',
-      () => main.requestDeleteFavourite({ key: '000001', userid: 'u1', merchantno: 'QM0000001' }),
+      () => favourites.requestDeleteFavourite({ key: '000001', userid: 'u1', merchantno: 'QM0000001' }),
       { method: 'DELETE', query: 'key=000001&userid=u1&merchantno=QM0000001', body: WRITE_DEFAULTS },
     ],
     [
       'a body service sends no query',
-      () => trade.saveQualifiedInvestorCommitmentRecord({ userId: 'u1', commitmentType: '2', deviceInfo: 'Pixel 8' }),
+      () => commitment.saveQualifiedInvestorCommitmentRecord({ userId: 'u1', commitmentType: '2', deviceInfo: 'Pixel 8' }),
       {
         method: 'POST',
         path: '/app-kp/commitment/confirm',
@@ -165,7 +168,7 @@ describe('the cache flag', () => {
   it.each([
     ['a cached topic answers a second call from the stored copy', () => main.getFastEnterList(), true],
     ['a cached query service answers a second call from the stored copy', () => trade.getSimpleAsset({ userId: 'u1', instId: 'QM0000001' }), true],
-    ['an uncached topic always waits for the network', () => main.requestOptimalList(), false],
+    ['an uncached topic always waits for the network', () => search.requestOptimalList(), false],
     [
       'an uncached query service always waits for the network',
       () => trade.tradeInfoByFund({ transactionAccountIds: ['T1'], code: 'c', instId: 'i', userId: 'u' }),

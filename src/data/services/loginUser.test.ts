@@ -7,7 +7,9 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, signingQuery, signToken } from '../request/signed';
 import { setHttpClientForTests } from '../request/transport';
 import { fakeHttpClient, headerOf, type FakeReply } from '../request/testing';
+import * as posts from './feedPosts';
 import * as svc from './loginUser';
+import * as search from './search';
 
 let logs: string[];
 
@@ -125,10 +127,10 @@ describe('login and user services', () => {
   it.each([
     { name: 'getGraphicCode', run: () => svc.getGraphicCode({}), method: 'GET', url: `${API_URL}/app-trs/captcha?` },
     { name: 'captchaVerify', run: () => svc.captchaVerify({ token: 't', answer: 'ab' }), method: 'GET', url: `${API_URL}/app-trs/captcha-verify?token=t&answer=ab` },
-    { name: 'getSayDetail', run: () => svc.getSayDetail({ id: '42' }), method: 'GET', url: `${API_URL}/social/say/42?visitorUserId=` },
-    { name: 'getSayDetail with a hostile id', run: () => svc.getSayDetail({ id: '../acct/login?x=1', visitorUserId: 'U5' }), method: 'GET', url: `${API_URL}/social/say/..%2Facct%2Flogin%3Fx%3D1?visitorUserId=U5` },
-    { name: 'setLike', run: () => svc.setLike({ sayId: 1 }), method: 'PUT', url: `${API_URL}/social/say/user/interactive` },
-    { name: 'fundSearchs', run: () => svc.fundSearchs({ keyword: 'a b' }), method: 'POST', url: `${API_URL}/app-kp/getfund?keyword=a%20b` },
+    { name: 'getSayDetail', run: () => posts.getSayDetail({ id: '42' }), method: 'GET', url: `${API_URL}/social/say/42?visitorUserId=` },
+    { name: 'getSayDetail with a hostile id', run: () => posts.getSayDetail({ id: '../acct/login?x=1', visitorUserId: 'U5' }), method: 'GET', url: `${API_URL}/social/say/..%2Facct%2Flogin%3Fx%3D1?visitorUserId=U5` },
+    { name: 'setLike', run: () => posts.setLike({ sayId: 1 }), method: 'PUT', url: `${API_URL}/social/say/user/interactive` },
+    { name: 'fundSearchs', run: () => search.fundSearchs({ keyword: 'a b' }), method: 'POST', url: `${API_URL}/app-kp/getfund?keyword=a%20b` },
     { name: 'initTopic', run: () => svc.initTopic(), method: 'POST', url: `${API_URL}/app-kp/topic/ZT00000126` },
     { name: 'getFundRankList', run: () => svc.getFundRankList({ type: 1 }), method: 'GET', url: '/fsts/match/a0?type=1' },
     { name: 'initUser', run: () => svc.initUser({ mobile: '1', userId: 'U5' }), method: 'GET', url: '/fsts/user/a1?mobile=1&userId=U5' },
@@ -141,7 +143,7 @@ describe('login and user services', () => {
 
   it('sends a keyword holding half of an emoji instead of throwing', async () => {
     const fake = use();
-    await expect(svc.fundSearchs({ keyword: '基金\uD83D' })).resolves.toEqual({ success: true });
+    await expect(search.fundSearchs({ keyword: '基金\uD83D' })).resolves.toEqual({ success: true });
     expect(fake.calls[0]?.url).toBe(`${API_URL}/app-kp/getfund?keyword=%E5%9F%BA%E9%87%91%EF%BF%BD`);
   });
 

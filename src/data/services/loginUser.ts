@@ -48,11 +48,6 @@ export interface WxLoginArgs {
   [field: string]: unknown;
 }
 
-export interface SayDetailArgs {
-  id: string | number;
-  visitorUserId?: string;
-}
-
 const get = (url: string): Answer => plainRequest(url, { method: 'GET' });
 
 // Sent by the login screens and models.
@@ -91,18 +86,6 @@ export function refreshUserInfo(args: QueryFields): Answer {
 export function wxLogin(args: WxLoginArgs): Answer {
   const query = { ...args, extraInfo: args.extraInfo === undefined ? undefined : JSON.stringify(args.extraInfo) };
   return get(apiUrl('/app-kp/getUserInfo', query));
-}
-
-export function getSayDetail(args: SayDetailArgs): Answer {
-  return get(apiUrl(`/social/say/${pathSegment(args.id)}`, { visitorUserId: args.visitorUserId ?? '' }));
-}
-
-export function setLike(args: QueryFields): Answer {
-  return plainRequest(apiUrl('/social/say/user/interactive'), { method: 'PUT', body: { ...args } });
-}
-
-export function fundSearchs(args: QueryFields = {}): Answer {
-  return plainRequest(apiUrl('/app-kp/getfund', args), { method: 'POST' });
 }
 
 export function initTopic(): Answer {

@@ -1,14 +1,14 @@
-// The main catalogue: topic blocks, banners, favourites, version, message and
-// VMZ counts, news, campaigns and the root service codes. Each line is one
+// The main catalogue: topic blocks, banners, version, message and VMZ counts,
+// news, campaigns and the root service codes (the favourites services live in
+// favourites.ts, the search screen's in search.ts). Each line is one
 // endpoint (see define.ts); the trend list and alertInvestPlan are written out.
 import { request, type ApiAnswer } from '../request';
 import { getMerchantno, MerchantType } from '../channels';
 import { storage, StorageKeys } from '../../foundation/storage';
 import { getInstId } from '../../foundation/pageUrls';
 import { encodeComponent } from '../../foundation/uriEncode';
-import type { FavouriteType } from '../../foundation/productKind';
 import { apiUrl, proxy, proxy_appkp, topicEntries, type BannerEntry, type TopicBlock, type TopicDetailItem } from './conventions';
-import { cached, del, get, MERCHANT_NO, post, put, STORED_USER_ID, topic, type Fields, type Send } from './define';
+import { cached, get, MERCHANT_NO, post, put, STORED_USER_ID, topic, type Fields, type Send } from './define';
 
 export { proxy, proxy_appkp } from './conventions';
 
@@ -73,63 +73,6 @@ export interface UpdateInfo {
   [field: string]: unknown;
 }
 
-export interface FavouriteListQuery {
-  /** "-1", "1" or empty; sent empty when null. */
-  order?: string | null;
-  orderBy?: string | null;
-  userid: Id;
-  merchantno: string;
-}
-
-/** One of the user's favourites, as the favourites table shows it. */
-export interface FavouriteRecord {
-  fundName?: string;
-  fundCode?: string;
-  /** "PRIVATE", "FOF", anything else a fund. */
-  type?: string;
-  fundType?: string;
-  fundSubType?: string;
-  nav?: number | string;
-  growthrate?: number | string;
-  sylweek?: number | string;
-  syl1m?: number | string;
-  syl3m?: number | string;
-  syl6m?: number | string;
-  syl1n?: number | string;
-  syl2n?: number | string;
-  syl3n?: number | string;
-  syl4n?: number | string;
-  syl5n?: number | string;
-  sylbase?: number | string;
-  [field: string]: unknown;
-}
-
-export interface FavouriteChange {
-  /** The product code. */
-  key: string;
-  type?: FavouriteType;
-  userid: Id;
-  merchantno: string;
-}
-
-export interface FundAttentionQuery {
-  fundCodes: readonly string[];
-  userId: Id;
-  merchantNo: string;
-}
-
-/** `data` has one key per product code that is a favourite. */
-export interface FundAttention {
-  data?: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-export interface ChannelInfo {
-  channelName?: string;
-  position?: string;
-  [field: string]: unknown;
-}
-
 /** An entry of the trend list: the first topic's entry with the trend images of the second. */
 export interface TrendEntry extends TopicDetailItem {
   optimal: Array<TopicDetailItem & { imgUrl: string }>;
@@ -139,7 +82,7 @@ export interface TrendEntry extends TopicDetailItem {
 
 const bannerOf = (merchantNo: string): string => `/cfginfo/topic/banner/${merchantNo}_2`;
 
-// Topics and answers the home tab, the favourites and the search screen show.
+// Topics and answers the home tab shows.
 
 export const getFastEnterList = topic<void>('ZT00001029', cached());
 export const requestHomeBannerPLUVS = get<Fields | void, BannerEntry[]>(bannerOf(MerchantType.PLUVS), cached());
@@ -157,16 +100,6 @@ export const getAge = get<UserIdQuery, PersonalInfo>('/app-kp/openacct/personali
 /** Asks for the android name on every platform. */
 export const getVersionName = get<void, VersionName>('/cfginfo/version/versionUpgrade?app=did-ov&type=android');
 export const checkVersion = get<VersionCheckQuery, UpdateInfo>('/app-kp/checkVersion', 'query');
-/** Always sends its four keys: a list without a sort order goes out as "order=&orderBy=". */
-export const requestFavouriteList = get<Partial<FavouriteListQuery>, FavouriteRecord[]>(
-  '/app-kp/fund-select/listfund',
-  cached({ query: ['order', 'orderBy', 'userid', 'merchantno'] }),
-);
-export const requestSaveFavourite = post<FavouriteChange>('/app-kp/fund-select/save', 'both');
-export const requestDeleteFavourite = del<FavouriteChange>('/app-kp/fund-select/delete', 'query');
-export const getFundAttention = get<FundAttentionQuery, FundAttention>('/app-kp/fund-select/attention', cached('query'));
-export const getPopularOptional = topic('ZT00000013', cached());
-export const requestOptimalList = topic('ZT00000022');
 
 // Topics behind effects that no screen sends.
 
@@ -177,7 +110,6 @@ export const requestReBuyRecommListPLUVS = topic('ZT00000128');
 export const requestThemeListPLUVS = topic('ZT00000129');
 export const requestFortuneListPLUVS = topic('ZT22221214');
 export const requestInvestChange = topic('ZT00000019');
-export const requestTemplateChannelId = get<{ channelId: Id }, ChannelInfo>('/app-kp/register/page/{channelId}');
 
 const TREND_IMAGE = '/app-trs/image-generate-product-trend';
 

@@ -1,8 +1,8 @@
 // The trade and account catalogue: the asset views of the assets tab, pending
-// trades, the cooling-off survey, the qualified-investor commitment, the
-// binding check after a third-party login, and the trading, account, bank
-// card, plan, wallet, portfolio, invitation and red packet services that the
-// platform's H5 pages use. Unless a line says otherwise the argument travels
+// trades, the cooling-off survey, and the trading, account, bank card, plan,
+// wallet, portfolio, invitation and red packet services that the platform's H5
+// pages use (the commitment services live in investorCommitment.ts, the
+// account binding ones in accountBinding.ts). Unless a line says otherwise the argument travels
 // as query text.
 import { request, type ApiAnswer } from '../request';
 import { getInstId } from '../../foundation/pageUrls';
@@ -97,43 +97,13 @@ export interface PefundSurvey {
   [field: string]: unknown;
 }
 
-export interface ThirdBindQuery {
-  phone: string;
-  oauthChannelId: string | number;
-  thirdUserTag: string;
-  unionId?: string;
-}
-
-export interface LoginInvite {
-  channelName?: string;
-  merchantNo: string;
-  position?: string;
-  userId: Id;
-}
-
-export interface CommitmentQuery {
-  userId: Id;
-  /** "2" for an asset-management plan, "1" otherwise. */
-  commitmentType: '1' | '2' | (string & {});
-}
-
-export interface CommitmentRecord extends CommitmentQuery {
-  /** The device model. */
-  deviceInfo: string;
-}
-
-// Services the models, screens and commitment functions call.
+// Services the models and screens call.
 
 export const getSimpleAsset = get<AssetQuery, SimpleAssets>('/app-trs/assets-flat', cached('query'));
 export const getCommonAsset = get<AssetQuery, AssetTotals>('/app-trs/assets-class', cached('query'));
 export const getCommonPicture = get<{ position: string }, PictureTopic>('/cfginfo/topic/ZT00000016', 'query');
 export const tradeInfoByFund = get<TradeInfoQuery, PendingTradeSummary>('/app-trs/trs-poly-info', 'query');
 export const getPefundSurveyInfo = get<{ userId: Id }, PefundSurvey>('/app-kp/pe-fund-ask/detailByUserIdV2', 'query');
-/** A PUT whose fields travel in the query; the body holds only the write defaults. */
-export const checkThirdBind = put<ThirdBindQuery>('/app-kp/acct/thirdBind/check', 'query');
-export const saveLoginInvite = post<LoginInvite>('/app-kp/register/page/save', 'body');
-export const queryQualifiedInvestorCommitment = get<CommitmentQuery, boolean | string>('/app-kp/commitment/check', 'query');
-export const saveQualifiedInvestorCommitmentRecord = post<CommitmentRecord>('/app-kp/commitment/confirm', 'body');
 
 // Behind effects that no screen sends.
 
@@ -152,8 +122,6 @@ export const requestBankList = get('/app-kp/card/list', 'query');
 export const checkPersonByBankInfo = get('/app-kp/openacct/check/id/card', 'query');
 export const getVercode1 = post('/app-kp/acct/sendSmsV3', 'query');
 export const checkVeriCode = post('/app-kp/acct/checkSms', 'query');
-export const getOauthUrl = get('/app-kp/getOauthUrl', 'query');
-export const loginWithApple = get('/app-kp/appleVerify', 'query');
 
 // Holdings and trade records.
 

@@ -8,7 +8,7 @@ import { createSearchModel } from '../../data/models/search.effects';
 import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../data/models/testing';
 import { failedAnswer } from '../../data/request/failure';
 import { NETWORK_FAILURE_TEXT } from '../../foundation/ui';
-import type { FavouriteRecord } from '../../data/services/main';
+import type { FavouriteRecord } from '../../data/services/favourites';
 import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
 import { setOSForTests } from '../../platform/os/index.web';

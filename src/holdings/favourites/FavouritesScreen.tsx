@@ -18,7 +18,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList } from '../../foundation/routes';
 import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../../data/store';
-import type { FavouriteRecord } from '../../data/services/main';
+import type { FavouriteRecord } from '../../data/services/favourites';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { AppText, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';

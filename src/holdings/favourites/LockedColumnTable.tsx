@@ -7,7 +7,7 @@ import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 import { AppText, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
 import { getSyncUserInfo } from '../../foundation/storage';
 import { textOf } from '../../foundation/read';
-import type { FavouriteRecord } from '../../data/services/main';
+import type { FavouriteRecord } from '../../data/services/favourites';
 import { computedWidth, figureCell, hidesFigures, nameTag } from './rules';
 import type { RowRange } from './rowWindow';
 

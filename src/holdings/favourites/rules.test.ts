@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { H5_URL } from '../../foundation/config';
-import type { FavouriteRecord } from '../../data/services/main';
+import type { FavouriteRecord } from '../../data/services/favourites';
 import { computedWidth, favouriteRow, favouriteTarget, figureCell, hidesFigures, listPhase, nameTag, popularFavouriteType, popularTarget } from './rules';
 import { INITIAL_ROWS, ROW_STEP, rowWindow } from './rowWindow';
 

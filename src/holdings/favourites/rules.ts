@@ -4,7 +4,7 @@ import { decimals, formatStrStyle2p, getUpDownColorStyle4, HIDDEN_AMOUNT, HIDDEN
 import { ContentLinkUrl, pageAddress } from '../../foundation/pageUrls';
 import { textOf } from '../../foundation/read';
 import type { UserRecord } from '../../foundation/storage';
-import type { FavouriteRecord } from '../../data/services/main';
+import type { FavouriteRecord } from '../../data/services/favourites';
 import type { TopicDetailItem } from '../../data/services/conventions';
 import { privateFundPageUrl } from '../gate/privateFundGate';
 

@@ -3,7 +3,7 @@
 import { fundTypeLabel } from '../../foundation/answer';
 import { contentLinkFor, pageAddress } from '../../foundation/pageUrls';
 import type { SearchHistoryEntry } from '../../foundation/storage';
-import type { SearchResultEntry } from '../../data/services/fundData';
+import type { SearchResultEntry } from '../../data/services/search';
 import type { TopicDetailItem } from '../../data/services/conventions';
 import { privateFundPageUrl } from '../gate/privateFundGate';
 
