@@ -110,8 +110,9 @@ export function* applyWithRevalidate<A = ApiAnswer>(
   callOp: CallOperation,
   handler: (answer: A) => EffectStep | void,
 ): EffectStep<void> {
-  const before = responseFingerprint(first);
   const pending = getRevalidate(first);
+  // Only an answer from the cache is compared with a fresh one later.
+  const before = pending ? responseFingerprint(first) : '';
   const r1 = handler(first);
   if (r1) yield* r1;
   if (!pending) return;
