@@ -58,6 +58,8 @@ const shorthands: Record<Exclude<Send, Rule>, Rule> = {
 };
 
 /** The cached form of a rule. */
+// Pure factories: a catalogue line nothing imports is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function cached(send: Send = 'none'): Rule {
   return { ...(typeof send === 'string' ? shorthands[send] : send), cache: true };
 }
@@ -90,6 +92,7 @@ export async function queryFieldsOf(point: Endpoint, arg: unknown): Promise<Fiel
   return fields;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<A = Fields | void, M = unknown>(method: Method, path: string, send: Send = 'none'): Service<A, M> {
   const rule = typeof send === 'string' ? shorthands[send] : send;
   if (!path.startsWith('/')) throw new Error(`service path must begin with "/": ${path}`);
@@ -117,11 +120,11 @@ export function endpoint<A = Fields | void, M = unknown>(method: Method, path: s
   return Object.assign(service, { endpoint: point });
 }
 
-export const get = <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('GET', path, send);
-export const post = <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('POST', path, send);
-export const put = <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('PUT', path, send);
-export const del = <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('DELETE', path, send);
+export const get = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('GET', path, send);
+export const post = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('POST', path, send);
+export const put = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('PUT', path, send);
+export const del = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('DELETE', path, send);
 
 /** A topic list: GET of "/fddata/topic/" + id. */
-export const topic = <A = Fields | void, M = TopicBlock>(id: string, send?: Send): Service<A, M> =>
+export const topic = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = TopicBlock>(id: string, send?: Send): Service<A, M> =>
   get<A, M>(`/fddata/topic/${id}`, send);
