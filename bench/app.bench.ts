@@ -317,6 +317,13 @@ function printList(title: string, app: ListRound[], shell: ListRound[]): void {
   console.log(
     `    p95 frame scrolling   app ${scrolled ? `${median(appP95).toFixed(1)} ms (${Math.min(...appP95).toFixed(1)}–${Math.max(...appP95).toFixed(1)})` : 'did not scroll'}  shell ${median(p95(shell)).toFixed(1)} ms  goal ≤ 16.7 ms: ${scrolled && Number(median(appP95).toFixed(1)) <= 16.7 ? 'within goal' : 'ABOVE GOAL'}`,
   );
+  // At 60 Hz the frame times read 16.6–16.8 ms by timer grain alone; a frame
+  // the page missed reads about 33 ms.
+  const late = (rs: ListRound[]): string => {
+    const frames = rs.flatMap((r) => r.scroll?.frames ?? []);
+    return `${frames.filter((f) => f > 20).length} of ${frames.length}`;
+  };
+  console.log(`    frames over 20 ms     app ${late(app)}  shell ${late(shell)}`);
   console.log(`    travelled             app ${travelled(app).toFixed(0)} px  shell ${travelled(shell).toFixed(0)} px (12 px a frame, 240 frames)`);
 }
 
