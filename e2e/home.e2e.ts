@@ -245,6 +245,8 @@ describe('home tab under faults', () => {
     await faultBlocks('slow:2500');
     const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
     await page.getByTestId('hot-products-loading').waitFor({ timeout: 5000 });
+    // The blocks below the first screen come with their own code, after the first paint.
+    await page.getByTestId('pension-cards-loading').waitFor({ timeout: 5000 });
     expect(await shownOf(page, WAITING)).toEqual(WAITING);
     expect(await page.getByTestId('rate').count()).toBe(0);
     expect(await page.getByTestId('home-failed').count()).toBe(0);
@@ -289,6 +291,7 @@ describe('home tab under faults', () => {
     const t0 = Date.now();
     const { page, context, errors } = await openPhone(browser());
     await page.getByTestId('hot-products-loading').waitFor({ timeout: 5000 });
+    await page.getByTestId('pension-cards-loading').waitFor({ timeout: 5000 });
     // First attempts end at 5 s, their retries 10 s later; the queue holds three at a time.
     for (const at of [1000, 12000, 25000]) {
       await page.waitForTimeout(Math.max(0, t0 + at - Date.now()));
