@@ -53,7 +53,9 @@ function routeOptions(name: StackRouteName): StackNavigationOptions {
       return { headerShown: false };
     case 'Login':
     case 'BindMobile':
-      return { gestureResponseDistance: 10 };
+      // The screen sets its own header once its code is there; until then the
+      // header is as blank as the screen's own, never the route's name.
+      return { gestureResponseDistance: 10, title: '', headerLeft: () => null, ...flatWhite };
     case 'Search':
       return { title: '', headerTransparent: true, headerStyle: { height: 0 }, headerShown: false };
     case 'BulletinDetail':
