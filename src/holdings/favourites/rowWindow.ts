@@ -1,7 +1,9 @@
 // Which rows of the favourites table are drawn: those in view and a margin of
 // one view above and below, in whole steps, so that scrolling redraws the
-// table only every few rows, not on every scroll event.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// table only every few rows, not on every scroll event. Rows that first
+// arrive are drawn for the view alone; the margins follow in a render that
+// lets the browser paint those first.
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Rows [first, end) of the table. */
@@ -24,9 +26,15 @@ export const ROW_STEP = 8;
 /** Drawn before the page's height is known: more than a phone screen holds. */
 export const INITIAL_ROWS = 24;
 
-export function rowWindow({ count, rowHeight, offset, viewport }: WindowInput): RowRange {
+/** The drawn rows; with `inViewOnly`, just those the view shows, in whole steps. */
+export function rowWindow({ count, rowHeight, offset, viewport }: WindowInput, inViewOnly = false): RowRange {
   if (count <= 0 || rowHeight <= 0) return { first: 0, end: 0 };
   if (viewport <= 0) return { first: 0, end: Math.min(count, INITIAL_ROWS) };
+  if (inViewOnly) {
+    const top = Math.max(0, Math.floor(offset / rowHeight / ROW_STEP) * ROW_STEP);
+    const bottom = Math.ceil((offset + viewport) / rowHeight / ROW_STEP) * ROW_STEP;
+    return { first: Math.min(top, count), end: Math.min(count, Math.max(bottom, top + ROW_STEP)) };
+  }
   // A fixed span from a first row in whole steps: both edges move together,
   // once per step scrolled.
   const span = (Math.ceil((3 * viewport) / rowHeight / ROW_STEP) + 1) * ROW_STEP;
@@ -48,18 +56,24 @@ const same = (a: RowRange, b: RowRange): boolean => a.first === b.first && a.end
 
 /** The drawn rows, following the page's scrolling; the screen redraws only when they change. */
 export function useRowWindow(count: number, rowHeight: number): RowWindow {
-  const seen = useRef({ scrollY: 0, viewport: 0, tableTop: 0, count, rowHeight });
+  const seen = useRef({ scrollY: 0, viewport: 0, tableTop: 0, count, rowHeight, margins: false });
   seen.current.count = count;
   seen.current.rowHeight = rowHeight;
   const [range, setRange] = useState<RowRange>(() => rowWindow({ count, rowHeight, offset: 0, viewport: 0 }));
+  const [margins, setMargins] = useState(false);
 
   const update = useCallback((): void => {
     const s = seen.current;
-    const next = rowWindow({ count: s.count, rowHeight: s.rowHeight, offset: s.scrollY - s.tableTop, viewport: s.viewport });
+    const next = rowWindow({ count: s.count, rowHeight: s.rowHeight, offset: s.scrollY - s.tableTop, viewport: s.viewport }, !s.margins);
     setRange((prev) => (same(prev, next) ? prev : next));
   }, []);
+  seen.current.margins = margins;
 
-  useEffect(update, [count, rowHeight, update]);
+  // Before the browser paints, so a table never shows a pass without its rows.
+  useLayoutEffect(update, [count, rowHeight, margins, update]);
+  useEffect(() => {
+    if (count > 0 && !margins) startTransition(() => setMargins(true));
+  }, [count, margins]);
 
   const onPageScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>): void => {

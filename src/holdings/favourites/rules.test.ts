@@ -116,6 +116,25 @@ describe('the drawn rows', () => {
     expect(rowWindow(input)).toEqual(range);
   });
 
+  it.each([
+    ['at the top', { ...base, offset: 0 }, { first: 0, end: 16 }],
+    ['the table starts lower on the page', { ...base, offset: -300 }, { first: 0, end: 8 }],
+    ['far down', { ...base, offset: 30000 }, { first: 496, end: 512 }],
+    ['a short list', { ...base, count: 5, offset: 0 }, { first: 0, end: 5 }],
+    ['before the page is measured', { ...base, offset: 0, viewport: 0 }, { first: 0, end: INITIAL_ROWS }],
+  ])('the view alone, as rows first arrive: %s', (_n, input, range) => {
+    expect(rowWindow(input, true)).toEqual(range);
+  });
+
+  it('the view alone still covers the view at every offset', () => {
+    for (let offset = 0; offset <= 59400; offset += 7) {
+      const r = rowWindow({ ...base, offset }, true);
+      expect(r.first * 60).toBeLessThanOrEqual(offset);
+      expect(r.end * 60).toBeGreaterThanOrEqual(Math.min(60000, offset + 600));
+      expect(r.end - r.first).toBeLessThan(rowWindow({ ...base, offset }).end - rowWindow({ ...base, offset }).first);
+    }
+  });
+
   it('covers the view at every offset, and moves only in whole steps', () => {
     const seen = new Set<string>();
     for (let offset = 0; offset <= 59400; offset += 7) {
