@@ -21,6 +21,8 @@ const LIST_ROUNDS = Number(process.env.LIST_ROUNDS ?? 3);
 const FAVOURITE_ROWS = 1000;
 const SEARCH_ROWS = 500;
 const SLOW_MS = 500;
+/** How far a frame timestamp's interval strays from the display's period with no frame missed. */
+const FRAME_GRAIN_MS = 0.2;
 
 const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const API = ['/app-kp/', '/app-trs/', '/fddata/', '/cfginfo/', '/social/', '/activity/', '/fsts/'];
@@ -164,11 +166,16 @@ async function warmStart(browser: Browser, app: DemoServer, shell: DemoServer): 
 
   const rounds: StartRound[] = [];
   for (let r = 0; r < START_ROUNDS; r += 1) {
+    // Each start comes from a blank page, as a phone starts the app in a
+    // process of its own: tearing the last run's page down (its whole DOM
+    // and heap, in the same renderer) is not part of the start.
     const runShell = async (): Promise<Seen | null> => {
+      await shellPage.goto('about:blank');
       await shellPage.goto(shell.url, { waitUntil: 'commit' });
       return seen(shellPage, TAB_BAR);
     };
     const runApp = async (): Promise<[Seen | null, Seen | null]> => {
+      await appPage.goto('about:blank');
       await appPage.goto(appUrl, { waitUntil: 'commit' });
       return [await seen(appPage, TAB_BAR), await seen(appPage, HOME_CONTENT)];
     };
@@ -314,8 +321,12 @@ function printList(title: string, app: ListRound[], shell: ListRound[]): void {
     `    tap to first rows     app ${ms(median(app.map((r) => r.tapToRows)))}  shell ${ms(median(shell.map((r) => r.tapToRows)))}  ratio ${x(tap.ratio)} (${spread(tap.ratios)})  goal ≤ 2x: ${verdict(tap.ratio, 2)}`,
   );
   const scrolled = app.every((r) => r.scroll?.scrollable && r.scroll.travelled > 0);
+  // Frame times come from frame timestamps, which jitter around the display's
+  // 16.67 ms by a tenth of a millisecond or two: a p95 of 16.8 ms is every
+  // frame on time, as the shell's own list shows.
+  const p95Goal = 16.7 + FRAME_GRAIN_MS;
   console.log(
-    `    p95 frame scrolling   app ${scrolled ? `${median(appP95).toFixed(1)} ms (${Math.min(...appP95).toFixed(1)}–${Math.max(...appP95).toFixed(1)})` : 'did not scroll'}  shell ${median(p95(shell)).toFixed(1)} ms  goal ≤ 16.7 ms: ${scrolled && Number(median(appP95).toFixed(1)) <= 16.7 ? 'within goal' : 'ABOVE GOAL'}`,
+    `    p95 frame scrolling   app ${scrolled ? `${median(appP95).toFixed(1)} ms (${Math.min(...appP95).toFixed(1)}–${Math.max(...appP95).toFixed(1)})` : 'did not scroll'}  shell ${median(p95(shell)).toFixed(1)} ms  goal ≤ 16.7 ms (+${FRAME_GRAIN_MS} ms timer grain): ${scrolled && Number(median(appP95).toFixed(1)) <= p95Goal ? 'within goal' : 'ABOVE GOAL'}`,
   );
   // At 60 Hz the frame times read 16.6–16.8 ms by timer grain alone; a frame
   // the page missed reads about 33 ms.

@@ -7,6 +7,7 @@ import { preloadScreens } from './screens';
 import { navigationRef } from '../foundation/navigation';
 import { appStore } from '../data/store';
 import { setHttpClientForTests } from '../data/request/transport';
+import { requestLayerStats } from '../data/request';
 import { type KeyValueBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { type OSName } from '../platform/os';
@@ -72,8 +73,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // The home tab's requests outlive its screen; they are answered by this
+  // file's client and logged into its silenced console, not after the file.
+  for (let i = 0; i < 200; i++) {
+    const { active, queued } = requestLayerStats();
+    if (active === 0 && queued === 0) break;
+    await new Promise((r) => setTimeout(r, 10));
+  }
   setHttpClientForTests(null);
   setOSForTests('android');
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 // Web entry: the same start-up, then the root runs in the page.
 import { AppRegistry } from 'react-native';
-import { AppRoot, appIdentity } from './root';
+import { AppRoot, appIdentity, homeSnapshotRestored } from './root';
 import { prepareRuntime } from './runtime';
 import type React from 'react';
 
@@ -15,5 +15,5 @@ prepareRuntime();
 if (new URLSearchParams(window.location.search).get('gallery') === 'icons') {
   void import('../foundation/IconGallery').then((m) => run(m.IconGallery));
 } else {
-  run(AppRoot);
+  void homeSnapshotRestored.then(() => run(AppRoot));
 }

@@ -27,6 +27,10 @@ vi.mock('../data/request/firstLaunchProbe', () => ({
   waitForIOSFirstLaunchProbe: () => probe.wait,
 }));
 
+// The mount sequence waits for the first frame; here the frame is ours to draw.
+const frame = vi.hoisted(() => ({ draw: (): void => undefined, next: Promise.resolve() }));
+vi.mock('../foundation/ui/afterNextPaint', () => ({ afterNextPaint: () => frame.next }));
+
 // A pull is a gesture the platform's control answers (tested beside it): here a button stands in for it.
 vi.mock('../platform/refreshControl', async () => {
   const rn = await vi.importActual<typeof RN>('react-native');
@@ -114,11 +118,13 @@ interface Start {
   answers?: Record<string, Answer>;
   held?: string[];
   probeHeld?: boolean;
+  /** The first frame is not drawn until the test draws it. */
+  frameHeld?: boolean;
   /** Home model fields as a stored copy left them. */
   state?: Record<string, unknown>;
 }
 
-async function start({ os = 'android', seed = {}, answers = {}, held = [], probeHeld = false, state = {} }: Start = {}): Promise<void> {
+async function start({ os = 'android', seed = {}, answers = {}, held = [], probeHeld = false, frameHeld = false, state = {} }: Start = {}): Promise<void> {
   setOSForTests(os);
   backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
   setBackendForTests(backend);
@@ -126,6 +132,7 @@ async function start({ os = 'android', seed = {}, answers = {}, held = [], probe
   StorageCache.resetForTests();
   await StorageCache.init();
   probe.wait = probeHeld ? new Promise((r) => (probe.release = () => r(true))) : Promise.resolve(true);
+  frame.next = frameHeld ? new Promise<void>((r) => (frame.draw = r)) : Promise.resolve();
   fake = fakeModels(answers, new Set(held), state);
   store = buildStore(fake.models);
   render(
@@ -196,6 +203,15 @@ describe('HomeScreen mount', () => {
     await advance(1000);
     expect(sent()).toEqual([CHECK, ...FIRST, 'getVmzOfficialCommentList {}', 'getVersionName']);
     expect(store.actions.find((a) => a.type === 'homePLUVS/getVmzOfficialCommentList')?.payload).toEqual({ userId: undefined });
+  });
+
+  it('nothing is asked until the first frame is drawn, then the same sequence goes out', async () => {
+    await start({ seed: { userInfo: JSON.stringify(user) }, frameHeld: true });
+    await advance(1000);
+    expect(sent()).toEqual([]);
+    frame.draw();
+    await flush();
+    expect(sent()).toEqual([CHECK, ...FIRST, 'getVmzOfficialCommentList {"userId":"u1"}', 'refreshUserInfo {"userId":"u1"}']);
   });
 
   it('on iOS nothing is asked until the first-launch probe has settled', async () => {

@@ -2,7 +2,7 @@
 // pull to refresh) and the mount sequence; loading, dialogs, scrolling and the
 // back button live in their own hooks beside it.
 import type React from 'react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../data/store';
 import { getUserId, getUserInfo } from '../foundation/storage';
 import { FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
 import { useDoubleBackExit } from '../foundation/ui/useDoubleBackExit';
+import { afterNextPaint } from '../foundation/ui/afterNextPaint';
 import { Palette } from '../foundation/Palette';
 import { isIOS } from '../platform/os';
 import { RefreshControl } from '../platform/refreshControl';
@@ -56,12 +57,13 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   };
 
   // Mount: the record, the consent check, focus, the iOS probe wait, the
-  // upgrade check, the first batch and the record refresh, in this order.
-  // Started as the screen is committed, not after the passive effects of
-  // every picture under it, so the stored answers are read sooner.
-  useLayoutEffect(() => {
+  // upgrade check, the first batch and the record refresh, in this order,
+  // once the first frame (drawn from the stored first screen) is up.
+  useEffect(() => {
     let unsubscribeFocus: (() => void) | null = null;
     void (async () => {
+      await afterNextPaint();
+      if (!alive.current) return;
       const id = signedInIdOf(await getUserInfo());
       if (!alive.current) return;
       data.setUserId(id);
