@@ -11,6 +11,8 @@ export const extensions = [
 
 export const alias = [
   { find: /^react-native$/, replacement: path.join(root, 'src/platform/rn-web-shim.ts') },
+  // react-native-web's Image asks this loader for its pictures (see the module).
+  { find: /^\.\.\/\.\.\/modules\/ImageLoader$/, replacement: path.join(root, 'src/platform/pictureLoader/index.web.ts') },
 ];
 
 // Some RN-ecosystem packages ship JSX inside plain .js files.
