@@ -11,6 +11,7 @@ import { themeGo } from '../foundation/pageUrls';
 import { listRows } from '../foundation/read';
 import { getUserId } from '../foundation/storage';
 import { FailureView, ScaledStyleSheet } from '../foundation/ui';
+import { afterNextPaint } from '../foundation/ui/afterNextPaint';
 import { allFailed, blockPhase, type BlockPhase } from './blockPhase';
 import { FastEntries, HomeBanner, VmzStrip } from './components/EntryBlocks';
 import { CurrentPlusBlock, HotProducts } from './components/ProductBlocks';
@@ -22,13 +23,21 @@ import { bannerTarget, hotBuyTarget, hotCardTarget, openWithStoredUser, viewDeta
 import { useHomeLate } from './useHomeLate';
 
 /**
- * Whether the blocks below the first screen may be drawn: not in the first
- * pass, so the first paint carries only what the first screen shows; they
- * follow at once, in a render that lets the browser paint first.
+ * Whether the blocks below the first screen may be drawn: not before the
+ * first screen's frame is drawn, so that frame carries only what the first
+ * screen shows; they follow right after it, in a render that yields to input.
  */
 function useBelowTheFold(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) startTransition(() => setShown(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return shown;
 }
 
