@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { createDemoServer, type DemoServer } from '../demo/server';
-import { parseFault } from '../demo/core';
+import { ok, parseFault } from '../demo/core';
 import { CATALOGUE, favouriteRow, searchRow } from '../demo/fixtures/products';
 import { pageScript, type ScrollRun, type Seen } from './page';
 
@@ -229,7 +229,6 @@ function searchRows(n: number): Record<string, unknown>[] {
   });
 }
 
-const okAnswer = (model: unknown): string => JSON.stringify({ success: true, statusCode: '0000', model, errMsg: '' });
 
 async function scrollOf(page: Page, anchor: string): Promise<ScrollRun | null> {
   await page.waitForTimeout(800);
@@ -267,12 +266,13 @@ async function shellList(browser: Browser, shell: DemoServer, rows: number): Pro
   return { tapToRows, scroll };
 }
 
+// The long lists come from the demo back end itself, as a real back end would
+// send them; answering through the browser's request interception instead
+// would add its own round trip through the test driver to every answer.
 async function appFavourites(browser: Browser, app: DemoServer): Promise<ListRound> {
   const context = await phone(browser, pageScript(API, [TAB_BAR, HOME_CONTENT]), demoUser);
   const rows = favouriteRows(FAVOURITE_ROWS);
-  await context.route('**/app-kp/fund-select/listfund*', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: okAnswer(rows) }),
-  );
+  app.ctx.answers.set('/app-kp/fund-select/listfund', () => ok(rows));
   const page = await context.newPage();
   await page.goto(`${app.url}/?os=android`);
   await seen(page, HOME_CONTENT);
@@ -280,19 +280,22 @@ async function appFavourites(browser: Browser, app: DemoServer): Promise<ListRou
   const tapToRows = await timed(page, '[data-testid="fav-name-0"]', () => page.getByTestId('tab-Favourite').click());
   const scroll = Number.isFinite(tapToRows) ? await scrollOf(page, '[data-testid="fav-name-0"]') : null;
   await context.close();
+  app.ctx.answers.clear();
   return { tapToRows, scroll };
 }
 
 async function appSearch(browser: Browser, app: DemoServer): Promise<ListRound> {
   const context = await phone(browser, pageScript(API, [TAB_BAR, HOME_CONTENT]), demoUser);
   const rows = searchRows(SEARCH_ROWS);
-  await context.route('**/app-kp/search/private-and-fund*', (route) => {
-    const q = new URL(route.request().url()).searchParams;
-    const first = !q.has('current');
-    const size = Math.max(1, Number(first ? q.get('pageSize') : q.get('pagesize')) || 20);
-    const current = first ? 1 : Math.max(1, Number(q.get('current')) || 1);
-    const model = { rows: rows.slice((current - 1) * size, current * size), total: rows.length, current, pages: Math.ceil(rows.length / size) };
-    return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: okAnswer(model) });
+  app.ctx.answers.set('/app-kp/search/private-and-fund', (req) => {
+    const q = (name: string): string | undefined => {
+      const v = req.query[name];
+      return typeof v === 'string' ? v : undefined;
+    };
+    const first = q('current') === undefined;
+    const size = Math.max(1, Number(first ? q('pageSize') : q('pagesize')) || 20);
+    const current = first ? 1 : Math.max(1, Number(q('current')) || 1);
+    return ok({ rows: rows.slice((current - 1) * size, current * size), total: rows.length, current, pages: Math.ceil(rows.length / size) });
   });
   const page = await context.newPage();
   await page.goto(`${app.url}/?os=android`);
@@ -305,6 +308,7 @@ async function appSearch(browser: Browser, app: DemoServer): Promise<ListRound> 
   const tapToRows = await timed(page, '[data-testid="result-0"]', () => page.keyboard.type('墨'));
   const scroll = Number.isFinite(tapToRows) ? await scrollOf(page, '[data-testid="result-0"]') : null;
   await context.close();
+  app.ctx.answers.clear();
   return { tapToRows, scroll };
 }
 

@@ -21,6 +21,7 @@ import {
   userIdOf,
   type DemoRequest,
   type Fault,
+  type Handler,
 } from './core';
 import { startQuoteFeed } from './quotes';
 
@@ -34,6 +35,8 @@ export interface DemoContext {
   generation: { value: number };
   /** Hooks run on POST /__demo/reset. */
   resetHooks: Array<() => void>;
+  /** Answers that stand in for a service's own, by path (the benchmark's long lists). */
+  answers: Map<string, Handler>;
 }
 
 export interface DemoServerOptions {
@@ -110,6 +113,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     state: new Map(),
     generation: { value: 0 },
     resetHooks: [],
+    answers: new Map(),
   };
   const router = new Router();
   await loadRouteModules(router, ctx);
@@ -150,6 +154,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
           ctx.log.clear();
           ctx.faults.clear();
           ctx.state.clear();
+          ctx.answers.clear();
           ctx.generation.value = 0;
           ctx.resetHooks.forEach((h) => h());
           return send(res, json({ reset: true }));
@@ -190,7 +195,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         if (fault?.type === 'nonjson') {
           return send(res, { kind: 'raw', body: '<html>gateway error</html>', contentType: 'text/html' });
         }
-        if (!route) return send(res, json({ success: false, statusCode: '404', errMsg: `no demo service ${p}` }, 404));
+        const handler = ctx.answers.get(p) ?? route?.handler;
+        if (!handler) return send(res, json({ success: false, statusCode: '404', errMsg: `no demo service ${p}` }, 404));
         const demoReq: DemoRequest = {
           method: req.method ?? 'GET',
           path: p,
@@ -202,7 +208,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
           userId: userIdOf(query, body),
         };
         try {
-          return send(res, await route.handler(demoReq));
+          return send(res, await handler(demoReq));
         } catch (e) {
           if (!options.quiet) console.error('[demo] handler failed', p, e);
           return send(res, json({ message: 'demo handler failed' }, 500));

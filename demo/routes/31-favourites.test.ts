@@ -97,3 +97,16 @@ describe('search and its topics', () => {
     for (const i of items) expect(i.code).toBe(i.fundCode);
   });
 });
+
+describe('an answer put in place of the service', () => {
+  it('is sent for its path with the request it answers, and a reset takes it away', async () => {
+    server.ctx.answers.set('/app-kp/fund-select/listfund', (req) => ({
+      kind: 'json',
+      status: 200,
+      body: { success: true, statusCode: '0000', model: [{ fundCode: String(req.query.userid) }] },
+    }));
+    expect(codesOf(await list('u1001'))).toEqual(['u1001']);
+    await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+    expect(codesOf(await list('u1001'))).toEqual(['110022', 'FOF001', '002001', 'SM0001']);
+  });
+});
