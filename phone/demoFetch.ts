@@ -39,6 +39,7 @@ export function createDemoFetch(): DemoFetch {
     state: new Map(),
     generation: { value: 0 },
     resetHooks: [],
+    answers: new Map(),
   };
   const router = new Router();
   for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
