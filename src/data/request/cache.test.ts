@@ -2,7 +2,7 @@ import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { createModelStore } from '../store/runtime';
 import { defineModel, save } from '../store/model';
 import { applyWithRevalidate, getRevalidate, request, resetRequestLayerForTests, responseFingerprint } from './index';
@@ -134,6 +134,39 @@ describe('stale-while-revalidate', () => {
     await vi.runAllTimersAsync();
     expect(await answer).toEqual({ success: true, model: ['new'] });
     expect(stored(KEY_A)).toEqual({ success: true, model: ['old'] });
+  });
+});
+
+describe('the write of a good answer', () => {
+  it('comes a task after the answer; meanwhile a second call gets the answer as its stored copy', async () => {
+    const fake = use((i) => (i === 0 ? { json: { success: true, model: ['first'] } } : { json: { success: true, model: ['second'] }, after: 100 }));
+    const first = request(URL_A, swr);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await first).toEqual({ success: true, model: ['first'] });
+    expect(backend.data.has(KEY_A)).toBe(false);
+    const second = await request(URL_A, swr);
+    expect(second).toEqual({ success: true, model: ['first'] });
+    expect(getRevalidate(second)).toBeDefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stored(KEY_A)).toEqual({ success: true, model: ['first'] });
+    await vi.runAllTimersAsync();
+    expect(fake.calls).toHaveLength(2);
+    expect(stored(KEY_A)).toEqual({ success: true, model: ['second'] });
+  });
+
+  it('is dropped, and never read back, when the user changes before it lands', async () => {
+    coldStart({}, { userId: 'A' });
+    await StorageCache.init();
+    use((i) => (i === 0 ? { json: { success: true, model: ['for A'] } } : new TypeError('fetch failed')));
+    const first = request(URL_A, { method: 'GET', isCache: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await first).toEqual({ success: true, model: ['for A'] });
+    saveUserInfo({ userId: 'B' });
+    const second = request(URL_A, { method: 'GET', isCache: true });
+    await vi.runAllTimersAsync();
+    expect(await second).toEqual({});
+    await vi.runAllTimersAsync();
+    expect(backend.data.has(KEY_A)).toBe(false);
   });
 });
 

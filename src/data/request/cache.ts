@@ -1,7 +1,7 @@
 // The answer cache: good answers kept in storage under requestCache + MD5 of
 // "{method}_{url}_{body}", never expiring, and the revalidation helpers models use.
 import { md5 } from '../../foundation/md5';
-import { storage, StorageKeys, type RequestCacheKey } from '../../foundation/storage';
+import { storage, StorageKeys, userGeneration, type RequestCacheKey } from '../../foundation/storage';
 import type { ApiAnswer, Revalidation } from './types';
 
 const REVALIDATE = '__revalidate';
@@ -31,7 +31,24 @@ export function isCacheable(answer: unknown): boolean {
   return present(a.model) && a.model !== '' && a.model !== 0 && a.model !== false;
 }
 
-export function saveCachedAnswer(key: RequestCacheKey, answer: unknown): void {
+/**
+ * Answers on their way to storage: the write waits for the next task, so the
+ * caller has its answer first (a long list's write costs milliseconds), and
+ * reads find the answer here meanwhile. Each carries the user generation it
+ * was asked under; a change of user drops it.
+ */
+const unwritten = new Map<RequestCacheKey, { text: string; generation: number; timer: ReturnType<typeof setTimeout> }>();
+
+function unwrittenText(key: RequestCacheKey): string | undefined {
+  const entry = unwritten.get(key);
+  if (!entry) return undefined;
+  if (entry.generation === userGeneration()) return entry.text;
+  clearTimeout(entry.timer);
+  unwritten.delete(key);
+  return undefined;
+}
+
+export function saveCachedAnswer(key: RequestCacheKey, answer: unknown, generation = userGeneration()): void {
   let text: string;
   try {
     text = JSON.stringify(answer);
@@ -39,17 +56,27 @@ export function saveCachedAnswer(key: RequestCacheKey, answer: unknown): void {
     console.warn('保存缓存失败:', e);
     return;
   }
-  storage.save({ key, data: text }).catch((e: unknown) => console.warn('保存缓存失败:', e));
+  const prior = unwritten.get(key);
+  if (prior) clearTimeout(prior.timer);
+  const timer = setTimeout(() => {
+    if (unwritten.get(key)?.timer === timer) unwritten.delete(key);
+    // Asked for by a user who has since signed out or been replaced: nobody's now.
+    if (generation !== userGeneration()) return;
+    storage.save({ key, data: text }).catch((e: unknown) => console.warn('保存缓存失败:', e));
+  }, 0);
+  unwritten.set(key, { text, generation, timer });
 }
 
 /** The stored value, or undefined when there is none or it cannot be read. */
 export async function readCachedAnswer(key: RequestCacheKey, reportFailure = false): Promise<unknown> {
-  let raw: unknown;
-  try {
-    raw = await storage.load({ key });
-  } catch (e) {
-    if (reportFailure && !(e instanceof Error && e.name === 'NotFoundError')) console.warn('读取缓存失败:', e);
-    return undefined;
+  let raw: unknown = unwrittenText(key);
+  if (raw === undefined) {
+    try {
+      raw = await storage.load({ key });
+    } catch (e) {
+      if (reportFailure && !(e instanceof Error && e.name === 'NotFoundError')) console.warn('读取缓存失败:', e);
+      return undefined;
+    }
   }
   if (raw === undefined || raw === null || raw === '') return undefined;
   if (typeof raw !== 'string') return raw;

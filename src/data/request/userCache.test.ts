@@ -49,7 +49,8 @@ describe('the answer cache across a change of user', () => {
       await change();
       await vi.advanceTimersByTimeAsync(400);
       expect(await answer).toEqual(ANSWER);
-      await vi.advanceTimersByTimeAsync(0);
+      // The write lands a task after the answer.
+      await vi.advanceTimersByTimeAsync(1);
       expect(data.has(KEY)).toBe(kept);
     }
   });
@@ -60,7 +61,7 @@ describe('the answer cache across a change of user', () => {
     const answer = request(URL, { method: 'GET', isCache: true, cacheMode: 'swr' });
     await vi.advanceTimersByTimeAsync(500);
     expect(await answer).toEqual(ANSWER);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(data.has(KEY)).toBe(true);
   });
 });
