@@ -132,3 +132,12 @@ export interface Recorded {
 export async function requestsTo(prefix: string): Promise<Recorded[]> {
   return (await demo(`/__demo/requests?path=${encodeURIComponent(prefix)}`)) as Recorded[];
 }
+
+/**
+ * Whether a text carries a value. A value of digits only counts where no digit
+ * stands beside it: a four-digit captcha answer is not in "ZT00001029".
+ */
+export function mentions(text: string, value: string): boolean {
+  if (!/^\d+$/.test(value)) return text.includes(value);
+  return new RegExp(`(^|\\D)${value}(\\D|$)`).test(text);
+}

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { passwordDigest } from '../demo/routes/30-login';
-import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
+import { browser, demo, demoServer, demoUrl, mentions, openPhone, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
 
 setupDemoSuite();
 
@@ -61,7 +61,7 @@ describe('login', () => {
     await expect.poll(() => page.getByTestId('login-screen').count()).toBe(0);
     await screenshot(page, 'login-sms-assets-signed-in');
     expect(await page.getByTestId('toast-loading').count()).toBe(0);
-    expect(consoleLines.filter((l) => l.includes(code) || l.includes(answer))).toEqual([]);
+    expect(consoleLines.filter((l) => mentions(l, code) || mentions(l, answer))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -586,8 +586,8 @@ describe('secret and personal values of the login paths', () => {
     const addresses = (await pageAddresses(page)).map((a) => a.split(userId).join('{userId}'));
     expect(addresses.length).toBeGreaterThan(0);
     for (const value of [...secrets, ...personal]) {
-      expect(consoleLines.filter((l) => l.includes(value)), value).toEqual([]);
-      expect(addresses.filter((a) => a.includes(value) || a.includes(encodeURIComponent(value))), value).toEqual([]);
+      expect(consoleLines.filter((l) => mentions(l, value)), value).toEqual([]);
+      expect(addresses.filter((a) => mentions(a, value) || mentions(a, encodeURIComponent(value))), value).toEqual([]);
     }
     // The app's own request lines are still written, with the values masked.
     expect(consoleLines.some((l) => l.includes('[KP_NET]'))).toBe(true);

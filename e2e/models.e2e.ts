@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demoServer, openPhone, screenshot, setupDemoSuite } from './harness';
+import { browser, demoServer, mentions, openPhone, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -102,7 +102,7 @@ describe('models in the browser', () => {
     expect(record).toMatchObject({ verified: true, sent: '0000', refreshed: '0000', stored: { mobile: '13955550000', hasOpen: false } });
     expect(record.stored.userId).not.toBe('');
     // Neither the code nor the captcha answer reaches the console.
-    expect(consoleLines.filter((l) => l.includes(code) || l.includes(`answer=${answer}`))).toEqual([]);
+    expect(consoleLines.filter((l) => mentions(l, code) || l.includes(`answer=${answer}`))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
