@@ -348,7 +348,7 @@ describe('home tab under faults', () => {
 
   it('on an iOS first launch waits for the back end with the loading state, not an empty home', async () => {
     // Enough refused probes (the browser itself tries a reset request twice)
-    // that the wait outlasts the splash, gone a second after mount, by seconds.
+    // that the wait goes on well after the splash, gone a second after mount.
     await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/checkVersion', fault: 'reset', times: 10 } });
     const asked = (await requestsTo('/fddata/topic/')).length;
     const { page, context } = await openPhone(browser(), { os: 'ios' });
