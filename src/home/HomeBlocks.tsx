@@ -11,7 +11,7 @@ import { themeGo } from '../foundation/pageUrls';
 import { listRows } from '../foundation/read';
 import { getUserId } from '../foundation/storage';
 import { FailureView, ScaledStyleSheet } from '../foundation/ui';
-import { afterNextPaint } from '../foundation/ui/afterNextPaint';
+import { afterNextPaint } from '../platform/frames';
 import { allFailed, blockPhase, type BlockPhase } from './blockPhase';
 import { FastEntries, HomeBanner, VmzStrip } from './components/EntryBlocks';
 import { CurrentPlusBlock, HotProducts } from './components/ProductBlocks';

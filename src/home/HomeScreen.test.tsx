@@ -29,7 +29,7 @@ vi.mock('../data/request/firstLaunchProbe', () => ({
 
 // The mount sequence waits for the first frame; here the frame is ours to draw.
 const frame = vi.hoisted(() => ({ draw: (): void => undefined, next: Promise.resolve() }));
-vi.mock('../foundation/ui/afterNextPaint', () => ({ afterNextPaint: () => frame.next }));
+vi.mock('../platform/frames', () => ({ afterNextPaint: () => frame.next }));
 
 // A pull is a gesture the platform's control answers (tested beside it): here a button stands in for it.
 vi.mock('../platform/refreshControl', async () => {

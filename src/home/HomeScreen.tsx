@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../data/store';
 import { getUserId, getUserInfo } from '../foundation/storage';
 import { FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
 import { useDoubleBackExit } from '../foundation/ui/useDoubleBackExit';
-import { afterNextPaint } from '../foundation/ui/afterNextPaint';
+import { afterNextPaint } from '../platform/frames';
 import { Palette } from '../foundation/Palette';
 import { isIOS } from '../platform/os';
 import { RefreshControl } from '../platform/refreshControl';

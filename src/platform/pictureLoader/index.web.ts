@@ -5,6 +5,7 @@
 // once loaded anyway, so starting them a frame later shows nothing later than
 // the frame it frees.
 import Loader from 'react-native-web/dist/modules/ImageLoader/index.js';
+import { afterNextPaint } from '../frames';
 
 type LoadEvent = { nativeEvent: unknown };
 
@@ -19,15 +20,12 @@ const waiting = new Map<number, () => void>();
 function releaseAfterPaint(): void {
   if (scheduled) return;
   scheduled = true;
-  const release = (): void => {
+  void afterNextPaint().then(() => {
     ready = true;
     const starts = [...waiting.values()];
     waiting.clear();
     for (const start of starts) start();
-  };
-  // A frame callback runs before its frame is drawn; a task it posts runs after.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else setTimeout(release, 0);
+  });
 }
 
 const PictureLoader = {
