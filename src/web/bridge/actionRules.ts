@@ -58,3 +58,48 @@ export function cacheMegabytes(bytes: unknown): number {
   const mb = decimalOfNumber(n / 1048576);
   return mb === null ? 0 : Number(fixedDecimal(mb, 2));
 }
+
+/** How deep and how large a user record a page may store. */
+export const USER_RECORD_MAX_DEPTH = 32;
+export const USER_RECORD_MAX_BYTES = 64 * 1024;
+
+/** Levels of nesting, counted without recursion (a page may send thousands); stops past `limit`. */
+export function nestingDepth(value: unknown, limit: number): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop() as [unknown, number];
+    if (node === null || typeof node !== 'object') continue;
+    if (depth > deepest) deepest = depth;
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Why a record from a page is not stored, or null when it may be. */
+export function userRecordRefusal(record: Record<string, unknown>): string | null {
+  if (nestingDepth(record, USER_RECORD_MAX_DEPTH) > USER_RECORD_MAX_DEPTH) return `nested deeper than ${USER_RECORD_MAX_DEPTH} levels`;
+  let json: string;
+  try {
+    json = JSON.stringify(record);
+  } catch {
+    return 'not writable as JSON';
+  }
+  if (utf8Length(json) > USER_RECORD_MAX_BYTES) return `larger than ${USER_RECORD_MAX_BYTES} bytes of JSON`;
+  return null;
+}

@@ -6,7 +6,7 @@ import { withSourceId } from '../../foundation/pageUrls';
 import { userIdOf, type UserRecord } from '../../foundation/storage';
 import { clearedHoldings } from '../../data/models/pluvsFundHold';
 import { isExternalScheme } from '../urlFilter';
-import { asSent, cacheMegabytes, h5PathAddress, isRecord, loginGoesAbove, loginReturnAddress, text } from './actionRules';
+import { asSent, cacheMegabytes, h5PathAddress, isRecord, loginGoesAbove, loginReturnAddress, text, userRecordRefusal } from './actionRules';
 import type { ActionCall, FocusCallbackKind } from './context';
 
 /** The action names in the order the container tests them. */
@@ -246,7 +246,14 @@ const entries = {
     translucent: true,
     run: ({ params, services }) => {
       // Stored whole, as the page sent it: the record keeps every field of the account answer.
-      if (isRecord(params.userInfo)) services.saveUserInfo(params.userInfo);
+      if (!isRecord(params.userInfo)) return;
+      // A record past the bounds would weigh on every later read and reply; the stored one stays.
+      const refusal = userRecordRefusal(params.userInfo);
+      if (refusal !== null) {
+        console.warn('[bridge] saveUserInfo refused: the record is', refusal);
+        return;
+      }
+      services.saveUserInfo(params.userInfo);
     },
   }),
   refreshForword: keepCallback('refreshForword', false, false),

@@ -198,14 +198,14 @@ describe('actions that answer', () => {
   it('getUserId answers null, not a missing key, when nobody is signed in, and writes nothing', async () => {
     const t = makeEnv({ syncUserId: null });
     await t.send('getUserId', undefined, '__CALLBACK__0');
-    expect(t.injected[0]).toContain('"args":null');
+    expect(t.replies()).toEqual([{ fn: 'webviewCallback', payload: { callback: '__CALLBACK__0', args: null, __value: undefined } }]);
     expect(t.events).toEqual([]);
   });
 
   it('replies to a message without a callback name still go, without the key', async () => {
     const t = makeEnv({ user: signedIn });
     await t.send('checkIsLogin');
-    expect(t.injected).toEqual(['webviewCallback({"args":true});']);
+    expect(t.replies()).toEqual([{ fn: 'webviewCallback', payload: { args: true, __value: undefined } }]);
   });
 
   it.each([
@@ -318,6 +318,31 @@ describe('user record, login and opening pages', () => {
     const t = makeEnv();
     await t.send('saveUserInfo', params);
     expect(t.events).toEqual(expected);
+  });
+
+  /** A record whose field `a` is nested `levels` deep (the record itself is level 1). */
+  const nested = (levels: number): Record<string, unknown> => {
+    let node: Record<string, unknown> = { leaf: 'x' };
+    for (let i = 1; i < levels; i += 1) node = { a: node };
+    return { userId: 'u9', ...node };
+  };
+  it.each([
+    ['32 levels', nested(32), true],
+    ['33 levels', nested(33), false],
+    ['2,000 levels', nested(2000), false],
+    ['2,000 levels inside an array', { userId: 'u9', list: [nested(2000)] }, false],
+    ['64 KiB of JSON', { userId: 'u9', note: 'x'.repeat(64 * 1024 - '{"userId":"u9","note":""}'.length) }, true],
+    ['one byte more', { userId: 'u9', note: 'x'.repeat(64 * 1024 - '{"userId":"u9","note":""}'.length + 1) }, false],
+    ['64 KiB counted in UTF-8 bytes, not characters', { userId: 'u9', note: '理'.repeat(22000) }, false],
+  ])('saveUserInfo with a record of %s: stored %s, and a refusal names no content', async (_, record, stored) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = makeEnv();
+    await t.send('saveUserInfo', { userInfo: record });
+    expect(t.events.length).toBe(stored ? 1 : 0);
+    const lines = warn.mock.calls.map((c) => c.join(' '));
+    expect(lines.filter((l) => l.includes('saveUserInfo refused'))).toHaveLength(stored ? 0 : 1);
+    expect(lines.some((l) => l.includes('u9') || l.includes('xxx') || l.includes('理'))).toBe(false);
+    warn.mockRestore();
   });
 
   it('loginOut leaves for the home tab only after the record is gone', async () => {
@@ -551,7 +576,10 @@ describe('replies reach only the page that asked', () => {
 
   it('a kept focus callback is answered only while its page is shown', () => {
     const kept = { name: '__CALLBACK__0', load: 3 };
-    expect(noticeScript('webviewCallback', kept, 3, true)).toBe('webviewCallback({"callback":"__CALLBACK__0","args":true});');
+    expect(runReply(noticeScript('webviewCallback', kept, 3, true) ?? '')).toEqual({
+      fn: 'webviewCallback',
+      payload: { callback: '__CALLBACK__0', args: true, __value: undefined },
+    });
     expect(noticeScript('focusCallback', kept, 4, true)).toBeNull();
     expect(noticeScript('focusCallback', undefined, 3, true)).toBeNull();
   });

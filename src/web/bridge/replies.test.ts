@@ -28,10 +28,30 @@ describe('reply scripts', () => {
   });
 
   it('leaves out a missing callback name and can end with true', () => {
-    expect(replyScript({ fn: 'AppMethodCallback', args: 'success' })).toBe('AppMethodCallback({"args":"success"});');
-    expect(replyScript({ fn: 'webviewCallback', callback: 'c', args: { success: true }, endsWithTrue: true })).toBe(
-      'webviewCallback({"callback":"c","args":{"success":true}});true;',
-    );
+    const bare = replyScript({ fn: 'AppMethodCallback', args: 'success' }) ?? '';
+    expect(bare.startsWith('AppMethodCallback(')).toBe(true);
+    const got: unknown[] = [];
+    const pdf = replyScript({ fn: 'webviewCallback', callback: 'c', args: { success: true }, endsWithTrue: true }) ?? '';
+    expect(pdf.endsWith(';true;')).toBe(true);
+    const runPdf = new Function('webviewCallback', `return eval(${JSON.stringify(pdf)})`) as (f: (p: unknown) => void) => unknown;
+    expect(runPdf((p: unknown) => got.push(p))).toBe(true);
+    expect(got).toEqual([{ callback: 'c', args: { success: true } }]);
+    expect(run(bare.replace('AppMethodCallback', 'webviewCallback')).received).toEqual([{ args: 'success' }]);
+  });
+
+  it('a record nested 2,000 levels deep reaches the page whole (a script literal that deep overflows the parser)', () => {
+    let deep: Record<string, unknown> = { leaf: '底' };
+    for (let i = 0; i < 2000; i += 1) deep = { a: deep };
+    const script = replyScript({ fn: 'webviewCallback', callback: '__CALLBACK__0', args: deep });
+    const { received } = run(script ?? '');
+    expect(received).toHaveLength(1);
+    let node = (received[0] as { args: Record<string, unknown> }).args;
+    let depth = 0;
+    while (node.a !== undefined) {
+      node = node.a as Record<string, unknown>;
+      depth += 1;
+    }
+    expect([depth, node.leaf]).toEqual([2000, '底']);
   });
 
   it('an answer that cannot be written as JSON sends nothing', () => {

@@ -1,7 +1,9 @@
 // What the container injects to answer a page: one call of a page-global
-// function with {callback, args}. The payload is JSON with the line and
-// paragraph separators and "</" escaped, so neither a callback name the page
-// chose nor stored data can end the call early or add statements to it.
+// function with {callback, args}. The payload travels as a JSON text in a
+// string literal that the page parses: a deep record would overflow the page's
+// script parser as an object literal, never JSON.parse. The line and paragraph
+// separators and "</" are escaped, so neither a callback name the page chose
+// nor stored data can end the call early or add statements to it.
 
 /** The page functions that take replies: the bootstrap's, and two the page defines. */
 export type ReplyFunction = 'webviewCallback' | 'AppMethodCallback' | 'focusCallback';
@@ -28,5 +30,5 @@ export function replyScript(reply: BridgeReply): string | null {
     return null;
   }
   if (json === undefined) return null;
-  return `${reply.fn}(${escapeForScript(json)});${reply.endsWithTrue ? 'true;' : ''}`;
+  return `${reply.fn}(JSON.parse(${escapeForScript(JSON.stringify(json))}));${reply.endsWithTrue ? 'true;' : ''}`;
 }
