@@ -4,7 +4,7 @@ import type React from 'react';
 import type { UpdateInfo } from '../data/services/main';
 import { plainText } from '../foundation/read';
 import { device } from '../platform/device';
-import { linking } from '../platform/linking';
+import { handToPhone } from '../foundation/handOff';
 import { CoolingOffVisitNotice, LaunchConsentDialog, UpgradeDialog } from './components/Dialogs';
 import { goWebView } from './goWebView';
 import { openUpgrade } from './upgrade';
@@ -23,7 +23,7 @@ export function HomeDialogLayer({ dialogs, updateInfo, windowWidth }: HomeDialog
       <UpgradeDialog
         data={{ ...(updateInfo ?? {}), updateVisable: dialogs.updateVisable, privacyModalShow: dialogs.privacyModalShow, closeUpdate: dialogs.closeUpdate }}
         windowWidth={windowWidth}
-        onUpgrade={(info) => void openUpgrade(device.getSystemName(), info.downloadUrl, (url) => linking.openURL(url))}
+        onUpgrade={(info) => void openUpgrade(device.getSystemName(), info.downloadUrl, (url) => handToPhone(url))}
       />
       <LaunchConsentDialog
         visible={dialogs.privacyModalShow}

@@ -542,6 +542,7 @@ describe('launch consent and upgrade dialogs', () => {
   it.each([
     ['missing', {}, []],
     ['unopenable', { downloadUrl: 'market://details?id=movani' }, ['market://details?id=movani']],
+    ['script', { downloadUrl: 'javascript:alert(1)' }, []],
   ])('a forced upgrade with a %s address logs, tells the user and keeps a working button', async (_label, model, opened) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     linkingScript.unsupportedSchemes = ['market'];

@@ -30,7 +30,12 @@ export async function openUpgrade(systemName: string, downloadUrl: unknown, open
     return false;
   }
   try {
-    await open(url);
+    // A hand-off that refuses the address answers false.
+    if ((await open(url)) === false) {
+      console.warn('[upgrade] the download address was refused');
+      toast.info(UPGRADE_FAILED_TEXT);
+      return false;
+    }
     return true;
   } catch (e) {
     console.warn('[upgrade] could not open the download address:', e instanceof Error ? e.message : String(e));

@@ -113,6 +113,16 @@ function loadedUri(): string {
 
 let injected: string[];
 
+/** The page function a reply script calls and what it hands over; null for other scripts. */
+function replyCall(script: string): [fn: string, payload: unknown] | null {
+  let seen: [string, unknown] | null = null;
+  const names = ['webviewCallback', 'AppMethodCallback', 'focusCallback'];
+  if (!names.some((n) => script.startsWith(`${n}(`))) return null;
+  const runIn = new Function(...names, script) as (...fns: ((p: unknown) => void)[]) => void;
+  runIn(...names.map((n) => (p: unknown) => (seen = [n, p])));
+  return seen;
+}
+
 beforeEach(() => {
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
@@ -337,9 +347,9 @@ describe('focus and back', () => {
     await act(async () => nav.navigate('Search', undefined));
     await act(async () => nav.goBack());
     await flush();
-    expect(injected).toEqual([
-      'webviewCallback({"callback":"__CALLBACK__0","args":true});',
-      'focusCallback({"callback":"__CALLBACK__1","args":true});',
+    expect(injected.map(replyCall)).toEqual([
+      ['webviewCallback', { callback: '__CALLBACK__0', args: true }],
+      ['focusCallback', { callback: '__CALLBACK__1', args: true }],
     ]);
     await loadStart(`${H5_URL}/other`);
     await act(async () => nav.navigate('Search', undefined));
@@ -401,6 +411,19 @@ describe('load filter', () => {
     expect(route()).toMatchObject({ name: 'WebView', params: { url: `${H5_URL}/Notice?a=1` } });
   });
 
+  it('openExternalURL from a trusted page refuses script and local-data addresses with a line naming the scheme, and still opens the phone schemes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open('WebView', PAGE);
+    await loadStart();
+    const refused = ['javascript:alert(1)', ' JavaScript:alert(1)', 'file:///data/data/app/shared_prefs/x.xml', 'data:text/html,x', 'blob:x', 'content://x', 'about:blank', 'vbscript:x'];
+    for (const url of [...refused, 'tel:95555', 'mailto:a@b.c', 'sms:10690000', 'https://example.com/a', 'weixin://dl/x']) await post('openExternalURL', { url });
+    expect(linkingCalls.map((c) => c.url)).toEqual(['tel:95555', 'mailto:a@b.c', 'sms:10690000', 'https://example.com/a', 'weixin://dl/x']);
+    const lines = warn.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('refused to hand'));
+    expect(lines).toHaveLength(refused.length);
+    expect(lines.some((l) => l.includes('alert') || l.includes('shared_prefs'))).toBe(false);
+    warn.mockRestore();
+  });
+
   it('the header-less filter opens every "tel:" without de-duplication and lets mail load', async () => {
     await open('TranslucentWeb', PAGE);
     let answers: boolean[] = [];
@@ -446,7 +469,7 @@ describe('bridge wiring', () => {
     await post('openFriendsModal', { id: 's1', userName: '作者', AppShareContent: '内容' });
     fireEvent.click(screen.getByTestId('post-action-sheet-friend'));
     await flush();
-    expect(injected).toContain('AppMethodCallback({"callback":"__CALLBACK__0","args":"success"});');
+    expect(injected.map(replyCall)).toContainEqual(['AppMethodCallback', { callback: '__CALLBACK__0', args: 'success' }]);
   });
 
   it('"转发" opens the forward page with each post field encoded once, also in the address the new container loads', async () => {

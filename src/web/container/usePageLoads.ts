@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL } from '../../foundation/config';
 import type { RootStackParamList } from '../../foundation/routes';
+import { handToPhone } from '../../foundation/handOff';
 import { linking } from '../../platform/linking';
 import type { OSName } from '../../platform/os';
 import type { HostEvent, WebViewErrorData, WebViewHandle, WebViewHttpErrorData, WebViewLoadRequest, WebViewPageState } from '../../platform/webview';
@@ -81,7 +82,7 @@ export function usePageLoads(
     [],
   );
 
-  const opener = useMemo(() => new ExternalOpener((u) => linking.openURL(u)), []);
+  const opener = useMemo(() => new ExternalOpener((u) => handToPhone(u)), []);
   const harmony = useMemo(() => new HarmonyExternalGuard((u) => opener.open(u)), [opener]);
 
   const inject = useCallback((script: string) => {
@@ -100,7 +101,7 @@ export function usePageLoads(
             void linking
               .canOpenURL(decision.url)
               .catch(() => false)
-              .then(() => linking.openURL(decision.url))
+              .then(() => handToPhone(decision.url))
               .catch((e: unknown) => console.warn('[web] the phone cannot open', decision.url.split(':')[0], e instanceof Error ? e.message : String(e)));
           return false;
         case 'openWebView':
