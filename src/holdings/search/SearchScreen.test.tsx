@@ -256,7 +256,14 @@ describe('SearchScreen', () => {
     expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore')).toEqual([]);
   });
 
-  it('a further page joins the rows, also after a return to the screen emptied the store list', async () => {
+  const leaveAndReturn = async (): Promise<void> => {
+    await act(async () => navigationRef.navigate('WebView', { url: 'x' }));
+    await flush();
+    await act(async () => goBack());
+    await flush();
+  };
+
+  it('a further page joins the rows; after a return to the screen the next page replaces them by itself', async () => {
     await start({ userId: 'u1' });
     answers.set('a#1', ok({ rows: rows(1, 20), total: 45 }));
     answers.set('a#2', ok({ rows: rows(21, 20), total: 45 }));
@@ -265,19 +272,31 @@ describe('SearchScreen', () => {
     screen.getByText('上拉加载更多');
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
+    expect(shownCodes()).toEqual(rows(1, 40).map((r) => r.fundCode));
+    await leaveAndReturn();
+    // The rows stay on screen while the store's list is empty.
     expect(shownCodes()).toHaveLength(40);
-    await act(async () => navigationRef.navigate('WebView', { url: 'x' }));
-    await flush();
-    await act(async () => goBack());
-    await flush();
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
     expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore').map((a) => a.payload)).toEqual([
       { current: 2, pagesize: 20, input: 'a', isQueryPerformance: true },
       { current: 3, pagesize: 20, input: 'a', isQueryPerformance: true },
     ]);
-    expect(shownCodes()).toEqual(rows(1, 45).map((r) => r.fundCode));
-    expect(screen.queryByTestId('search-footer')).toBeNull();
+    expect(shownCodes()).toEqual(rows(41, 5).map((r) => r.fundCode));
+    expect((t.store.getState() as { search: { searchList: unknown[] } }).search.searchList).toHaveLength(5);
+  });
+
+  it('after a return to the screen with every row shown, the next page is still asked for; one with no rows leaves the rows', async () => {
+    await start({ userId: 'u1' });
+    answers.set('a#1', ok({ rows: rows(1, 20), total: 20 }));
+    answers.set('a#2', ok({ rows: [], total: 20 }));
+    await type('a');
+    await leaveAndReturn();
+    fireEvent.click(screen.getByTestId('list-end'));
+    await flush();
+    expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore').map((a) => (a.payload as { current: number }).current)).toEqual([2]);
+    expect(shownCodes()).toEqual(rows(1, 20).map((r) => r.fundCode));
+    expect(screen.queryByText('没有找到匹配的内容')).toBeNull();
   });
 });
 
@@ -326,7 +345,7 @@ describe('SearchScreen favourite marks', () => {
     expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加'], ['F3', '已添加']]);
   });
 
-  it('after a return to the screen, a further page joins the rows kept and its fresh marks still show', async () => {
+  it('after a return to the screen, a further page replaces the rows kept and its fresh marks still show', async () => {
     await start({ userId: 'u1' });
     storedLookups([]);
     answers.set('a#1', ok({ rows: [row('F1'), row('F2')], total: 3 }));
@@ -339,9 +358,9 @@ describe('SearchScreen favourite marks', () => {
     expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选']]);
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
-    expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选'], ['F3', '+自选']]);
+    expect(labels()).toEqual([['F3', '+自选']]);
     await freshFor('F3', ['F3']);
-    expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选'], ['F3', '已添加']]);
+    expect(labels()).toEqual([['F3', '已添加']]);
   });
 
   it('a row the user changed keeps the change when an older fresh lookup answers; the other rows take its marks', async () => {

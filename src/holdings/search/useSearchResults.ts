@@ -1,6 +1,7 @@
 // The search's result rows: a first page for each text typed, further pages at
 // the end of the list, and the rows kept on a return to the screen while the
-// store's list is emptied and the recommended list reloads.
+// store's list is emptied and the recommended list reloads (until the next
+// further page, which then stands alone).
 import { useCallback, useRef, useState } from 'react';
 import { useAppSelector, useEffectLoading, useStore, type AppDispatch } from '../../data/store';
 import type { MarkedResult, SearchState } from '../../data/models/search';
@@ -146,15 +147,11 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
       setMoreFailed(false);
       setPage(nextPage);
       setTotal(result.total);
-      const own = keptRef.current;
-      if (own === null) return;
-      // The store's list was emptied on a return to the screen: the new page
-      // joins the rows shown, never replaces them, and the store holds them all
-      // again. The page's rows as the store has them, unless it was emptied
-      // once more meanwhile, so marks renewed there are kept.
-      const latest = storeRows();
-      const added = (latest.length === result.searchList.length ? latest : result.searchList).slice(before);
-      void sendRef.current({ type: 'search/save', payload: { searchList: [...own, ...added] } });
+      // After a return to the screen the store's list was emptied, so this page
+      // alone is the store's list now and replaces the rows kept on screen; a
+      // page with no rows leaves them, so a search that matched never reads as
+      // one that found nothing.
+      if (keptRef.current === null || storeRows().length === 0) return;
       setKept(null);
     });
   };
