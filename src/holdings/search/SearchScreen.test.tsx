@@ -283,7 +283,7 @@ describe('SearchScreen', () => {
       { current: 3, pagesize: 20, input: 'a', isQueryPerformance: true },
     ]);
     expect(shownCodes()).toEqual(rows(41, 5).map((r) => r.fundCode));
-    expect((t.store.getState() as { search: { searchList: unknown[] } }).search.searchList).toHaveLength(5);
+    expect((t.store.getState().search as { searchList: unknown[] }).searchList).toHaveLength(5);
   });
 
   it('after a return to the screen with every row shown, the next page is still asked for; one with no rows leaves the rows', async () => {
