@@ -96,6 +96,34 @@ describe('login', () => {
     await context.close();
   });
 
+  it('with the keyboard alone: Enter goes from the number to the captcha and the code, and from the code sends one login', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await openLoginFromAssets(page);
+    await page.getByTestId('agree-check').click();
+    // A registered number: a new one would send an invite record, which other tests count.
+    const logins = async (): Promise<number> =>
+      (await requestsTo('/app-kp/simulation/registerAndLogin')).filter((r) => (r.body as { mobile?: string }).mobile === '13800000000').length;
+    const before = await logins();
+    const focused = (): Promise<string | null> => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    await page.getByTestId('phone-input').click();
+    await page.keyboard.type('13800000000');
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toBe('captcha-input');
+    await page.keyboard.type(await captchaAnswer(page));
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toBe('sms-input');
+    // Nothing was sent on the way.
+    expect(await logins()).toBe(before);
+    await page.keyboard.type(demoServer().ctx.settings.SMS_CODE);
+    await screenshot(page, 'login-keyboard-filled');
+    await page.keyboard.press('Enter');
+    await loginScreenGone(page);
+    expect(await logins()).toBe(before + 1);
+    expect(await storedUser(page)).toMatchObject({ userId: 'u1001', mobile: '13800000000' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a wrong captcha is refused and a new picture comes', async () => {
     const { page, context } = await openPhone(browser());
     await openLoginFromAssets(page);

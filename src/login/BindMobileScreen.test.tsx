@@ -193,3 +193,29 @@ describe('BindMobileScreen binding', () => {
     expect(h.routes()).toEqual(['BottomTabs', 'Login', 'BindMobile']);
   });
 });
+
+describe('BindMobileScreen keyboard submit key', () => {
+  const enter = async (id: string): Promise<void> => {
+    fireEvent.keyDown(within(id), { key: 'Enter' });
+    await flush();
+  };
+
+  it('moves from the number to the captcha and the code, and from the code binds as the button does', async () => {
+    const h = await open({}, { toFrom: 'Favourite' });
+    await type('phone-input', '13800003003');
+    within('phone-input').focus();
+    await enter('phone-input');
+    expect(document.activeElement).toBe(within('captcha-input'));
+    await enter('captcha-input');
+    expect(document.activeElement).toBe(within('sms-input'));
+    expect(h.called('logIn')).toEqual([]);
+    await type('sms-input', '246810');
+    await enter('sms-input');
+    expect(shownToasts.map((t) => t.text)).toEqual(['请确定勾选相关协议']);
+    expect(h.called('logIn')).toEqual([]);
+    await press('agree-row');
+    await enter('sms-input');
+    expect(h.called('logIn')).toEqual([{ mobile: '13800003003', code: '246810', thirdUserTag: 'wx1', oauthChannelId: 5, unionId: 'un1' }]);
+    expect(h.routes()).toEqual(['BottomTabs']);
+  });
+});

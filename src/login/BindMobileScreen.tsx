@@ -85,6 +85,8 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
     const done = signedIn(answer, key, '绑定失败');
     if (done) await endSmsLogin(done, { registered, url, from: 'bind', home });
   }, [refusal, signedIn, endSmsLogin, isRegist, dispatch, mobile, vcode, openID, authChannelId, unionId, url, home, form.loading]);
+  // The button and the keyboard's submit key on the last field run this one handler.
+  const submit = useCallback(() => void onSubmit(), [onSubmit]);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
@@ -99,10 +101,10 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
           <AppText style={styles.title}>为了您的账号安全，请完成手机号绑定</AppText>
           <View style={styles.form}>
             <PhoneRow form={form} maxLength={11} />
-            <CodeRows form={form} onSend={() => void form.sms.sendSMS(mobile, onCheckMobile)} />
+            <CodeRows form={form} onSend={() => void form.sms.sendSMS(mobile, onCheckMobile)} onSubmit={submit} />
           </View>
           <AgreementRow form={form} />
-          <SubmitButton title="绑定并登录" onPress={() => void onSubmit()} />
+          <SubmitButton title="绑定并登录" onPress={submit} />
         </ScrollView>
       </TapOutsideCloses>
       <BusyMask busy={form.loading.busy} />

@@ -1,33 +1,30 @@
 // Parts of the login screen: the password row with its eye, the switch between
 // the SMS and password modes, and the WeChat and Apple icons.
 import type React from 'react';
-import { View } from 'react-native';
+import { forwardRef } from 'react';
+import { View, type TextInput } from 'react-native';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
 import { SignWithApple, type AppleSignInEvent } from '../platform/appleSignIn';
 import { getOS } from '../platform/os';
-import { InputRow } from './components';
+import { InputRow, submitsForm } from './components';
 import { AppleImage, PwdHiddenImage, PwdShowImage, WeChatImage } from './images';
 
-export function PasswordRow({
-  value,
-  onChange,
-  hidden,
-  onToggleHidden,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hidden: boolean;
-  onToggleHidden: () => void;
-}): React.ReactElement {
+/** The password; the keyboard's submit key runs `onSubmit`. */
+export const PasswordRow = forwardRef<
+  TextInput,
+  { value: string; onChange: (text: string) => void; hidden: boolean; onToggleHidden: () => void; onSubmit: () => void }
+>(function PasswordRow({ value, onChange, hidden, onToggleHidden, onSubmit }, ref) {
   return (
     <InputRow
+      ref={ref}
       testID="password-input"
       placeholder="请输入登录密码"
       maxLength={30}
       secureTextEntry={hidden}
       value={value}
       onChangeText={onChange}
+      {...submitsForm(onSubmit)}
       right={
         <Touchable testID="password-eye" style={styles.eye} onPress={onToggleHidden}>
           {hidden ? <PwdHiddenImage /> : <PwdShowImage />}
@@ -35,7 +32,7 @@ export function PasswordRow({
       }
     />
   );
-}
+});
 
 export function ModeSwitch({
   passwordLogin,

@@ -310,6 +310,54 @@ describe('LoginScreen submit', () => {
   });
 });
 
+describe('LoginScreen keyboard submit key', () => {
+  const enter = async (testID: string): Promise<void> => {
+    fireEvent.keyDown(screen.getByTestId(testID), { key: 'Enter' });
+    await flush();
+  };
+
+  it.each([
+    ['SMS', false, ['phone-input', 'captcha-input', 'sms-input']],
+    ['password', true, ['phone-input', 'password-input']],
+  ])('in %s mode moves from each field to the next and sends nothing before the last', async (_n, password, order) => {
+    const h = await open();
+    if (password) await press('to-password-mode');
+    for (const [i, id] of order.slice(0, -1).entries()) {
+      screen.getByTestId(id).focus();
+      await enter(id);
+      expect(document.activeElement).toBe(screen.getByTestId(order[i + 1] ?? ''));
+    }
+    expect(infos()).toEqual([]);
+    expect([...h.called('logIn'), ...h.called('loginWithPassword')]).toEqual([]);
+  });
+
+  it.each([
+    ['SMS', 'sms-input', 'logIn', { mobile: '13800003003', code: '246810' }],
+    ['password', 'password-input', 'loginWithPassword', { mobile: '13800003003', pwd: encryptString('246810') }],
+  ])('in %s mode the last field submits as the button does: one request, then back', async (_n, last, service, sent) => {
+    const h = await open({}, { toFrom: 'Hold' });
+    if (last === 'password-input') await press('to-password-mode');
+    await type('phone-input', '13800003003');
+    await type(last, '246810');
+    await press('agree-row');
+    await enter(last);
+    expect(h.called(service)).toEqual([sent]);
+    expect(h.routes()).toEqual(['BottomTabs']);
+  });
+
+  it.each([
+    ['an empty number', {}, '手机号码不能为空'],
+    ['the box unticked', { mobile: '13800003003', code: '1' }, '请确定勾选相关协议'],
+  ])('from the last field refuses %s with the button\'s text', async (_n, f: { mobile?: string; code?: string }, text) => {
+    const h = await open();
+    if (f.mobile) await type('phone-input', f.mobile);
+    if (f.code) await type('sms-input', f.code);
+    await enter('sms-input');
+    expect(infos()).toEqual([text]);
+    expect(h.called('logIn')).toEqual([]);
+  });
+});
+
 describe('LoginScreen other logins', () => {
   it('unticked, WeChat asks for consent first: 取消 starts nothing, 同意 ticks and starts at once', async () => {
     const h = await open({ wxLogin: undefined });

@@ -11,7 +11,7 @@ import { useAppDispatch } from '../data/store';
 import { Palette } from '../foundation/Palette';
 import { getUserInfo, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet } from '../foundation/ui';
-import { BusyMask, SubmitButton, TapOutsideCloses } from './components';
+import { BusyMask, SubmitButton, TapOutsideCloses, toNextField } from './components';
 import { ModeSwitch, OtherLogins, PasswordRow } from './LoginParts';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -42,6 +42,8 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
     loading: form.loading,
   });
   const onSubmit = useLoginSubmit({ dispatch, form, passwordLogin, url });
+  // The button and the keyboard's submit key on the last field run this one handler.
+  const submit = useCallback(() => void onSubmit(), [onSubmit]);
 
   const { fetchGraphicCode } = sms;
   const changeLogin = useCallback(() => {
@@ -70,21 +72,23 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
         <AppText style={styles.hello}>欢迎来到墨瓦理财</AppText>
 
         <View style={styles.form}>
-          <PhoneRow form={form} maxLength={13} />
+          <PhoneRow form={form} maxLength={13} keys={passwordLogin ? toNextField(form.codeInput) : undefined} />
           {passwordLogin ? (
             <PasswordRow
+              ref={form.codeInput}
+              onSubmit={submit}
               value={form.vcode}
               onChange={setVcode}
               hidden={passwordHidden}
               onToggleHidden={() => setPasswordHidden((h) => !h)}
             />
           ) : (
-            <CodeRows form={form} onSend={() => void sms.sendSMS(form.mobile)} />
+            <CodeRows form={form} onSend={() => void sms.sendSMS(form.mobile)} onSubmit={submit} />
           )}
         </View>
 
         <AgreementRow form={form} />
-        <SubmitButton title={passwordLogin ? '登录' : '注册/登录'} onPress={() => void onSubmit()} />
+        <SubmitButton title={passwordLogin ? '登录' : '注册/登录'} onPress={submit} />
         <ModeSwitch passwordLogin={passwordLogin} onSwitch={changeLogin} onForget={() => void goToForget()} />
         <OtherLogins onWeChat={third.checkAgree} onApple={third.onAppleClick} />
       </ScrollView>

@@ -3,14 +3,16 @@
 import type React from 'react';
 import { View } from 'react-native';
 import { ScaledStyleSheet, Touchable } from '../foundation/ui';
-import { AgreementText, CaptchaRow, InputRow, SmsRow } from './components';
+import { AgreementText, CaptchaRow, InputRow, SmsRow, submitsForm, toNextField, type KeyProps } from './components';
 import { CheckImage } from './images';
 import { AGREEMENTS_URL, PRIVACY_POLICY_URL } from './rules';
 import type { PhoneForm } from './usePhoneForm';
 
-export function PhoneRow({ form, maxLength }: { form: PhoneForm; maxLength: number }): React.ReactElement {
+/** `keys`: what the keyboard's submit key does, on to the next field by default. */
+export function PhoneRow({ form, maxLength, keys }: { form: PhoneForm; maxLength: number; keys?: KeyProps }): React.ReactElement {
   return (
     <InputRow
+      {...(keys ?? toNextField(form.captchaInput))}
       ref={form.phoneInput}
       testID="phone-input"
       placeholder="请输入11位手机号"
@@ -24,12 +26,28 @@ export function PhoneRow({ form, maxLength }: { form: PhoneForm; maxLength: numb
   );
 }
 
-export function CodeRows({ form, onSend }: { form: PhoneForm; onSend: () => void }): React.ReactElement {
+/** The captcha and SMS code; the keyboard's submit key goes from the captcha to the code, and from the code runs `onSubmit`. */
+export function CodeRows({ form, onSend, onSubmit }: { form: PhoneForm; onSend: () => void; onSubmit: () => void }): React.ReactElement {
   const { sms } = form;
   return (
     <>
-      <CaptchaRow value={sms.graphicVerify} onChange={sms.onGraphicCodeChange} path={sms.graphicPath} onRefresh={sms.fetchGraphicCode} />
-      <SmsRow ref={form.codeInput} value={form.vcode} onChange={form.setVcode} isDisable={sms.isDisable} count={sms.count} onSend={onSend} />
+      <CaptchaRow
+        ref={form.captchaInput}
+        value={sms.graphicVerify}
+        onChange={sms.onGraphicCodeChange}
+        path={sms.graphicPath}
+        onRefresh={sms.fetchGraphicCode}
+        keys={toNextField(form.codeInput)}
+      />
+      <SmsRow
+        ref={form.codeInput}
+        value={form.vcode}
+        onChange={form.setVcode}
+        isDisable={sms.isDisable}
+        count={sms.count}
+        onSend={onSend}
+        keys={submitsForm(onSubmit)}
+      />
     </>
   );
 }

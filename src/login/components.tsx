@@ -58,27 +58,38 @@ export const InputRow = forwardRef<TextInput, TextInputProps & { right?: React.R
   );
 });
 
-export function CaptchaRow({
-  value,
-  onChange,
-  path,
-  onRefresh,
-}: {
-  value: string;
-  onChange: (t: string) => void;
-  path: string;
-  onRefresh: () => void;
-}): React.ReactElement {
+/** What a field's keyboard submit key does. */
+export type KeyProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'>;
+
+/** The keyboard's submit key on a field that has one after it: on to that field, the keyboard kept up. */
+export const toNextField = (next: React.RefObject<TextInput | null>): KeyProps => ({
+  returnKeyType: 'next',
+  submitBehavior: 'submit',
+  onSubmitEditing: () => next.current?.focus(),
+});
+
+/** The keyboard's submit key on the form's last field: what the submit button does. */
+export const submitsForm = (submit: () => void): KeyProps => ({
+  returnKeyType: 'go',
+  onSubmitEditing: submit,
+});
+
+export const CaptchaRow = forwardRef<
+  TextInput,
+  { value: string; onChange: (t: string) => void; path: string; onRefresh: () => void; keys?: KeyProps }
+>(function CaptchaRow({ value, onChange, path, onRefresh, keys }, ref) {
   // The picture whose load failed; a new captcha brings a new address.
   const [broken, setBroken] = useState('');
   const shown = path !== '' && path !== broken;
   return (
     <InputRow
+      ref={ref}
       testID="captcha-input"
       placeholder="请输入图形验证码"
       maxLength={6}
       value={value}
       onChangeText={onChange}
+      {...keys}
       right={
         <Touchable onPress={onRefresh} testID="captcha-image" accessibilityLabel="图形验证码" style={styles.captchaBox}>
           {shown ? (
@@ -94,12 +105,12 @@ export function CaptchaRow({
       }
     />
   );
-}
+});
 
 export const SmsRow = forwardRef<
   TextInput,
-  { value: string; onChange: (t: string) => void; isDisable: boolean; count: number; onSend: () => void }
->(function SmsRow({ value, onChange, isDisable, count, onSend }, ref) {
+  { value: string; onChange: (t: string) => void; isDisable: boolean; count: number; onSend: () => void; keys?: KeyProps }
+>(function SmsRow({ value, onChange, isDisable, count, onSend, keys }, ref) {
   return (
     <InputRow
       ref={ref}
@@ -109,6 +120,7 @@ export const SmsRow = forwardRef<
       maxLength={12}
       value={value}
       onChangeText={onChange}
+      {...keys}
       right={
         isDisable ? (
           <AppText style={styles.countdown} testID="sms-countdown">

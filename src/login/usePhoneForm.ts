@@ -61,6 +61,8 @@ export interface PhoneForm {
   /** False once the screen has gone. */
   live: RefObject<boolean>;
   phoneInput: RefObject<TextInput | null>;
+  captchaInput: RefObject<TextInput | null>;
+  /** The SMS code, or the password in the login's password mode. */
   codeInput: RefObject<TextInput | null>;
   onPhoneChange: (text: string) => void;
   /** Set just after a regrouping moved the text under the caret; otherwise the field's own. */
@@ -95,6 +97,7 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
   const [phoneSelection, setPhoneSelection] = useState<Caret | undefined>(undefined);
   const live = useRef(true);
   const phoneInput = useRef<TextInput>(null);
+  const captchaInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const shapeRef = useRef(shape);
   shapeRef.current = shape;
@@ -206,6 +209,7 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
     loading,
     live,
     phoneInput,
+    captchaInput,
     codeInput,
     onPhoneChange,
     phoneSelection,
