@@ -11,6 +11,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-camera-roll|@react-navigation|react-redux)(/|-))',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/build/'],
+  // The headless phone starts the release bundles in Node: vitest.phone.config.mts runs it.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/phone/host/'],
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   testTimeout: 20000,
 };

@@ -16,7 +16,7 @@ export const alias = [
 ];
 
 // Some RN-ecosystem packages ship JSX inside plain .js files.
-const jsxInJs = /node_modules\/(react-native-qrcode-svg|react-native-linear-gradient)\/.*\.js$/;
+const jsxInJs = /node_modules\/react-native-qrcode-svg\/.*\.js$/;
 
 export function jsxInJsPlugin(): Plugin {
   return {

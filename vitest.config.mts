@@ -18,7 +18,6 @@ export default defineConfig({
           /node_modules\/react-native-safe-area-context\//,
           /node_modules\/react-native-screens\//,
           /node_modules\/react-native-gesture-handler\//,
-          /node_modules\/react-native-linear-gradient\//,
           /node_modules\/react-native-webview\//,
           /node_modules\/@react-navigation\//,
           /node_modules\/@react-native-async-storage\//,
