@@ -1,7 +1,8 @@
 // `npm test`: every check, in order — typecheck (web and phone resolution),
 // lint, unit and component tests, the web build, the phone bundles with their
 // Hermes bytecode, the phone tests, browser tests — ending with one line
-// "N passed, N failed".
+// "N passed, N failed". The release bundles are also started in a headless
+// phone of ours (phone/host) against the demo back end.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -74,6 +75,12 @@ const phoneOk = run('phone tests', 'npx', ['jest', '--ci', '--json', `--outputFi
 const phone = countReport(phoneJson);
 checks.push(['phone tests', phoneOk]);
 
+// Each release bundle starts in the headless phone: tabs and home products drawn, nothing uncaught.
+const hostJson = path.join(reports, 'host.json');
+const hostOk = run('release bundles in a headless phone', 'npx', ['vitest', 'run', '-c', 'vitest.phone.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${hostJson}`]);
+const host = countReport(hostJson);
+checks.push(['headless start', hostOk]);
+
 let e2e = null;
 let e2eOk = false;
 if (buildOk && ensureChromium()) {
@@ -83,14 +90,14 @@ if (buildOk && ensureChromium()) {
 }
 checks.push(['browser tests', e2eOk]);
 
-for (const c of [unit, phone, e2e]) {
+for (const c of [unit, phone, host, e2e]) {
   if (c) {
     passed += c.passed;
     failed += c.failed;
   }
 }
 // A check that failed without a failed test (typecheck, lint, build, a crash) counts as one failure.
-const brokenChecks = checks.filter(([name, okay]) => !okay && !((name === 'unit tests' && unit?.failed) || (name === 'phone tests' && phone?.failed) || (name === 'browser tests' && e2e?.failed))).length;
+const brokenChecks = checks.filter(([name, okay]) => !okay && !((name === 'unit tests' && unit?.failed) || (name === 'phone tests' && phone?.failed) || (name === 'headless start' && host?.failed) || (name === 'browser tests' && e2e?.failed))).length;
 failed += brokenChecks;
 
 console.log('\n=== summary');
