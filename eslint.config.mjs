@@ -58,7 +58,7 @@ export default tseslint.config(
   },
   {
     // Metro, Babel and Jest load their configuration as CommonJS.
-    files: ['metro.config.js', 'babel.config.js', 'jest.config.js', 'phone/**/*.js'],
+    files: ['metro.config.js', 'babel.config.js', 'jest.config.js', 'phone/**/*.js', 'bench/phone-shell/metro.config.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', __filename: 'readonly', jest: 'readonly' },

@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hotProducts } from '../../demo/fixtures/home';
 import { createDemoServer, type DemoServer } from '../../demo/server';
 import type { HostRun, PhoneOS } from './host';
-import { bundlePath, PHONES, startRelease, surfaceTexts, TAB_LABELS } from './release';
+import { outputs } from '../../scripts/phone-bundles.mjs';
+import { BUNDLES, bundlePath, PHONES, startRelease, surfaceTexts, TAB_LABELS } from './release';
 
 // The failure page's text (src/app/ErrorBoundary.tsx), and the line it logs.
 const FAILURE_TEXT = '页面暂时无法显示';
@@ -76,6 +77,11 @@ describe.each(PHONES)('the %s release bundle in a headless phone', (os) => {
 });
 
 describe('the check itself', () => {
+  it('starts the bundles the bundle script writes', () => {
+    expect(BUNDLES).toEqual({ android: outputs.android.bundle, ios: outputs.ios.bundle });
+  });
+
+
   it('does not pass a start whose home gets no products from the back end', async () => {
     server.ctx.faults.set({ path: '/fddata/topic/', fault: { type: 'status500' } });
     const { run, drawn, texts } = await started('android', 3000);

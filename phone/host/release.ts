@@ -5,7 +5,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import demo from '../../demo/settings.json';
-import { outputs } from '../../scripts/phone-bundles.mjs';
 import { drawnTexts } from './fabric';
 import { startBundle, type HostOptions, type HostRun, type PhoneOS } from './host';
 
@@ -16,8 +15,14 @@ export const PHONES: readonly PhoneOS[] = ['android', 'ios'];
 export const APP_KEY = (JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as { name: string }).name;
 export const TAB_LABELS = ['首页', '自选', '资产'] as const;
 
+/** Where scripts/phone-bundles.mjs writes each bundle (not imported: a TypeScript runner loads this as CommonJS). */
+export const BUNDLES: Record<PhoneOS, string> = {
+  android: 'build/phone/android/index.android.bundle',
+  ios: 'build/phone/ios/main.jsbundle',
+};
+
 export function bundlePath(os: PhoneOS): string {
-  return path.join(root, outputs[os].bundle);
+  return path.join(root, BUNDLES[os]);
 }
 
 /** What a phone's `.env` would hold for a build against the demo back end at `origin`. */
