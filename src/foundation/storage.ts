@@ -2,7 +2,7 @@
 // (StorageCache) and the named operations over both. Readers never throw: a
 // missing key, a broken backend or stored text that is not what it should be
 // all read as the operation's default.
-import { getBackend } from '../platform/storage';
+import { getBackend, isStorageFull, type KeyValueBackend } from '../platform/storage';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [k: string]: JsonValue };
 
@@ -81,27 +81,68 @@ export interface SaveOptions<S extends object = AnySchema, K extends keyof S & s
   data: S[K];
   /** Milliseconds; null or missing means never. No caller in the app sets it. */
   expires?: number | null;
+  /** Whose entry a disposable one is: a user id, or '' for nobody's. */
+  owner?: string;
+  /** When a disposable entry was written (ms); now when missing. */
+  at?: number;
 }
 export interface LoadOptions<S extends object = AnySchema> {
   key: keyof S & string;
 }
 
+// A disposable entry also carries when it was written and whose it is; older
+// builds wrote neither and read only rawData, so both stay readable either way.
 interface Envelope {
   rawData: unknown;
   expires: number | null;
+  at?: number;
+  owner?: string;
+}
+
+/** When a disposable entry was written (0 when its writer did not say) and whose it is (undefined: unknown). */
+export interface EntryStamp {
+  at: number;
+  owner: string | undefined;
+}
+
+function stampOf(env: Envelope): EntryStamp {
+  return { at: typeof env.at === 'number' ? env.at : 0, owner: typeof env.owner === 'string' ? env.owner : undefined };
+}
+
+function envelopeOf(text: string): Envelope {
+  const parsed: unknown = JSON.parse(text);
+  return parsed !== null && typeof parsed === 'object' && 'rawData' in parsed ? (parsed as Envelope) : { rawData: parsed, expires: null };
+}
+
+function errorName(e: unknown): string {
+  return e !== null && typeof e === 'object' && 'name' in e ? String(e.name) : String(e);
+}
+
+interface Victim {
+  key: string;
+  size: number;
+  at: number;
 }
 
 /**
  * Key-value store over the platform's asynchronous storage with a bounded
- * in-memory read cache. The capacity bounds only that read cache: stored
- * entries are never evicted (evicting userInfo would sign the user out).
+ * in-memory read cache. The capacity bounds only that read cache. Stored
+ * entries go only when the storage is full: then the disposable ones (the
+ * answer cache) give way, oldest first, and the write is tried again; every
+ * other entry (the user record above all) is never given up.
  */
 export class KeyValueStore<S extends object = AnySchema> {
   private readCache = new Map<string, Envelope>();
+  /** The writes and removals of one key run one after the other, so a retried write never lands after a later one. */
+  private turns = new Map<string, Promise<unknown>>();
+  /** Room is made by one write at a time. */
+  private roomTurn: Promise<unknown> = Promise.resolve();
+  private makingRoom = 0;
 
   constructor(
     readonly capacity: number = 1000,
     readonly defaultExpires: number | null = null,
+    readonly disposable: (key: string) => boolean = () => false,
   ) {}
 
   private remember(key: string, env: Envelope): void {
@@ -114,48 +155,161 @@ export class KeyValueStore<S extends object = AnySchema> {
     }
   }
 
-  async save<K extends keyof S & string>({ key, data, expires }: SaveOptions<S, K>): Promise<void> {
+  private inTurn<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const prior = this.turns.get(key);
+    const run = prior ? prior.then(work, work) : work();
+    const tail = run.catch(() => undefined);
+    this.turns.set(key, tail);
+    void tail.then(() => {
+      if (this.turns.get(key) === tail) this.turns.delete(key);
+    });
+    return run;
+  }
+
+  async save<K extends keyof S & string>({ key, data, expires, owner, at }: SaveOptions<S, K>): Promise<void> {
     const ttl = expires === undefined ? this.defaultExpires : expires;
     const env: Envelope = { rawData: data, expires: ttl === null ? null : Date.now() + ttl };
+    if (this.disposable(key)) {
+      env.at = at ?? Date.now();
+      if (owner !== undefined) env.owner = owner;
+    }
     this.remember(key, env);
     const backend = getBackend();
     if (!backend) throw new Error('storage backend unavailable');
-    await backend.setItem(key, JSON.stringify(env));
+    const text = JSON.stringify(env);
+    try {
+      await this.inTurn(key, () => this.write(backend, key, text));
+    } catch (e) {
+      // Not kept: a later read finds what storage holds, not this value.
+      if (this.readCache.get(key) === env) this.readCache.delete(key);
+      throw e;
+    }
   }
 
-  /** Fails with NotFoundError when the key is missing or expired. */
-  async load({ key }: LoadOptions<S>): Promise<unknown> {
+  private async write(backend: KeyValueBackend, key: string, text: string): Promise<void> {
+    // A disposable write waits while room is made, so it does not take that room.
+    if (this.makingRoom > 0 && this.disposable(key)) await this.roomTurn;
+    try {
+      await backend.setItem(key, text);
+      return;
+    } catch (e) {
+      if (!isStorageFull(e)) throw e;
+    }
+    await this.withRoom(backend, key, text);
+  }
+
+  /** Writes once enough disposable entries, oldest first, have given way; fails when none is left. */
+  private withRoom(backend: KeyValueBackend, key: string, text: string): Promise<void> {
+    const work = async (): Promise<void> => {
+      this.makingRoom += 1;
+      let victims: Victim[] | null = null;
+      let given = 0;
+      try {
+        let need = key.length + text.length;
+        for (;;) {
+          try {
+            await backend.setItem(key, text);
+            return;
+          } catch (e) {
+            if (!isStorageFull(e)) throw e;
+            victims ??= await this.disposableEntries(backend, key);
+            if (victims.length === 0) throw e;
+          }
+          let freed = 0;
+          while (victims.length > 0 && freed < need) {
+            const victim = victims.shift() as Victim;
+            this.readCache.delete(victim.key);
+            try {
+              await backend.removeItem(victim.key);
+              freed += victim.size;
+              given += 1;
+            } catch {
+              // Left where it is; the next one goes instead.
+            }
+          }
+          need *= 2;
+        }
+      } finally {
+        this.makingRoom -= 1;
+        if (given > 0) console.warn(`[storage] full: ${given} cached entries gave way for ${key}`);
+      }
+    };
+    const run = this.roomTurn.then(work, work);
+    this.roomTurn = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The disposable entries in storage but `except`, oldest first (those of older builds before all). */
+  private async disposableEntries(backend: KeyValueBackend, except: string): Promise<Victim[]> {
+    let keys: readonly string[];
+    try {
+      keys = (await backend.getAllKeys?.()) ?? [...this.readCache.keys()];
+    } catch {
+      keys = [...this.readCache.keys()];
+    }
+    const out: Victim[] = [];
+    for (const key of keys) {
+      if (key === except || !this.disposable(key)) continue;
+      try {
+        const text = await backend.getItem(key);
+        if (text === null) continue;
+        let at = 0;
+        try {
+          at = stampOf(envelopeOf(text)).at;
+        } catch {
+          // Unreadable: it goes first.
+        }
+        out.push({ key, size: key.length + text.length, at });
+      } catch {
+        // Cannot be read, so it is not counted on.
+      }
+    }
+    return out.sort((a, b) => a.at - b.at || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  }
+
+  private async envelope(key: string): Promise<Envelope> {
     let env = this.readCache.get(key);
     if (!env) {
       const backend = getBackend();
       if (!backend) throw new Error('storage backend unavailable');
       const text = await backend.getItem(key);
       if (text === null) throw new NotFoundError(`Not Found! key: ${key}`);
-      const parsed: unknown = JSON.parse(text);
-      env =
-        parsed !== null && typeof parsed === 'object' && 'rawData' in parsed
-          ? (parsed as Envelope)
-          : { rawData: parsed, expires: null };
+      env = envelopeOf(text);
       this.remember(key, env);
     }
     if (env.expires !== null && typeof env.expires === 'number' && env.expires < Date.now()) {
       throw new NotFoundError(`Expired! key: ${key}`);
     }
-    return env.rawData;
+    return env;
   }
 
-  async remove({ key }: LoadOptions<S>): Promise<void> {
+  /** Fails with NotFoundError when the key is missing or expired. */
+  async load({ key }: LoadOptions<S>): Promise<unknown> {
+    return (await this.envelope(key)).rawData;
+  }
+
+  /** The value with its stamp; fails as load does. */
+  async loadEntry({ key }: LoadOptions<S>): Promise<{ data: unknown } & EntryStamp> {
+    const env = await this.envelope(key);
+    return { data: env.rawData, ...stampOf(env) };
+  }
+
+  remove({ key }: LoadOptions<S>): Promise<void> {
     this.readCache.delete(key);
     const backend = getBackend();
-    if (!backend) throw new Error('storage backend unavailable');
-    await backend.removeItem(key);
+    if (!backend) return Promise.reject(new Error('storage backend unavailable'));
+    return this.inTurn(key, () => {
+      this.readCache.delete(key);
+      return backend.removeItem(key);
+    });
   }
 
   /**
-   * Removes every stored key that starts with the prefix, whether this run
-   * read it or not. A key that cannot be removed is left; the others still go.
+   * Removes every stored key that starts with the prefix (and that `pick`
+   * chooses by its stamp, when given), whether this run read it or not. A key
+   * that cannot be read or removed is left; the others still go.
    */
-  async removeWithPrefix(prefix: string): Promise<void> {
+  async removeWithPrefix(prefix: string, pick?: (stamp: EntryStamp, key: string) => boolean): Promise<void> {
     const keys = new Set([...this.readCache.keys()].filter((k) => k.startsWith(prefix)));
     const backend = getBackend();
     try {
@@ -164,7 +318,14 @@ export class KeyValueStore<S extends object = AnySchema> {
       // Only the keys this run knows of can go.
     }
     await Promise.all(
-      [...keys].map((key) => this.remove({ key: key as keyof S & string }).catch(() => undefined)),
+      [...keys].map(async (key) => {
+        try {
+          if (pick && !pick(stampOf(await this.envelope(key)), key)) return;
+          await this.remove({ key: key as keyof S & string });
+        } catch {
+          // Left as it is.
+        }
+      }),
     );
   }
 
@@ -174,7 +335,10 @@ export class KeyValueStore<S extends object = AnySchema> {
   }
 }
 
-export const storage = new KeyValueStore<AppStorageSchema>(1000, null);
+/** The answer cache (and what is kept beside it) gives way when storage is full; nothing else does. */
+export const isDisposableKey = (key: string): boolean => key.startsWith(StorageKeys.requestCachePrefix);
+
+export const storage = new KeyValueStore<AppStorageSchema>(1000, null, isDisposableKey);
 
 function quiet(p: Promise<unknown>): void {
   p.catch(() => undefined);
@@ -305,21 +469,23 @@ export function signedInUserId(): string | null {
   return id ? id : null;
 }
 
-// The answers cached for a user are theirs: when the stored user changes (a
-// sign-out, or another user's record), the whole answer cache goes, since an
-// entry does not say whose it is. The generation tells the request layer that
-// an answer asked for before the change belongs to nobody now signed in.
+// Each cached answer says whose it is: the user id its request carried, or ''
+// for an answer that carried none (topics, banners), which every user of the
+// device shares. When the stored user changes (a sign-out, or another user's
+// record), the answers of the one who left go, with those of older builds that
+// said nothing; the shared ones stay. The generation tells the request layer
+// that an answer asked for before the change belongs to nobody now signed in.
 
 let generation = 0;
 
-/** Changes whenever the signed-in user does; an answer asked for under another generation is not cached. */
+/** Changes whenever the signed-in user does; an answer of a user asked for under another generation is not cached. */
 export function userGeneration(): number {
   return generation;
 }
 
-/** Every cached answer of the request layer. */
-export function removeCachedAnswers(): Promise<void> {
-  return storage.removeWithPrefix(StorageKeys.requestCachePrefix);
+/** The cached answers of a user, and those whose owner is unknown (written by an older build). */
+export function removeCachedAnswersOf(userId: string): Promise<void> {
+  return storage.removeWithPrefix(StorageKeys.requestCachePrefix, ({ owner }) => owner === undefined || owner === userId);
 }
 
 /** Starts over for the user of `next` (nobody when null) when it is not the one signed in now. */
@@ -328,42 +494,79 @@ function changingUser(next: UserRecord | null): Promise<void> {
   const after = next ? userIdOf(next) : '';
   if (before === null || before === after) return Promise.resolve();
   generation += 1;
-  return removeCachedAnswers();
+  return removeCachedAnswersOf(before);
 }
 
-// Writers.
+// Writers. A write that fails even once the answer cache has given way is
+// written to the console (one line, the key and the error's name, never the value).
 
-export function saveUserInfo(record: UserRecord): void {
-  quiet(changingUser(record));
-  const text = JSON.stringify(record);
-  quiet(storage.save({ key: StorageKeys.userInfo, data: text }));
-  StorageCache.setValue(StorageKeys.userInfo, text);
+function keeping(key: StorageKey, write: Promise<void>): Promise<boolean> {
+  return write.then(
+    () => true,
+    (e: unknown) => {
+      console.warn(`[storage] ${key} not kept: ${errorName(e)}`);
+      return false;
+    },
+  );
 }
 
-/** The SMS-code login path: the same overlay, but the caller waits for the write. */
-export async function saveUserInfoAndWait(record: UserRecord): Promise<void> {
+// The user record's writes in the order they started; after the last one has
+// failed, the mirror goes back to what storage holds, so nobody is signed in
+// for this run who would not be after a restart.
+let userWrites = 0;
+let lastUserWrite: Promise<boolean> = Promise.resolve(true);
+
+function writeUserRecord(record: UserRecord, mirrorFirst: boolean): Promise<boolean> {
   quiet(changingUser(record));
   const text = JSON.stringify(record);
-  StorageCache.setValue(StorageKeys.userInfo, text);
-  try {
-    await storage.save({ key: StorageKeys.userInfo, data: text });
-  } catch {
-    // Not reported; the mirror already holds the record for this run.
+  const seq = ++userWrites;
+  if (mirrorFirst) StorageCache.setValue(StorageKeys.userInfo, text);
+  const write = storage.save({ key: StorageKeys.userInfo, data: text });
+  if (!mirrorFirst) StorageCache.setValue(StorageKeys.userInfo, text);
+  const done = keeping(StorageKeys.userInfo, write).then(async (kept) => {
+    if (kept || seq !== userWrites) return kept;
+    const held = await getUserInfo();
+    if (seq === userWrites) StorageCache.setValue(StorageKeys.userInfo, held);
+    return false;
+  });
+  lastUserWrite = done;
+  return done;
+}
+
+/**
+ * Once every write of the user record started so far has landed or failed
+ * (the mirror set back after a failure): whether the last of them landed.
+ */
+export async function userRecordSettled(): Promise<boolean> {
+  for (;;) {
+    const last = lastUserWrite;
+    const kept = await last;
+    if (last === lastUserWrite) return kept;
   }
 }
 
+/** Starts the write; `userRecordSettled` tells whether storage kept it. */
+export function saveUserInfo(record: UserRecord): void {
+  void writeUserRecord(record, false);
+}
+
+/** The SMS-code login path: the same overlay, the mirror first; the caller waits for the write. */
+export function saveUserInfoAndWait(record: UserRecord): Promise<boolean> {
+  return writeUserRecord(record, true);
+}
+
 export function saveHoldStatus(value: HoldStatus): void {
-  quiet(storage.save({ key: StorageKeys.holdStatus, data: value }));
+  void keeping(StorageKeys.holdStatus, storage.save({ key: StorageKeys.holdStatus, data: value }));
   StorageCache.setValue(StorageKeys.holdStatus, value);
 }
 
 export function saveSyncKey<K extends MirroredName>(key: K, value: AppStorageSchema[K]): void {
-  quiet(storage.save({ key, data: value }));
+  void keeping(key, storage.save({ key, data: value }));
   StorageCache.setValue(key, value);
 }
 
 export function setKey<K extends StorageName>(key: K, value: AppStorageSchema[K]): void {
-  quiet(storage.save({ key, data: value }));
+  void keeping(key, storage.save({ key, data: value }));
 }
 
 /**
@@ -372,11 +575,13 @@ export function setKey<K extends StorageName>(key: K, value: AppStorageSchema[K]
  */
 export async function removeUserInfo(): Promise<void> {
   const forgotten = changingUser(null);
-  try {
-    await storage.remove({ key: StorageKeys.userInfo });
-  } catch {
-    // Not reported.
-  }
+  userWrites += 1;
+  const removal = storage.remove({ key: StorageKeys.userInfo }).then(
+    () => true,
+    () => false,
+  );
+  lastUserWrite = removal;
+  await removal;
   await forgotten.catch(() => undefined);
   StorageCache.removeKey(StorageKeys.userInfo);
 }
@@ -441,8 +646,14 @@ export function getKey(_key: StorageName | UnstoredName): Record<string, never> 
 
 export async function clearInfo(): Promise<void> {
   const forgotten = changingUser(null);
+  userWrites += 1;
+  const removal = storage.remove({ key: StorageKeys.userInfo });
+  lastUserWrite = removal.then(
+    () => true,
+    () => false,
+  );
   try {
-    await storage.remove({ key: StorageKeys.userInfo });
+    await removal;
   } catch (e) {
     console.warn('[storage] clearInfo failed', e instanceof Error ? e.message : String(e));
   }

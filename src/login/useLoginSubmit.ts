@@ -8,6 +8,7 @@ import { encryptString } from '../foundation/password';
 import { getUserInfo, saveUserInfo } from '../foundation/storage';
 import { toast } from '../platform/toast';
 import { askCallback, askResult } from './ask';
+import { recordKeptOrSay } from './recordKept';
 import { MERCHANT_NO, recordAfterLogin } from './rules';
 import type { PhoneForm } from './usePhoneForm';
 
@@ -54,7 +55,10 @@ export function useLoginSubmit({ dispatch, form, passwordLogin, url }: Options):
       if (!registered) sendInvite(done.userId);
       const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
       // The refusal's message shows even once the screen is gone; only the navigation needs it.
-      if (checkResponse(refreshed, true) && form.live.current) goBack();
+      const accepted = checkResponse(refreshed, true);
+      // A record storage could not keep is no login: the user stays, told why.
+      if (!(await recordKeptOrSay({ current: false }))) return;
+      if (accepted && form.live.current) goBack();
       return;
     }
 

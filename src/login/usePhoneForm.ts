@@ -16,6 +16,7 @@ import { askCallback, errText, lookUpMobile, type Answer } from './ask';
 import { closeHeader } from './components';
 import { regroupAtCaret, type Caret } from './phoneCaret';
 import { loggedInUserId, openAccountUrl, pageReturn, recordAfterLogin, type LoginModel } from './rules';
+import { recordKeptOrSay } from './recordKept';
 import { useLoadingToasts, type LoadingToasts } from './useLoadingToasts';
 import { useSmsCode, type SmsCode } from './useSmsCode';
 
@@ -175,11 +176,15 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
   const endSmsLogin = useCallback(
     async (done: SignedIn, end: SmsLoginEnd): Promise<void> => {
       const written = saveUserInfoAndWait(recordAfterLogin(await getUserInfo(), done.model));
+      // A record storage could not keep is no login: neither step takes the
+      // user on, and the failure is told once.
+      const said = { current: false };
+      const kept = (): Promise<boolean> => recordKeptOrSay(said);
       // A new user goes on to open an account, whichever page asked for the
       // login; a registered one returns to that page once the record is stored.
       if (end.registered) {
-        void written.then(() => {
-          if (!live.current) return;
+        void written.then(async () => {
+          if (!(await kept()) || !live.current) return;
           const next = pageReturn(end.url, getUserId() ?? done.userId, end.from);
           if (next.kind === 'back') goBack();
           else if (next.kind === 'replace') navigation.replace('WebView', { url: next.url });
@@ -190,7 +195,8 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
       const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
       // The page-return step may have taken the user on already: the refusal's
       // message still shows, only the navigation is left out.
-      if (!checkResponse(refreshed, true) || !live.current) return;
+      const accepted = checkResponse(refreshed, true);
+      if (!(await kept()) || !accepted || !live.current) return;
       if (!end.registered) navigation.replace('WebView', { url: openAccountUrl(done.userId) });
       else if (!end.url) end.home();
     },

@@ -17,6 +17,7 @@ import { eventChannel } from '../platform/eventChannel';
 import { getOS } from '../platform/os';
 import { wechat } from '../platform/wechat';
 import { askCallback, askResult, type Answer } from './ask';
+import { recordKeptOrSay } from './recordKept';
 import { APPLE_CHANNEL, DOUYIN_CHANNEL, readThirdLogin, WECHAT_CHANNEL } from './rules';
 import type { LoadingToasts } from './useLoadingToasts';
 
@@ -76,7 +77,8 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
         // The refusal's message and alert show even once the user has left the
         // screen; only going back needs it.
         if (!checkResponse(refreshed, true)) onRefused?.();
-        else if (live.current) goBack();
+        // The refresh wrote the record: one storage could not keep is no login.
+        else if ((await recordKeptOrSay({ current: false })) && live.current) goBack();
         return;
       }
       done();

@@ -8,6 +8,27 @@ import type { HomeServices } from './homeState';
 import { cleanDescription, descriptionText, entriesOf, fixedAreaOf, onePerGrouping, pensionCards, postsOf, topicOf, type Topic } from './homeRules';
 import { listRows } from '../../foundation/read';
 import { answerOf, present, revalidated, withHeights, type ArgOf } from './shared';
+import { editionOf } from '../request/cache';
+import { noteEdition, type SnapshotBlock } from './homeSnapshot';
+
+/** Tells the first-screen snapshot which answer a block's saving step has laid into the slice. */
+type Shown = (answer: unknown) => void;
+
+/**
+ * The revalidated save of a first-screen block. Once a saving step has laid an
+ * answer into the slice, the snapshot learns its edition; a fresh answer equal
+ * to the one shown is the entry's newer edition of the same content.
+ */
+function* blockRevalidated<A>(ops: EffectOps, block: SnapshotBlock, first: A, handler: (answer: A, shown: Shown) => EffectStep | void): EffectStep<void> {
+  let showing: unknown = null;
+  const shown: Shown = (answer) => {
+    showing = answer;
+    noteEdition(block, editionOf(answer));
+  };
+  yield* revalidated(ops, first, (a) => handler(a, shown), (fresh) => {
+    if (showing === first) shown(fresh);
+  });
+}
 
 /** A saving step for the three topic blocks that keep a list, a subtitle and a title. */
 function topicBlock(
@@ -16,7 +37,7 @@ function topicBlock(
   descriptionKey: 'plusDescription' | 'prudentDescription' | 'advDescription',
   nameKey: 'currentName' | 'prudentName' | 'advName',
 ) {
-  return function* (answer: Topic): EffectStep<void> {
+  return function* (answer: Topic, shown: Shown): EffectStep<void> {
     if (!answerOf(answer).success) return ops.markFailed();
     yield ops.put({
       type: 'save',
@@ -26,6 +47,7 @@ function topicBlock(
         [nameKey]: topicOf(answer)?.name,
       },
     });
+    shown(answer);
   };
 }
 
@@ -39,7 +61,7 @@ export function blockEffects(s: HomeServices) {
   return {
     *getHomeBanner(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestHomeBannerPLUVS, action.payload);
-      yield* revalidated(ops, answer, function* (a) {
+      yield* blockRevalidated(ops, 'banner', answer, function* (a, shown) {
         const { success, model } = answerOf<BannerEntry[]>(a);
         if (!success) return ops.markFailed();
         if (!present(model)) return;
@@ -47,68 +69,74 @@ export function blockEffects(s: HomeServices) {
         const entries = listRows<BannerEntry>(model).map((b) => ({ ...b }));
         const bannerList = yield* withHeights(ops, entries, 'img');
         yield ops.put({ type: 'save', payload: { bannerList } });
+        shown(a);
       });
     },
 
     *getFastEnterList(_action: ModelAction, ops: EffectOps) {
       const answer = yield* ops.call(s.getFastEnterList, undefined);
-      yield* revalidated(ops, answer, function* (a) {
+      yield* blockRevalidated(ops, 'fastEnter', answer, function* (a, shown) {
         const list = entriesOf(a) ?? [];
         if (!answerOf(a).success && list.length === 0) return ops.markFailed();
         yield ops.put({ type: 'save', payload: { fastEnterList: bySortDesc(list) } });
+        shown(a);
       });
     },
 
     *getHotRecommList(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestHotRecommListPLUVS, action.payload);
-      yield* revalidated(ops, answer, function* (a) {
+      yield* blockRevalidated(ops, 'hotRecomm', answer, function* (a, shown) {
         if (!answerOf(a).success) return ops.markFailed();
         yield ops.put({ type: 'save', payload: { hotRecommList: entriesOf(a) ?? [] } });
+        shown(a);
       });
     },
 
     *getCurrentPlus(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestCurrentPlusListPLUVS, action.payload);
-      yield* revalidated(ops, answer, topicBlock(ops, 'currentPlus', 'plusDescription', 'currentName'));
+      yield* blockRevalidated(ops, 'currentPlus', answer, topicBlock(ops, 'currentPlus', 'plusDescription', 'currentName'));
     },
 
     *getPrudent(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestPrudentListPLUVS, action.payload);
-      yield* revalidated(ops, answer, topicBlock(ops, 'prudent', 'prudentDescription', 'prudentName'));
+      yield* blockRevalidated(ops, 'prudent', answer, topicBlock(ops, 'prudent', 'prudentDescription', 'prudentName'));
     },
 
     *getAdvInvest(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.requestAdvInvestPLUVS, action.payload);
-      yield* revalidated(ops, answer, topicBlock(ops, 'advInvest', 'advDescription', 'advName'));
+      yield* blockRevalidated(ops, 'advInvest', answer, topicBlock(ops, 'advInvest', 'advDescription', 'advName'));
     },
 
     *getPension(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.getPension, action.payload);
-      yield* revalidated(ops, answer, function* (a) {
+      yield* blockRevalidated(ops, 'pension', answer, function* (a, shown) {
         if (!answerOf(a).success) return ops.markFailed();
         const list = entriesOf(a) ?? [];
         yield ops.put({ type: 'save', payload: { PensionData: pensionCards(list), PensiondetailList: list } });
+        shown(a);
       });
     },
 
     *getPensionTitle(action: ModelAction<Fields | void>, ops: EffectOps) {
       const answer = yield* ops.call(s.getPensionTitle, action.payload);
-      yield* revalidated(ops, answer, function* (a) {
+      yield* blockRevalidated(ops, 'pensionTitle', answer, function* (a, shown) {
         if (!answerOf(a).success) return ops.markFailed();
         const first = (entriesOf(a) ?? [])[0];
         yield ops.put({ type: 'save', payload: { PensionTitle: first?.remark3, PensionDesc: first?.remark4 } });
+        shown(a);
       });
     },
 
     *getHomeSlogan(_action: ModelAction, ops: EffectOps) {
       const answer = yield* ops.call(s.getHomeSlogan, undefined);
-      yield* revalidated(ops, answer, function* (a) {
+      yield* blockRevalidated(ops, 'slogan', answer, function* (a, shown) {
         const first = (entriesOf(a) ?? [])[0];
         if (!first) {
           if (!answerOf(a).success) ops.markFailed();
           return;
         }
         yield ops.put({ type: 'save', payload: { homeSloganInfo: first, sloganName: first.remark1 ?? '' } });
+        shown(a);
       });
     },
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { removeCachedAnswers, storage } from '../../foundation/storage';
+import { removeUserInfo, saveUserInfo, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { createHomeModel, initialHomeState, type HomeState } from './homePLUVS';
@@ -59,18 +59,18 @@ describe('keeping the first screen', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('goes with the answer cache, as on a change of user', async () => {
+  it('holds only what every user shares, so a sign-out leaves it', async () => {
+    saveUserInfo({ userId: 'A' });
     const { t, store } = homeStore();
     keepHomeSnapshot(store);
     await t.send({ type: 'homePLUVS/save', payload: { hotRecommList: hot } });
     await vi.advanceTimersByTimeAsync(SNAPSHOT_WRITE_DELAY_MS);
-    expect(stored()).toBeDefined();
-    await removeCachedAnswers();
-    expect(backend.data.has(HOME_SNAPSHOT_KEY)).toBe(false);
+    await removeUserInfo();
+    expect(backend.data.has(HOME_SNAPSHOT_KEY)).toBe(true);
     storage.forgetCachedReads();
     const next = homeStore();
     await restoreHomeSnapshot(next.store);
-    expect(next.home().hotRecommList).toBe(initialHomeState.hotRecommList);
+    expect(next.home().hotRecommList).toEqual(hot);
   });
 });
 

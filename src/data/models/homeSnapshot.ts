@@ -1,8 +1,13 @@
 // The home tab's first screen as last drawn, kept beside the answer cache, so a
 // start draws it in its first frame instead of after every cached answer has
 // come back through its effect. The effects still run as before and lay their
-// answers over it; clearing the answer cache (a change of user) clears it too.
+// answers over it. It holds only what every user shares, so a change of user
+// leaves it. Each block in it says which edition of its cache entry it shows
+// (the entry's written-at time); a block whose entry has been written since
+// (a fresh answer stored, the app closed before the snapshot followed) is not
+// drawn from it, so the snapshot never shows an older edition than the cache.
 import { storage, StorageKeys, type RequestCacheKey } from '../../foundation/storage';
+import type { Edition } from '../request/cache';
 import { initialHomeState, type HomeState } from './homeState';
 
 export const HOME_SNAPSHOT_KEY: RequestCacheKey = `${StorageKeys.requestCachePrefix}HomeFirstScreen`;
@@ -33,6 +38,70 @@ export const SNAPSHOT_FIELDS = [
 
 type SnapshotField = (typeof SNAPSHOT_FIELDS)[number];
 export type HomeSnapshot = Partial<Pick<HomeState, SnapshotField>>;
+
+/** The blocks of the first screen: the fields one cached answer fills. */
+export const SNAPSHOT_BLOCKS = {
+  banner: ['bannerList'],
+  fastEnter: ['fastEnterList'],
+  hotRecomm: ['hotRecommList'],
+  currentPlus: ['currentPlus', 'currentName', 'plusDescription'],
+  prudent: ['prudent', 'prudentName', 'prudentDescription'],
+  advInvest: ['advInvest', 'advName', 'advDescription'],
+  pension: ['PensionData', 'PensiondetailList'],
+  pensionTitle: ['PensionTitle', 'PensionDesc'],
+  slogan: ['sloganName', 'homeSloganInfo'],
+} as const satisfies Record<string, ReadonlyArray<SnapshotField>>;
+export type SnapshotBlock = keyof typeof SNAPSHOT_BLOCKS;
+const BLOCKS = Object.keys(SNAPSHOT_BLOCKS) as SnapshotBlock[];
+
+// Which edition of its cache entry each block of the slice shows now. The
+// effects tell it once their saving step has laid an answer into the slice.
+const shown = new Map<SnapshotBlock, Edition>();
+const editionListeners = new Set<() => void>();
+
+/** The slice's block now shows this answer's edition (none: an answer the cache does not hold). */
+export function noteEdition(block: SnapshotBlock, edition: Edition | undefined): void {
+  const held = shown.get(block);
+  if (held?.key === edition?.key && held?.at === edition?.at) return;
+  if (edition) shown.set(block, { key: edition.key, at: edition.at });
+  else shown.delete(block);
+  for (const listener of editionListeners) listener();
+}
+
+function isEdition(v: unknown): v is Edition {
+  if (v === null || typeof v !== 'object') return false;
+  const { key, at } = v as { key?: unknown; at?: unknown };
+  return typeof key === 'string' && key.startsWith(StorageKeys.requestCachePrefix) && typeof at === 'number';
+}
+
+/** The editions a stored snapshot names, block by block. */
+export function readEditions(text: unknown): Partial<Record<SnapshotBlock, Edition>> {
+  if (typeof text !== 'string') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  const editions = parsed !== null && typeof parsed === 'object' ? (parsed as { editions?: unknown }).editions : undefined;
+  if (editions === null || typeof editions !== 'object') return {};
+  const out: Partial<Record<SnapshotBlock, Edition>> = {};
+  for (const block of BLOCKS) {
+    const e = (editions as Record<string, unknown>)[block];
+    if (isEdition(e)) out[block] = e;
+  }
+  return out;
+}
+
+/** Whether the cache holds a later edition of the block's entry than the one the snapshot shows. */
+async function outdated(edition: Edition): Promise<boolean> {
+  try {
+    return (await storage.loadEntry({ key: edition.key })).at > edition.at;
+  } catch {
+    // No entry: the snapshot is all there is.
+    return false;
+  }
+}
 
 /** The part of the store the snapshot needs. */
 export interface SnapshotStore {
@@ -85,10 +154,12 @@ function hasContent(s: HomeSnapshot): boolean {
 }
 
 /**
- * Lays the stored snapshot over the slice, field by field, where the slice
+ * Lays the stored snapshot over the slice, block by block, where the block's
+ * cache entry holds no later edition than the one the block shows and the slice
  * still holds its starting value (an answer that came first wins). Never fails.
  */
 export async function restoreHomeSnapshot(store: SnapshotStore): Promise<void> {
+  shown.clear();
   let text: unknown;
   try {
     text = await storage.load({ key: HOME_SNAPSHOT_KEY });
@@ -96,17 +167,32 @@ export async function restoreHomeSnapshot(store: SnapshotStore): Promise<void> {
     return;
   }
   const stored = readSnapshot(text);
+  const editions = readEditions(text);
+  const current = await Promise.all(BLOCKS.map(async (block) => {
+    const edition = editions[block];
+    // A block that names no edition (a snapshot of an older build) cannot be compared.
+    return edition === undefined || !(await outdated(edition));
+  }));
   const now = store.getState().homePLUVS;
   const payload: Record<string, unknown> = {};
-  for (const name of SNAPSHOT_FIELDS) {
-    if (name in stored && now[name] === initialHomeState[name]) payload[name] = stored[name];
-  }
+  BLOCKS.forEach((block, i) => {
+    if (!current[i]) return;
+    let laid = false;
+    for (const name of SNAPSHOT_BLOCKS[block]) {
+      if (name in stored && now[name] === initialHomeState[name]) {
+        payload[name] = stored[name];
+        laid = true;
+      }
+    }
+    const edition = editions[block];
+    if (laid && edition && !shown.has(block)) shown.set(block, edition);
+  });
   if (Object.keys(payload).length > 0) store.dispatch({ type: 'homePLUVS/save', payload: payload });
 }
 
 /**
- * Writes the snapshot a moment after the first screen's data changes (a burst
- * of answers makes one write). Returns the unsubscribe.
+ * Writes the snapshot a moment after the first screen's data, or the editions
+ * it shows, change (a burst of answers makes one write). Returns the unsubscribe.
  */
 export function keepHomeSnapshot(store: SnapshotStore, delayMs = SNAPSHOT_WRITE_DELAY_MS): () => void {
   let last = pick(store.getState().homePLUVS);
@@ -117,20 +203,25 @@ export function keepHomeSnapshot(store: SnapshotStore, delayMs = SNAPSHOT_WRITE_
     if (!hasContent(now)) return;
     let text: string;
     try {
-      text = JSON.stringify({ v: VERSION, fields: now });
+      text = JSON.stringify({ v: VERSION, fields: now, editions: Object.fromEntries(shown) });
     } catch {
       return;
     }
-    storage.save({ key: HOME_SNAPSHOT_KEY, data: text }).catch(() => undefined);
+    storage.save({ key: HOME_SNAPSHOT_KEY, data: text, owner: '' }).catch(() => undefined);
+  };
+  const schedule = (): void => {
+    if (timer === null) timer = setTimeout(write, delayMs);
   };
   const unsubscribe = store.subscribe(() => {
     const state = store.getState().homePLUVS;
     if (SNAPSHOT_FIELDS.every((name) => state[name] === last[name])) return;
     last = pick(state);
-    if (timer === null) timer = setTimeout(write, delayMs);
+    schedule();
   });
+  editionListeners.add(schedule);
   return () => {
     unsubscribe();
+    editionListeners.delete(schedule);
     if (timer !== null) clearTimeout(timer);
   };
 }

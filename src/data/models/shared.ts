@@ -41,8 +41,8 @@ export function usableAnswer(answer: unknown): boolean {
  * Runs the saving step on the answer, and once more on the fresh answer when
  * the first came from the cache and the fresh one differs.
  */
-export function revalidated<A>(ops: EffectOps, first: A, handler: (answer: A) => EffectStep | void): EffectStep<void> {
-  return applyWithRevalidate(first, (fn) => ops.call(fn), handler);
+export function revalidated<A>(ops: EffectOps, first: A, handler: (answer: A) => EffectStep | void, onSame?: (fresh: A) => void): EffectStep<void> {
+  return applyWithRevalidate(first, (fn) => ops.call(fn), handler, onSame);
 }
 
 /** The display height of a picture laid across the window less 16 points each side; 0 without a width. */

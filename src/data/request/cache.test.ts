@@ -154,19 +154,23 @@ describe('the write of a good answer', () => {
     expect(stored(KEY_A)).toEqual({ success: true, model: ['second'] });
   });
 
-  it('is dropped, and never read back, when the user changes before it lands', async () => {
+  it.each([
+    ['a user’s answer is dropped, and never read back,', `${URL_A}?userId=A`, false],
+    ['a shared answer (no user in its request) is still kept', URL_A, true],
+  ] as const)('when the user changes before the write lands, %s', async (_name, url, kept) => {
+    const key = `requestCache${md5(`GET_${url}_`)}`;
     coldStart({}, { userId: 'A' });
     await StorageCache.init();
     use((i) => (i === 0 ? { json: { success: true, model: ['for A'] } } : new TypeError('fetch failed')));
-    const first = request(URL_A, { method: 'GET', isCache: true });
+    const first = request(url, { method: 'GET', isCache: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(await first).toEqual({ success: true, model: ['for A'] });
     saveUserInfo({ userId: 'B' });
-    const second = request(URL_A, { method: 'GET', isCache: true });
+    const second = request(url, { method: 'GET', isCache: true });
     await vi.runAllTimersAsync();
-    expect(await second).toEqual({});
+    expect(await second).toEqual(kept ? { success: true, model: ['for A'] } : {});
     await vi.runAllTimersAsync();
-    expect(backend.data.has(KEY_A)).toBe(false);
+    expect(backend.data.has(key)).toBe(kept);
   });
 });
 

@@ -5,9 +5,9 @@
 // queue, one retry of a GET after a network failure, a Connection "close"
 // window after a time-out, one console line per step, an optional answer
 // cache. It never rejects: a failed request yields {} (or the stored copy).
-import { getUserInfo, userGeneration, type RequestCacheKey } from '../../foundation/storage';
+import { getUserInfo, userGeneration, userIdOf, type RequestCacheKey } from '../../foundation/storage';
 import { MerchantType } from '../channels';
-import { cacheKey, cachedCopy, isCacheable, readCachedAnswer, saveCachedAnswer } from './cache';
+import { answerOwner, cacheKey, cachedCopy, isCacheable, readCachedAnswer, readCachedEntry, saveCachedAnswer } from './cache';
 import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
 import { failedAnswer } from './failure';
 import { redactUrl } from './redact';
@@ -72,6 +72,8 @@ interface Prepared {
   startedAt: number;
   /** The signed-in user's generation when the request was made. */
   generation: number;
+  /** Whose a cached answer is: the user id the request carried, '' for none. */
+  owner: string;
 }
 
 function line(tag: string, p: Prepared, details: string): void {
@@ -194,8 +196,10 @@ async function attempt(p: Prepared, n: 0 | 1, controller: AbortController, leftA
       p,
       `total=${now - p.startedAt}ms fetch=${now - leftAt}ms attempt=${n} http=${answer.status}${closing ? ' close=1 window=off' : ''}`,
     );
-    // An answer asked for by a user who has since signed out (or been replaced) is not kept.
-    if (p.key !== null && isCacheable(answer.data) && p.generation === userGeneration()) saveCachedAnswer(p.key, answer.data);
+    // An answer asked for by a user who has since signed out (or been replaced) is not kept; a shared one is.
+    if (p.key !== null && isCacheable(answer.data) && (p.owner === '' || p.generation === userGeneration())) {
+      saveCachedAnswer(p.key, answer.data, { owner: p.owner, generation: p.generation });
+    }
     return answer.data;
   } catch (e) {
     const timedOut = isTimeoutClass(e);
@@ -259,6 +263,7 @@ async function prepare(url: string, options: RequestOptions): Promise<Prepared &
   }
   const wantsCache = isCache === true;
   const key = wantsCache ? cacheKey(method, url, body) : null;
+  const owner = wantsCache ? answerOwner(url, body, userIdOf(await getUserInfo())) : '';
   counter += 1;
   const init: PreparedInit = { ...rest, method, headers };
   if (body !== undefined) init.body = body;
@@ -271,6 +276,7 @@ async function prepare(url: string, options: RequestOptions): Promise<Prepared &
     key,
     startedAt: Date.now(),
     generation,
+    owner,
     isCache: wantsCache,
     swr: wantsCache && cacheMode === 'swr',
   };
@@ -292,7 +298,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
 
   if (p.swr && p.key !== null) {
     const key = p.key;
-    const stored = readCachedAnswer(key);
+    const stored = readCachedEntry(key);
     const network: Revalidation<M> = run(p).then(
       (a) => a as ApiAnswer<M>,
       (e: unknown) => {
@@ -303,7 +309,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
     const found = await stored;
     if (found !== undefined) {
       line('CACHE', p, 'swr');
-      return cachedCopy(found, network) as ApiAnswer<M>;
+      return cachedCopy(found.value, network, { key, at: found.at }) as ApiAnswer<M>;
     }
     return (await network) ?? failedAnswer<M>();
   }

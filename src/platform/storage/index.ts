@@ -4,6 +4,7 @@ import type { KeyValueBackend } from './types';
 
 export type { KeyValueBackend } from './types';
 export { memoryBackend } from './memory';
+export { isStorageFull } from './full';
 
 const backend: KeyValueBackend | null = AsyncStorage;
 

@@ -6,6 +6,7 @@ import { memoryBackend } from './memory';
 
 export type { KeyValueBackend } from './types';
 export { memoryBackend } from './memory';
+export { isStorageFull } from './full';
 
 function localStorageWorks(): boolean {
   try {
