@@ -294,6 +294,12 @@ export class KeyValueStore<S extends object = AnySchema> {
     return { data: env.rawData, ...stampOf(env) };
   }
 
+  /** What this run last read or wrote under the key, without reading storage; null when it knows nothing. */
+  peekEntry(key: keyof S & string): ({ data: unknown } & EntryStamp) | null {
+    const env = this.readCache.get(key);
+    return env ? { data: env.rawData, ...stampOf(env) } : null;
+  }
+
   remove({ key }: LoadOptions<S>): Promise<void> {
     this.readCache.delete(key);
     const backend = getBackend();

@@ -5,6 +5,10 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { createHomeModel, initialHomeState, type HomeState } from './homePLUVS';
 import { HOME_SNAPSHOT_KEY, keepHomeSnapshot, readSnapshot, restoreHomeSnapshot, SNAPSHOT_WRITE_DELAY_MS, type SnapshotStore } from './homeSnapshot';
 import { buildStore } from './testing';
+import { setImageSizesForTests } from '../../platform/imageSize/index.web';
+import { resetRequestLayerForTests } from '../request';
+import { fakeHttpClient } from '../request/testing';
+import { setHttpClientForTests } from '../request/transport';
 
 let backend: ReturnType<typeof memoryBackend>;
 
@@ -27,7 +31,12 @@ beforeEach(() => {
   setBackendForTests(backend);
   storage.forgetCachedReads();
 });
-afterEach(() => vi.useRealTimers());
+// A keeper left running would write its own store's snapshot when another's editions change.
+const keepers: Array<() => void> = [];
+afterEach(() => {
+  for (const stop of keepers.splice(0)) stop();
+  vi.useRealTimers();
+});
 
 describe('keeping the first screen', () => {
   it('writes the first-screen fields once per burst of answers, and only those', async () => {
@@ -53,7 +62,7 @@ describe('keeping the first screen', () => {
 
   it('writes nothing while the first screen has nothing to show', async () => {
     const { t, store } = homeStore();
-    keepHomeSnapshot(store);
+    keepers.push(keepHomeSnapshot(store));
     await t.send({ type: 'homePLUVS/save', payload: { hotRecommList: [] } });
     await vi.advanceTimersByTimeAsync(SNAPSHOT_WRITE_DELAY_MS * 2);
     expect(stored()).toBeUndefined();
@@ -62,7 +71,7 @@ describe('keeping the first screen', () => {
   it('holds only what every user shares, so a sign-out leaves it', async () => {
     saveUserInfo({ userId: 'A' });
     const { t, store } = homeStore();
-    keepHomeSnapshot(store);
+    keepers.push(keepHomeSnapshot(store));
     await t.send({ type: 'homePLUVS/save', payload: { hotRecommList: hot } });
     await vi.advanceTimersByTimeAsync(SNAPSHOT_WRITE_DELAY_MS);
     await removeUserInfo();
@@ -77,7 +86,7 @@ describe('keeping the first screen', () => {
 describe('restoring it', () => {
   it('a new start finds the last first screen in the store before anything is asked', async () => {
     const first = homeStore();
-    keepHomeSnapshot(first.store);
+    keepers.push(keepHomeSnapshot(first.store));
     await first.t.send({ type: 'homePLUVS/save', payload: { hotRecommList: hot, bannerList: banners, PensionTitle: undefined } });
     await vi.advanceTimersByTimeAsync(SNAPSHOT_WRITE_DELAY_MS);
     storage.forgetCachedReads();
@@ -119,5 +128,80 @@ describe('restoring it', () => {
 
   it('reads only the fields it keeps', () => {
     expect(readSnapshot(JSON.stringify({ v: 1, fields: { hotRecommList: hot, messageCount: 3, updateInfo: { needUp: true } } }))).toEqual({ hotRecommList: hot });
+  });
+});
+
+describe('never older than the answer cache', () => {
+  // Through the real request layer, answer cache and home effects: a start that
+  // gets fresh banners, closed a moment later, and the start after it.
+  const OLD = [{ img: 'http://p/old.png', url: 'old' }];
+  const NEW = [{ img: 'http://p/new.png', url: 'new' }];
+  const HOT = { name: '热门', detailList: [{ fundCode: '000001', fundName: '稳健一号' }] };
+  let banners: unknown[] = OLD;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setImageSizesForTests({ 'http://p/old.png': { width: 686, height: 343 }, 'http://p/new.png': { width: 343, height: 343 } }, 375);
+    banners = OLD;
+    setHttpClientForTests(
+      fakeHttpClient((call) => ({
+        json: call.url.includes('/banner/') ? { success: true, model: banners } : { success: true, model: HOT },
+        after: 100,
+      })).client,
+    );
+  });
+  afterEach(() => {
+    setHttpClientForTests(null);
+    setImageSizesForTests(null);
+    vi.restoreAllMocks();
+  });
+
+  /** A start: the snapshot laid in, then the first screen's two effects; `stop` closes the app. */
+  async function start() {
+    storage.forgetCachedReads();
+    resetRequestLayerForTests();
+    const t = buildStore([createHomeModel()]);
+    const store = t.store as unknown as SnapshotStore;
+    await restoreHomeSnapshot(store);
+    const drawnFirst = t.slice<HomeState>('homePLUVS');
+    const stop = keepHomeSnapshot(store);
+    const done = Promise.all([t.send({ type: 'homePLUVS/getHomeBanner', payload: {} }), t.send({ type: 'homePLUVS/getHotRecommList', payload: {} })]);
+    return { t, drawnFirst, stop, done, home: () => t.slice<HomeState>('homePLUVS') };
+  }
+
+  async function firstLaunchWithOldBanners(): Promise<void> {
+    const s = await start();
+    await vi.advanceTimersByTimeAsync(100 + SNAPSHOT_WRITE_DELAY_MS + 10);
+    await s.done;
+    s.stop();
+  }
+
+  it.each([
+    // Closed before the snapshot followed the fresh banners: they are not drawn from it.
+    { closedAfterMs: 200, fresh: NEW, drawnFirst: [] },
+    // Closed once it had: the fresh banners are drawn at once.
+    { closedAfterMs: SNAPSHOT_WRITE_DELAY_MS + 100, fresh: NEW, drawnFirst: [{ ...NEW[0], height: 343 }] },
+    // A fresh answer equal to the stored one leaves the entry as it was: nothing newer to wait for.
+    { closedAfterMs: 200, fresh: OLD, drawnFirst: [{ ...OLD[0], height: 343 / 2 }] },
+    { closedAfterMs: SNAPSHOT_WRITE_DELAY_MS + 100, fresh: OLD, drawnFirst: [{ ...OLD[0], height: 343 / 2 }] },
+  ])('closed $closedAfterMs ms after fresh banners arrived, the next start draws $drawnFirst.length first', async ({ closedAfterMs, fresh, drawnFirst }) => {
+    await firstLaunchWithOldBanners();
+
+    banners = fresh;
+    const second = await start();
+    expect(second.drawnFirst.bannerList).toEqual([{ ...OLD[0], height: 343 / 2 }]);
+    await vi.advanceTimersByTimeAsync(100 + closedAfterMs);
+    expect(second.home().bannerList).toEqual(fresh === NEW ? [{ ...NEW[0], height: 343 }] : [{ ...OLD[0], height: 343 / 2 }]);
+    second.stop();
+
+    const third = await start();
+    expect(third.drawnFirst.bannerList).toEqual(drawnFirst);
+    // The block whose cache entry did not change is drawn from the snapshot either way.
+    expect(third.drawnFirst.hotRecommList).toEqual(HOT.detailList);
+    // And the cached banners follow through their effect, the fresh edition.
+    await vi.advanceTimersByTimeAsync(10);
+    expect(third.home().bannerList).toEqual(fresh === NEW ? [{ ...NEW[0], height: 343 }] : [{ ...OLD[0], height: 343 / 2 }]);
+    third.stop();
   });
 });

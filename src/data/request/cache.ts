@@ -131,7 +131,7 @@ function stillWanted(who: CachedAnswerOwner): boolean {
  */
 const unwritten = new Map<RequestCacheKey, { text: string; who: CachedAnswerOwner; at: number; timer: ReturnType<typeof setTimeout> }>();
 
-function unwrittenEntry(key: RequestCacheKey): { text: string; at: number } | undefined {
+function unwrittenEntry(key: RequestCacheKey): { text: string; who: CachedAnswerOwner; at: number } | undefined {
   const entry = unwritten.get(key);
   if (!entry) return undefined;
   if (stillWanted(entry.who)) return entry;
@@ -150,6 +150,13 @@ export function saveCachedAnswer(key: RequestCacheKey, answer: unknown, who: Cac
     text = JSON.stringify(answer);
   } catch (e) {
     console.warn('保存缓存失败:', e);
+    return;
+  }
+  // The same text already stored for the same owner stays as it is, and keeps its edition.
+  const pending = unwrittenEntry(key);
+  const known = pending ? { data: pending.text, owner: pending.who.owner, at: pending.at } : storage.peekEntry(key);
+  if (known && known.data === text && known.owner === who.owner) {
+    markEdition(answer, { key, at: known.at });
     return;
   }
   const at = nextStamp();

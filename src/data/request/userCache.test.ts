@@ -43,7 +43,9 @@ describe('the answer cache across a change of user', () => {
   ])('when the user $what while the answer is on its way, it is kept: $kept', async ({ change, kept }) => {
     for (const mode of [{ isCache: true, cacheMode: 'swr' }, { isCache: true }] as const) {
       saveUserInfo({ userId: 'A' });
+      // Gone from storage and from what this run remembers of it.
       data.delete(KEY);
+      storage.forgetCachedReads();
       const answer = request(URL, { method: 'GET', ...mode });
       await vi.advanceTimersByTimeAsync(100);
       await change();
