@@ -103,3 +103,43 @@ describe('leaving a user', () => {
     expect(mem.data.has('userInfo')).toBe(false);
   });
 });
+
+describe('answers that say whose they are', () => {
+  const owned = (owner: string, model: unknown): string => JSON.stringify({ rawData: JSON.stringify({ success: true, model }), expires: null, at: 1, owner });
+
+  async function withOwners(user: UserRecord): Promise<Map<string, string>> {
+    const mem = memoryBackend({
+      userInfo: envelope(JSON.stringify(user)),
+      requestCacheAssetsA: owned('A', { total: 1490000 }),
+      requestCacheFavouritesA: owned('A', { data: { '000001': true } }),
+      requestCacheAssetsC: owned('C', { total: 3 }),
+      requestCacheBanner: owned('', [{ img: 'banner' }]),
+      requestCacheHomeFirstScreen: owned('', { v: 1 }),
+      requestCacheOlderBuild: envelope(JSON.stringify({ success: true, model: [] })),
+      ...Object.fromEntries(Object.entries(KEPT).map(([k, v]) => [k, envelope(v)])),
+    });
+    setBackendForTests(mem);
+    storage.forgetCachedReads();
+    StorageCache.resetForTests();
+    await StorageCache.init();
+    return mem.data;
+  }
+
+  it.each([
+    ['signs out', () => removeUserInfo()],
+    ['is replaced by another user', () => saveUserInfoAndWait({ userId: 'B' })],
+  ] as const)('when user A %s, exactly A’s answers go, with those of older builds; shared ones and other users’ stay', async (_name, leave) => {
+    const data = await withOwners({ userId: 'A' });
+    await leave();
+    await settle();
+    expect(cacheKeys(data).sort()).toEqual(['requestCacheAssetsC', 'requestCacheBanner', 'requestCacheHomeFirstScreen']);
+    for (const key of Object.keys(KEPT)) expect(data.has(key)).toBe(true);
+  });
+
+  it('a refresh of the same user takes nothing', async () => {
+    const data = await withOwners({ userId: 'A' });
+    saveUserInfo({ userId: 'A', nikeName: '新' });
+    await settle();
+    expect(cacheKeys(data)).toHaveLength(6);
+  });
+});

@@ -14,6 +14,8 @@ import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/to
 beforeAll(() => loadToastViews());
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wechat/index.web';
 import { goBack, navigationRef } from '../foundation/navigation';
+import { getUserId } from '../foundation/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
 import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';
 
 const infos = (): string[] => shownToasts.filter((t) => t.kind === 'info').map((t) => t.text);
@@ -274,6 +276,46 @@ describe('LoginScreen submit', () => {
     expect(h.stored()).toBeNull();
     expect(h.called('refreshUserInfo')).toEqual([]);
     expect(h.routes()).toEqual(['BottomTabs', 'Login']);
+  });
+
+  it.each([
+    ['by password', 'password', undefined],
+    ['by SMS, with no page to return to', 'sms', undefined],
+    ['by SMS, from a purchase page', 'sms', `${H5_URL}/Trade/Purchase/000001?userId=&back=app`],
+    ['through a bound WeChat account', 'wechat', undefined],
+  ] as const)('%s, a record that a full storage cannot keep is no login: the screen stays and says so once', async (_n, way, url) => {
+    const h = await open({ wxLogin: ok({ status: 2, slistID: 'u1' }) }, url ? { url } : undefined);
+    // Full of another page's data: the record's writes are refused.
+    setBackendForTests({
+      ...h.backend,
+      setItem: (k: string, v: string) =>
+        k === 'userInfo' ? Promise.reject(new DOMException('exceeded the quota', 'QuotaExceededError')) : h.backend.setItem(k, v),
+    });
+    const warnings: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.map(String).join(' ')));
+    if (way === 'password') {
+      await press('to-password-mode');
+      await type('phone-input', '13800003003');
+      await type('password-input', 'demo1234');
+      await press('agree-row');
+      await press('login-submit');
+    } else if (way === 'sms') {
+      await fillSms();
+      await press('login-submit');
+    } else {
+      await press('agree-row');
+      await press('wechat-login');
+    }
+    await flush();
+    expect(h.called('refreshUserInfo')).toEqual([{ userId: 'u1' }]);
+    expect(h.routes()).toEqual(['BottomTabs', 'Login']);
+    expect(shownToasts.filter((t) => t.kind === 'fail').map((t) => t.text)).toEqual(['登录信息保存失败，请清理手机存储后重试']);
+    expect(h.stored()).toBeNull();
+    expect(getUserId()).toBeNull();
+    expect(loadingShown()).toBe(false);
+    // The console has its line, with nothing of the record in it.
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(warnings.every((w) => w === '[storage] userInfo not kept: QuotaExceededError')).toBe(true);
   });
 
   it('a refused refresh shows its message and stays, signed in', async () => {

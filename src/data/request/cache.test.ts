@@ -9,6 +9,7 @@ import { applyWithRevalidate, getRevalidate, request, resetRequestLayerForTests,
 import { setHttpClientForTests } from './transport';
 import { fakeHttpClient, type FakeReply } from './testing';
 import type { ApiAnswer } from './types';
+import { answerOwner, editionOf } from './cache';
 
 const URL_A = 'http://api.test/cfginfo/topic/banner/QM0000001_2';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -171,6 +172,41 @@ describe('the write of a good answer', () => {
     expect(await second).toEqual(kept ? { success: true, model: ['for A'] } : {});
     await vi.runAllTimersAsync();
     expect(backend.data.has(key)).toBe(kept);
+  });
+});
+
+describe('whose an answer is', () => {
+  it.each([
+    ['a topic', 'http://api.test/fddata/topic/ZT00000134', undefined, 'u1', ''],
+    ['a banner, nobody signed in', URL_A, undefined, '', ''],
+    ['the assets, by the query field', 'http://api.test/app-trs/assets-flat?userId=u1', undefined, 'u1', 'u1'],
+    ['the favourites, whose field is written in lower case', 'http://api.test/app-kp/fund-select/listfund?order=&orderBy=&userid=u1&merchantno=QM0000001', undefined, 'u1', 'u1'],
+    ['a query for an id other than the signed-in one', 'http://api.test/x?userId=u9', undefined, 'u1', 'u9'],
+    ['the social profile, by a path segment', 'http://api.test/social/user/self/u1', undefined, 'u1', 'u1'],
+    ['a value of another field that is the user id', 'http://api.test/x?custNo=u1', undefined, 'u1', 'u1'],
+    ['a write, by the body the stored user filled', 'http://api.test/x', JSON.stringify({ instId: 'QM0000001', userId: 'u1' }), 'u1', 'u1'],
+    ['a path segment that only contains the id', 'http://api.test/x/u12', undefined, 'u1', ''],
+    ['an escaped id in the query', 'http://api.test/x?userId=%E5%BC%A0', undefined, '', '张'],
+  ] as const)('%s', (_name, url, body, signedIn, owner) => {
+    expect(answerOwner(url, body, signedIn)).toBe(owner);
+  });
+
+  it('the stored entry says whose and when; its answer carries that edition', async () => {
+    coldStart({}, { userId: 'u1' });
+    await StorageCache.init();
+    use(() => ({ json: { success: true, model: { total: 1 } } }));
+    const url = 'http://api.test/app-trs/assets-flat?userId=u1';
+    const key = `requestCache${md5(`GET_${url}_`)}`;
+    const answer = request(url, swr);
+    await vi.runAllTimersAsync();
+    const env = JSON.parse(backend.data.get(key) ?? '{}') as { owner?: string; at?: number; rawData?: string };
+    expect(env.owner).toBe('u1');
+    expect(typeof env.at).toBe('number');
+    expect(JSON.parse(env.rawData ?? '')).toEqual({ success: true, model: { total: 1 } });
+    expect(editionOf(await answer)).toEqual({ key, at: env.at });
+    // Served from the cache, the copy carries the same edition.
+    storage.forgetCachedReads();
+    expect(editionOf(await request(url, swr))).toEqual({ key, at: env.at });
   });
 });
 
