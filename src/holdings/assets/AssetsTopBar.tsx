@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';
+import { nativeDriver } from '../../platform/animation';
 import { openWithStoredUser } from './open';
 import { AssetImages } from './images';
 import { barOpacity, switchPicture, titleOpacity } from './rules';
@@ -25,8 +26,8 @@ export function AssetsTopBar({ headimg, ScrollY, changeVersion, navigation }: As
 
   useEffect(() => {
     const run = Animated.parallel([
-      Animated.timing(opacity, { toValue: barOpacity(ScrollY), duration: FADE_MS, useNativeDriver: true }),
-      Animated.timing(titleFade, { toValue: titleOpacity(ScrollY), duration: FADE_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: barOpacity(ScrollY), duration: FADE_MS, useNativeDriver: nativeDriver }),
+      Animated.timing(titleFade, { toValue: titleOpacity(ScrollY), duration: FADE_MS, useNativeDriver: nativeDriver }),
     ]);
     run.start();
     return () => run.stop();
