@@ -13,6 +13,8 @@ export const alias = [
   { find: /^react-native$/, replacement: path.join(root, 'src/platform/rn-web-shim.ts') },
   // react-native-web's Image asks this loader for its pictures (see the module).
   { find: /^\.\.\/\.\.\/modules\/ImageLoader$/, replacement: path.join(root, 'src/platform/pictureLoader/index.web.ts') },
+  // react-native-web's ScrollView, for its own index and its lists alike (see the module).
+  { find: /^(\.\.?\/)+exports\/ScrollView$/, replacement: path.join(root, 'src/platform/scrollNode/index.web.tsx') },
 ];
 
 // Some RN-ecosystem packages ship JSX inside plain .js files.
