@@ -141,3 +141,19 @@ export function mentions(text: string, value: string): boolean {
   if (!/^\d+$/.test(value)) return text.includes(value);
   return new RegExp(`(^|\\D)${value}(\\D|$)`).test(text);
 }
+
+/** The colour [r, g, b] drawn at a point of the page, as a screenshot shows it (the browser's own viewers included). */
+export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const ctx = canvas.getContext('2d');
+    ctx?.drawImage(img, 0, 0);
+    return Array.from(ctx?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? []);
+  }, `data:image/png;base64,${shot.toString('base64')}`);
+}

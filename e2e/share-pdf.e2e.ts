@@ -8,7 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { textScripts, type ViewerTextName } from '../src/web/pdf/chunkTransfer';
 import { VIEWER_HTML } from '../src/web/pdf/viewerHtml';
-import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
+import { browser, demo, demoUrl, openPhone, pixelAt, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
 
 setupDemoSuite();
 
@@ -213,7 +213,20 @@ describe('the PDF viewer screen', () => {
     expect(shown).toEqual(['%PDF-', readFileSync(path.join(root, 'demo/static/demo.pdf')).length]);
     expect(await page.getByTestId('pdf-error').count()).toBe(0);
     expect(await page.getByTestId('pdf-viewer-page').count()).toBe(0);
+    // The pages alone, as a phone's web view shows them: right under the
+    // app's header the first page's orange heading band, no browser toolbar
+    // (a dark band with download and print) above it.
+    const box = await frame.boundingBox();
+    if (!box) throw new Error('no file frame');
+    const isOrange = ([r = 0, g = 0, b = 0]: number[]): boolean => r > 200 && g > 50 && g < 130 && b < 60;
+    const band = async (): Promise<boolean[]> => [
+      isOrange(await pixelAt(page, box.x + box.width / 2, box.y + 30)),
+      isOrange(await pixelAt(page, box.x + box.width - 24, box.y + 24)),
+    ];
+    await expect.poll(band, { timeout: 10000 }).toEqual([true, true]);
+    // Still so once the viewer has settled (its toolbar would have come by now).
     await page.waitForTimeout(1200);
+    expect(await band()).toEqual([true, true]);
     await screenshot(page, `pdf-viewer-ios-${shot}`);
 
     const download = page.waitForEvent('download');

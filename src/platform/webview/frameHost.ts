@@ -72,6 +72,15 @@ export function fileReadAllowed(url: string, props: Pick<WebViewHostProps, 'allo
   return props.allowFileAccess === true;
 }
 
+/**
+ * The frame address of a local file: a PDF opens in the browser's viewer with
+ * its toolbar and side panel closed, so that the pages alone show, as in a
+ * phone's web view (its open parameters ride on the address fragment).
+ */
+export function shownFileAddress(href: string, type: string): string {
+  return /^application\/pdf\b/i.test(type) ? `${href}#toolbar=0&navpanes=0` : href;
+}
+
 export class FrameHost {
   private entries: Entry[] = [];
   private index = -1;
@@ -238,7 +247,7 @@ export class FrameHost {
     frame.setAttribute('title', 'file');
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block', flex: '1' });
     const ready = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
-    frame.src = href;
+    frame.src = shownFileAddress(href, blob.type);
     this.container.appendChild(frame);
     await ready;
     if (seq !== this.seq) {
