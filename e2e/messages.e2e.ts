@@ -71,7 +71,7 @@ describe('message centre', () => {
     await list.getByText('系统公告第1期：服务升级通知').click();
     const detail = page.getByTestId('bulletin-detail');
     await detail.getByText('系统公告第1期：服务升级通知').waitFor();
-    expect(await detail.getByTestId('detail-content').innerText()).toContain('公告编号 45');
+    expect(await detail.getByTestId('detail-content').innerText()).toContain('（公告编号 1）');
     await screenshot(page, 'messages-notice-detail');
 
     // Back to the centre: the notices' count is gone.

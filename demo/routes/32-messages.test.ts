@@ -72,4 +72,13 @@ describe('message detail', () => {
     expect((JSON.parse(reply.content) as { feedback: { content: string } }).feedback.content).not.toBe('');
     expect((await get('/app-kp/message/getMessageDetail?applyid=nope')).success).toBe(false);
   });
+
+  it.each([
+    ['M11-1', '系统公告第45期：服务升级通知', '（公告编号 45）'],
+    ['M11-45', '系统公告第1期：服务升级通知', '（公告编号 1）'],
+  ])('the notice %s has the number of its title in its body', async (id, title, ending) => {
+    const notice = (await get(`/app-kp/message/getMessageDetail?applyid=${id}`)).model as Record<string, string>;
+    expect(notice.title).toBe(title);
+    expect(notice.content?.endsWith(ending)).toBe(true);
+  });
 });

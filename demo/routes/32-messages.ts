@@ -44,15 +44,17 @@ function build(origin: string, userId: string): DemoMessage[] {
   const all: DemoMessage[] = [];
   const h5 = `${origin}/h5`;
   for (let i = 0; i < MESSAGE_COUNTS['11'].total; i += 1) {
+    // Newest first: the notice's number counts down, in its title and its body alike.
+    const issue = MESSAGE_COUNTS['11'].total - i;
     all.push({
       applyid: `M11-${i + 1}`,
       type: '11',
       sendtime: timeText(i * 20),
-      title: `系统公告第${MESSAGE_COUNTS['11'].total - i}期：服务升级通知`,
+      title: `系统公告第${issue}期：服务升级通知`,
       content:
         i === 1
           ? ''
-          : `尊敬的用户，墨瓦理财将于夜间进行系统维护，维护期间部分交易服务暂停。给您带来的不便敬请谅解。（公告编号 ${i + 1}）`,
+          : `尊敬的用户，墨瓦理财将于夜间进行系统维护，维护期间部分交易服务暂停。给您带来的不便敬请谅解。（公告编号 ${issue}）`,
     });
   }
   for (let i = 0; i < MESSAGE_COUNTS['12'].total; i += 1) {
