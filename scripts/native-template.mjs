@@ -108,12 +108,12 @@ export function lineDiff(a, b, context = 2) {
       ops.push([' ', x[i], i, j]);
       i++;
       j++;
-    } else if (j < y.length && (i === x.length || lcs[i][j + 1] >= lcs[i + 1][j])) {
-      ops.push(['+', y[j], i, j]);
-      j++;
-    } else {
+    } else if (i < x.length && (j === y.length || lcs[i + 1][j] >= lcs[i][j + 1])) {
       ops.push(['-', x[i], i, j]);
       i++;
+    } else {
+      ops.push(['+', y[j], i, j]);
+      j++;
     }
   }
   const changed = ops.map((op, k) => (op[0] !== ' ' ? k : -1)).filter((k) => k >= 0);
@@ -159,14 +159,17 @@ export function judge(diffs, entries) {
   };
 }
 
+/** The committed list, one entry per file: an entry may name several files (`files`) for one reason. */
 export function readExplained(file = explainedPath) {
-  const entries = JSON.parse(readFileSync(file, 'utf8'));
-  for (const e of entries) {
-    if (typeof e.file !== 'string' || !['changed', 'added', 'missing'].includes(e.kind) || typeof e.why !== 'string' || e.why.trim() === '') {
-      throw new Error(`${path.relative(root, file)}: each entry needs a file, a kind (changed, added, missing) and a why: ${JSON.stringify(e)}`);
-    }
-  }
-  return entries;
+  const list = JSON.parse(readFileSync(file, 'utf8'));
+  return list.flatMap((e) => {
+    const files = e.files ?? [e.file];
+    const valid =
+      Array.isArray(files) && files.length > 0 && files.every((f) => typeof f === 'string' && f !== '') &&
+      ['changed', 'added', 'missing'].includes(e.kind) && typeof e.why === 'string' && e.why.trim() !== '';
+    if (!valid) throw new Error(`${path.relative(root, file)}: each entry needs a file (or files), a kind (changed, added, missing) and a why: ${JSON.stringify(e)}`);
+    return files.map((f) => ({ file: f, kind: e.kind, why: e.why }));
+  });
 }
 
 /** The whole check over the committed projects. */
