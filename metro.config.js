@@ -13,8 +13,9 @@ const config = {
   // Kept between runs so CI bundles only what changed.
   cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
   resolver: {
-    // Browser tests, the demo back end and build output are never part of the app.
-    blockList: ['e2e', 'demo', 'dist', 'build', 'bench'].map(own),
+    // Browser tests, the demo back end and build output are never part of the
+    // app, nor are the native builds' outputs and pods (large, and rewritten while Metro watches).
+    blockList: ['e2e', 'demo', 'dist', 'build', 'bench', 'android/build', 'android/app/build', 'android/.gradle', 'ios/build', 'ios/Pods'].map(own),
   },
 };
 

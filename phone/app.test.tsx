@@ -1,11 +1,12 @@
 // The app as a phone starts it: the entry from index.js, settings from the
-// native build configuration, every request answered by the demo back end.
+// build's .env keys, every request answered by the demo back end.
 import { beforeAll, describe, expect, it, jest } from '@jest/globals';
 import React from 'react';
-import { AppRegistry, NativeModules } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import appJson from '../app.json';
 import type * as RequestLayer from '../src/data/request';
+import { setBuildSettings } from './buildSettings';
 import { createDemoFetch } from './demoFetch';
 
 const demo = createDemoFetch();
@@ -14,14 +15,12 @@ const API_URL = 'https://api.movani.test';
 let AppRoot: React.ComponentType;
 
 beforeAll(() => {
-  NativeModules.BuildConfig = {
-    getConstants: () => ({
-      API_URL,
-      H5_URL: 'https://h5.movani.test/h5/#',
-      SOCKET_URL: 'wss://quote.movani.test/quote',
-      VERSIONCODE: '120',
-    }),
-  };
+  setBuildSettings({
+    API_URL,
+    H5_URL: 'https://h5.movani.test/h5/#',
+    SOCKET_URL: 'wss://quote.movani.test/quote',
+    VERSIONCODE: '120',
+  });
   (globalThis as { fetch: unknown }).fetch = jest.fn(demo.fetch);
   // The module table is shared, so the entry and the test see one root.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,15 +1,14 @@
-// Settings on a phone: the native build configuration and nothing else.
+// Settings on a phone: the build's .env keys through react-native-config, and nothing else.
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { NativeModules } from 'react-native';
 import demo from '../demo/settings.json';
 import type * as ConfigModule from '../src/foundation/config';
+import { setBuildSettings } from './buildSettings';
 
 type Config = typeof ConfigModule;
 
-/** Loads the settings module afresh over a build configuration (none: the module is not linked). */
-function loadConfig(constants: Record<string, string> | null): { config: Config; errors: string[] } {
-  if (constants) NativeModules.BuildConfig = { getConstants: () => constants };
-  else delete NativeModules.BuildConfig;
+/** Loads the settings module afresh over a build's settings (none: react-native-config's native side is not linked). */
+function loadConfig(constants: Record<string, unknown> | null): { config: Config; errors: string[] } {
+  setBuildSettings(constants);
   const errors: string[] = [];
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     errors.push(args.map(String).join(' '));
@@ -24,7 +23,7 @@ function loadConfig(constants: Record<string, string> | null): { config: Config;
 }
 
 afterEach(() => {
-  delete NativeModules.BuildConfig;
+  setBuildSettings(null);
 });
 
 const full = {
@@ -38,7 +37,7 @@ const full = {
 };
 
 describe('phone settings', () => {
-  it('take every key from the native build configuration, quietly', () => {
+  it('take every key from the build settings, quietly', () => {
     const { config, errors } = loadConfig(full);
     expect(config.H5_URL).toBe(full.H5_URL);
     expect(config.API_URL).toBe(full.API_URL);
@@ -52,8 +51,8 @@ describe('phone settings', () => {
   });
 
   it.each([
-    ['no build configuration module', null],
-    ['an empty build configuration', {}],
+    ['no react-native-config in the build', null],
+    ['an empty .env file', {}],
     ['empty texts for every key', { H5_URL: '', API_URL: '', SOCKET_URL: '', VERSIONCODE: '' }],
   ])('with %s: no local or demo default, and one console line naming the missing addresses', (_name, constants) => {
     const { config, errors } = loadConfig(constants);
@@ -64,6 +63,13 @@ describe('phone settings', () => {
     expect(config.TRUSTED_PAGE_ORIGINS).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain('H5_URL, API_URL, SOCKET_URL');
+  });
+
+  it('read only text values: Android hands in its whole BuildConfig class', () => {
+    const { config, errors } = loadConfig({ ...full, DEBUG: false, VERSION_CODE: 1, APPLICATION_ID: 'com.movani.app', SIGN_SALT: 7 });
+    expect(config.H5_URL).toBe(full.H5_URL);
+    expect(config.SIGN_SALT).toBe('');
+    expect(errors).toEqual([]);
   });
 
   it('name only the addresses that are missing', () => {

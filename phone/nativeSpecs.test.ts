@@ -30,7 +30,7 @@ function parseAll(): Record<string, ModuleSchema> {
 describe('native module specs', () => {
   it('cover every module the phone bindings look up, under its native name', () => {
     const names = Object.values(parseAll()).map((m) => m.moduleName).sort();
-    expect(names).toEqual(['BuildConfig', 'DouYin', 'FileDownloadModule', 'KWVHttpCache', 'WeChat', 'ZQRecordModule', 'dyModule']);
+    expect(names).toEqual(['DouYin', 'FileDownloadModule', 'KWVHttpCache', 'WeChat', 'ZQRecordModule', 'dyModule']);
   });
 
   it('mark the file methods older builds lack as optional', () => {

@@ -2,26 +2,24 @@
 // the page rules read them as a browser does, not as React Native's own URL
 // (which setup.js puts in place, as a phone has it before the entry runs).
 import { beforeAll, describe, expect, it, jest } from '@jest/globals';
-import { NativeModules } from 'react-native';
 import type * as ConfigModule from '../src/foundation/config';
 import type * as PageRules from '../src/foundation/webPageRules';
 import type { BridgeMessage } from '../src/web/bridge/messages';
 import type * as Trust from '../src/web/bridge/trust';
+import { setBuildSettings } from './buildSettings';
 
 let config: typeof ConfigModule;
 let trust: typeof Trust;
 let rules: typeof PageRules;
 
 beforeAll(() => {
-  NativeModules.BuildConfig = {
-    getConstants: () => ({
-      API_URL: 'https://api.movani.test',
-      H5_URL: 'https://h5.movani.test/h5/#',
-      SOCKET_URL: 'wss://quote.movani.test/quote',
-      STATIC_PAGE_HOST: 'https://static.movani.test',
-      VERSIONCODE: '120',
-    }),
-  };
+  setBuildSettings({
+    API_URL: 'https://api.movani.test',
+    H5_URL: 'https://h5.movani.test/h5/#',
+    SOCKET_URL: 'wss://quote.movani.test/quote',
+    STATIC_PAGE_HOST: 'https://static.movani.test',
+    VERSIONCODE: '120',
+  });
   // The app's own modules are not linked here; their warnings are another test's.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   /* eslint-disable @typescript-eslint/no-require-imports */

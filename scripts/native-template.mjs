@@ -6,6 +6,7 @@
 // list in scripts/native-changes.json does not explain, or on an entry that
 // no longer matches a difference. An upgrade is then a diff against the next
 // template.
+import { Buffer } from 'node:buffer';
 import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
