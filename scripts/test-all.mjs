@@ -1,6 +1,7 @@
 // `npm test`: every check, in order — typecheck (web and phone resolution),
-// lint, unit and component tests, the web build, the phone bundles with their
-// Hermes bytecode, the phone tests, browser tests — ending with one line
+// lint, unit and component tests (the native projects' checks among them), the
+// web build, the phone bundles with their Hermes bytecode, the native builds'
+// bundle step on a clean checkout, the phone tests, browser tests — ending with one line
 // "N passed, N failed". The release bundles are also started in a headless
 // phone of ours (phone/host) against the demo back end.
 import { spawnSync } from 'node:child_process';
@@ -69,6 +70,10 @@ checks.push(['web build', buildOk]);
 // a bundle holding a demo secret fails; this also writes the PDF library text
 // the phone tests load.
 checks.push(['phone bundles', run('phone bundles and Hermes bytecode', 'node', ['scripts/phone-bundles.mjs'])]);
+
+// The bundle step the native builds run themselves, on a copy of the checkout
+// right after `npm ci`: it must need nothing that only our own scripts write.
+checks.push(['native bundle step on a clean checkout', run('react-native bundle on a clean checkout', 'node', ['scripts/clean-bundle.mjs'])]);
 
 const phoneJson = path.join(reports, 'phone.json');
 const phoneOk = run('phone tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${phoneJson}`]);
