@@ -191,8 +191,7 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
     ['Clipboard', { getString: resolved(''), setString: () => {} }],
     ['ImageLoader', { getSize: resolved([1, 1]), getSizeWithHeaders: resolved({ width: 1, height: 1 }), prefetchImage: resolved(true), queryCache: resolved({}) }],
     ['PlatformConstantsAndroid', platform],
-    // Build settings: our native build configuration module, and react-native-config's.
-    ['BuildConfig', constants({ ...settings })],
+    // Build settings, as react-native-config hands in a .env file's keys.
     ['RNCConfigModule', { getConfig: () => ({ config: { ...settings } }) }],
     [
       'RNAsyncStorage',
