@@ -81,9 +81,9 @@ describe('TradeRecordDetailScreen', () => {
     expect(screen.queryByTestId('steps')).toBeNull();
   });
 
-  it('a record answered without any field shows the empty header, "--" for its amount, and the default steps', async () => {
+  it('a record answered without any field shows the empty header, "-" for its amount, and the default steps', async () => {
     await renderStack('TradeRecordDetail', { applyid: 'nope' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok({}) as ApiAnswer<TradeRecord>) } });
-    expect(['trade-name', 'trade-amount', 'trade-status'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '--元', '-']);
+    expect(['trade-name', 'trade-amount', 'trade-status'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '-元', '-']);
     expect(within(screen.getByTestId('steps')).getAllByTestId('step')).toHaveLength(3);
     expect(screen.queryAllByTestId('trade-block')).toHaveLength(0);
   });
@@ -121,10 +121,10 @@ describe('TradeRecordDetailScreen', () => {
 });
 
 describe('details that fail', () => {
-  it('a trade record whose fields are objects or lists draws "--" in their place and keeps the screen', async () => {
+  it('a trade record whose fields are objects or lists draws "-" (header) and "--" (rows) in their place and keeps the screen', async () => {
     const odd = { ...record, fundName: { zh: '基金' }, paytype: ['银行卡'], appSheetSerialNo: { no: 1 }, applicationamount: { v: 1 }, step0date: {} } as unknown as TradeRecord;
     await renderStack('TradeRecordDetail', { applyid: 'TR-22-05' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok(odd)) } });
-    expect(screen.getByTestId('trade-amount').textContent).toBe('--元');
+    expect(screen.getByTestId('trade-amount').textContent).toBe('-元');
     const body = screen.getByTestId('trade-record-body');
     expect(body.textContent).not.toContain('[object Object]');
     expect(within(body).getAllByText('--').length).toBeGreaterThanOrEqual(2);

@@ -358,6 +358,16 @@ describe('loading, failure and emptiness', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
+  it('amounts hidden by the user read "*****" while the first load runs, not "--"', async () => {
+    const held = deferred<ApiAnswer<never>>();
+    await start({ seed: { holdStatus: 'close' }, services: { getCommonAsset: () => held.promise } });
+    expect(summary()).toEqual(['*****', '日收益', '*****', '*****', '*****']);
+    screen.getByTestId('loading-view');
+    held.resolve(ok(totals) as ApiAnswer<never>);
+    await flush();
+    expect(summary()).toEqual(['*****', '日收益(01-05)', '*****', '*****', '*****']);
+  });
+
   it.each([
     ['a failed request', () => failedAnswer()],
     ['a 204', () => ''],

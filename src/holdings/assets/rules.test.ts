@@ -72,11 +72,11 @@ describe('summary figures', () => {
   });
 
   it.each([
-    ['hidden or shown', 'open'],
-    ['hidden', 'close'],
-  ] as const)('totals not yet known read "--" (%s) and their label carries no date', (_n, status) => {
-    expect(summaryAmount(1234, false, status, false)).toBe('--');
-    expect(summaryAmount(undefined, true, status, false)).toBe('--');
+    ['shown', 'open', '--'],
+    ['hidden', 'close', '*****'],
+  ] as const)('totals not yet known read %s as %s and their label carries no date', (_n, status, text) => {
+    expect(summaryAmount(1234, false, status, false)).toBe(text);
+    expect(summaryAmount(undefined, true, status, false)).toBe(text);
     expect(summaryDailyLabel({}, false)).toBe('日收益');
     expect(summaryDailyLabel({ date: '20260105' }, false)).toBe('日收益');
   });

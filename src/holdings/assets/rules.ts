@@ -68,10 +68,13 @@ export function dailyLabel(date: unknown): string {
 
 // Answers are untyped: what is neither a number nor a text counts as missing.
 
-/** An amount of the summary card: "--" while not yet known, "*****" while hidden, "0.00" when missing. */
+/**
+ * An amount of the summary card: "*****" while hidden (known or not: a mask
+ * claims no figure), else "--" while not yet known, "0.00" when missing.
+ */
 export function summaryAmount(value: unknown, signed: boolean, status: HoldStatus, known = true): string {
-  if (!known) return MISSING;
   if (status === 'close') return HIDDEN_SUMMARY;
+  if (!known) return MISSING;
   return moneyFormat(figureOf(value), signed, true, '0.00');
 }
 

@@ -43,7 +43,11 @@ describe('headerAmount', () => {
     ['cash dividend', { ...rec }, { businessType: '43', dividendMethod: '1', transAmount: '120.5' }, '120.50元', null],
     ['a purchase', { ...rec, businessType: '22' }, {}, '10,125.40元', null],
     ['a rebalancing has no amount line', { ...rec, businessType: 'F2' }, {}, '', null],
-    ['an empty record', {}, {}, '--元', null],
+    ['an empty record', {}, {}, '-元', null],
+    ['a redemption without its shares', { businessType: '24' }, {}, '-份', null],
+    ['a dividend without its quantity', {}, { businessType: '43', dividendMethod: '0' }, '-份', null],
+    ['a purchase with an amount that is no figure', { businessType: '22', applicationamount: 'n/a' }, {}, '-元', null],
+    ['a zero amount is a figure', { businessType: '22', applicationamount: 0 }, {}, '0.00元', null],
   ])('%s', (_name, record, params, line, note) => {
     expect(headerAmount(record, params)).toEqual({ line, note });
   });

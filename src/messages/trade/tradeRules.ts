@@ -86,8 +86,8 @@ export interface HeaderAmount {
 export function headerAmount(record: TradeRecord, params: TradeParams): HeaderAmount {
   const type = businessTypeOf(record, params);
   const fof = Boolean(params.fof);
-  // An amount that is not known reads "--", as in the body's rows, never a lone "-".
-  const money = (v: unknown): string => moneyFormat(figureOf(v));
+  // The header's own mark for a missing amount is a lone "-" (the body's rows read "--").
+  const money = (v: unknown): string => moneyFormat(figureOf(v), false, undefined, '-');
   if (type === 'F2') return { line: '', note: null };
   if (REDEMPTIONS.has(type)) {
     const amount = fof ? record.applicationamount : record.applicationvol;
