@@ -6,18 +6,18 @@ import type React from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from '../data/models/homePLUVS';
-import { useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
+import { shortfallOf, useAppSelector, useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
 import { themeGo } from '../foundation/pageUrls';
 import { listRows } from '../foundation/read';
 import { getUserId } from '../foundation/storage';
-import { FailureView, ScaledStyleSheet } from '../foundation/ui';
+import { FailureKindContext, FailureView, ScaledStyleSheet } from '../foundation/ui';
 import { afterNextPaint } from '../platform/frames';
 import { allFailed, blockPhase, type BlockPhase } from './blockPhase';
 import { FastEntries, HomeBanner, VmzStrip } from './components/EntryBlocks';
 import { CurrentPlusBlock, HotProducts } from './components/ProductBlocks';
 import { SectionTitle } from './components/SectionTitle';
 import { goWebView } from './goWebView';
-import type { HomeLoad } from './homeLoads';
+import { ON_PULL, type HomeLoad } from './homeLoads';
 import { fastEntryPath, type HomeItem, type VmzPost } from './rules';
 import { bannerTarget, hotBuyTarget, hotCardTarget, openWithStoredUser, viewDetailTarget, vmzTarget, type HomeTarget } from './targets';
 import { useHomeLate } from './useHomeLate';
@@ -40,6 +40,9 @@ function useBelowTheFold(): boolean {
   }, []);
   return shown;
 }
+
+const BLOCK_TYPES = ON_PULL.map((name) => `homePLUVS/${name}`);
+const NO_STALE = {};
 
 /** A block's state from its rows and its effect's flags. */
 function usePhase(type: AppEffectType, hasRows: boolean, asked: boolean): BlockPhase {
@@ -84,82 +87,86 @@ export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, r
   const pensionTitleFailed = useEffectFailed('homePLUVS/getPensionTitle');
   // Nothing at all to show: one failure for the page, not six.
   const pageFailed = allFailed([fastPhase, hotPhase, currentPhase, prudentPhase, optimalPhase, pensionPhase]);
+  // The blocks come from one back end: their failure views say one thing.
+  const failure = useAppSelector((s) => shortfallOf({ failed: s.failed, stale: NO_STALE }, BLOCK_TYPES));
 
   return (
-    <View style={styles.column}>
-      <View style={styles.entryPanel}>
-        {pageFailed ? null : (
-          <FastEntries
-            items={fastEnterList}
-            phase={fastPhase}
-            onRetry={() => retry(['getFastEnterList'])}
-            onPress={(item) => {
-              const path = fastEntryPath(item.remark2);
-              if (path) void goWebView(undefined, undefined, path);
+    <FailureKindContext.Provider value={failure}>
+      <View style={styles.column}>
+        <View style={styles.entryPanel}>
+          {pageFailed ? null : (
+            <FastEntries
+              items={fastEnterList}
+              phase={fastPhase}
+              onRetry={() => retry(['getFastEnterList'])}
+              onPress={(item) => {
+                const path = fastEntryPath(item.remark2);
+                if (path) void goWebView(undefined, undefined, path);
+              }}
+            />
+          )}
+          <VmzStrip
+            posts={listRows<VmzPost>(home.officialMomentsList)}
+            message={listRows([home.vmzMessage])[0]}
+            onStrip={() => navigate(vmzTarget(getUserId() ?? ''))}
+            onPost={(post) => navigate(viewDetailTarget(post.id, getUserId() ?? ''))}
+          />
+        </View>
+        {banners.length > 0 ? (
+          <HomeBanner
+            banners={banners}
+            windowWidth={width}
+            onPress={(i) => {
+              const banner = banners[i];
+              if (banner?.url) void openWithStoredUser((id) => bannerTarget(banner, id));
             }}
           />
-        )}
-        <VmzStrip
-          posts={listRows<VmzPost>(home.officialMomentsList)}
-          message={listRows([home.vmzMessage])[0]}
-          onStrip={() => navigate(vmzTarget(getUserId() ?? ''))}
-          onPost={(post) => navigate(viewDetailTarget(post.id, getUserId() ?? ''))}
-        />
-      </View>
-      {banners.length > 0 ? (
-        <HomeBanner
-          banners={banners}
-          windowWidth={width}
-          onPress={(i) => {
-            const banner = banners[i];
-            if (banner?.url) void openWithStoredUser((id) => bannerTarget(banner, id));
-          }}
-        />
-      ) : null}
-      {pageFailed ? (
-        <View style={styles.pageFailure}>
-          <FailureView fill={false} onRetry={retryFailed} testID="home-failed" />
-        </View>
-      ) : (
-        <>
-          <HotProducts
-            items={hotRecommList}
-            phase={hotPhase}
-            onRetry={() => retry(['getHotRecommList'])}
-            windowWidth={width}
-            onOpen={(item) => void openWithStoredUser((id) => hotCardTarget(item, id))}
-            onBuy={(item) => void openWithStoredUser((id) => hotBuyTarget(item, id))}
-          />
-          <SectionTitle title={slogan.remark3} sub={slogan.longRemark1} />
-          <CurrentPlusBlock
-            items={currentPlus}
-            name={home.currentName}
-            description={home.plusDescription}
-            phase={currentPhase}
-            onRetry={() => retry(['getCurrentPlus'])}
-            onOpen={(item, i) => themeGo(item, i)}
-          />
-          {below ? (
-            <below.BelowTheFold
-              home={home}
+        ) : null}
+        {pageFailed ? (
+          <View style={styles.pageFailure}>
+            <FailureView fill={false} onRetry={retryFailed} testID="home-failed" />
+          </View>
+        ) : (
+          <>
+            <HotProducts
+              items={hotRecommList}
+              phase={hotPhase}
+              onRetry={() => retry(['getHotRecommList'])}
               windowWidth={width}
-              navigate={navigate}
-              prudent={prudent}
-              advInvest={advInvest}
-              PensionData={PensionData}
-              prudentPhase={prudentPhase}
-              optimalPhase={optimalPhase}
-              pensionPhase={pensionPhase}
-              pensionSection={{ title: slogan.remark4, sub: slogan.longRemark2 }}
-              onRetryPrudent={() => retry(['getPrudent'])}
-              onRetryOptimal={() => retry(['getAdvInvest'])}
-              onRetryPension={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
+              onOpen={(item) => void openWithStoredUser((id) => hotCardTarget(item, id))}
+              onBuy={(item) => void openWithStoredUser((id) => hotBuyTarget(item, id))}
             />
-          ) : null}
-        </>
-      )}
-      {below ? <below.DisclosureFooter /> : null}
-    </View>
+            <SectionTitle title={slogan.remark3} sub={slogan.longRemark1} />
+            <CurrentPlusBlock
+              items={currentPlus}
+              name={home.currentName}
+              description={home.plusDescription}
+              phase={currentPhase}
+              onRetry={() => retry(['getCurrentPlus'])}
+              onOpen={(item, i) => themeGo(item, i)}
+            />
+            {below ? (
+              <below.BelowTheFold
+                home={home}
+                windowWidth={width}
+                navigate={navigate}
+                prudent={prudent}
+                advInvest={advInvest}
+                PensionData={PensionData}
+                prudentPhase={prudentPhase}
+                optimalPhase={optimalPhase}
+                pensionPhase={pensionPhase}
+                pensionSection={{ title: slogan.remark4, sub: slogan.longRemark2 }}
+                onRetryPrudent={() => retry(['getPrudent'])}
+                onRetryOptimal={() => retry(['getAdvInvest'])}
+                onRetryPension={() => retry(pensionTitleFailed ? ['getPension', 'getPensionTitle'] : ['getPension'])}
+              />
+            ) : null}
+          </>
+        )}
+        {below ? <below.DisclosureFooter /> : null}
+      </View>
+    </FailureKindContext.Provider>
   );
 }
 

@@ -299,7 +299,7 @@ describe('HomeScreen loading, failure and emptiness', () => {
   });
 
   it('every block failed: one failure for the page, and its tap draws the blocks once the back end is healthy', async () => {
-    const answers: Record<string, Answer> = Object.fromEntries(blocks.map((b) => [b, failedAnswer()]));
+    const answers: Record<string, Answer> = Object.fromEntries(blocks.map((b) => [b, failedAnswer('network')]));
     await start({ answers });
     await advance(300);
     const failure = screen.getByTestId('home-failed');
@@ -320,11 +320,13 @@ describe('HomeScreen loading, failure and emptiness', () => {
   });
 
   it('one failed block tells its own failure and tries only itself again; the others draw', async () => {
-    const answers: Record<string, Answer> = { ...healthy(), getHotRecommList: failedAnswer() };
+    const answers: Record<string, Answer> = { ...healthy(), getHotRecommList: failedAnswer('service') };
     await start({ answers });
     await advance(300);
     expect(screen.queryByTestId('home-failed')).toBeNull();
     expect(shown(['current-plus-row-0', 'pension-card-0', 'hot-products-failed'])).toHaveLength(3);
+    // Answered with an HTTP error: the service failed, the network did not.
+    expect(screen.getByTestId('hot-products-failed').textContent).toContain('服务暂时不可用，请稍后重试');
     answers.getHotRecommList = good({ hotRecommList: [item] });
     const before = sent().length;
     fireEvent.click(screen.getByTestId('hot-products-failed'));

@@ -70,6 +70,6 @@ export const ON_PULL: readonly HomeLoad[] = [
 export const ON_PULL_FOR_USER: readonly HomeLoad[] = ['getMessageCount', 'getAge', 'getVmzCount'];
 
 /** The block loads whose last run failed: what a return to the tab or the page's failure tries again. */
-export function failedBlockLoads(failed: Readonly<Record<string, boolean | undefined>>): HomeLoad[] {
-  return ON_PULL.filter((name) => failed[`homePLUVS/${name}`] === true);
+export function failedBlockLoads(failed: Readonly<Record<string, unknown>>): HomeLoad[] {
+  return ON_PULL.filter((name) => failed[`homePLUVS/${name}`] !== undefined);
 }

@@ -143,7 +143,7 @@ describe('details that fail', () => {
     await renderStack(route, { infoCode: 'M-1' }, { message: { fetchTradeRecordDetail } });
     within(screen.getByTestId(pageId)).getByTestId('loading-view');
     expect(screen.queryByTestId('detail-title')).toBeNull();
-    answers[0]!.resolve(failedAnswer<MessageDetail>());
+    answers[0]!.resolve(failedAnswer<MessageDetail>('network'));
     await flushAll();
     within(screen.getByTestId(pageId)).getByText('网络连接异常，请检查网络后重试');
     expect(screen.queryByTestId('detail-title')).toBeNull();
@@ -155,11 +155,11 @@ describe('details that fail', () => {
     expect(fetchTradeRecordDetail.mock.calls.map((c) => c[0])).toEqual([{ applyid: 'M-1' }, { applyid: 'M-1' }]);
   });
 
-  it('a trade record that fails shows the network text, not "-元" and "-"; a tap loads it once the back end answers', async () => {
-    let answer: ApiAnswer<TradeRecord> = failedAnswer<TradeRecord>();
+  it('a trade record answered with an HTTP error shows the service text, not "-元" and "-"; a tap loads it once the back end answers', async () => {
+    let answer: ApiAnswer<TradeRecord> = failedAnswer<TradeRecord>('service');
     const fetchTradeRecordDetailById = vi.fn((_q: { applyid: unknown }) => Promise.resolve(answer));
     await renderStack('TradeRecordDetail', { applyid: 'TR-22-05' }, { tradeRecord: { fetchTradeRecordDetailById } });
-    within(screen.getByTestId('trade-record-failed')).getByText('网络连接异常，请检查网络后重试');
+    within(screen.getByTestId('trade-record-failed')).getByText('服务暂时不可用，请稍后重试');
     expect(screen.queryByTestId('trade-amount')).toBeNull();
     answer = ok(record);
     fireEvent.click(screen.getByTestId('trade-record-failed'));

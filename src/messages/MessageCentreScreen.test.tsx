@@ -153,7 +153,7 @@ describe('MessageCentreScreen: loading and failure', () => {
     screen.getByTestId('centre-loading');
     // The categories can be tapped all along.
     screen.getByTestId('category-11');
-    answers[0]!.resolve(failedAnswer<UnreadInfo>());
+    answers[0]!.resolve(failedAnswer<UnreadInfo>('network'));
     await flushAll();
     expect(screen.queryByTestId('centre-loading')).toBeNull();
     expect(screen.getByTestId('centre-failed').textContent).toContain('网络连接异常，请检查网络后重试');
@@ -165,16 +165,24 @@ describe('MessageCentreScreen: loading and failure', () => {
     expect(screen.getAllByTestId('unread-badge').map((b) => b.textContent)).toEqual(['3']);
   });
 
-  it.each<[string, () => ApiAnswer, boolean]>([
-    ['a read call that failed on the way', () => failedAnswer(), true],
-    ['a read call the back end refused', () => ({ success: false, statusCode: '9999', errMsg: 'x' }), false],
-  ])('%s keeps the category closed; the network toast shows: %s', async (_name, answer, toasted) => {
+  it.each<[string, () => ApiAnswer, string[]]>([
+    ['a read call that failed on the way', () => failedAnswer('network'), ['网络连接异常，请检查网络后重试']],
+    ['a read call answered with an HTTP error', () => failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
+    ['a read call the back end refused', () => ({ success: false, statusCode: '9999', errMsg: 'x' }), []],
+  ])('%s keeps the category closed; toasts: %s', async (_name, answer, toasts) => {
     clearToastsForTests();
     await renderStack('Message', undefined, { message: { MessageRead: () => Promise.resolve(answer()) } });
     fireEvent.click(screen.getByTestId('category-12'));
     await flushAll();
     expect(topRoute()?.name).toBe('Message');
-    expect(shownToasts.some((r) => r.text === '网络连接异常，请检查网络后重试')).toBe(toasted);
+    expect(shownToasts.map((r) => r.text)).toEqual(toasts);
+  });
+
+  it('the counts answered with an HTTP error say the service failed, not the network', async () => {
+    await renderStack('Message', undefined, { message: { fetchMessageStatus: () => Promise.resolve(failedAnswer<UnreadInfo>('service')) } });
+    await flushAll();
+    expect(screen.getByTestId('centre-failed').textContent).toContain('服务暂时不可用，请稍后重试');
+    expect(screen.getByTestId('centre-failed').textContent).not.toContain('网络');
   });
 
   it('unread texts that are objects show nothing and keep the screen', async () => {

@@ -9,13 +9,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { UnreadInfo } from '../data/services/messages';
-import { isFailedAnswer } from '../data/request/failure';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../data/store';
+import { failureKindOf, isFailedAnswer } from '../data/request/failure';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../data/store';
 import { showComToast } from '../foundation/answer';
+import { failureText } from '../foundation/failureTexts';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { getUserId } from '../foundation/storage';
-import { AppText, FailureView, FocusAwareStatusBar, NETWORK_FAILURE_TEXT, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
 import { UnreadBadge, WideUnreadBadge } from './components/Badges';
 import { MessageImages } from './images';
 import { badgeFor, CATEGORIES, infoText, READ_FN_ORDER, type Category } from './rules';
@@ -42,6 +43,7 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
   const info = useAppSelector((s) => s.message.recordStatus) ?? EMPTY;
   const loading = useEffectLoading('message/fetchMessageStatus');
   const failed = useEffectFailed('message/fetchMessageStatus');
+  const failure = useEffectFailure('message/fetchMessageStatus');
 
   const loadStatus = useCallback((): void => {
     void dispatch({ type: 'message/fetchMessageStatus', payload: { userId: getUserId() } });
@@ -58,7 +60,7 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
       callback: (answer?: unknown) => {
         if (isOk(answer)) then();
         // The category stays closed; say why, so a second tap is worth trying.
-        else if (unanswered(answer)) showComToast(NETWORK_FAILURE_TEXT);
+        else if (unanswered(answer)) showComToast(failureText(failureKindOf(answer)));
       },
     });
   };
@@ -90,7 +92,7 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
     <ScrollView style={styles.page} testID="message-centre">
       <FocusAwareStatusBar barStyle="dark-content" />
       {failed ? (
-        <FailureView fill={false} onRetry={loadStatus} testID="centre-failed" />
+        <FailureView fill={false} kind={failure} onRetry={loadStatus} testID="centre-failed" />
       ) : loading && Object.keys(info).length === 0 ? (
         <ActivityIndicator style={styles.wait} testID="centre-loading" />
       ) : null}

@@ -1,6 +1,6 @@
 // One message in full: a system notice, or the reply to the user's feedback.
 // Each loads once, when it mounts, and shows the loading view until that load
-// has answered (the slot still holds the message opened before), the network
+// has answered (the slot still holds the message opened before), the failure
 // text with a retry when it failed.
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,7 +8,7 @@ import { ScrollView, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageDetail } from '../data/services/messages';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, type AppEffectType } from '../data/store';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet } from '../foundation/ui';
@@ -23,6 +23,7 @@ function useDetailLoad(type: DetailLoad & AppEffectType, infoCode: string | unde
   const dispatch = useAppDispatch();
   const loading = useEffectLoading(type);
   const failed = useEffectFailed(type);
+  const failure = useEffectFailure(type);
   const [answered, setAnswered] = useState(false);
   const alive = useRef(true);
   const logRef = useRef(log);
@@ -44,19 +45,19 @@ function useDetailLoad(type: DetailLoad & AppEffectType, infoCode: string | unde
   }, [loadData]);
 
   const state: 'loading' | 'failed' | 'shown' = loading || !answered ? 'loading' : failed ? 'failed' : 'shown';
-  return { state, retry: loadData };
+  return { state, failure, retry: loadData };
 }
 
 export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BulletinDetail'>): React.ReactElement {
   const detail = useAppSelector((s) => s.message.bulletinDetail) ?? EMPTY;
   const infoCode = route.params?.infoCode;
-  const { state, retry } = useDetailLoad('message/fetchBulletinDetail', infoCode, (id) => console.log('[Message] notice', id));
+  const { state, failure, retry } = useDetailLoad('message/fetchBulletinDetail', infoCode, (id) => console.log('[Message] notice', id));
 
   if (state !== 'shown') {
     return (
       <View style={styles.whitePage} testID="bulletin-detail">
         <FocusAwareStatusBar barStyle="dark-content" />
-        {state === 'loading' ? <LoadingView /> : <FailureView onRetry={retry} />}
+        {state === 'loading' ? <LoadingView /> : <FailureView kind={failure} onRetry={retry} />}
       </View>
     );
   }
@@ -81,13 +82,13 @@ export function BulletinDetailScreen({ route }: StackScreenProps<RootStackParamL
 export function FeedbackReplyDetailScreen({ route }: StackScreenProps<RootStackParamList, 'BackDetail'>): React.ReactElement {
   const detail = useAppSelector((s) => s.message.bulletinDetail2) ?? EMPTY;
   const infoCode = route.params?.infoCode;
-  const { state, retry } = useDetailLoad('message/fetchBulletinDetail2', infoCode);
+  const { state, failure, retry } = useDetailLoad('message/fetchBulletinDetail2', infoCode);
 
   if (state !== 'shown') {
     return (
       <View style={styles.bodyPage} testID="feedback-detail">
         <FocusAwareStatusBar barStyle="dark-content" />
-        {state === 'loading' ? <LoadingView /> : <FailureView onRetry={retry} />}
+        {state === 'loading' ? <LoadingView /> : <FailureView kind={failure} onRetry={retry} />}
       </View>
     );
   }

@@ -178,16 +178,16 @@ describe('message lists: loading, failure and emptiness told apart', () => {
   const firstPages = (rig: { sent: () => string[] }, effect: string): number => rig.sent().filter((x) => x.startsWith(`${effect} `)).length;
 
   it.each(routes)('%s: the network text while its first page fails, never the empty view; a tap and then a pull try again', async (route, effect) => {
-    let answer: unknown = failedAnswer();
+    let answer: unknown = failedAnswer('network');
     const fetchMessageList = vi.fn((_q: MessageListQuery) => Promise.resolve(answer as ApiAnswer<MessageSlot>));
     const rig = await renderStack(route, undefined, { message: { fetchMessageList } });
     screen.getByText('网络连接异常，请检查网络后重试');
     expect(screen.queryByTestId('empty-view')).toBeNull();
-    // A 204 is no empty list either.
+    // A 204 is no empty list either: the service failed.
     answer = '';
     fireEvent.click(screen.getByTestId('failure-view'));
     await flushAll();
-    screen.getByTestId('failure-view');
+    within(screen.getByTestId('failure-view')).getByText('服务暂时不可用，请稍后重试');
     answer = ok({ total: 1, rows: [{ title: '恢复后的消息', content: '内容', applyid: 'A-1', sendtime: 't' }] });
     fireEvent.click(screen.getByTestId('refresh'));
     await flushAll();
@@ -208,7 +208,7 @@ describe('message lists: loading, failure and emptiness told apart', () => {
   });
 
   it('a failed further page keeps the rows and offers a retry that asks for the same page; the end of the list asks nothing meanwhile', async () => {
-    const page2 = { current: failedAnswer<MessageSlot>() };
+    const page2 = { current: failedAnswer<MessageSlot>('network') };
     const fetchMessageList = vi.fn((q: MessageListQuery) =>
       Promise.resolve(
         q.pageno === 1

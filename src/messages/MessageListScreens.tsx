@@ -8,7 +8,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot } from '../data/services/messages';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../data/store';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { listRows, textOf } from '../foundation/read';
@@ -152,6 +152,8 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
   const firstLoading = useEffectLoading(config.first);
   const firstFailed = useEffectFailed(config.first);
   const moreMarked = useEffectFailed(config.more);
+  const firstFailure = useEffectFailure(config.first);
+  const moreFailure = useEffectFailure(config.more);
   // Rows that are not objects are not drawn; paging still counts what was sent.
   const shown = listRows<MessageRow>(slot.rows);
   const typeKey = config.typeKey;
@@ -246,7 +248,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
         windowSize={7}
         ListFooterComponent={
           moreFailed ? (
-            <FailureView fill={false} onRetry={retryMore} testID="list-footer-failed" />
+            <FailureView fill={false} kind={moreFailure} onRetry={retryMore} testID="list-footer-failed" />
           ) : (
             <AppText style={styles.footer} testID="list-footer">
               {footerText(slot, loadingMore)}
@@ -262,7 +264,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     // A failure and an empty list can both be pulled (or, failed, tapped) to try again.
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={pull}>
-        {firstFailed ? <FailureView onRetry={refresh} /> : <EmptyView />}
+        {firstFailed ? <FailureView kind={firstFailure} onRetry={refresh} /> : <EmptyView />}
       </ScrollView>
     );
   }

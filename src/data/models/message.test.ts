@@ -232,7 +232,7 @@ describe('status, read marks and details', () => {
 
 describe('failure marks', () => {
   const marked = (t: { store: { getState: () => unknown } }, type: string): boolean =>
-    (t.store.getState() as { failed: Record<string, boolean> }).failed[`message/${type}`] === true;
+    (t.store.getState() as { failed: Record<string, string> }).failed[`message/${type}`] !== undefined;
 
   const answers: Array<[string, () => unknown, boolean]> = [
     ['a failed request', () => failedAnswer<MessageSlot>(), true],

@@ -96,7 +96,7 @@ describe('the registered models against the demo back end', () => {
     const late = store.send({ type: 'message/fetchBulletinList', payload: { userId: 'u1001', type: 11, pageno: 1, pagesize: 20 } });
     expect(seen).toContain('message/setState');
     await late;
-    expect(store.getState().failed['message/fetchBulletinList']).not.toBe(true);
+    expect(store.getState().failed['message/fetchBulletinList']).toBeUndefined();
     expect((store.getState().message?.bulletinModel as { rows: unknown[] }).rows.length).toBeGreaterThan(0);
   });
 

@@ -307,7 +307,7 @@ describe('recommended list, history and favourite changes', () => {
 });
 
 describe('failures told from no match', () => {
-  const failedMark = (t: ReturnType<typeof search>, type: string): boolean => (t.store.getState() as unknown as { failed: Record<string, boolean> }).failed[type] === true;
+  const failedMark = (t: ReturnType<typeof search>, type: string): boolean => (t.store.getState() as unknown as { failed: Record<string, string> }).failed[type] !== undefined;
   const failedLookup = () => Promise.resolve(failedAnswer<FundAttention>());
 
   it.each([

@@ -46,7 +46,7 @@ export function buildStore(models: readonly ModelDefinition<string, object>[]): 
     send: (action) => store.send(action),
     slice: <S,>(namespace: string) => (store.getState() as Record<string, unknown>)[namespace] as S,
     loading: () => store.getState().loading,
-    failed: (type) => store.getState().failed[type] === true,
+    failed: (type) => store.getState().failed[type] !== undefined,
     saves: (type) => actions.filter((a) => a.type === type).map((a) => a.payload),
   };
 }

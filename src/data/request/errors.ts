@@ -1,5 +1,6 @@
 // Error tests, labels, status texts and the console classification of failures.
 import { redactText } from './redact';
+import type { FailureKind } from './failure';
 import { type ClassifiedError, ErrorType } from './types';
 
 export const statusTexts: Readonly<Record<number, string>> = {
@@ -74,6 +75,11 @@ export function isNetworkClass(e: unknown): boolean {
   if (name === 'aborterror' || name === 'abort') return true;
   const message = text(err.message).toLowerCase();
   return networkMarks.some((m) => message.includes(m) || name.includes(m));
+}
+
+/** How a request that ended in this error failed: no answer (network-class, a time limit included) or not the service's answer. */
+export function failureKindOfError(e: unknown): FailureKind {
+  return isNetworkClass(e) ? 'network' : 'service';
 }
 
 export function isTimeoutClass(e: unknown): boolean {

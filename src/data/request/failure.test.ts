@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { failedAnswer, isFailedAnswer, markFailedAnswer } from './failure';
+import { failedAnswer, failureKindOf, isFailedAnswer, markFailedAnswer, revalidationFailure, type FailureKind } from './failure';
 import { getRevalidate, request, resetRequestLayerForTests } from './index';
 import { setHttpClientForTests } from './transport';
 import { fakeHttpClient, type FakeReply } from './testing';
@@ -66,6 +66,16 @@ describe('the failed mark', () => {
     expect(isFailedAnswer(value)).toBe(false);
   });
 
+  it.each<[FailureKind | undefined, FailureKind]>([
+    [undefined, 'service'],
+    ['service', 'service'],
+    ['network', 'network'],
+  ])('carries the kind it was made with (%s)', (given, kind) => {
+    expect(failureKindOf(failedAnswer(given))).toBe(kind);
+    expect(failureKindOf({})).toBeNull();
+    expect(failureKindOf({ ...failedAnswer(given) })).toBeNull();
+  });
+
   it('marks the object it is given and hands it back', () => {
     const answer = { model: 1 };
     expect(markFailedAnswer(answer)).toBe(answer);
@@ -74,19 +84,22 @@ describe('the failed mark', () => {
 });
 
 describe('answers of the main request layer', () => {
-  it.each<[string, FakeReply, Parameters<typeof request>[1]]>([
-    ['a 500', { status: 500, text: '{"message":"Internal Server Error"}' }, {}],
-    ['a body that is not JSON', { text: '<html>' }, {}],
-    ['a network failure (after its retry)', new TypeError('Failed to fetch'), {}],
-    ['a hang cut by the time limit', 'hang', {}],
-    ['a write that fails', { status: 503 }, { method: 'POST', body: { a: 1 } }],
-    ['a cached service with nothing stored', { status: 500 }, { isCache: true }],
-    ['a stale-while-revalidate service with nothing stored', 'hang', { isCache: true, cacheMode: 'swr' }],
-  ])('%s yields a marked {}', async (_name, reply, options) => {
+  it.each<[string, FakeReply, Parameters<typeof request>[1], FailureKind]>([
+    ['a 500', { status: 500, text: '{"message":"Internal Server Error"}' }, {}, 'service'],
+    ['a body that is not JSON', { text: '<html>' }, {}, 'service'],
+    ['a network failure (after its retry)', new TypeError('Failed to fetch'), {}, 'network'],
+    ['a hang cut by the time limit', 'hang', {}, 'network'],
+    ['a write that fails', { status: 503 }, { method: 'POST', body: { a: 1 } }, 'service'],
+    ['a write whose connection fails', new TypeError('Failed to fetch'), { method: 'POST', body: { a: 1 } }, 'network'],
+    ['a cached service with nothing stored', { status: 500 }, { isCache: true }, 'service'],
+    ['a stale-while-revalidate service with nothing stored', 'hang', { isCache: true, cacheMode: 'swr' }, 'network'],
+    ['a stale-while-revalidate service with nothing stored, answered 502', { status: 502 }, { isCache: true, cacheMode: 'swr' }, 'service'],
+  ])('%s yields a {} marked %s', async (_name, reply, options, kind) => {
     use(reply);
     const answer = await answerOf(options);
     expect(answer).toEqual({});
     expect(isFailedAnswer(answer)).toBe(true);
+    expect(failureKindOf(answer)).toBe(kind);
   });
 
   it.each<[string, FakeReply, unknown]>([
@@ -116,5 +129,16 @@ describe('answers of the main request layer', () => {
     const fresh = getRevalidate(answer);
     await vi.runAllTimersAsync();
     expect(await fresh).toBeUndefined();
+    expect(revalidationFailure(fresh as Promise<unknown>)).toBe('service');
+  });
+
+  it('a stale-while-revalidate copy whose refresh succeeds notes no failure', async () => {
+    coldStart({ [KEY_A]: { success: true, model: ['kept'] } });
+    use({ json: { success: true, model: ['new'] } });
+    const answer = await answerOf({ isCache: true, cacheMode: 'swr' });
+    const fresh = getRevalidate(answer) as Promise<unknown>;
+    await vi.runAllTimersAsync();
+    expect(await fresh).toEqual({ success: true, model: ['new'] });
+    expect(revalidationFailure(fresh)).toBeNull();
   });
 });

@@ -8,8 +8,8 @@
 import { getUserInfo, userGeneration, userIdOf, type RequestCacheKey } from '../../foundation/storage';
 import { MerchantType } from '../channels';
 import { answerOwner, cacheKey, cachedCopy, isCacheable, readCachedAnswer, readCachedEntry, saveCachedAnswer } from './cache';
-import { abortError, classifyError, errorLabel, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
-import { failedAnswer } from './failure';
+import { abortError, classifyError, errorLabel, failureKindOfError, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
+import { failedAnswer, noteRevalidationFailure, type FailureKind } from './failure';
 import { redactUrl } from './redact';
 import { newRequestId } from './requestId';
 import { getHttpClient } from './transport';
@@ -29,7 +29,7 @@ export { ErrorType } from './types';
 export { applyWithRevalidate, getRevalidate, responseFingerprint } from './cache';
 export type { CallOperation, EffectStep } from './cache';
 export { statusTexts } from './errors';
-export { failedAnswer, isFailedAnswer, markFailedAnswer } from './failure';
+export { failedAnswer, failureKindOf, isFailedAnswer, markFailedAnswer, revalidationFailure, type FailureKind } from './failure';
 export { newRequestId } from './requestId';
 
 const INSTITUTION = MerchantType.PLUVS;
@@ -292,17 +292,20 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
     p = await prepare(url, options);
   } catch (e) {
     classifyError(e, redactUrl(url));
-    return failedAnswer<M>();
+    return failedAnswer<M>(failureKindOfError(e));
   }
   line('REQ', p, 'created');
 
   if (p.swr && p.key !== null) {
     const key = p.key;
     const stored = readCachedEntry(key);
+    let failure: FailureKind = 'service';
     const network: Revalidation<M> = run(p).then(
       (a) => a as ApiAnswer<M>,
       (e: unknown) => {
         classifyError(e, p.shownUrl);
+        failure = failureKindOfError(e);
+        noteRevalidationFailure(network, failure);
         return undefined;
       },
     );
@@ -311,7 +314,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
       line('CACHE', p, 'swr');
       return cachedCopy(found.value, network, { key, at: found.at }) as ApiAnswer<M>;
     }
-    return (await network) ?? failedAnswer<M>();
+    return (await network) ?? failedAnswer<M>(failure);
   }
 
   try {
@@ -325,7 +328,7 @@ export async function request<M = unknown>(url: string, options: RequestOptions 
         return found as ApiAnswer<M>;
       }
     }
-    return failedAnswer<M>();
+    return failedAnswer<M>(failureKindOfError(e));
   }
 }
 

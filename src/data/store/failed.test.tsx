@@ -8,10 +8,11 @@ import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainText } from '../../foundation/read';
 import { storage, StorageCache } from '../../foundation/storage';
-import { request, resetRequestLayerForTests, type ApiAnswer } from '../request';
+import { md5 } from '../../foundation/md5';
+import { getRevalidate, request, resetRequestLayerForTests, type ApiAnswer, type FailureKind } from '../request';
 import { setHttpClientForTests } from '../request/transport';
 import { fakeHttpClient, type FakeReply } from '../request/testing';
-import { useAppDispatch, useEffectFailed, useEffectLoading } from './index';
+import { shortfallOf, useAppDispatch, useEffectFailed, useEffectFailure, useEffectLoading } from './index';
 import { createModelStore } from './runtime';
 import { defineModel, endOf, save, type ModelAction } from './model';
 
@@ -24,6 +25,7 @@ function build() {
   const seen: ModelAction[] = [];
   const list = () => request<string[]>(LIST);
   const other = () => request(OTHER);
+  const cachedList = () => request<string[]>(LIST, { isCache: true, cacheMode: 'swr' });
   const model = defineModel({
     namespace: 'rvbankSelected',
     state: { rows: [] as string[] },
@@ -49,6 +51,16 @@ function build() {
         const answer = yield* call(list);
         return (answer.model as string[]).length;
       },
+      *kindless(_a, { call, markFailed }) {
+        yield* call(list);
+        markFailed();
+      },
+      *cached(_a, { call, put }) {
+        const answer = yield* call(cachedList);
+        yield put({ type: 'save', payload: { rows: answer.model ?? [] } });
+        const pending = getRevalidate<string[]>(answer);
+        if (pending) yield* call(() => pending);
+      },
       *getFavourite1(_a, { put, take }) {
         yield put({ type: 'getFavourite' });
         const end: ModelAction = yield take(endOf('getFavourite'));
@@ -65,7 +77,7 @@ function build() {
       },
     ],
   });
-  return { store, seen, failed: (type: string) => store.getState().failed[type] === true };
+  return { store, seen, failed: (type: string) => store.getState().failed[type] !== undefined };
 }
 
 async function ended<T>(p: Promise<T>): Promise<T> {
@@ -92,14 +104,15 @@ afterEach(() => {
 });
 
 describe('failure marks', () => {
-  it.each<[string, FakeReply, boolean]>([
-    ['a good answer', { json: { success: true, model: ['a'] } }, false],
-    ['an empty list', { json: { success: true, model: [] } }, false],
-    ['a 500', { status: 500 }, true],
-    ['a body that is not JSON', { text: 'oops' }, true],
-    ['a hang', 'hang', true],
-    ['a refused connection', new TypeError('Failed to fetch'), true],
-  ])('%s: failed=%s once the effect ends, never while it runs', async (_name, reply, expected) => {
+  it.each<[string, FakeReply, FailureKind | null]>([
+    ['a good answer', { json: { success: true, model: ['a'] } }, null],
+    ['an empty list', { json: { success: true, model: [] } }, null],
+    ['a 500', { status: 500 }, 'service'],
+    ['a 404', { status: 404 }, 'service'],
+    ['a body that is not JSON', { text: 'oops' }, 'service'],
+    ['a hang', 'hang', 'network'],
+    ['a refused connection', new TypeError('Failed to fetch'), 'network'],
+  ])('%s: marked %s once the effect ends, never while it runs', async (_name, reply, expected) => {
     replies[LIST] = reply;
     const f = build();
     const run = f.store.send({ type: 'rvbankSelected/getFavourite' });
@@ -107,7 +120,19 @@ describe('failure marks', () => {
     expect(f.failed('rvbankSelected/getFavourite')).toBe(false);
     await ended(run);
     expect(f.store.getState().loading.effects['rvbankSelected/getFavourite']).toBe(false);
-    expect(f.failed('rvbankSelected/getFavourite')).toBe(expected);
+    expect(f.failed('rvbankSelected/getFavourite')).toBe(expected !== null);
+    expect(f.store.getState().failed['rvbankSelected/getFavourite'] ?? null).toBe(expected);
+  });
+
+  it.each<[string, FakeReply, FailureKind]>([
+    ['after a connection failure keeps "network"', new TypeError('Failed to fetch'), 'network'],
+    ['after a 503 keeps "service"', { status: 503 }, 'service'],
+    ['after a good answer counts as "service" (the back end refused)', { json: { success: false, errMsg: 'no' } }, 'service'],
+  ])('an effect marking itself without a kind %s', async (_name, reply, expected) => {
+    replies[LIST] = reply;
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/kindless' }));
+    expect(f.store.getState().failed['rvbankSelected/kindless']).toBe(expected);
   });
 
   it('the mark is set before the loading flag drops, so no ended, unmarked moment shows', async () => {
@@ -115,7 +140,7 @@ describe('failure marks', () => {
     const f = build();
     await ended(f.store.send({ type: 'rvbankSelected/getFavourite' }));
     const types = f.seen.map((a) => `${a.type}:${plainText(a.failed)}`);
-    const mark = types.indexOf('@@failed/SET:true');
+    const mark = types.indexOf('@@failed/SET:service');
     const hide = types.findIndex((t) => t.startsWith('@@loading/HIDE'));
     expect(mark).toBeGreaterThan(-1);
     expect(mark).toBeLessThan(hide);
@@ -171,13 +196,70 @@ describe('failure marks', () => {
   });
 });
 
+describe('stored copies whose fresh answer fails', () => {
+  const seedList = (rows: string[]) => {
+    const key = `requestCache${md5(`GET_${LIST}_`)}`;
+    setBackendForTests(memoryBackend({ [key]: JSON.stringify({ rawData: JSON.stringify({ success: true, model: rows }), expires: null }) }));
+    storage.forgetCachedReads();
+  };
+
+  it.each<[string, FakeReply, FailureKind | null]>([
+    ['a fresh answer', { json: { success: true, model: ['new'] } }, null],
+    ['a 500 behind the copy', { status: 500 }, 'service'],
+    ['no connection behind the copy', new TypeError('Failed to fetch'), 'network'],
+  ])('%s: the run is not failed (the copy served) and its stale mark is %s', async (_name, reply, expected) => {
+    seedList(['kept']);
+    replies[LIST] = reply;
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/cached' }));
+    expect(f.store.getState().rvbankSelected.rows).toEqual(['kept']);
+    expect(f.failed('rvbankSelected/cached')).toBe(false);
+    expect(f.store.getState().stale['rvbankSelected/cached'] ?? null).toBe(expected);
+    expect(shortfallOf(f.store.getState(), ['rvbankSelected/cached'])).toBe(expected);
+  });
+
+  it('with nothing stored, a failed fresh answer fails the run with its kind', async () => {
+    replies[LIST] = 'hang';
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/cached' }));
+    expect(f.store.getState().failed['rvbankSelected/cached']).toBe('network');
+    expect(f.store.getState().stale['rvbankSelected/cached']).toBeUndefined();
+  });
+
+  it('the next run clears the stale mark at its start', async () => {
+    seedList(['kept']);
+    replies[LIST] = { status: 500 };
+    const f = build();
+    await ended(f.store.send({ type: 'rvbankSelected/cached' }));
+    expect(f.store.getState().stale['rvbankSelected/cached']).toBe('service');
+    replies[LIST] = { json: { success: true, model: ['new'] } };
+    const again = f.store.send({ type: 'rvbankSelected/cached' });
+    expect(f.store.getState().stale['rvbankSelected/cached']).toBeUndefined();
+    await ended(again);
+    expect(f.store.getState().stale['rvbankSelected/cached']).toBeUndefined();
+  });
+});
+
+describe('shortfallOf', () => {
+  it.each<[string, Record<string, FailureKind>, Record<string, FailureKind>, FailureKind | null]>([
+    ['nothing marked', {}, {}, null],
+    ['one service failure', { a: 'service' }, {}, 'service'],
+    ['a stale copy', {}, { b: 'network' }, 'network'],
+    ['a connection failure beats a service failure listed first', { a: 'service', b: 'network' }, {}, 'network'],
+    ['marks of types not asked about', { z: 'network' }, { y: 'service' }, null],
+  ])('%s', (_name, failed, stale, expected) => {
+    expect(shortfallOf({ failed, stale }, ['a', 'b'])).toBe(expected);
+  });
+});
+
 describe('useEffectFailed', () => {
   function Favourites(): React.ReactElement {
     const dispatch = useAppDispatch();
     const loading = useEffectLoading('rvbankSelected/getFavourite');
     const failed = useEffectFailed('rvbankSelected/getFavourite');
+    const kind = useEffectFailure('rvbankSelected/getFavourite');
     return (
-      <button onClick={() => void dispatch({ type: 'rvbankSelected/getFavourite' })}>{loading ? 'loading' : failed ? 'failed' : 'shown'}</button>
+      <button onClick={() => void dispatch({ type: 'rvbankSelected/getFavourite' })}>{loading ? 'loading' : failed ? `failed:${kind}` : `shown:${kind}`}</button>
     );
   }
 
@@ -190,16 +272,16 @@ describe('useEffectFailed', () => {
       </Provider>,
     );
     const button = screen.getByRole('button');
-    expect(button.textContent).toBe('shown');
+    expect(button.textContent).toBe('shown:null');
     fireEvent.click(button);
     expect(button.textContent).toBe('loading');
     await act(() => vi.runAllTimersAsync());
-    expect(button.textContent).toBe('failed');
+    expect(button.textContent).toBe('failed:service');
 
     replies[LIST] = { json: { success: true, model: ['a'] } };
     fireEvent.click(button);
     expect(button.textContent).toBe('loading');
     await act(() => vi.runAllTimersAsync());
-    expect(button.textContent).toBe('shown');
+    expect(button.textContent).toBe('shown:null');
   });
 });

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { connect, useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { models } from '../models';
-import type { FailedState } from './failed';
+import type { FailedState, FailureKind, StaleState } from './failed';
 import type { LoadingState } from './loading';
 import type { ActionFor, ActionMap, AnyActionOf, DispatchOf, EffectTypeOf, ModelsState, ResultOf } from './model';
 import { createModelStore, settled, type ModelStore } from './runtime';
@@ -10,9 +10,9 @@ import { createModelStore, settled, type ModelStore } from './runtime';
 export * from './model';
 export { createModelStore, settled, type ModelDispatch, type ModelStore, type ModelStoreOptions } from './runtime';
 export { LOADING_HIDE, LOADING_SHOW, type LoadingState } from './loading';
-export { FAILED_SET, type FailedState } from './failed';
+export { FAILED_SET, type FailedState, type FailureKind, type StaleState } from './failed';
 
-export type RootState = ModelsState<typeof models> & { loading: LoadingState; failed: FailedState };
+export type RootState = ModelsState<typeof models> & { loading: LoadingState; failed: FailedState; stale: StaleState };
 
 /** Every action type the app's models answer, with what it takes and gives back. */
 export type AppActions = ActionMap<typeof models>;
@@ -60,7 +60,28 @@ export function useEffectLoading(type: AppEffectType): boolean {
  * next run starts. A run that has not ended yet is loading, not failed.
  */
 export function useEffectFailed(type: AppEffectType): boolean {
-  return useSelector((s: RootState) => s.failed[type] === true);
+  return useSelector((s: RootState) => s.failed[type] !== undefined);
+}
+
+/** How the last run of this effect type failed (see useEffectFailed); null when it did not. */
+export function useEffectFailure(type: AppEffectType): FailureKind | null {
+  return useSelector((s: RootState) => s.failed[type] ?? null);
+}
+
+/**
+ * How the runs of these types fell short, read once they have ended: nothing
+ * usable came, or a stored copy stood in for a fresh answer that failed. A
+ * connection failure wins over a service failure (it is what the user can act
+ * on); null when every run brought its fresh answer.
+ */
+export function shortfallOf(state: Pick<RootState, 'failed' | 'stale'>, types: readonly string[]): FailureKind | null {
+  let found: FailureKind | null = null;
+  for (const type of types) {
+    const kind = state.failed[type] ?? state.stale[type];
+    if (kind === 'network') return kind;
+    found ??= kind ?? null;
+  }
+  return found;
 }
 
 export { connect, useStore };

@@ -129,7 +129,7 @@ describe('late effect tables', () => {
     expect(await first).toBeUndefined();
     expect(t.failed('probe/answer')).toBe(true);
     expect(t.loading().effects['probe/answer']).toBe(false);
-    expect(t.actions.filter((a) => a.type === endOf('probe/answer'))).toEqual([{ type: endOf('probe/answer'), failed: true }]);
+    expect(t.actions.filter((a) => a.type === endOf('probe/answer'))).toEqual([{ type: endOf('probe/answer'), failed: true, kind: 'service' }]);
     expect(errors).toHaveBeenCalledWith('[store] effect probe/answer failed:', 'chunk failed to load');
     expect(t.ran).toEqual([]);
 

@@ -3,6 +3,7 @@
 // models) to keep the registration free of cycles.
 import type { CallEffect, PutEffect, SelectEffect, TakeEffect } from 'redux-saga/effects';
 import type { EffectStep } from '../request/cache';
+import type { FailureKind } from '../request/failure';
 
 export type { EffectStep };
 
@@ -45,9 +46,10 @@ export interface EffectOps {
    * type's failure mark when it ends. A call whose answer the request layer
    * marked failed, and a throw, mark it by themselves; a model says so where
    * that is not the whole story (a missing answer of the signed layer, a stored
-   * copy that serves).
+   * copy that serves). Marked without a kind, a run that learnt none from a
+   * failed request counts as a service failure.
    */
-  markFailed: (failed?: boolean) => void;
+  markFailed: (failed?: boolean | FailureKind) => void;
   put: (action: ModelAction) => PutEffect<ModelAction>;
   take: (pattern: string | readonly string[]) => TakeEffect;
 }

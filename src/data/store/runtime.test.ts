@@ -99,7 +99,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('model store', () => {
   it('registers one slice per namespace in order, empty models included', () => {
     const f = build();
-    expect(Object.keys(f.store.getState())).toEqual(['loading', 'failed', 'homePLUVS', 'rvbankSelected', 'webView', 'message']);
+    expect(Object.keys(f.store.getState())).toEqual(['loading', 'failed', 'stale', 'homePLUVS', 'rvbankSelected', 'webView', 'message']);
     expect(slice(f, 'message')).toEqual({});
     expect(loading(f)).toEqual({ global: false, models: {}, effects: {} });
   });

@@ -4,8 +4,9 @@
 import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
-import { isFailedAnswer } from '../request/failure';
-import { FAILED_SET, failedReducer, initialFailed, type FailedState } from './failed';
+import { getRevalidate } from '../request/cache';
+import { failureKindOf, revalidationFailure, type FailureKind } from '../request/failure';
+import { FAILED_SET, failedReducer, initialFailed, initialStale, staleReducer, type FailedState, type StaleState } from './failed';
 import { initialLoading, LOADING_HIDE, LOADING_SHOW, loadingReducer, type LoadingState } from './loading';
 import { endOf, type AnyModel, type EffectOps, type EffectStep, type ModelAction, type ModelReducer } from './model';
 
@@ -43,20 +44,33 @@ function* typedSelect<S, R>(selector: (state: S) => R): EffectStep<R> {
 
 /** What one run of an effect learns about its own failure. */
 interface RunMark {
-  failed: boolean;
+  failed: FailureKind | null;
+  /** The fresh answers pending behind stored copies the run was given. */
+  revalidations: Promise<unknown>[];
 }
 
 /**
  * The typed call of one run: a service answer marked failed marks the run
- * failed; later good answers in the same run do not undo it (the effect says
- * so itself through markFailed when they should).
+ * failed, with the first failure's kind; later good answers in the same run do
+ * not undo it (the effect says so itself through markFailed when they should).
  */
 function markingCall(run: RunMark): EffectOps['call'] {
   return function* markedCall<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>> {
     const result = yield* typedCall(fn, ...args);
-    if (isFailedAnswer(result)) run.failed = true;
+    run.failed ??= failureKindOf(result);
+    const pending = getRevalidate(result);
+    if (pending) run.revalidations.push(pending);
     return result;
   };
+}
+
+/** How the fresh answer behind a stored copy failed, among those settled by the run's end. */
+function staleOf(run: RunMark): FailureKind | null {
+  for (const p of run.revalidations) {
+    const kind = revalidationFailure(p);
+    if (kind) return kind;
+  }
+  return null;
 }
 
 export type ModelStore<S> = Store<S, UnknownAction> & { send: ModelDispatch };
@@ -73,7 +87,7 @@ function isAction(a: unknown): a is ModelAction {
 export function createModelStore<S extends object>(
   models: readonly AnyModel[],
   options: ModelStoreOptions = {},
-): ModelStore<S & { loading: LoadingState; failed: FailedState }> {
+): ModelStore<S & { loading: LoadingState; failed: FailedState; stale: StaleState }> {
   const namespaces = new Set(models.map((m) => m.namespace));
   const reducerOf = new Map<string, { namespace: string; reducer: ModelReducer<object> }>();
   const effectTypes = new Set<string>();
@@ -84,7 +98,7 @@ export function createModelStore<S extends object>(
     for (const name of Object.keys(m.effects ?? {})) effectTypes.add(`${m.namespace}/${name}`);
   }
 
-  const initial: Record<string, unknown> = { loading: initialLoading, failed: initialFailed };
+  const initial: Record<string, unknown> = { loading: initialLoading, failed: initialFailed, stale: initialStale };
   for (const m of models) initial[m.namespace] = m.state;
 
   const rootReducer = (state: Record<string, unknown> = initial, action: UnknownAction): Record<string, unknown> => {
@@ -96,7 +110,8 @@ export function createModelStore<S extends object>(
     }
     if (action.type === FAILED_SET) {
       const failed = failedReducer(state.failed as FailedState, action);
-      return failed === state.failed ? state : { ...state, failed };
+      const stale = staleReducer(state.stale as StaleState, action);
+      return failed === state.failed && stale === state.stale ? state : { ...state, failed, stale };
     }
     const loading = loadingReducer(state.loading as LoadingState, action);
     return loading === state.loading ? state : { ...state, loading };
@@ -122,7 +137,10 @@ export function createModelStore<S extends object>(
   const opsFor = (namespace: string, run: RunMark): EffectOps => ({
     call: markingCall(run),
     markFailed: (failed = true) => {
-      run.failed = failed;
+      // A kind the run already learnt from a failed request stays.
+      if (failed === false) run.failed = null;
+      else if (failed === true) run.failed ??= 'service';
+      else run.failed = failed;
     },
     select: typedSelect,
     put: (action) => put({ ...action, type: prefixed(namespace, action.type) }),
@@ -136,23 +154,24 @@ export function createModelStore<S extends object>(
     pending.delete(action);
     const effect = model.effects?.[name];
     let result: unknown;
-    const run: RunMark = { failed: false };
-    yield put({ type: FAILED_SET, actionType: type, failed: false });
+    const run: RunMark = { failed: null, revalidations: [] };
+    yield put({ type: FAILED_SET, actionType: type, failed: false, stale: false });
     yield put({ type: LOADING_SHOW, namespace: model.namespace, actionType: type });
     try {
       if (effect) result = yield* effect(action, opsFor(model.namespace, run));
     } catch (e) {
       // Effects catch nothing themselves; the store keeps serving everyone else.
-      run.failed = true;
+      run.failed ??= 'service';
       console.error(`[store] effect ${type} failed:`, e instanceof Error ? e.message : String(e));
     } finally {
       // The mark lands before the flag drops, so a screen never sees an
       // ended, unmarked run between the two.
-      yield put({ type: FAILED_SET, actionType: type, failed: run.failed });
+      const stale = run.failed ? null : staleOf(run);
+      yield put({ type: FAILED_SET, actionType: type, failed: run.failed ?? false, stale: stale ?? false });
       yield put({ type: LOADING_HIDE, namespace: model.namespace, actionType: type });
       // A failed effect has ended too: without its end signal a waiter such as a
       // twin effect would hang with its loading flag stuck.
-      yield put({ type: endOf(type), failed: run.failed });
+      yield put({ type: endOf(type), failed: run.failed !== null, kind: run.failed ?? stale ?? null });
       settle?.resolve(result);
     }
   }
@@ -173,7 +192,7 @@ export function createModelStore<S extends object>(
   const store = createStore(
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
-  ) as unknown as Store<S & { loading: LoadingState; failed: FailedState }, UnknownAction>;
+  ) as unknown as Store<S & { loading: LoadingState; failed: FailedState; stale: StaleState }, UnknownAction>;
   saga.run(rootSaga);
   const send: ModelDispatch = <R,>(action: ModelAction) => settled<R>(store.dispatch(action));
   return Object.assign(store, { send });

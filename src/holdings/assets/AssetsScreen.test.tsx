@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHoldModel, type HoldServices } from '../../data/models/pluvsFundHold';
 import { buildStore, deferred, ok, type TestStore } from '../../data/models/testing';
 import { failedAnswer } from '../../data/request/failure';
-import { NETWORK_FAILURE_TEXT } from '../../foundation/ui';
+import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui';
 import type { ApiAnswer } from '../../data/request/types';
 import { defineModel, save } from '../../data/store/model';
 import { Palette } from '../../foundation/Palette';
@@ -369,15 +369,16 @@ describe('loading, failure and emptiness', () => {
   });
 
   it.each([
-    ['a failed request', () => failedAnswer()],
-    ['a 204', () => ''],
-    ['a refusal', () => ({ success: false, statusCode: '9999', errMsg: '系统繁忙' })],
-  ])('after %s: "--" in the card, the network text with a tap to try again; the answer then replaces it', async (_n, fault) => {
+    ['a request that got no answer', () => failedAnswer('network'), NETWORK_FAILURE_TEXT],
+    ['a request answered with an HTTP error', () => failedAnswer('service'), SERVICE_FAILURE_TEXT],
+    ['a 204', () => '', SERVICE_FAILURE_TEXT],
+    ['a refusal', () => ({ success: false, statusCode: '9999', errMsg: '系统繁忙' }), SERVICE_FAILURE_TEXT],
+  ])('after %s: "--" in the card, its failure text with a tap to try again; the answer then replaces it', async (_n, fault, text) => {
     let answer: unknown = fault();
     await start({ services: { getCommonAsset: () => Promise.resolve(answer as ApiAnswer<never>) } });
     expect(summary()).toEqual(['--', '日收益', '--', '--', '--']);
     screen.getByTestId('assets-failed');
-    screen.getByText(NETWORK_FAILURE_TEXT);
+    screen.getByText(text);
     expect(screen.queryByTestId('asset-category-cards')).toBeNull();
 
     answer = ok(totals);

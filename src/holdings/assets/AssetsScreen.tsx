@@ -17,7 +17,7 @@ import {
 import type { HoldState } from '../../data/models/pluvsFundHold';
 import type { PictureEntry } from '../../data/services/conventions';
 import type { HoldingRecord } from '../../data/services/trade';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading, useStore, type AppAction, type RootState } from '../../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type AppAction, type RootState } from '../../data/store';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
 import type { TabScreenProps } from '../../foundation/routes';
@@ -71,6 +71,8 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
   const loadingCommonPicture = useEffectLoading(H('getCommonPicture'));
   const failedSimple = useEffectFailed(H('getSimpleAsset'));
   const failedCommon = useEffectFailed(H('getCommonAsset'));
+  const failureSimple = useEffectFailure(H('getSimpleAsset'));
+  const failureCommon = useEffectFailure(H('getCommonAsset'));
   const store = useStore<RootState>();
   // The versions, by user, whose figures have been answered in this run of the screen.
   const [answered, setAnswered] = useState<ReadonlySet<string>>(() => new Set());
@@ -112,7 +114,7 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
     );
     await Promise.allSettled(sent);
     // The mark of the load just ended says whether its figures came.
-    if (alive.current && store.getState().failed[assetEffect(version)] !== true) {
+    if (alive.current && store.getState().failed[assetEffect(version)] === undefined) {
       const key = answeredKey(userIdOf(rec), version);
       setAnswered((prev) => (prev.has(key) ? prev : new Set(prev).add(key)));
     }
@@ -243,7 +245,13 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
               <ActivityIndicator color={Palette.primary} testID="assets-spinner" />
             </View>
           ) : phase === 'failed' ? (
-            <FailureView fill={false} onRetry={() => void loadData()} style={styles.loading} testID="assets-failed" />
+            <FailureView
+              fill={false}
+              kind={currentVersion === 'common' ? failureCommon : failureSimple}
+              onRetry={() => void loadData()}
+              style={styles.loading}
+              testID="assets-failed"
+            />
           ) : currentVersion === 'common' ? (
             <AssetCategoryCards holdAsset={holdAsset} holdAssetPictures={pictures} holdStatus={holdStatus} navigation={navigation} />
           ) : (

@@ -7,7 +7,7 @@ import { createFavouritesModel } from '../../data/models/rvbankSelected.effects'
 import { createSearchModel } from '../../data/models/search.effects';
 import { buildStore, deferred, ok, type Deferred, type TestStore } from '../../data/models/testing';
 import { failedAnswer } from '../../data/request/failure';
-import { NETWORK_FAILURE_TEXT } from '../../foundation/ui';
+import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui';
 import type { FavouriteRecord } from '../../data/services/favourites';
 import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
@@ -291,14 +291,15 @@ describe('the user id of the stored record', () => {
 
 describe('a failed load is not an empty list', () => {
   it.each([
-    ['a failed request', () => failedAnswer()],
-    ['a 204', () => ''],
-    ['a refusal', () => ({ success: false, statusCode: '5000', errMsg: '系统繁忙' })],
-  ])('after %s: the network text and no empty text or popular list; a tap on it tries again', async (_n, fault) => {
+    ['a request that got no answer', () => failedAnswer('network'), NETWORK_FAILURE_TEXT],
+    ['a request answered with an HTTP error', () => failedAnswer('service'), SERVICE_FAILURE_TEXT],
+    ['a 204', () => '', SERVICE_FAILURE_TEXT],
+    ['a refusal', () => ({ success: false, statusCode: '5000', errMsg: '系统繁忙' }), SERVICE_FAILURE_TEXT],
+  ])('after %s: its failure text and no empty text or popular list; a tap on it tries again', async (_n, fault, text) => {
     listFault = fault();
     await start({ userId: 'u1', hasOpen: true });
     screen.getByTestId('favourites-failed');
-    screen.getByText(NETWORK_FAILURE_TEXT);
+    screen.getByText(text);
     expect(screen.queryByText('您还没有关注的基金')).toBeNull();
     expect(screen.queryByText('热门自选')).toBeNull();
     expect(screen.queryByTestId('favourites-header')).toBeNull();

@@ -17,11 +17,11 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList } from '../../foundation/routes';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/favourites';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
-import { AppText, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { AppText, FailureKindContext, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
 import { listRows } from '../../foundation/read';
 import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { Palette } from '../../foundation/Palette';
@@ -62,6 +62,8 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
   const failed = useEffectFailed('rvbankSelected/getFavourite');
   const popularLoading = useEffectLoading('rvbankSelected/getPopularOptional');
   const popularFailed = useEffectFailed('rvbankSelected/getPopularOptional');
+  const failure = useEffectFailure('rvbankSelected/getFavourite');
+  const popularFailure = useEffectFailure('rvbankSelected/getPopularOptional');
   const refreshing = useEffectLoading('rvbankSelected/getFavourite1');
   // Until a load has ended, an empty list is not yet an answer.
   const [ended, setEnded] = useState({ list: false, popular: false });
@@ -205,7 +207,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
             {refreshing ? null : <ActivityIndicator color={Palette.primary} />}
           </View>
         ) : phase === 'failed' ? (
-          <FailureView fill={false} onRetry={loadData} style={styles.failed} testID="favourites-failed" />
+          <FailureView fill={false} kind={failure} onRetry={loadData} style={styles.failed} testID="favourites-failed" />
         ) : (
           <View style={styles.empty} testID="favourites-empty">
             <Image source={FavouriteImages.emptySelect} style={styles.emptyImage} />
@@ -218,7 +220,9 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
         {dialogs}
         {/* Popular products are offered to a user known to have none, not over a failed list. */}
         {phase === 'loading' || phase === 'empty' ? (
-          <PopularFavourites PopularOptionalList={popular} phase={popularPhase} onRetry={loadPopular} dispatch={dispatch} navigation={navigation} gate={gate} />
+          <FailureKindContext.Provider value={popularFailure}>
+            <PopularFavourites PopularOptionalList={popular} phase={popularPhase} onRetry={loadPopular} dispatch={dispatch} navigation={navigation} gate={gate} />
+          </FailureKindContext.Provider>
         ) : null}
       </ScrollView>
       {visable ? (

@@ -406,11 +406,14 @@ describe('SearchScreen: loading, failure and no match told apart', () => {
     screen.getByText('没有找到匹配的内容');
   });
 
-  it('a failed search shows the network text; a tap asks again and its rows replace the failure', async () => {
+  it.each([
+    ['no answer', 'network', '网络连接异常，请检查网络后重试'],
+    ['an HTTP error', 'service', '服务暂时不可用，请稍后重试'],
+  ] as const)('a search that got %s shows its failure text; a tap asks again and its rows replace the failure', async (_n, kind, text) => {
     await start({ userId: 'u1' });
-    answers.set('a#1', failedAnswer());
+    answers.set('a#1', failedAnswer(kind));
     await type('a');
-    screen.getByText('网络连接异常，请检查网络后重试');
+    screen.getByText(text);
     expect(screen.queryByText('没有找到匹配的内容')).toBeNull();
     answers.set('a#1', ok({ rows: [row('F1')], total: 1 }));
     fireEvent.click(screen.getByTestId('search-failed'));
@@ -423,7 +426,7 @@ describe('SearchScreen: loading, failure and no match told apart', () => {
   it('a failed further page keeps the rows and shows a retry in the footer; the end of the list asks no more until it is tapped', async () => {
     await start({ userId: 'u1' });
     answers.set('a#1', ok({ rows: rows(1, 20), total: 25 }));
-    answers.set('a#2', failedAnswer());
+    answers.set('a#2', failedAnswer('network'));
     await type('a');
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
@@ -459,10 +462,10 @@ describe('SearchScreen: loading, failure and no match told apart', () => {
     optimalAnswer = () => first.promise;
     await start({ userId: 'u1' });
     screen.getByTestId('search-recommended-loading');
-    first.resolve(failedAnswer());
+    first.resolve(failedAnswer('service'));
     await flush();
     expect(screen.queryByTestId('search-recommended-loading')).toBeNull();
-    within(screen.getByTestId('search-recommended-failed')).getByText('网络连接异常，请检查网络后重试');
+    within(screen.getByTestId('search-recommended-failed')).getByText('服务暂时不可用，请稍后重试');
     optimalAnswer = () => Promise.resolve(ok({ detailList: RECOMMENDED }));
     fireEvent.click(screen.getByTestId('search-recommended-failed'));
     await flush();

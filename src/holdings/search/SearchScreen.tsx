@@ -8,10 +8,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../foundation/routes';
-import { useAppDispatch, useEffectFailed, useEffectLoading } from '../../data/store';
+import { useAppDispatch, useEffectFailed, useEffectFailure, useEffectLoading } from '../../data/store';
 import type { MarkedResult } from '../../data/models/search';
 import { getSyncUserInfo, getUserInfo, userIdOf } from '../../foundation/storage';
-import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import { AppText, FailureKindContext, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { NoMatch, SearchBar, SearchHome } from './SearchParts';
 import { idOf, RESULT_ROW_HEIGHT, ResultRow, type RowActions } from './SearchRows';
 import { useSearchPicks } from './useSearchPicks';
@@ -36,6 +36,9 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   const { text, rows, total, loadingMore, status, moreFailed } = results;
   const optimalLoading = useEffectLoading('search/getOptimalList');
   const optimalFailed = useEffectFailed('search/getOptimalList');
+  const optimalFailure = useEffectFailure('search/getOptimalList');
+  const searchFailure = useEffectFailure('search/fundSearchApp');
+  const moreFailure = useEffectFailure('search/fundSearchAppMore');
   const picks = useSearchPicks(dispatch, navigation, results);
   const sendRef = useRef(dispatch);
   sendRef.current = dispatch;
@@ -63,7 +66,7 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   };
 
   const footer = (): React.ReactElement | null => {
-    if (moreFailed && !loadingMore) return <FailureView fill={false} onRetry={results.retryMore} testID="search-footer-failed" />;
+    if (moreFailed && !loadingMore) return <FailureView fill={false} kind={moreFailure} onRetry={results.retryMore} testID="search-footer-failed" />;
     if (!loadingMore && total !== 0 && total <= rows.length) return null;
     return (
       <AppText style={styles.footer} testID="search-footer">
@@ -95,19 +98,21 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   } else if (text !== '' && status === 'loading') {
     body = <LoadingView />;
   } else if (text !== '' && status === 'failed') {
-    body = <FailureView onRetry={results.retry} testID="search-failed" />;
+    body = <FailureView kind={searchFailure} onRetry={results.retry} testID="search-failed" />;
   } else if (text !== '') {
     body = <NoMatch />;
   } else {
     body = (
-      <SearchHome
-        historyList={results.historyList}
-        optimalList={results.optimalList}
-        optimalState={optimalLoading ? 'loading' : optimalFailed ? 'failed' : 'done'}
-        onRetryOptimal={() => void dispatch({ type: 'search/getOptimalList', payload: {} })}
-        onClearHistory={picks.clearHistory}
-        {...actions}
-      />
+      <FailureKindContext.Provider value={optimalFailure}>
+        <SearchHome
+          historyList={results.historyList}
+          optimalList={results.optimalList}
+          optimalState={optimalLoading ? 'loading' : optimalFailed ? 'failed' : 'done'}
+          onRetryOptimal={() => void dispatch({ type: 'search/getOptimalList', payload: {} })}
+          onClearHistory={picks.clearHistory}
+          {...actions}
+        />
+      </FailureKindContext.Provider>
     );
   }
 

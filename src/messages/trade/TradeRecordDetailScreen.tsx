@@ -7,7 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../foundation/routes';
 import type { TradeRecord } from '../../data/services/messages';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectLoading } from '../../data/store';
+import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../../data/store';
 import { FailureView, FocusAwareStatusBar, LoadingView } from '../../foundation/ui';
 import { TradeRecordBody } from './TradeRecordBody';
 
@@ -21,6 +21,7 @@ export function TradeRecordDetailScreen({ navigation, route }: Props): React.Rea
   const data = useAppSelector((s) => s.tradeRecord.tradeRecordDetail) ?? EMPTY;
   const loading = useEffectLoading(LOAD_TRADE_RECORD);
   const failed = useEffectFailed(LOAD_TRADE_RECORD);
+  const failure = useEffectFailure(LOAD_TRADE_RECORD);
   const applyid = route.params?.applyid;
 
   const loadData = useCallback((): void => {
@@ -40,7 +41,7 @@ export function TradeRecordDetailScreen({ navigation, route }: Props): React.Rea
       {loading ? (
         <LoadingView />
       ) : failed ? (
-        <FailureView onRetry={loadData} testID="trade-record-failed" />
+        <FailureView kind={failure} onRetry={loadData} testID="trade-record-failed" />
       ) : (
         <TradeRecordBody data={data} navigation={navigation} route={route} />
       )}
