@@ -167,6 +167,7 @@ describe('assets tab', () => {
 const COMMON = '/app-trs/assets-class';
 const FLAT = '/app-trs/assets-flat';
 const NETWORK_TEXT = '网络连接异常，请检查网络后重试';
+const SERVICE_TEXT = '服务暂时不可用，请稍后重试';
 /** Phones that already gave their launch consent (iOS asks on first launch). */
 const consented = { privacy: { privacy: false } };
 
@@ -214,16 +215,16 @@ describe('assets: loading, failure and emptiness', () => {
   });
 
   it.each([
-    ['500', 'android', 'common'],
-    ['204', 'ios', 'simple'],
-    ['nonjson', 'ios', 'common'],
-    ['hang', 'android', 'simple'],
-  ] as const)('answered %s on %s (%s version): "--" and the network text, never 0.00; a tap tries again once the back end is healthy', async (kind, os, version) => {
+    ['500', 'android', 'common', SERVICE_TEXT],
+    ['204', 'ios', 'simple', SERVICE_TEXT],
+    ['nonjson', 'ios', 'common', SERVICE_TEXT],
+    ['hang', 'android', 'simple', NETWORK_TEXT],
+  ] as const)('answered %s on %s (%s version): "--" and what failed, never 0.00; a tap tries again once the back end is healthy', async (kind, os, version, failureText) => {
     await fault(version === 'common' ? COMMON : FLAT, kind);
     const { page, context } = await openPhone(browser(), { os, user: opened, storage: { ...consented, currentVersion: version } });
     await openAssets(page);
     await page.getByTestId('assets-failed').waitFor({ timeout: 20000 });
-    expect(await text(page, 'assets-failed')).toContain(NETWORK_TEXT);
+    expect(await text(page, 'assets-failed')).toContain(failureText);
     expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
     await screenshot(page, `assets-failed-${kind}-${os}`);
 

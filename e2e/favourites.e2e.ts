@@ -143,6 +143,7 @@ const LIST = '/app-kp/fund-select/listfund';
 /** Phones that already gave their launch consent (iOS asks on first launch). */
 const consented = { privacy: { privacy: false } };
 const NETWORK_TEXT = '网络连接异常，请检查网络后重试';
+const SERVICE_TEXT = '服务暂时不可用，请稍后重试';
 
 const fault = (path: string, kind: string): Promise<unknown> => demo('/__demo/faults', { method: 'POST', body: { path, fault: kind } });
 const healthy = (): Promise<unknown> => demo('/__demo/faults', { method: 'DELETE' });
@@ -184,16 +185,16 @@ describe('favourites: loading, failure and emptiness', () => {
   // Each fault once, on one system or the other; a hang ends in the request
   // layer's time limits and its retry.
   it.each([
-    ['500', 'android'],
-    ['204', 'ios'],
-    ['nonjson', 'android'],
-    ['hang', 'ios'],
-  ] as const)('a list answered %s on %s fails visibly, and a tap tries again once the back end is healthy', async (kind, os) => {
+    ['500', 'android', SERVICE_TEXT],
+    ['204', 'ios', SERVICE_TEXT],
+    ['nonjson', 'android', SERVICE_TEXT],
+    ['hang', 'ios', NETWORK_TEXT],
+  ] as const)('a list answered %s on %s fails visibly with what failed, and a tap tries again once the back end is healthy', async (kind, os, failureText) => {
     await fault(LIST, kind);
     const { page, context } = await openPhone(browser(), { os, user: demoUser, storage: consented });
     await openFavourites(page);
     await page.getByTestId('favourites-failed').waitFor({ timeout: 20000 });
-    expect(await page.getByTestId('favourites-failed').innerText()).toContain(NETWORK_TEXT);
+    expect(await page.getByTestId('favourites-failed').innerText()).toContain(failureText);
     expect(await page.getByText('您还没有关注的基金').count()).toBe(0);
     expect(await page.getByText('热门自选').count()).toBe(0);
     await screenshot(page, `favourites-failed-${kind}-${os}`);

@@ -272,7 +272,8 @@ describe('home tab under faults', () => {
     const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
     const failure = page.getByTestId('home-failed');
     await failure.waitFor({ timeout: 10000 });
-    expect(await failure.innerText()).toContain('网络连接异常，请检查网络后重试');
+    // The back end answered: its service failed, not the network.
+    expect(await failure.innerText()).toContain('服务暂时不可用，请稍后重试');
     // Not the pale empty pension panel, not the block frames, not placeholders.
     expect(await shownOf(page, ['pension-cards', 'hot-products', 'current-plus', 'fast-entries', ...WAITING])).toEqual([]);
     await splashGone(page);

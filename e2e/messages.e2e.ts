@@ -36,7 +36,31 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   }
 }
 
+/** The texts of every toast shown so far. */
+const toastTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text));
+
 describe('message centre', () => {
+  it('counts answered 500 say the service failed, not the network; so does a read call answered 500', async () => {
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getUnreadInfo', fault: '500' } });
+    const { page, context, errors } = await openPhone(browser(), { user, storage: consented });
+    await openCentre(page);
+    const failed = page.getByTestId('centre-failed');
+    await failed.getByText('服务暂时不可用，请稍后重试').waitFor();
+    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(0);
+    await screenshot(page, 'messages-centre-service-failed');
+    await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/read', fault: '500' } });
+    await page.getByTestId('category-12').click();
+    await expect.poll(() => toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
+    expect(await page.getByTestId('message-list-MesTrade').count()).toBe(0);
+    await demo('/__demo/faults', { method: 'DELETE' });
+    await failed.click();
+    await expect.poll(() => page.getByTestId('unread-badge').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('centre-failed').count()).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('shows unread badges, opens the notices after the read mark, pages and opens a notice', async () => {
     const { page, context, errors } = await openPhone(browser(), { user });
     await openCentre(page);
@@ -176,7 +200,7 @@ describe('trade record detail', () => {
     await context.close();
   });
 
-  it.each(['android', 'ios'] as const)('on %s a record answered 500, 204 or non-JSON shows the network text, not "-元" and "-"; a tap once the back end is healthy shows it', async (os) => {
+  it.each(['android', 'ios'] as const)('on %s a record answered 500, 204 or non-JSON shows the service text, not "-元" and "-"; a tap once the back end is healthy shows it', async (os) => {
     const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented, config: { TEST_HOOKS: '1' } });
     await page.getByTestId('home-screen').waitFor({ state: 'attached' });
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
@@ -184,7 +208,7 @@ describe('trade record detail', () => {
       await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getSysById', fault } });
       await page.evaluate((p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p), { applyid: 'TR-22-05' });
       const failed = page.getByTestId('trade-record-failed').last();
-      await failed.getByText('网络连接异常，请检查网络后重试').waitFor();
+      await failed.getByText('服务暂时不可用，请稍后重试').waitFor();
       expect(await page.getByTestId('trade-amount').count()).toBe(0);
       if (fault === '500') await screenshot(page, `trade-record-failed-${os}`);
       await demo('/__demo/faults', { method: 'DELETE' });
@@ -234,13 +258,13 @@ describe.each(['android', 'ios'] as const)('message lists on %s: loading, failur
     return list;
   }
 
-  it('a first page answered 500, 204 or non-JSON shows the network text, never the empty view; a tap once the back end is healthy shows the rows', async () => {
+  it('a first page answered 500, 204 or non-JSON shows the service text, never the empty view; a tap once the back end is healthy shows the rows', async () => {
     const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented });
     await openCentre(page);
     for (const fault of ['500', '204', 'nonjson']) {
       await demo('/__demo/faults', { method: 'POST', body: { path: LIST, fault } });
       const list = await openTradeReminders(page);
-      await list.getByText('网络连接异常，请检查网络后重试').waitFor();
+      await list.getByText('服务暂时不可用，请稍后重试').waitFor();
       expect(await list.getByText('暂无记录').count()).toBe(0);
       if (fault === '500') await screenshot(page, `messages-list-failed-${os}`);
       await demo('/__demo/faults', { method: 'DELETE' });
@@ -302,7 +326,7 @@ describe('message lists: waits that end, pulls and long lists', () => {
     await screenshot(page, 'messages-centre-long-texts');
     await context.close();
   });
-  it('a notice whose detail fails shows the network text, and the notice after a tap once the back end is healthy', async () => {
+  it('a notice whose detail answers 500 shows the service text, and the notice after a tap once the back end is healthy', async () => {
     const { page, context, errors } = await openPhone(browser(), { user });
     await openCentre(page);
     await page.getByTestId('category-11').click();
@@ -310,7 +334,7 @@ describe('message lists: waits that end, pulls and long lists', () => {
     await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getMessageDetail', fault: '500' } });
     await list.getByText('系统公告第45期：服务升级通知').click();
     const detail = page.getByTestId('bulletin-detail');
-    await detail.getByText('网络连接异常，请检查网络后重试').waitFor();
+    await detail.getByText('服务暂时不可用，请稍后重试').waitFor();
     expect(await detail.getByTestId('detail-title').count()).toBe(0);
     await screenshot(page, 'messages-notice-detail-failed');
     await demo('/__demo/faults', { method: 'DELETE' });

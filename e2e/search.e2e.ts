@@ -42,14 +42,14 @@ function fakeSearch(total: number, pageSize?: number) {
 
 
 describe.each(['android', 'ios'] as const)('search on %s: loading, failure and no match', (os) => {
-  it('a search answered 500, 204 or non-JSON shows the network text, never "没有找到匹配的内容"; a tap once the back end is healthy shows the rows', async () => {
+  it('a search answered 500, 204 or non-JSON shows the service text, never "没有找到匹配的内容"; a tap once the back end is healthy shows the rows', async () => {
     const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented });
     await openSearch(page);
     const input = page.getByTestId('search-input');
     for (const [fault, text] of [['500', '新能源'], ['204', '白酒'], ['nonjson', '消费']] as const) {
       await demo('/__demo/faults', { method: 'POST', body: { path: SEARCH, fault } });
       await input.fill(text);
-      await page.getByTestId('search-failed').getByText('网络连接异常，请检查网络后重试').waitFor();
+      await page.getByTestId('search-failed').getByText('服务暂时不可用，请稍后重试').waitFor();
       expect(await page.getByText('没有找到匹配的内容').count()).toBe(0);
       if (fault === '500') await screenshot(page, `search-failed-${os}`);
       await demo('/__demo/faults', { method: 'DELETE' });
@@ -106,7 +106,7 @@ describe('search result list', () => {
     const { page, context, errors } = await openPhone(browser(), { user });
     await demo('/__demo/faults', { method: 'POST', body: { path: '/fddata/topic/ZT00000022', fault: '500' } });
     await openSearch(page);
-    await page.getByTestId('search-recommended-failed').getByText('网络连接异常，请检查网络后重试').waitFor();
+    await page.getByTestId('search-recommended-failed').getByText('服务暂时不可用，请稍后重试').waitFor();
     await screenshot(page, 'search-recommended-failed');
     await demo('/__demo/faults', { method: 'DELETE' });
     await page.getByTestId('search-recommended-failed').click();

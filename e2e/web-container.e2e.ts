@@ -549,12 +549,13 @@ describe('H5 pages that do not load, on android and ios', () => {
     ['ios', '500'],
     ['android', '204'],
     ['ios', '204'],
-  ] as const)('on %s a page answered %s shows the error view with "刷新页面", which loads it once the site is healthy', async (os, fault) => {
+  ] as const)('on %s a page answered %s shows the page failure, not the network text, with "刷新页面", which loads it once the site is healthy', async (os, fault) => {
     const { page, context } = await phone({ os, storage: consented });
     await siteFault(fault);
     await openNotice(page);
     await page.getByTestId('web-error').waitFor();
-    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
+    expect(await page.getByText('页面加载失败，请稍后重试').count()).toBe(1);
+    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(0);
     expect(await page.getByText('刷新页面').count()).toBe(1);
     expect(await page.getByTestId('web-header').count()).toBe(1);
     // Neither the raw answer nor a blank page stays behind the error view.
@@ -576,8 +577,9 @@ describe('H5 pages that do not load, on android and ios', () => {
     await screenshot(page, `web-h5-loading-${os}`);
     expect(await page.getByTestId('web-error').count()).toBe(0);
     await page.getByTestId('web-error').waitFor({ timeout: 25000 });
-    // The 15 s limit, not an earlier give-up.
+    // The 15 s limit, not an earlier give-up; no answer at all is the network's failure.
     expect(Date.now() - opened).toBeGreaterThan(14000);
+    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
     expect(await page.getByTestId('web-loading').count()).toBe(0);
     await screenshot(page, `web-h5-failed-hang-${os}`);
     // One load of the document, not tried again behind the user's back.

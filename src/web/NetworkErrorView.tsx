@@ -1,15 +1,18 @@
-// Stands in for the web view after a failed load, under the container's header;
-// and the indicator over the web view while a page loads.
+// Stands in for the web view after a failed load, under the container's header,
+// saying whether the network or the page failed; and the indicator over the web
+// view while a page loads.
 import type React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { NETWORK_FAILURE_TEXT, PAGE_FAILURE_TEXT } from '../foundation/failureTexts';
 import { AppText, dp2p } from '../foundation/ui';
+import type { PageFailure } from './container/usePageLoads';
 import noWifi from './images/no_wifi.png';
 
-export function NetworkErrorView({ onReload }: { onReload: () => void }): React.ReactElement {
+export function NetworkErrorView({ why = 'network', onReload }: { why?: PageFailure; onReload: () => void }): React.ReactElement {
   return (
     <View style={styles.box} testID="web-error">
       <Image source={noWifi as ImageSourcePropType} style={styles.picture} />
-      <AppText style={styles.text}>网络连接异常，请检查网络后重试</AppText>
+      <AppText style={styles.text}>{why === 'page' ? PAGE_FAILURE_TEXT : NETWORK_FAILURE_TEXT}</AppText>
       <Pressable
         onPress={onReload}
         accessibilityRole="button"

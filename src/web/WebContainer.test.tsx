@@ -241,6 +241,7 @@ describe('error view', () => {
     await open('WebView', PAGE);
     await act(async () => fake.props.onError?.({ nativeEvent: { ...state(), code: -1, description: 'offline' } }));
     expect(screen.getByTestId('web-error')).toBeTruthy();
+    expect(screen.getByTestId('web-error').textContent).toContain('网络连接异常，请检查网络后重试');
     expect(screen.queryByTestId('fake-web-view')).toBeNull();
     expect(screen.getByTestId('web-header')).toBeTruthy();
     await post('getUserId', undefined, '__CALLBACK__0');
@@ -257,6 +258,49 @@ describe('page loads', () => {
     await act(async () => fake.props.onLoadEnd?.({ nativeEvent: state() }));
   };
   const loadingShown = (): boolean => screen.queryByTestId('web-loading') !== null;
+
+  const progress = async (value: number): Promise<void> => {
+    await act(async () => fake.props.onLoadProgress?.({ nativeEvent: { ...state(), progress: value } }));
+  };
+
+  it('a page that keeps progressing loads however long it takes; one that stops progressing fails a time limit after its last step', async () => {
+    await open('WebView', PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await loadStart();
+    // A minute of slow progress, a step every 10 s.
+    for (const step of [0.1, 0.2, 0.3, 0.4, 0.5, 0.6]) {
+      await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS - 5000));
+      await progress(step);
+    }
+    expect(screen.queryByTestId('web-error')).toBeNull();
+    expect(loadingShown()).toBe(true);
+    // The same progress again, or less, is no progress.
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS - 1000));
+    await progress(0.6);
+    await progress(0.3);
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(fake.handle.stopLoading).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(fake.handle.stopLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-error').textContent).toContain('网络连接异常，请检查网络后重试');
+  });
+
+  it('a slow page that ends after its last progress shows, with no error view later', async () => {
+    await open('WebView', PAGE);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await loadStart();
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS - 1));
+    await progress(0.5);
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS - 1));
+    await loadEnd();
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS * 3));
+    expect(screen.queryByTestId('web-error')).toBeNull();
+    expect(loadingShown()).toBe(false);
+    // Progress reported after the end starts no new wait.
+    await progress(0.9);
+    await act(async () => vi.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS * 2));
+    expect(screen.queryByTestId('web-error')).toBeNull();
+  });
 
   it('the indicator shows from a load start to its end; a page that never ends is stopped at the time limit', async () => {
     await open('WebView', PAGE);
@@ -293,17 +337,23 @@ describe('page loads', () => {
     expect(screen.getByTestId('web-error')).toBeTruthy();
   });
 
-  it.each<[string, (p: WebViewHostProps) => void, boolean]>([
-    ['a load error', (p) => p.onError?.({ nativeEvent: { ...state(), code: -1, description: 'offline' } }), true],
-    ['the page answered 500', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 500, description: 'Internal Server Error' } }), true],
-    ['the page answered 404', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 404, description: 'Not Found' } }), true],
-    ['a status below 400 is no failure', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 302, description: 'Found' } }), false],
-  ])('%s: error view %s; once the back end is healthy "刷新页面" shows the page', async (_name, report, fails) => {
+  const NETWORK = '网络连接异常，请检查网络后重试';
+  const PAGE_FAILED = '页面加载失败，请稍后重试';
+  it.each<[string, (p: WebViewHostProps) => void, string | null]>([
+    ['a load error', (p) => p.onError?.({ nativeEvent: { ...state(), code: -1, description: 'offline' } }), NETWORK],
+    ['the page answered 500', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 500, description: 'Internal Server Error' } }), PAGE_FAILED],
+    ['the page answered 404', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 404, description: 'Not Found' } }), PAGE_FAILED],
+    ['the page answered 204, no content', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 204, description: 'no content' } }), PAGE_FAILED],
+    ['a status below 400 is no failure', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 302, description: 'Found' } }), null],
+  ])('%s: error view says %s; once the back end is healthy "刷新页面" shows the page', async (_name, report, text) => {
     await open('WebView', PAGE);
     await loadStart();
     await act(async () => report(fake.props));
+    const fails = text !== null;
     expect(screen.queryByTestId('web-error') !== null).toBe(fails);
     if (!fails) return;
+    expect(screen.getByTestId('web-error').textContent).toContain(text);
+    expect(screen.getByTestId('web-error').textContent).not.toContain(text === NETWORK ? PAGE_FAILED : NETWORK);
     expect(screen.queryByTestId('fake-web-view')).toBeNull();
     expect(loadingShown()).toBe(false);
     fireEvent.click(screen.getByTestId('web-reload'));

@@ -30,7 +30,7 @@ import { ContainerSheets, useSheets } from './container/ContainerSheets';
 import { useContainerBack } from './container/useContainerBack';
 import { useContainerBridge } from './container/useContainerBridge';
 import { useFocusNotices } from './container/useFocusNotices';
-import { usePageLoads, type ContainerNavigation } from './container/usePageLoads';
+import { usePageLoads, type ContainerNavigation, type PageFailure } from './container/usePageLoads';
 import { WebHeader } from './container/WebHeader';
 import './testHooks';
 
@@ -63,10 +63,10 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
   const [look, setLook] = useState<HeaderLook>(initialHeaderLook);
   const [title, setTitle] = useState('');
   const [pageUrl, setPageUrl] = useState('');
-  const [webError, setWebError] = useState(false);
+  const [webError, setWebError] = useState<PageFailure | null>(null);
   const sheets = useSheets();
 
-  const onLoadFailed = useCallback(() => setWebError(true), []);
+  const onLoadFailed = useCallback((why: PageFailure) => setWebError(why), []);
   const page = usePageLoads(main, os, navigation, setTitle, onLoadFailed);
   const kept = useFocusNotices(main, navigation, page.load, page.inject);
   const back = useContainerBack({ os, navigation, web: page.web, canGoBack: page.canGoBack, title, pageUrl });
@@ -102,7 +102,16 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
       onLoadStart={page.onLoadStart}
       onNavigationStateChange={page.onNavigationStateChange}
       onMessage={onMessage}
-      {...(main ? { onLoadEnd: page.onLoadEnd, onError: page.onError, onHttpError: page.onHttpError, textZoom: 100, webviewDebuggingEnabled: false } : {})}
+      {...(main
+        ? {
+            onLoadEnd: page.onLoadEnd,
+            onLoadProgress: page.onLoadProgress,
+            onError: page.onError,
+            onHttpError: page.onHttpError,
+            textZoom: 100,
+            webviewDebuggingEnabled: false,
+          }
+        : {})}
       originWhitelist={['*']}
       domStorageEnabled
       allowsInlineMediaPlayback
@@ -127,13 +136,13 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
         address={address}
         title={title}
         look={look}
-        webError={webError}
+        webError={webError !== null}
         onBack={back.onHeaderBack}
         onSearch={() => navigation.navigate('Search', undefined)}
         onShare={sheets.openPageShare}
       />
       {webError ? (
-        <NetworkErrorView onReload={() => setWebError(false)} />
+        <NetworkErrorView why={webError} onReload={() => setWebError(null)} />
       ) : (
         <View style={styles.web}>
           {webView}

@@ -3,16 +3,32 @@
 // address is set to the page's real one, and the injected script is written
 // ahead of the page, so it runs before the page's own scripts while the page
 // keeps its own address and query. Loads the page starts itself come back here
-// through the load filter.
+// through the load filter. Progress is reported as the page's bytes stream in,
+// as its document is parsed and as each of its pictures, scripts and styles
+// finishes, so a slow page that keeps coming is told from one that stalls.
 import type {
   HostEvent,
   WebViewErrorData,
   WebViewHostProps,
   WebViewLoadRequest,
   WebViewPageState,
+  WebViewProgressData,
 } from './types';
 
 type LoadKind = 'push' | 'replace' | 'reload' | 'traverse';
+
+/** Where the body's bytes take the progress: from its first answer to its document read. */
+const ANSWERED = 0.1;
+const BODY_SPAN = 0.5;
+const PARSED = 0.7;
+/** A body of unknown length counts half done after this many bytes. */
+const HALF_BODY_BYTES = 64 * 1024;
+
+/** The progress after `received` bytes of a body `total` long (0 when not known): grows with every byte, short of the document. */
+export function bodyProgress(received: number, total: number): number {
+  const share = total > 0 ? Math.min(1, received / total) : received / (received + HALF_BODY_BYTES);
+  return ANSWERED + BODY_SPAN * share;
+}
 
 /** One history entry: an address to fetch, or inline HTML counted as being at `url`. */
 interface Entry {
@@ -94,6 +110,8 @@ export class FrameHost {
   private shownAs: string | null = null;
   /** The object URL of the file shown, released when another page replaces it. */
   private fileHref: string | null = null;
+  /** The progress last reported for the load under way. */
+  private progressed = 0;
 
   constructor(
     private readonly container: HTMLElement,
@@ -129,6 +147,34 @@ export class FrameHost {
     }
   }
 
+  /** Reports the load's progress when it has grown (the load `seq`, while it is the current one). */
+  private progress(seq: number, value: number): void {
+    if (seq !== this.seq || this.destroyed) return;
+    const next = Math.min(1, value);
+    if (next <= this.progressed) return;
+    this.progressed = next;
+    const event: WebViewProgressData = { ...this.state(this.entries[this.index]?.url), progress: next };
+    this.emit(this.props().onLoadProgress, event);
+  }
+
+  /** The body's text, read as it streams in, each piece reported as progress. */
+  private async readBody(res: Response, seq: number): Promise<string> {
+    const reader = res.body?.getReader();
+    if (!reader) return res.text();
+    const total = Number(res.headers.get('content-length')) || 0;
+    const decoder = new TextDecoder();
+    let text = '';
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      text += decoder.decode(value, { stream: true });
+      this.progress(seq, bodyProgress(received, total));
+    }
+    return text + decoder.decode();
+  }
+
   /** Loads an address; `push` is a new history entry. */
   load(url: string, kind: LoadKind = 'push'): void {
     this.open({ url }, kind);
@@ -157,6 +203,7 @@ export class FrameHost {
     const abort = new AbortController();
     this.abort = abort;
     this.loading = true;
+    this.progressed = 0;
     const p = this.props();
     const starting = this.state(url);
     this.emit(p.onLoadStart, starting);
@@ -173,11 +220,15 @@ export class FrameHost {
     } else {
       try {
         const res = await fetch(url, { credentials: 'same-origin', signal: abort.signal });
-        html = await res.text();
+        this.progress(seq, ANSWERED);
+        html = await this.readBody(res, seq);
         if (seq !== this.seq) return;
-        // An answer without content is no page: nothing to show, as after a failed load.
+        // An answer without content is no page: the page answered, but with nothing to show.
         if (res.status === 204 || res.status === 205) {
-          this.fail(url, new Error(`HTTP ${res.status}: no content`));
+          this.loading = false;
+          const ended = this.state(url);
+          this.emit(this.props().onHttpError, { ...ended, statusCode: res.status, description: 'no content' });
+          this.emit(this.props().onLoadEnd, ended);
           return;
         }
         if (!res.ok) {
@@ -372,7 +423,16 @@ export class FrameHost {
     win.addEventListener('load', () => {
       loadFired = true;
     });
+    // Each picture, script or style that finishes (or fails) moves the load on;
+    // those events do not bubble, so the window hears them while they descend.
+    const resourceDone = (e: Event): void => {
+      if (e.target === doc || e.target === win || ended) return;
+      this.progress(seq, this.progressed + (0.95 - this.progressed) * 0.2);
+    };
+    win.addEventListener('load', resourceDone, true);
+    win.addEventListener('error', resourceDone, true);
     doc.addEventListener('readystatechange', () => {
+      if (doc.readyState === 'interactive') this.progress(seq, PARSED);
       if (doc.readyState !== 'complete' || ended) return;
       ended = true;
       setTimeout(() => {
@@ -381,6 +441,7 @@ export class FrameHost {
           const PageEvent = (win as unknown as { Event: typeof Event }).Event;
           win.dispatchEvent(new PageEvent('load'));
         }
+        this.progress(seq, 1);
         this.loading = false;
         const p = this.props();
         const done = this.state();

@@ -26,6 +26,11 @@ export interface WebViewErrorData extends WebViewPageState {
   description: string;
 }
 
+/** How far the page's load has come, from 0 to 1; it only grows within one load. */
+export interface WebViewProgressData extends WebViewPageState {
+  progress: number;
+}
+
 export interface WebViewHttpErrorData extends WebViewPageState {
   statusCode: number;
   description: string;
@@ -47,6 +52,8 @@ export interface WebViewHostProps {
   onLoadStart?: (e: HostEvent<WebViewPageState>) => void;
   onLoad?: (e: HostEvent<WebViewPageState>) => void;
   onLoadEnd?: (e: HostEvent<WebViewPageState | WebViewErrorData>) => void;
+  /** Each step of the load: the page's bytes arriving, its document read, its pictures and scripts done. */
+  onLoadProgress?: (e: HostEvent<WebViewProgressData>) => void;
   onNavigationStateChange?: (state: WebViewPageState) => void;
   onError?: (e: HostEvent<WebViewErrorData>) => void;
   onHttpError?: (e: HostEvent<WebViewHttpErrorData>) => void;

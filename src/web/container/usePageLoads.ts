@@ -1,8 +1,9 @@
 // The pages a container's web view loads: the load filter, the count of page
 // loads (answers on their way belong to the load that asked), the web history,
 // the document's title, and in the main container the wait for a page: shown
-// while it lasts, ended by a time limit, and failed by a load error or an
-// HTTP error status of the page itself.
+// while it lasts, ended when it stalls (no progress within the time limit,
+// however long it runs while progressing), and failed by a load error (the
+// network's) or an HTTP error status of the page itself (the page's).
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL } from '../../foundation/config';
@@ -10,7 +11,15 @@ import type { RootStackParamList } from '../../foundation/routes';
 import { handToPhone } from '../../foundation/handOff';
 import { linking } from '../../platform/linking';
 import type { OSName } from '../../platform/os';
-import type { HostEvent, WebViewErrorData, WebViewHandle, WebViewHttpErrorData, WebViewLoadRequest, WebViewPageState } from '../../platform/webview';
+import type {
+  HostEvent,
+  WebViewErrorData,
+  WebViewHandle,
+  WebViewHttpErrorData,
+  WebViewLoadRequest,
+  WebViewPageState,
+  WebViewProgressData,
+} from '../../platform/webview';
 import { telLinkPatchScript } from '../bridge/scripts';
 import { headerTitleFromDocument } from '../pageAddress';
 import { decideLoad, decideTranslucentLoad, ExternalOpener, HarmonyExternalGuard, type FilterSettings } from '../urlFilter';
@@ -24,8 +33,11 @@ const filterSettings = (): FilterSettings => ({
 
 type PageEvent = { nativeEvent: WebViewPageState };
 
-/** How long a page may take to load before the error view takes its place. */
+/** How long a page's load may go without progress before the error view takes its place. */
 export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
+
+/** Why a page did not load: no answer (no connection, a stall) or an answer that was no page (an HTTP error, no content). */
+export type PageFailure = 'network' | 'page';
 
 export interface PageLoads {
   web: RefObject<WebViewHandle | null>;
@@ -41,6 +53,7 @@ export interface PageLoads {
   onLoadStart: (e: PageEvent) => void;
   onNavigationStateChange: (state: WebViewPageState) => void;
   onLoadEnd: (e: PageEvent) => void;
+  onLoadProgress: (e: HostEvent<WebViewProgressData>) => void;
   onError: (e: HostEvent<WebViewErrorData>) => void;
   onHttpError: (e: HostEvent<WebViewHttpErrorData>) => void;
 }
@@ -50,14 +63,16 @@ export function usePageLoads(
   os: OSName,
   navigation: ContainerNavigation,
   onDocumentTitle: (title: string) => void,
-  /** The page did not load: the main container shows its error view. */
-  onLoadFailed: () => void,
+  /** The page did not load: the main container shows its error view, saying why. */
+  onLoadFailed: (why: PageFailure) => void,
 ): PageLoads {
   const web = useRef<WebViewHandle | null>(null);
   const load = useRef(0);
   const [canGoBack, setCanGoBack] = useState(false);
   const [loading, setLoading] = useState(false);
   const limit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The progress last seen for the load under way. */
+  const progressed = useRef(0);
 
   const settle = useCallback(() => {
     if (limit.current !== null) clearTimeout(limit.current);
@@ -66,14 +81,24 @@ export function usePageLoads(
   }, []);
 
   const fail = useCallback(
-    (why: string) => {
+    (why: string, kind: PageFailure) => {
       settle();
       // The address stays out of the line: it carries the user's id.
       console.warn('[web] page load failed:', why);
-      onLoadFailed();
+      onLoadFailed(kind);
     },
     [settle, onLoadFailed],
   );
+
+  /** (Re)starts the wait for the load's next sign of progress. */
+  const armStall = useCallback(() => {
+    if (limit.current !== null) clearTimeout(limit.current);
+    limit.current = setTimeout(() => {
+      limit.current = null;
+      web.current?.stopLoading();
+      fail(`no progress of the load within ${PAGE_LOAD_TIME_LIMIT_MS} ms`, 'network');
+    }, PAGE_LOAD_TIME_LIMIT_MS);
+  }, [fail]);
 
   useEffect(
     () => () => {
@@ -121,14 +146,21 @@ export function usePageLoads(
       load.current += 1;
       if (!main) return;
       setLoading(true);
-      if (limit.current !== null) clearTimeout(limit.current);
-      limit.current = setTimeout(() => {
-        limit.current = null;
-        web.current?.stopLoading();
-        fail(`no end of load within ${PAGE_LOAD_TIME_LIMIT_MS} ms`);
-      }, PAGE_LOAD_TIME_LIMIT_MS);
+      progressed.current = 0;
+      armStall();
     },
-    [main, os, harmony, fail],
+    [main, os, harmony, armStall],
+  );
+
+  // A load that moves on has not stalled, however long it takes.
+  const onLoadProgress = useCallback(
+    (e: HostEvent<WebViewProgressData>) => {
+      const { progress } = e.nativeEvent;
+      if (limit.current === null || !(progress > progressed.current)) return;
+      progressed.current = progress;
+      armStall();
+    },
+    [armStall],
   );
 
   const onNavigationStateChange = useCallback(
@@ -149,12 +181,14 @@ export function usePageLoads(
     [os, onDocumentTitle, settle],
   );
 
-  const onError = useCallback((e: HostEvent<WebViewErrorData>) => fail(e.nativeEvent.description || 'load error'), [fail]);
+  const onError = useCallback((e: HostEvent<WebViewErrorData>) => fail(e.nativeEvent.description || 'load error', 'network'), [fail]);
 
-  // Reported for the page's own document only; its pictures and calls do not count.
+  // Reported for the page's own document only; its pictures and calls do not
+  // count. An answer without content is no page either.
   const onHttpError = useCallback(
     (e: HostEvent<WebViewHttpErrorData>) => {
-      if (e.nativeEvent.statusCode >= 400) fail(`HTTP ${e.nativeEvent.statusCode}`);
+      const status = e.nativeEvent.statusCode;
+      if (status >= 400 || status === 204 || status === 205) fail(`HTTP ${status}`, 'page');
     },
     [fail],
   );
@@ -170,6 +204,7 @@ export function usePageLoads(
     onLoadStart,
     onNavigationStateChange,
     onLoadEnd,
+    onLoadProgress,
     onError,
     onHttpError,
   };

@@ -347,6 +347,20 @@ describe('PdfViewerScreen: the action sheet', () => {
 describe('PdfViewerScreen: a file module that does not answer', () => {
   const never = (): Promise<FileResult> => new Promise(() => undefined);
 
+  it('a large file that takes 59 s to prepare is shown; the limit is a minute, not the reads\' 10 s', async () => {
+    let finish: (r: FileResult) => void = () => undefined;
+    bridge.prepareFile.mockReturnValue(new Promise((r) => (finish = r)));
+    open();
+    expect(PREPARE_TIME_LIMIT_MS).toBe(60000);
+    await advance(59000);
+    expect(screen.getByTestId('pdf-preparing').textContent).toContain('文件加载中...');
+    await act(async () => finish({ success: true, path: '/cache/pdf/big.pdf', size: 10 * 1024 * 1024 }));
+    await flush();
+    expect(screen.queryByTestId('pdf-preparing')).toBeNull();
+    expect(screen.queryByTestId('pdf-error')).toBeNull();
+    expect(bridge.cancelDownload).not.toHaveBeenCalled();
+  });
+
   it('a preparation that hangs ends in "文件打开失败" at its time limit, with its download called off', async () => {
     bridge.prepareFile.mockImplementation(never);
     open();

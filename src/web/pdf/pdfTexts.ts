@@ -3,8 +3,12 @@
 /** Wait between choosing a file action and running it, so the sheet has closed. */
 export const ACTION_DELAY_MS = 500;
 export const SAVE_TOAST_MS = 1500;
-/** How long the file module may take to fetch or write the document before it counts as failed. */
-export const PREPARE_TIME_LIMIT_MS = 15000;
+/**
+ * How long the file module may take to fetch or write the document before it
+ * counts as failed: a prospectus of 10 MB on a slow line (about 2 Mbit/s)
+ * takes some 40 s, so the wait allows a minute.
+ */
+export const PREPARE_TIME_LIMIT_MS = 60000;
 /** How long one read of the prepared file may take. */
 export const READ_TIME_LIMIT_MS = 10000;
 
