@@ -4,11 +4,19 @@
 // screens keep working. The root has one too, for a throw outside any screen.
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { NETWORK_FAILURE_TEXT } from '../foundation/failureTexts';
+import { Palette } from '../foundation/Palette';
 import { AppText, Touchable, WindowMetrics } from '../foundation/ui';
 import exceptionImage from '../assets/images/exception.jpg';
+import { ScreenCodeError } from './lazyScreen';
 
 export const RENDER_FAILURE_TEXT = '页面暂时无法显示';
 export const RENDER_FAILURE_HINT = '请稍后再试';
+
+/** The failure page's two lines: a screen whose code did not arrive over a network that is down says so. */
+export function failureLines(error: Error): [string, string] {
+  return error instanceof ScreenCodeError && error.networkDown ? [RENDER_FAILURE_TEXT, NETWORK_FAILURE_TEXT] : [RENDER_FAILURE_TEXT, RENDER_FAILURE_HINT];
+}
 
 export interface ErrorBoundaryProps {
   /** Named in the console line: the route, or "root". */
@@ -50,18 +58,22 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, BoundaryS
     if (this.state.error) {
       const { canGoBack, onBack } = this.props;
       const back = onBack && (canGoBack?.() ?? true) ? onBack : undefined;
-      return <RenderFailure onRetry={this.retry} onBack={back} />;
+      return <RenderFailure lines={failureLines(this.state.error)} onRetry={this.retry} onBack={back} />;
     }
     return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
   }
 }
 
-function RenderFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }): React.ReactElement {
+function RenderFailure({ lines, onRetry, onBack }: { lines: [string, string]; onRetry: () => void; onBack?: () => void }): React.ReactElement {
   return (
     <View style={styles.page} testID="render-failure">
       <Image source={exceptionImage as never} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />
-      <AppText style={[styles.text, styles.first]}>{RENDER_FAILURE_TEXT}</AppText>
-      <AppText style={styles.text}>{RENDER_FAILURE_HINT}</AppText>
+      <AppText style={[styles.text, styles.first]} testID="render-failure-text">
+        {lines[0]}
+      </AppText>
+      <AppText style={styles.hint} testID="render-failure-hint">
+        {lines[1]}
+      </AppText>
       <View style={styles.actions}>
         <Touchable onPress={onRetry} accessibilityRole="button" testID="render-failure-retry" style={styles.button}>
           <AppText style={styles.buttonText}>重试</AppText>
@@ -76,10 +88,15 @@ function RenderFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () =
   );
 }
 
+// The page's texts keep a contrast of at least 4.5:1 on its white (the
+// maintenance screen's pale grey does not), so the reason can be read.
+export const FAILURE_PAGE_COLOURS = { background: '#ffffff', text: Palette.font_leve1, hint: '#5F6677' } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: FAILURE_PAGE_COLOURS.background, alignItems: 'center' },
   picture: { width: 94, height: 94, marginBottom: 30 },
-  text: { color: '#c6c6c6' },
+  text: { color: FAILURE_PAGE_COLOURS.text },
+  hint: { color: FAILURE_PAGE_COLOURS.hint, paddingHorizontal: 24, textAlign: 'center' },
   first: { marginBottom: 6 },
   actions: { flexDirection: 'row', marginTop: 20 },
   button: {
@@ -93,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#888E9B', fontSize: 13 },
+  buttonText: { color: FAILURE_PAGE_COLOURS.hint, fontSize: 13 },
 });
 
 interface LayoutArgs {

@@ -1,10 +1,12 @@
 import React from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 // @ts-expect-error react-dom ships no types, and none are installed
 import * as ReactDOMClient from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOADING_VIEW_DELAY_MS, lazyScreen } from './lazyScreen';
+import { contrastRatio } from '../foundation/contrast';
+import { ErrorBoundary, FAILURE_PAGE_COLOURS } from './ErrorBoundary';
+import { codeLoadFailure, LOADING_VIEW_DELAY_MS, lazyScreen, ScreenCodeError } from './lazyScreen';
 
 interface Props {
   title: string;
@@ -132,5 +134,50 @@ describe('a screen loaded on first use', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('page').textContent).toBe('retry');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['Chromium, the chunk could not be fetched', new TypeError('Failed to fetch dynamically imported module: http://x/assets/a.js'), false, true],
+    ['Firefox, the same', new TypeError('error loading dynamically imported module'), false, true],
+    ['Safari, the same', new TypeError('Importing a module script failed.'), false, true],
+    ['any failure while the system says it is offline', new Error('chunk failed'), true, true],
+    ['code that arrived but broke, online', new SyntaxError('Unexpected token'), false, false],
+    ['a thrown text, online', 'no', false, false],
+  ])('%s: the network is down = %s', (_name, cause, offline, networkDown) => {
+    const failure = codeLoadFailure(cause, offline);
+    expect(failure).toBeInstanceOf(ScreenCodeError);
+    expect(failure.networkDown).toBe(networkDown);
+  });
+
+  const hex = (rgb: string): string => {
+    const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
+    return `#${[r, g, b].map((c) => (c ?? 0).toString(16).padStart(2, '0')).join('')}`;
+  };
+
+  it.each<[string, boolean, Error, string]>([
+    ['offline', false, new Error('chunk failed'), '网络连接异常，请检查网络后重试'],
+    ['online, the fetch of the code failed', true, new TypeError('Failed to fetch dynamically imported module: /assets/x.js'), '网络连接异常，请检查网络后重试'],
+    ['online, the code broke', true, new SyntaxError('Unexpected token'), '请稍后再试'],
+  ])('%s: the failure page says %s, in text that reads at 4.5:1 or more on its background', async (_name, online, cause, hint) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const Screen = lazyScreen<Props>(() => Promise.reject(cause));
+    render(
+      <ErrorBoundary name="MesTrade">
+        <Screen title="x" />
+      </ErrorBoundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('render-failure-text').textContent).toBe('页面暂时无法显示');
+    expect(screen.getByTestId('render-failure-hint').textContent).toBe(hint);
+    const background = hex(getComputedStyle(screen.getByTestId('render-failure')).backgroundColor);
+    expect(background).toBe(FAILURE_PAGE_COLOURS.background);
+    for (const id of ['render-failure-text', 'render-failure-hint']) {
+      expect(contrastRatio(hex(getComputedStyle(screen.getByTestId(id)).color), background)).toBeGreaterThanOrEqual(4.5);
+    }
+    const buttonText = within(screen.getByTestId('render-failure-retry')).getByText('重试');
+    expect(contrastRatio(hex(getComputedStyle(buttonText).color), background)).toBeGreaterThanOrEqual(4.5);
   });
 });

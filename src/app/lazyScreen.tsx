@@ -9,6 +9,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { LoadingView } from '../foundation/ui';
+import { device } from '../platform/device';
 
 export const LOADING_VIEW_DELAY_MS = 300;
 
@@ -19,6 +20,32 @@ function LoadingAfterAMoment(): React.ReactElement {
     return () => clearTimeout(timer);
   }, []);
   return late ? <LoadingView /> : <View style={{ flex: 1 }} testID="screen-arriving" />;
+}
+
+// What browsers say when a module's code could not be fetched.
+const FETCH_FAILURES = [
+  /failed to fetch dynamically imported module/i,
+  /error loading dynamically imported module/i,
+  /importing a module script failed/i,
+  /failed to fetch/i,
+  /network ?error/i,
+  /load failed/i,
+];
+
+/** A screen whose code did not arrive; `networkDown` when the network is why. */
+export class ScreenCodeError extends Error {
+  readonly networkDown: boolean;
+  constructor(cause: unknown, networkDown: boolean) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ScreenCodeError';
+    this.networkDown = networkDown;
+  }
+}
+
+/** The failure of a screen's code load, with whether the network is down (the system says so, or the fetch itself failed). */
+export function codeLoadFailure(cause: unknown, offline: boolean = device.knowsOffline()): ScreenCodeError {
+  const message = cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : '';
+  return new ScreenCodeError(cause, offline || FETCH_FAILURES.some((re) => re.test(message)));
 }
 
 export interface LazyScreen<P extends object> {
@@ -57,7 +84,7 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
       let live = true;
       start().then(
         () => live && arrived((n) => n + 1),
-        (error: unknown) => live && setFailure({ error }),
+        (error: unknown) => live && setFailure({ error: codeLoadFailure(error) }),
       );
       return () => {
         live = false;

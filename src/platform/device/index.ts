@@ -16,4 +16,5 @@ export const device: DeviceInfo = {
   getModel: () => DeviceInfoModule.getModel(),
   getSystemName: () => names[getOS()],
   getSystemVersion: () => DeviceInfoModule.getSystemVersion(),
+  knowsOffline: () => false,
 };

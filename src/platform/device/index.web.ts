@@ -10,4 +10,5 @@ export const device: DeviceInfo = {
   getModel: () => 'Web Simulator',
   getSystemName: () => names[getOS()],
   getSystemVersion: () => '1',
+  knowsOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
 };

@@ -8,4 +8,9 @@ export interface DeviceInfo {
   /** System name, e.g. "Android", "iOS", "HarmonyOS". */
   getSystemName(): string;
   getSystemVersion(): string;
+  /**
+   * True only when the system says there is no network connection. Phones
+   * answer false: their screens' code is in the app, and nothing asks them.
+   */
+  knowsOffline(): boolean;
 }
