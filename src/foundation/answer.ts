@@ -1,6 +1,7 @@
 // The one judge of the back end's answer envelope, the app's short toast, and
 // the fixed code tables that turn back-end codes into labels.
 import { toast } from '../platform/toast';
+import { failureText, type FailureKind } from './failureTexts';
 
 /** The fields of an answer envelope this module reads; every other field is kept. */
 export interface AnswerEnvelope {
@@ -153,4 +154,13 @@ export function getCycleDateStr(cycle: unknown, day?: unknown): string {
   if (!c) return '';
   const d = c.children.find((o) => o.value === String(day));
   return `${c.label}${d ? d.label : ''}`;
+}
+
+/**
+ * After the user's own pull to refresh: when it did not bring fresh answers,
+ * one toast saying what failed (the screen keeps what it showed); nothing when
+ * it did.
+ */
+export function showPullFailure(kind: FailureKind | null): void {
+  if (kind) showComToast(failureText(kind));
 }

@@ -440,6 +440,56 @@ describe('HomeScreen pull to refresh', () => {
     ]);
   });
 
+  const hot = { code: 'A1', name: '稳健精选', remark1: '中低风险', longRemark2: '是', incomeRate: 2 };
+  const toasts = (): string[] => shownToasts.map((t) => t.text);
+
+  it.each<[string, Answer, string[]]>([
+    ['a block that got no answer', failedAnswer('network'), ['网络连接异常，请检查网络后重试']],
+    ['a block answered with an HTTP error', failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
+    ['every block answered', { success: true, statusCode: '0000', model: null, saves: { hotRecommList: [hot] } }, []],
+  ])('a pull where %s keeps the blocks shown and toasts %j, once', async (_name, pulled, expected) => {
+    const answers: Record<string, Answer> = { getHotRecommList: { success: true, statusCode: '0000', model: null, saves: { hotRecommList: [hot] } } };
+    await start({ seed: { userInfo: JSON.stringify(user) }, answers });
+    await advance(300);
+    expect(screen.getByTestId('hot-card-0')).toBeTruthy();
+    clearToastsForTests();
+    answers.getHotRecommList = pulled;
+    answers.getAge = pulled;
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    await advance(100);
+    expect(refreshing()).toBe(false);
+    expect(screen.getByTestId('hot-card-0')).toBeTruthy();
+    expect(toasts()).toEqual(expected);
+  });
+
+  it('a pull the 15 s limit ends says the network failed, once, and the answer that comes later says nothing more', async () => {
+    await start({ held: ['getHotRecommList'] });
+    await advance(300);
+    clearToastsForTests();
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    await advance(14999);
+    expect(toasts()).toEqual([]);
+    await advance(1);
+    expect(toasts()).toEqual(['网络连接异常，请检查网络后重试']);
+    fake.release('getHotRecommList');
+    await advance(3000);
+    expect(toasts()).toEqual(['网络连接异常，请检查网络后重试']);
+  });
+
+  it('a failed load on a return to the tab shows no toast: only the user\'s own pull does', async () => {
+    const answers: Record<string, Answer> = { getMessageCount: failedAnswer('network'), getPrudent: failedAnswer('network') };
+    await start({ seed: { userInfo: JSON.stringify(user) }, answers });
+    await advance(300);
+    clearToastsForTests();
+    await advance(2000);
+    await leaveAndComeBack();
+    await advance(100);
+    expect(sent().filter((s) => s.startsWith('getMessageCount')).length).toBeGreaterThanOrEqual(2);
+    expect(toasts()).toEqual([]);
+  });
+
   it('ignores a second pull while running and stops after 15000 ms at the latest', async () => {
     await start({ held: ['getHotRecommList'] });
     await advance(300);

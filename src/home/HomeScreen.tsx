@@ -9,7 +9,7 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList, TabParamList } from '../foundation/routes';
 import { waitForIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
-import { useAppDispatch, useAppSelector } from '../data/store';
+import { shortfallOf, useAppDispatch, useAppSelector, useStore, type RootState } from '../data/store';
 import { getUserId, getUserInfo } from '../foundation/storage';
 import { FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
 import { useDoubleBackExit } from '../foundation/ui/useDoubleBackExit';
@@ -47,7 +47,8 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   const alive = useAlive();
   const dialogs = useHomeDialogs(dispatch, alive);
   const data = useHomeData(dispatch, alive, dialogs.showSurvey, () => failedBlockLoads(failedRef.current));
-  const pull = useHomePull(data, alive);
+  const store = useStore<RootState>();
+  const pull = useHomePull(data, alive, (types) => shortfallOf(store.getState(), types));
   const scroll = useScrollReport(alive);
   const late = useHomeLate();
   useDoubleBackExit(navigation);

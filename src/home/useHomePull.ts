@@ -1,8 +1,12 @@
 // Pull to refresh on the home tab: one refresh at a time, the blocks and the
 // user's counts again, and the indicator stops once every answer is in or
-// after 15000 ms, whichever comes first.
+// after 15000 ms, whichever comes first. A refresh that did not bring fresh
+// answers keeps what the blocks show and says so once: what failed, or the
+// network when the limit ended the wait.
 import { useRef, useState } from 'react';
-import { ON_PULL, ON_PULL_FOR_USER, sendBatch } from './homeLoads';
+import { showPullFailure } from '../foundation/answer';
+import type { FailureKind } from '../foundation/failureTexts';
+import { ON_PULL, ON_PULL_FOR_USER, sendBatch, type HomeLoad } from './homeLoads';
 import type { HomeData } from './useHomeData';
 
 export const REFRESH_LIMIT_MS = 15000;
@@ -12,14 +16,15 @@ export interface HomePull {
   reload(): Promise<void>;
 }
 
-export function useHomePull(data: HomeData, alive: { readonly current: boolean }): HomePull {
+/** How the runs of these action types fell short, read once they have ended (null when they brought fresh answers). */
+export type ShortfallReader = (types: readonly string[]) => FailureKind | null;
+
+export function useHomePull(data: HomeData, alive: { readonly current: boolean }, shortfall: ShortfallReader): HomePull {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const refreshingRef = useRef(false);
 
-  const pullRequestData = (): Promise<unknown[]> => {
-    const id = data.getHomeUserId();
-    const sent = sendBatch(data.loads, ON_PULL, id);
-    if (id) sent.push(...sendBatch(data.loads, ON_PULL_FOR_USER, id));
+  const pullRequestData = (id: string | undefined, batch: readonly HomeLoad[]): Promise<unknown[]> => {
+    const sent = sendBatch(data.loads, batch, id);
     // The avatar is not waited for.
     data.getImg();
     return Promise.all(sent);
@@ -29,9 +34,20 @@ export function useHomePull(data: HomeData, alive: { readonly current: boolean }
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setIsRefreshing(true);
+    const id = data.getHomeUserId();
+    const batch = id ? [...ON_PULL, ...ON_PULL_FOR_USER] : ON_PULL;
     let limit: ReturnType<typeof setTimeout> | null = null;
+    let late = false;
     try {
-      await Promise.race([pullRequestData(), new Promise((r) => (limit = setTimeout(r, REFRESH_LIMIT_MS)))]);
+      await Promise.race([
+        pullRequestData(id, batch),
+        new Promise<void>((r) => {
+          limit = setTimeout(() => {
+            late = true;
+            r();
+          }, REFRESH_LIMIT_MS);
+        }),
+      ]);
     } catch {
       // The indicator stops whatever the wait ended with.
     } finally {
@@ -39,6 +55,8 @@ export function useHomePull(data: HomeData, alive: { readonly current: boolean }
       refreshingRef.current = false;
       if (alive.current) setIsRefreshing(false);
     }
+    if (!alive.current) return;
+    showPullFailure(late ? 'network' : shortfall(batch.map((name) => `homePLUVS/${name}`)));
   };
 
   return { isRefreshing, reload };

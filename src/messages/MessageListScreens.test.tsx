@@ -8,6 +8,7 @@ import type { ApiAnswer } from '../data/request/types';
 import type { MessageListQuery, MessageRow, MessageSlot } from '../data/services/messages';
 import { deferred } from '../data/models/testing';
 import { failedAnswer } from '../data/request/failure';
+import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { flushAll, renderStack, topRoute } from './testing';
 
 // A pull needs layout and a gesture: stand in a button for it, keeping the list it wraps.
@@ -87,6 +88,25 @@ describe('message lists on mount', () => {
     expect(screen.getByTestId('empty-view').textContent).toBe('暂无记录');
     expect(screen.queryByTestId('failure-view')).toBeNull();
     expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no answer', failedAnswer('network'), ['网络连接异常，请检查网络后重试']],
+    ['an HTTP error', failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
+  ])('a pull that gets %s keeps the messages shown and toasts once', async (_n, fault, expected) => {
+    let answer: unknown = ok({ total: 1, rows: [{ title: '已有的消息', content: '内容', applyid: 'A-1', sendtime: 't' }] });
+    const fetchMessageList = vi.fn((_q: MessageListQuery) => Promise.resolve(answer as ApiAnswer<MessageSlot>));
+    await renderStack('MesBulletin', undefined, { message: { fetchMessageList } });
+    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+    clearToastsForTests();
+    answer = fault;
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flushAll();
+    expect(fetchMessageList).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+    expect(screen.getByText('已有的消息')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(shownToasts.map((t) => t.text)).toEqual(expected);
   });
 
   it('a pull asks for page 1 again; the footer tells that all are loaded', async () => {

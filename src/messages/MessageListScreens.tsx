@@ -8,7 +8,8 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot } from '../data/services/messages';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../data/store';
+import { shortfallOf, useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type RootState } from '../data/store';
+import { showPullFailure } from '../foundation/answer';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { listRows, textOf } from '../foundation/read';
@@ -171,19 +172,28 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
   const [firstDone, setFirstDone] = useState(false);
   const moreFailed = moreMarked && lastAsked === 'more' && !loadingMore;
 
+  const store = useStore<RootState>();
   const page = useCallback(
-    (type: ListConfig['first'], no: number) =>
-      dispatch({ type, payload: { userId: getUserId(), type: typeKey, pageno: no, pagesize } }),
+    (type: ListConfig['first'], no: number, keepShown = false) =>
+      dispatch({ type, payload: { userId: getUserId(), type: typeKey, pageno: no, pagesize }, ...(keepShown ? { keepShown } : {}) }),
     [dispatch, typeKey, pagesize],
   );
 
-  const refresh = useCallback((): void => {
-    pageno.current = 1;
-    setLastAsked('first');
-    void page(config.first, 1).then(() => {
-      if (alive.current) setFirstDone(true);
-    });
-  }, [page, config.first]);
+  /** The first page again; a pull's failure keeps the rows shown and says so once. */
+  const refresh = useCallback(
+    (pulled = false): void => {
+      pageno.current = 1;
+      setLastAsked('first');
+      void page(config.first, 1, pulled).then(() => {
+        if (!alive.current) return;
+        setFirstDone(true);
+        if (pulled) showPullFailure(shortfallOf(store.getState(), [config.first]));
+      });
+    },
+    [page, config.first, store],
+  );
+  const onPull = useCallback(() => refresh(true), [refresh]);
+  const retryFirst = useCallback(() => refresh(), [refresh]);
 
   const askPage = (no: number): void => {
     moreInFlight.current = true;
@@ -232,7 +242,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     });
   };
 
-  const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const pull = <RefreshControl refreshing={refreshing} onRefresh={onPull} />;
   let body: React.ReactElement;
   if (shown.length > 0) {
     body = (
@@ -264,7 +274,7 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     // A failure and an empty list can both be pulled (or, failed, tapped) to try again.
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={pull}>
-        {firstFailed ? <FailureView kind={firstFailure} onRetry={refresh} /> : <EmptyView />}
+        {firstFailed ? <FailureView kind={firstFailure} onRetry={retryFirst} /> : <EmptyView />}
       </ScrollView>
     );
   }

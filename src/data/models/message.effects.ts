@@ -75,12 +75,15 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
       });
       const answer = yield* ops.call(s.fetchMessageList, action.payload);
       // A 204 or a refusal without rows is no empty list: the screen says it failed.
-      if (!usableAnswer(answer)) ops.markFailed();
+      const failed = !usableAnswer(answer);
+      if (failed) ops.markFailed();
       const now: MessageState = yield* ops.select(slice);
       const current = now.listOwner === userId && (slot !== 'bulletinModel' || now.bulletinType === type);
+      // A pull that fails (`keepShown`) keeps the rows it was pulled over.
+      const replace = current && !(failed && action.keepShown === true);
       yield ops.put({
         type: 'setState',
-        payload: current ? { [slot]: slotOf(answer), refreshing: false, loadingMore: false } : { refreshing: false, loadingMore: false },
+        payload: replace ? { [slot]: slotOf(answer), refreshing: false, loadingMore: false } : { refreshing: false, loadingMore: false },
       });
     };
 

@@ -216,6 +216,37 @@ describe('AssetsScreen', () => {
     await flush();
   });
 
+  it.each<[string, () => unknown, string[]]>([
+    ['got no answer', () => failedAnswer('network'), ['网络连接异常，请检查网络后重试']],
+    ['was answered with an HTTP error', () => failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
+    ['was answered', () => ok(totals), []],
+  ])('a pull whose load %s keeps the figures and toasts %j', async (_n, pulled, expected) => {
+    let answer: unknown = ok(totals);
+    await start({ services: { getCommonAsset: () => Promise.resolve(answer as ApiAnswer<never>) } });
+    expect(textOf('summary-total')).toBe('12,345.60');
+    answer = pulled();
+    await press('refresh');
+    await flush();
+    expect(textOf('refresh')).toBe('idle');
+    expect(textOf('summary-total')).toBe('12,345.60');
+    expect(textOf('category-dynamic-total')).toBe('1,000.00');
+    expect(screen.queryByTestId('assets-failed')).toBeNull();
+    expect(shownToasts.map((t) => t.text)).toEqual(expected);
+  });
+
+  it('a reload on a return to the tab that fails shows no toast: only a pull does', async () => {
+    let answer: unknown = ok(totals);
+    await start({ services: { getCommonAsset: () => Promise.resolve(answer as ApiAnswer<never>) } });
+    answer = failedAnswer('network');
+    await act(async () => navRef.navigate('BottomTabs', { screen: 'Other' } as never));
+    await flush();
+    await act(async () => navRef.navigate('BottomTabs', { screen: 'Hold' } as never));
+    await flush();
+    expect(calls.getCommonAsset).toHaveLength(2);
+    expect(textOf('summary-total')).toBe('12,345.60');
+    expect(shownToasts).toHaveLength(0);
+  });
+
   it('pull to refresh stops its spinner also when the load fails', async () => {
     let fail = false;
     await start({ services: { getCommonAsset: () => (fail ? Promise.reject(new Error('down')) : Promise.resolve(ok(totals) as ApiAnswer<never>)) } });

@@ -17,7 +17,8 @@ import {
 import type { HoldState } from '../../data/models/pluvsFundHold';
 import type { PictureEntry } from '../../data/services/conventions';
 import type { HoldingRecord } from '../../data/services/trade';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type AppAction, type RootState } from '../../data/store';
+import { shortfallOf, useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type AppAction, type RootState } from '../../data/store';
+import { showPullFailure } from '../../foundation/answer';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
 import type { TabScreenProps } from '../../foundation/routes';
@@ -124,13 +125,17 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
 
   const pullRequestData = async (): Promise<void> => {
     setIsPullRefreshing(true);
+    const version = versionRef.current;
     try {
-      await loadData();
+      await loadData(version);
     } catch {
       // The spinner stops whatever the load ended with.
     } finally {
       if (alive.current) setIsPullRefreshing(false);
     }
+    // The user's own pull: figures that did not come fresh stay, and the toast says so once.
+    if (!alive.current) return;
+    showPullFailure(shortfallOf(store.getState(), version === 'simple' ? [H('getSimpleAsset')] : [H('getCommonAsset'), H('getCommonPicture')]));
   };
 
   const changeVersion = async (): Promise<void> => {

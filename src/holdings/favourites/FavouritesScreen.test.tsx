@@ -335,13 +335,39 @@ describe('a failed load is not an empty list', () => {
     expect(screen.getByTestId('fav-name-0').textContent).toBe('消费股票股票型110022');
   });
 
-  it('a failed reload over favourites already shown keeps them', async () => {
+  it.each<[string, () => unknown, string[]]>([
+    ['no answer', () => failedAnswer('network'), ['网络连接异常，请检查网络后重试']],
+    ['an HTTP error', () => failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
+    ['a 204', () => '', ['服务暂时不可用，请稍后重试']],
+  ])('a pull that gets %s over favourites already shown keeps them and toasts once', async (_n, fault, expected) => {
     await start({ userId: 'u1', hasOpen: true });
-    listFault = failedAnswer();
+    listFault = fault();
     fireEvent.click(screen.getByTestId('refresh'));
     await flush();
     expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(3);
     expect(screen.queryByTestId('favourites-failed')).toBeNull();
+    expect(shownToasts.map((r) => r.text)).toEqual(expected);
+  });
+
+  it('a pull that brings the list shows no toast, nor does a failed popular list that is not shown', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    popularAnswer = failedAnswer('network');
+    fireEvent.click(screen.getByTestId('refresh'));
+    await flush();
+    expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(3);
+    expect(shownToasts).toHaveLength(0);
+  });
+
+  it('a failed reload on a return to the tab keeps the favourites and shows no toast', async () => {
+    await start({ userId: 'u1', hasOpen: true });
+    listFault = failedAnswer('network');
+    await act(async () => navigationRef.navigate('Search' as never));
+    await flush();
+    await act(async () => goBack());
+    await flush();
+    expect(listCalls).toBeGreaterThanOrEqual(2);
+    expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(3);
+    expect(shownToasts).toHaveLength(0);
   });
 
   it('the popular list has its own failure, retried on its own, while the favourites are answered empty', async () => {

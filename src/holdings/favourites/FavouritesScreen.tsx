@@ -17,11 +17,12 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList } from '../../foundation/routes';
-import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../../data/store';
+import { shortfallOf, useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type RootState } from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/favourites';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { AppText, FailureKindContext, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { showPullFailure } from '../../foundation/answer';
 import { listRows } from '../../foundation/read';
 import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { Palette } from '../../foundation/Palette';
@@ -88,9 +89,21 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
     void sendRef.current({ type: 'rvbankSelected/getFavourite', payload: { ...sorter.current } }).then(markEnded('list'));
     loadPopular();
   };
+  const store = useStore<RootState>();
+  // The user's own pull: once both lists have ended, a refresh that brought
+  // no fresh list says so (the popular list counts while it is the one shown).
   const loadData1 = (): void => {
-    void sendRef.current({ type: 'rvbankSelected/getFavourite1', payload: { ...sorter.current } }).then(markEnded('list'));
-    loadPopular();
+    const list = sendRef.current({ type: 'rvbankSelected/getFavourite1', payload: { ...sorter.current } });
+    void list.then(markEnded('list'));
+    const popularLoad = sendRef.current({ type: 'rvbankSelected/getPopularOptional' });
+    void popularLoad.then(markEnded('popular'));
+    void Promise.all([list, popularLoad]).then(() => {
+      if (!alive.current) return;
+      const state = store.getState();
+      const popularShown = listRows(state.rvbankSelected.favourites).length === 0;
+      const types = popularShown ? ['rvbankSelected/getFavourite', 'rvbankSelected/getPopularOptional'] : ['rvbankSelected/getFavourite'];
+      showPullFailure(shortfallOf(state, types));
+    });
   };
 
   const { gate, dialogs } = usePrivateFundGate({
