@@ -59,6 +59,8 @@ describe('message centre', () => {
     expect(await page.getByTestId('centre-failed').count()).toBe(0);
     expect(appErrors(errors)).toEqual([]);
     await context.close();
+    // The tests after this one count the read calls they make themselves.
+    await demo('/__demo/requests', { method: 'DELETE' });
   });
 
   it('shows unread badges, opens the notices after the read mark, pages and opens a notice', async () => {
