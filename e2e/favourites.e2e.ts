@@ -221,6 +221,35 @@ describe('favourites: loading, failure and emptiness', () => {
     await context.close();
   });
 
+  it.each([
+    ['android', '500', SERVICE_TEXT],
+    ['ios', 'nonjson', SERVICE_TEXT],
+  ] as const)('%s: a pull answered %s keeps the rows shown and says once what failed; a good pull says nothing', async (os, kind, text) => {
+    const { page, context } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+    await openFavourites(page);
+    await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
+    const rows = await page.getByTestId('fav-name-3').innerText();
+    const toastTexts = (): Promise<string[]> =>
+      page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text));
+    const pullAndSettle = async (): Promise<void> => {
+      await pullDown(page, 'favourites-page');
+      await page.waitForTimeout(500);
+      await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached', timeout: 20000 });
+      await page.waitForTimeout(500);
+    };
+    await pullAndSettle();
+    expect(await toastTexts()).toEqual([]);
+    await fault(LIST, kind);
+    await pullAndSettle();
+    expect(await toastTexts()).toEqual([text]);
+    expect(await page.getByTestId('fav-name-3').innerText()).toBe(rows);
+    expect(await page.getByTestId('favourites-failed').count()).toBe(0);
+    await screenshot(page, `favourites-pull-failed-${kind}-${os}`);
+    await page.waitForTimeout(2500);
+    expect(await toastTexts()).toEqual([text]);
+    await context.close();
+  });
+
   it.each(['android', 'ios'] as const)('%s: a user without favourites sees the empty view and the popular list', async (os) => {
     const { page, context } = await openPhone(browser(), { os, user: u4004, storage: consented });
     await openFavourites(page);

@@ -240,7 +240,43 @@ async function reshape(page: Page, path: string, change: (body: Json) => void): 
   });
 }
 
+/** The texts of every toast shown so far. */
+const toastTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text));
+
+/** A pull, and the wait until its indicator has gone. */
+async function pullAndSettle(page: Page): Promise<void> {
+  await pullDown(page);
+  await page.waitForTimeout(500);
+  await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached', timeout: 20000 });
+  await page.waitForTimeout(500);
+}
+
 describe('home tab under faults', () => {
+  it.each([
+    ['android', '500'],
+    ['ios', 'nonjson'],
+  ] as const)('on %s a pull the back end answers %s keeps the figures shown and says once that the service failed; a good pull says nothing', async (os, fault) => {
+    const { page, context, errors } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+    await homeReady(page);
+    const figures = await page.getByTestId('hot-card-0').innerText();
+    await pullAndSettle(page);
+    expect(await toastTexts(page)).toEqual([]);
+    await faultBlocks(fault);
+    await pullAndSettle(page);
+    expect(await toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
+    await screenshot(page, `home-${os}-pull-failed-${fault}`);
+    // The last figures stay, with no failure in their place.
+    expect(await page.getByTestId('hot-card-0').innerText()).toBe(figures);
+    expect(await page.getByTestId('pension-card-0').count()).toBe(1);
+    expect(await page.getByTestId('home-failed').count()).toBe(0);
+    await page.waitForTimeout(2500);
+    expect(await toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
+    await clearFaults();
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it.each(['android', 'ios'] as const)('on %s shows placeholders, never zeros or an empty page, while the blocks are slow', async (os) => {
     await faultBlocks('slow:2500');
     const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
