@@ -114,6 +114,23 @@ function envelopeOf(text: string): Envelope {
   return parsed !== null && typeof parsed === 'object' && 'rawData' in parsed ? (parsed as Envelope) : { rawData: parsed, expires: null };
 }
 
+// The stamp ends the envelope's text ({"rawData":…,"expires":…,"at":…,"owner":…}),
+// so the order of a full storage's entries is read without parsing their answers.
+const TAIL_STAMP = /"at":(\d+)(?:,"owner":"(?:[^"\\]|\\.)*")?\}$/;
+
+/** When an entry's text says it was written; 0 for one of an older build or one that cannot be read. */
+function writtenAt(text: string): number {
+  const tail = text.slice(-400);
+  const m = TAIL_STAMP.exec(tail);
+  if (m) return Number(m[1]);
+  if (/"expires":(?:null|\d+)\}$/.test(tail)) return 0;
+  try {
+    return stampOf(envelopeOf(text)).at;
+  } catch {
+    return 0;
+  }
+}
+
 function errorName(e: unknown): string {
   return e !== null && typeof e === 'object' && 'name' in e ? String(e.name) : String(e);
 }
@@ -253,13 +270,7 @@ export class KeyValueStore<S extends object = AnySchema> {
       try {
         const text = await backend.getItem(key);
         if (text === null) continue;
-        let at = 0;
-        try {
-          at = stampOf(envelopeOf(text)).at;
-        } catch {
-          // Unreadable: it goes first.
-        }
-        out.push({ key, size: key.length + text.length, at });
+        out.push({ key, size: key.length + text.length, at: writtenAt(text) });
       } catch {
         // Cannot be read, so it is not counted on.
       }

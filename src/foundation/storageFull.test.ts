@@ -34,8 +34,9 @@ async function fullStorage(room: number, user?: Record<string, unknown>, without
   const seed: Record<string, string> = {
     ...KEPT,
     requestCacheOld: cached(1000),
-    requestCacheA: cached(1000, 100),
-    requestCacheB: cached(1000, 200),
+    // Written later than B: the order is the stamps', not the keys'.
+    requestCacheA: cached(1000, 200),
+    requestCacheB: cached(1000, 100),
   };
   if (without !== undefined) delete seed[without];
   if (user) seed.userInfo = plain(JSON.stringify(user));
@@ -78,7 +79,7 @@ describe('a write the user relies on, with storage full', () => {
     await fullStorage(10);
     saveUserInfo({ userId: 'u1', nikeName: 'n'.repeat(1500) });
     expect(await userRecordSettled()).toBe(true);
-    expect(cacheKeys()).toEqual(['requestCacheB']);
+    expect(cacheKeys()).toEqual(['requestCacheA']);
     storage.forgetCachedReads();
     expect(await getUserInfo()).toMatchObject({ userId: 'u1' });
   });
