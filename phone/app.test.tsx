@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it, jest } from '@jest/globals';
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import appJson from '../app.json';
 import type * as RequestLayer from '../src/data/request';
 import { setBuildSettings } from './buildSettings';
@@ -47,7 +47,12 @@ describe('the phone app', () => {
     await render(<AppRoot />);
     await screen.findByText('墨瓦均衡成长混合', {}, { timeout: 10000 });
     expect(screen.queryByTestId('login-screen')).toBeNull();
-    await fireEvent.press(screen.getByText('自选'));
+    // A press as the phone's touch system hands it on (the test library gives no event of its own).
+    const press = { nativeEvent: {}, currentTarget: {}, preventDefault: () => undefined, stopPropagation: () => undefined, persist: () => undefined };
+    await act(async () => {
+      fireEvent.press(screen.getByText('自选'), press);
+      await Promise.resolve();
+    });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
