@@ -3,7 +3,7 @@
 // to WeChat or saves it in the photo gallery.
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import type { AppAction } from '../../data/store';
 import { changeContent } from '../../foundation/format';
@@ -64,12 +64,37 @@ export interface PostShareImageModalProps {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
+/** The space left under the card, so its lower edge never meets the sheet. */
+export const CARD_GAP = 12;
+/** Below half its size a card's text is too small to read; a longer card scrolls instead. */
+export const MIN_CARD_SCALE = 0.5;
+
+/** How much the card is shown scaled so that it fits the room above the sheet: 1 when it fits or is not laid out yet. */
+export function cardScale(cardHeight: number, roomHeight: number): number {
+  if (cardHeight <= 0 || roomHeight <= 0) return 1;
+  return Math.min(1, Math.max(MIN_CARD_SCALE, (roomHeight - CARD_GAP) / cardHeight));
+}
+
+/** The slot that takes the scaled card's height, and the card's view scaled from its top. */
+function cardView(cardHeight: number, roomHeight: number): { slot: ViewStyle | undefined; scaled: ViewStyle | undefined } {
+  const scale = cardScale(cardHeight, roomHeight);
+  if (scale === 1) return { slot: undefined, scaled: undefined };
+  return {
+    slot: { height: cardHeight * scale },
+    scaled: { transform: [{ translateY: (-(1 - scale) * cardHeight) / 2 }, { scale }] },
+  };
+}
+
 export function PostShareImageModal(props: PostShareImageModalProps): React.ReactElement {
   const { friendsParams, showCaptureVisable, friendsVisable, dispatch, onShareCount, onClose } = props;
   const [detail, setDetail] = useState<PostDetail | null>(null);
   const [captured, setCaptured] = useState('');
   const [showSaved, setShowSaved] = useState(false);
   const [showBanner, setShowBanner] = useState(false);
+  // The card's own height and the room for it above the sheet: a card that
+  // does not fit is shown smaller, down to half its size, then scrolls.
+  const [cardHeight, setCardHeight] = useState(0);
+  const [roomHeight, setRoomHeight] = useState(0);
 
   const mounted = useRef(true);
   const arrivedAt = useRef<number | null>(null);
@@ -209,6 +234,7 @@ export function PostShareImageModal(props: PostShareImageModalProps): React.Reac
 
   const userId = getUserId();
   const post = detail ?? {};
+  const shown = cardView(cardHeight, roomHeight);
 
   return (
     <Modal transparent visible={showCaptureVisable && !friendsVisable} animationType="fade" onRequestClose={onClose}>
@@ -222,21 +248,32 @@ export function PostShareImageModal(props: PostShareImageModalProps): React.Reac
             </View>
           </View>
         ) : null}
-        <ScrollView style={styles.cardScroll} contentContainerStyle={styles.cardScrollContent}>
-          <View
-            ref={cardRef}
-            collapsable={false}
-            style={styles.card}
-            testID="post-share-card"
-            onLayout={() => {
-              laidOut.current = true;
-            }}
-          >
-            <PostCard post={post} />
-            <View style={styles.qrBlock}>
-              <Image source={pictureSource(sharePicBg)} style={styles.qrBg} />
-              <View style={styles.qrCode} testID="post-share-qr">
-                <QRCode value={postQrUrl(friendsParams.id, userId)} size={dp2p(60)} quietZone={4} />
+        <ScrollView
+          style={styles.cardScroll}
+          contentContainerStyle={styles.cardScrollContent}
+          onLayout={(e) => setRoomHeight(e.nativeEvent.layout.height)}
+          testID="post-share-scroll"
+        >
+          {/* The card keeps its own size for the capture; only the view of it is scaled. */}
+          <View style={shown.slot}>
+            <View style={shown.scaled}>
+              <View
+                ref={cardRef}
+                collapsable={false}
+                style={styles.card}
+                testID="post-share-card"
+                onLayout={(e) => {
+                  laidOut.current = true;
+                  setCardHeight(e.nativeEvent.layout.height);
+                }}
+              >
+                <PostCard post={post} />
+                <View style={styles.qrBlock}>
+                  <Image source={pictureSource(sharePicBg)} style={styles.qrBg} />
+                  <View style={styles.qrCode} testID="post-share-qr">
+                    <QRCode value={postQrUrl(friendsParams.id, userId)} size={dp2p(60)} quietZone={4} />
+                  </View>
+                </View>
               </View>
             </View>
           </View>
@@ -373,6 +410,12 @@ function PostCard({ post }: { post: PostDetail }): React.ReactElement {
   );
 }
 
+// The QR picture spans the card (18 points in from each side) at its artwork's
+// own proportions (678 × 300): 150 points high on a 375-point screen, and its
+// texts neither cut nor squeezed on narrower or wider ones.
+const QR_BG_WIDTH = WindowMetrics.width - 36;
+const QR_BG = { width: QR_BG_WIDTH, height: Math.round((QR_BG_WIDTH * 300) / 678) };
+
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   banner: {
@@ -391,7 +434,7 @@ const styles = StyleSheet.create({
   bannerTitle: { fontSize: 14, fontWeight: '600', color: '#333' },
   bannerText: { marginTop: 4, fontSize: 12, lineHeight: 18, color: '#666' },
   cardScroll: { marginTop: 145, marginHorizontal: 18, flex: 1 },
-  cardScrollContent: { paddingBottom: 12 },
+  cardScrollContent: { paddingBottom: CARD_GAP },
   card: { backgroundColor: '#fff', borderRadius: 4, overflow: 'hidden' },
   cardBody: { padding: 15 },
   author: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -425,13 +468,13 @@ const styles = StyleSheet.create({
   original: { marginTop: 10, padding: 10, backgroundColor: '#f9f9f9', borderRadius: 4 },
   originalGone: { fontSize: 13, color: '#999' },
   discussion: { marginTop: 6, fontSize: 12, color: '#bfbfbf' },
-  qrBlock: { width: WindowMetrics.width - dp2p(36), height: 150, alignItems: 'center', justifyContent: 'center' },
+  qrBlock: { width: QR_BG.width, height: QR_BG.height, alignItems: 'center', justifyContent: 'center' },
   qrBg: {
     position: 'absolute',
     left: 0,
     top: 0,
-    width: WindowMetrics.width - dp2p(36),
-    height: 150,
+    width: QR_BG.width,
+    height: QR_BG.height,
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
   },
