@@ -116,19 +116,29 @@ export interface HomeBannerProps {
   onPress: (index: number) => void;
 }
 
-const BANNER_HEIGHT = 75;
+const BANNER_INSET = 16;
 const BANNER_LOOK: CarouselLook = { radius: 4, dots: { bottom: 6 }, dotColor: 'rgba(255,255,255,0.2)', activeDotColor: '#fff' };
 
+/**
+ * The banner's height at a window width: 75 on a 375-point screen, and on
+ * any other the same shape (343 × 75, the artwork's own), so that a narrower
+ * screen shows the whole artwork smaller instead of cutting its sides.
+ */
+export function bannerHeight(windowWidth: number): number {
+  return Math.round(((windowWidth - 2 * BANNER_INSET) * 75) / 343);
+}
+
 export function HomeBanner({ banners, windowWidth, onPress }: HomeBannerProps): React.ReactElement {
+  const height = bannerHeight(windowWidth);
   return (
     <View style={styles.banner}>
       <Carousel
-        slides={banners.map((b, i) => ({ key: `${plainText(b.img)}-${i}`, uri: typeof b.img === 'string' ? b.img : '', height: BANNER_HEIGHT }))}
+        slides={banners.map((b, i) => ({ key: `${plainText(b.img)}-${i}`, uri: typeof b.img === 'string' ? b.img : '', height }))}
         width={windowWidth}
-        inset={16}
+        inset={BANNER_INSET}
         look={BANNER_LOOK}
-        style={{ width: windowWidth, height: BANNER_HEIGHT }}
-        pageHeight={BANNER_HEIGHT}
+        style={{ width: windowWidth, height }}
+        pageHeight={height}
         onPress={onPress}
         testID="banner"
       />

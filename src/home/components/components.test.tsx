@@ -81,6 +81,16 @@ describe('banner', () => {
     expect(getComputedStyle(screen.getByTestId('banner-slide-0').firstElementChild as HTMLElement).borderTopLeftRadius).toBe('4px');
     expect([css('banner-dot-0').backgroundColor, css('banner-dot-1').backgroundColor]).toEqual(['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.2)']);
   });
+
+  it.each([
+    [320, '63px'],
+    [375, '75px'],
+    [414, '84px'],
+  ])('at a window %i wide keeps the shape it has at 375: %s high', (width, height) => {
+    render(<HomeBanner banners={[{ img: 'a.jpg' }, { img: 'b.jpg' }]} windowWidth={width} onPress={() => undefined} />);
+    const picture = screen.getByTestId('banner-slide-0').firstElementChild as HTMLElement;
+    expect([getComputedStyle(screen.getByTestId('banner')).height, getComputedStyle(picture).height]).toEqual([height, height]);
+  });
 });
 
 describe('top header', () => {
