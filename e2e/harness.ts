@@ -58,6 +58,8 @@ export interface PhoneOptions {
   config?: Record<string, string>;
   /** Query text added to the app address after os. */
   query?: string;
+  /** The phone's screen in CSS pixels; 375×812 unless told. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Phone {
@@ -74,7 +76,7 @@ export function storedValue(value: unknown): string {
 
 export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: opts.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
