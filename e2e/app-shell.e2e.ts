@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { contrastRatio } from '../src/foundation/contrast';
 import { browser, demoUrl, openPhone, screenshot, setupDemoSuite, storedValue } from './harness';
 
 setupDemoSuite();
@@ -21,7 +22,35 @@ async function newFrame(page: Page, before: Set<Frame>, pathPart: string): Promi
 
 const routerList = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('routerList'));
 
+/** An element's computed colour (or background colour) as #rrggbb. */
+async function colourOf(page: Page, testId: string, property: 'color' | 'backgroundColor'): Promise<string> {
+  const rgb = await page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el)[p], property);
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
+  return `#${[r, g, b].map((c) => (c ?? 0).toString(16).padStart(2, '0')).join('')}`;
+}
+
 describe('app shell', () => {
+  it('offline, a screen whose code has not arrived says the network is down, in text that reads at 4.5:1 or more', async () => {
+    const { page, context } = await openPhone(browser());
+    await page.getByTestId('home-screen').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+    // The search screen's code has not been loaded yet; now the network goes.
+    await page.route(/\/assets\/SearchScreen-[^/]*\.js$/, (r) => r.abort('internetdisconnected'));
+    await context.setOffline(true);
+    await page.getByTestId('float-search').click();
+    const failure = page.getByTestId('render-failure');
+    await failure.waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('render-failure-text').innerText()).toBe('页面暂时无法显示');
+    expect(await page.getByTestId('render-failure-hint').innerText()).toBe('网络连接异常，请检查网络后重试');
+    const background = await colourOf(page, 'render-failure', 'backgroundColor');
+    for (const id of ['render-failure-text', 'render-failure-hint']) {
+      expect(contrastRatio(await colourOf(page, id, 'color'), background)).toBeGreaterThanOrEqual(4.5);
+    }
+    await screenshot(page, 'shell-screen-code-offline');
+    await context.setOffline(false);
+    await context.close();
+  });
+
   it('opens on the home tab and hides the splash after about a second', async () => {
     const { page, context, errors } = await openPhone(browser());
     expect(await page.locator('#splash').count()).toBe(1);

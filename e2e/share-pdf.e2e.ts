@@ -311,8 +311,10 @@ describe('the PDF viewer screen', () => {
     await context.close();
   });
 
+  // The limit is a minute, so that a large file on a slow line fits in it.
   it.each(['android', 'ios'] as const)(
     'on %s a download that hangs ends in "文件打开失败" at its time limit, a save chosen meanwhile says it could not prepare, and a save once the file answers works',
+    { timeout: 100000 },
     async (os) => {
       await demo('/__demo/faults', { method: 'DELETE' });
       await demo('/__demo/requests', { method: 'DELETE' });
@@ -325,8 +327,9 @@ describe('the PDF viewer screen', () => {
       // The header and the sheet stay usable while it waits.
       await page.getByTestId('pdf-more').click();
       await page.getByTestId('pdf-action-sheet-save').click();
-      await expect.poll(() => page.getByTestId('pdf-error').textContent(), { timeout: 25000 }).toBe('文件打开失败');
-      expect(Date.now() - opened).toBeGreaterThan(14000);
+      await expect.poll(() => page.getByTestId('pdf-error').textContent(), { timeout: 75000 }).toBe('文件打开失败');
+      // The minute's limit, not an earlier give-up.
+      expect(Date.now() - opened).toBeGreaterThan(59000);
       expect(await page.getByText('文件加载中...').count()).toBe(0);
       await page.getByTestId('alert').waitFor();
       expect((await alertsShown(page)).map((a) => a.title)).toEqual(['文件准备失败']);
