@@ -29,6 +29,8 @@ export interface Route {
 
 export type Fault =
   | { type: 'delay'; ms: number }
+  /** The answer in pieces spread over `ms`: slow, but arriving all along. */
+  | { type: 'trickle'; ms: number }
   | { type: 'hang' }
   | { type: 'status500' }
   | { type: 'status204' }
@@ -101,6 +103,8 @@ export function parseFault(text: string | undefined): Fault | null {
     case 'slow':
     case 'delay':
       return { type: 'delay', ms: Math.max(0, Number(arg ?? 2000) || 0) };
+    case 'trickle':
+      return { type: 'trickle', ms: Math.max(0, Number(arg ?? 20000) || 0) };
     case 'hang':
       return { type: 'hang' };
     case '500':
@@ -187,6 +191,21 @@ export function userIdOf(query: Record<string, unknown>, body: unknown): string 
   const fromBody = body && typeof body === 'object' ? (body as Record<string, unknown>).userId : undefined;
   const v = fromBody ?? query.userId;
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** Sends an answer in `pieces` parts, one every ms / pieces, as a slow line delivers a large page. */
+export async function sendTrickled(res: ServerResponse, answer: DemoAnswer, ms: number, pieces = 10): Promise<void> {
+  const status = answer.status ?? 200;
+  const body = answer.kind === 'json' ? Buffer.from(JSON.stringify(answer.body)) : Buffer.from(answer.body);
+  const contentType = answer.kind === 'json' ? 'application/json; charset=utf-8' : answer.contentType;
+  res.writeHead(status, { 'content-type': contentType, ...(answer.headers ?? {}) });
+  const size = Math.ceil(body.length / pieces);
+  for (let i = 0; i < pieces; i += 1) {
+    await new Promise((r) => setTimeout(r, ms / pieces));
+    if (res.destroyed) return;
+    res.write(body.subarray(i * size, (i + 1) * size));
+  }
+  res.end();
 }
 
 export function send(res: ServerResponse, answer: DemoAnswer): void {

@@ -18,6 +18,7 @@ import {
   RequestLog,
   Router,
   send,
+  sendTrickled,
   userIdOf,
   type DemoRequest,
   type Fault,
@@ -208,7 +209,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
           userId: userIdOf(query, body),
         };
         try {
-          return send(res, await handler(demoReq));
+          const answer = await handler(demoReq);
+          if (fault?.type === 'trickle') return void (await sendTrickled(res, answer, fault.ms));
+          return send(res, answer);
         } catch (e) {
           if (!options.quiet) console.error('[demo] handler failed', p, e);
           return send(res, json({ message: 'demo handler failed' }, 500));

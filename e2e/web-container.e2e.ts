@@ -588,6 +588,22 @@ describe('H5 pages that do not load, on android and ios', () => {
     await context.close();
   });
 
+  it('a page whose bytes take 20 s to arrive, all along, is not cut off at 15 s: it loads', { timeout: 60000 }, async () => {
+    const { page, context } = await phone({ storage: consented });
+    await siteFault('trickle:20000');
+    const opened = Date.now();
+    await openNotice(page);
+    await page.getByTestId('web-loading').waitFor();
+    await expect.poll(() => page.getByTestId('web-loading').count(), { timeout: 40000 }).toBe(0);
+    // Past the 15 s that once cut every load off, and no error view on the way.
+    expect(Date.now() - opened).toBeGreaterThan(17000);
+    expect(await page.getByTestId('web-error').count()).toBe(0);
+    const frame = await frameWhere(page, (u) => u.includes('/h5/#/Fund/Notice'));
+    await frame.waitForFunction(() => document.documentElement.hasAttribute('data-route'));
+    await screenshot(page, 'web-h5-trickled');
+    await context.close();
+  });
+
   it('a slow page shows the indicator until it has loaded, and no error', async () => {
     const { page, context } = await phone({ storage: consented });
     await siteFault('slow:2500');
