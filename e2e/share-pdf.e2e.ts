@@ -591,6 +591,8 @@ describe('the post action sheet in the web container', () => {
 
   it('"转发" opens the forward page with each post field encoded once, as the post gave it', async () => {
     const { page, context, errors } = await openApp();
+    // Opened once the version code is known: its arrival would load the page a second time under the test.
+    await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
     const frames = (): Promise<string[]> =>
       page.evaluate("[...document.querySelectorAll('[data-testid=\"web-view\"] iframe')].map((f) => f.contentWindow.location.href)") as Promise<
@@ -618,6 +620,8 @@ describe('the post action sheet in the web container', () => {
 
   it('"转发" on a post whose texts were cut inside an emoji opens the forward page, the halves written as U+FFFD', async () => {
     const { page, context, errors } = await openApp();
+    // Opened once the version code is known: its arrival would load the page a second time under the test.
+    await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
     const talent = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
     await expect.poll(() => talent()?.evaluate('typeof window.APP').catch(() => ''), { timeout: 15000 }).toBe('object');
