@@ -119,7 +119,7 @@ function envelopeOf(text: string): Envelope {
 const TAIL_STAMP = /"at":(\d+)(?:,"owner":"(?:[^"\\]|\\.)*")?\}$/;
 
 /** When an entry's text says it was written; 0 for one of an older build or one that cannot be read. */
-function writtenAt(text: string): number {
+function writtenAtOf(text: string): number {
   const tail = text.slice(-400);
   const m = TAIL_STAMP.exec(tail);
   if (m) return Number(m[1]);
@@ -270,7 +270,7 @@ export class KeyValueStore<S extends object = AnySchema> {
       try {
         const text = await backend.getItem(key);
         if (text === null) continue;
-        out.push({ key, size: key.length + text.length, at: writtenAt(text) });
+        out.push({ key, size: key.length + text.length, at: writtenAtOf(text) });
       } catch {
         // Cannot be read, so it is not counted on.
       }
@@ -303,6 +303,19 @@ export class KeyValueStore<S extends object = AnySchema> {
   async loadEntry({ key }: LoadOptions<S>): Promise<{ data: unknown } & EntryStamp> {
     const env = await this.envelope(key);
     return { data: env.rawData, ...stampOf(env) };
+  }
+
+  /**
+   * When the entry under the key was written (0 when its writer did not say),
+   * read off its text without parsing the value; null when there is none.
+   */
+  async writtenAt({ key }: LoadOptions<S>): Promise<number | null> {
+    const env = this.readCache.get(key);
+    if (env) return stampOf(env).at;
+    const backend = getBackend();
+    if (!backend) throw new Error('storage backend unavailable');
+    const text = await backend.getItem(key);
+    return text === null ? null : writtenAtOf(text);
   }
 
   /** What this run last read or wrote under the key, without reading storage; null when it knows nothing. */

@@ -96,9 +96,11 @@ export function readEditions(text: unknown): Partial<Record<SnapshotBlock, Editi
 /** Whether the cache holds a later edition of the block's entry than the one the snapshot shows. */
 async function outdated(edition: Edition): Promise<boolean> {
   try {
-    return (await storage.loadEntry({ key: edition.key })).at > edition.at;
-  } catch {
+    // Read off the entry's text: its answer is parsed by its effect, later.
+    const at = await storage.writtenAt({ key: edition.key });
     // No entry: the snapshot is all there is.
+    return at !== null && at > edition.at;
+  } catch {
     return false;
   }
 }
