@@ -144,7 +144,7 @@ function unwrittenEntry(key: RequestCacheKey): { text: string; who: CachedAnswer
  * Stores a good answer a task from now, saying whose it is; marks the answer
  * with the edition it is written as.
  */
-export function saveCachedAnswer(key: RequestCacheKey, answer: unknown, who: CachedAnswerOwner = { owner: '', generation: userGeneration() }): void {
+export function saveCachedAnswer(key: RequestCacheKey, answer: unknown, who: CachedAnswerOwner): void {
   let text: string;
   try {
     text = JSON.stringify(answer);
