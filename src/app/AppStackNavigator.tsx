@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -13,6 +13,7 @@ import { goBack, navigationRef } from '../foundation/navigation';
 import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from '../foundation/routes';
 import { stackScreens } from './screens';
 import { boundedScreen } from './ErrorBoundary';
+import { linking, takeBrowserHistory } from './linking';
 import { BottomTabsScreen } from './BottomTabsScreen';
 import { getOS } from '../platform/os';
 import { splash } from '../platform/splash';
@@ -103,12 +104,15 @@ export function AppStackNavigator(): React.ReactElement {
     return () => clearTimeout(timer);
   }, []);
 
+  // Before the container's own history effects, so the page's first entry is the app's.
+  useLayoutEffect(() => takeBrowserHistory(), []);
+
   const detach = detachInactiveScreens();
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <UIKitProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <Stack.Navigator
             initialRouteName="BottomTabs"
             screenOptions={defaultScreenOptions()}

@@ -1,5 +1,6 @@
 // The browser has no hardware back button: the stand-in keeps the handlers
-// (newest first, as on Android) and lets tests and the demo press it through
+// (newest first, as on Android); the browser's own back button presses it
+// (platform/browserHistory), and tests and the demo through
 // window.__movani.pressBack().
 import type { BackButton, BackPressHandler } from './types';
 
@@ -25,16 +26,20 @@ export const backButton: BackButton = {
 };
 
 /** Runs the handlers like Android does; answers whether one consumed the press. */
-export function pressBackForTests(): boolean {
+export function pressBack(): boolean {
   for (const h of [...handlers]) {
     if (h()) return true;
   }
   return false;
 }
 
-export function exitCountForTests(): number {
+/** How often a handler ended the app. */
+export function exitCount(): number {
   return exits;
 }
+
+export const pressBackForTests = pressBack;
+export const exitCountForTests = exitCount;
 
 if (typeof window !== 'undefined') {
   const w = window as typeof window & { __movani?: Record<string, unknown> };

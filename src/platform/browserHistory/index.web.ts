@@ -1,0 +1,180 @@
+// The browser's back button is the phone's back key. Every history entry the
+// app writes carries its position, so a step the user takes can be told from
+// one the navigator takes itself (it moves the history when a screen closes)
+// and a back step from a forward one. A back step runs the back-key handlers
+// before the navigator sees it; when one takes the press (the web container's
+// page history, the tabs' second-press exit), the page goes forward to where it
+// was. An entry of the app's own lies below its first screen, so the first
+// screen's back press stays in the page too.
+import { exitCount, pressBack } from '../backButton/index.web';
+import type { OSName } from '../os';
+import type { BrowserHistory, HistoryNavigator } from './types';
+
+export type * from './types';
+
+const POS = '__movaniPos';
+const START = '__movaniStart';
+
+/** How long a step the navigator asked for may take to arrive. */
+const OWN_STEP_MS = 1500;
+
+type Marked = Record<string, unknown> & { [POS]?: number; [START]?: boolean };
+
+const asObject = (state: unknown): Record<string, unknown> =>
+  typeof state === 'object' && state !== null && !Array.isArray(state) ? (state as Record<string, unknown>) : {};
+
+/** What a back press comes to, from the handlers' answer and where the press lands. */
+export type BackOutcome = 'follow' | 'stay' | 'pop' | 'leave';
+
+export function backOutcome(consumed: boolean, exited: boolean, atStart: boolean, canGoBack: boolean): BackOutcome {
+  if (consumed) return exited ? 'leave' : 'stay';
+  if (!atStart) return 'follow';
+  // Below the first entry: the navigator's own back, else the app ends.
+  return canGoBack ? 'pop' : 'leave';
+}
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string | URL | null): void;
+  replaceState(data: unknown, unused: string, url?: string | URL | null): void;
+  go(delta?: number): void;
+  back(): void;
+  forward(): void;
+}
+
+interface WindowLike {
+  history: HistoryLike;
+  location: { href: string; search: string };
+  addEventListener(type: 'popstate', listener: (e: Event) => void, options?: boolean | AddEventListenerOptions): void;
+  removeEventListener(type: 'popstate', listener: (e: Event) => void, options?: boolean | EventListenerOptions): void;
+}
+
+export interface BackPresser {
+  press(): boolean;
+  exits(): number;
+}
+
+/** Takes over a window's history; answers the removal. */
+export function takeHistory(win: WindowLike, navigator: HistoryNavigator, presser: BackPresser): () => void {
+  const h = win.history;
+  const own = {
+    push: h.pushState.bind(h),
+    replace: h.replaceState.bind(h),
+    go: h.go.bind(h),
+  };
+  let pos = 1;
+  /** Positions the navigator's own steps land on, with when they lapse. */
+  let expected: { pos: number; until: number }[] = [];
+  /** A step of ours back to where a taken press left the page; then what follows it. */
+  let restoring: { then: () => void } | null = null;
+
+  // The app's own entry below the first screen, then the first screen's.
+  own.replace({ [POS]: 0, [START]: true }, '', win.location.href);
+  own.push({ [POS]: 1 }, '', win.location.href);
+
+  h.pushState = (data, unused, url) => {
+    pos += 1;
+    own.push({ ...asObject(data), [POS]: pos }, unused, url);
+  };
+  h.replaceState = (data, unused, url) => {
+    own.replace({ ...asObject(data), [POS]: pos }, unused, url);
+  };
+  h.go = (delta = 0) => {
+    if (delta !== 0) expected.push({ pos: pos + delta, until: Date.now() + OWN_STEP_MS });
+    own.go(delta);
+  };
+  h.back = () => h.go(-1);
+  h.forward = () => h.go(1);
+
+  const restore = (from: number, to: number, then: () => void = () => undefined): void => {
+    restoring = { then };
+    own.go(from - to);
+  };
+
+  const onPopState = (e: Event): void => {
+    const state = asObject(h.state) as Marked;
+    const at = typeof state[POS] === 'number' ? state[POS] : null;
+    if (restoring) {
+      e.stopImmediatePropagation();
+      const { then } = restoring;
+      restoring = null;
+      if (at !== null) pos = at;
+      then();
+      return;
+    }
+    const now = Date.now();
+    expected = expected.filter((x) => x.until >= now);
+    const mine = expected.findIndex((x) => x.pos === at);
+    if (mine >= 0) {
+      expected.splice(mine, 1);
+      if (at !== null) pos = at;
+      return;
+    }
+    // An entry the app did not write: the navigator reads its address.
+    if (at === null) return;
+    const from = pos;
+    const atStart = state[START] === true;
+    // Forward, or a jump through the browser's list of entries: followed as it is.
+    if (at >= from || (at < from - 1 && !atStart)) {
+      pos = at;
+      navigator.moved();
+      return;
+    }
+    const exitsBefore = presser.exits();
+    const consumed = presser.press();
+    const outcome = backOutcome(consumed, presser.exits() > exitsBefore, atStart, navigator.canGoBack());
+    if (outcome === 'follow') {
+      pos = at;
+      navigator.moved();
+      return;
+    }
+    e.stopImmediatePropagation();
+    if (outcome === 'stay') restore(from, at);
+    else if (outcome === 'pop') restore(from, at, () => navigator.goBack());
+    else {
+      pos = at;
+      // Out of the page: past every entry of the app's.
+      own.go(-(at + 1));
+    }
+  };
+
+  // Ahead of the navigator's own listener, which must not see a press a handler took.
+  win.addEventListener('popstate', onPopState, { capture: true });
+  return () => {
+    win.removeEventListener('popstate', onPopState, { capture: true });
+    h.pushState = own.push;
+    h.replaceState = own.replace;
+    h.go = own.go;
+    h.back = () => own.go(-1);
+    h.forward = () => own.go(1);
+  };
+}
+
+const SYSTEMS: readonly OSName[] = ['android', 'ios', 'harmony'];
+
+function startQuery(): Record<string, string> {
+  if (typeof window === 'undefined') return {};
+  const os = new URLSearchParams(window.location.search).get('os');
+  return os !== null && (SYSTEMS as readonly string[]).includes(os) ? { os } : {};
+}
+
+const kept = startQuery();
+let installed: (() => void) | null = null;
+
+export const browserHistory: BrowserHistory | null =
+  typeof window === 'undefined'
+    ? null
+    : {
+        keptQuery: () => kept,
+        install(navigator) {
+          // One owner for the page's history, whatever mounts twice.
+          installed?.();
+          const remove = takeHistory(window, navigator, { press: pressBack, exits: exitCount });
+          installed = remove;
+          return () => {
+            if (installed !== remove) return;
+            installed = null;
+            remove();
+          };
+        },
+      };
