@@ -166,9 +166,9 @@ describe('gated tab buttons', () => {
       const el = screen.getByTestId(`tab-${tab}`);
       return [el.tagName, el.getAttribute('href'), el.getAttribute('role'), el.getAttribute('aria-selected')];
     };
-    expect(look('HomeTabs')).toEqual(['A', '/BottomTabs/HomeTabs', 'tab', 'true']);
-    expect(look('Favourite')).toEqual(['A', '/BottomTabs/Favourite', 'tab', 'false']);
-    expect(look('Hold')).toEqual(['A', '/BottomTabs/Hold', 'tab', 'false']);
+    expect(look('HomeTabs')).toEqual(['A', '/', 'tab', 'true']);
+    expect(look('Favourite')).toEqual(['A', '/Favourite', 'tab', 'false']);
+    expect(look('Hold')).toEqual(['A', '/Hold', 'tab', 'false']);
     // A plain click is the app's: the browser must not load the address itself.
     let notPrevented = true;
     await act(async () => {

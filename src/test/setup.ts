@@ -1,3 +1,5 @@
+import { afterEach } from 'vitest';
+
 // jsdom lacks a few browser APIs that react-native-web and navigation use.
 class ResizeObserverStub {
   observe(): void {}
@@ -18,3 +20,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   });
 }
+
+// The web build keeps the shown screen in the address: each test starts at the home tab's.
+afterEach(() => {
+  if (typeof window !== 'undefined' && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+});

@@ -1,11 +1,12 @@
 // The browser's back button is the phone's back key. Every history entry the
 // app writes carries its position, so a step the user takes can be told from
 // one the navigator takes itself (it moves the history when a screen closes)
-// and a back step from a forward one. A back step runs the back-key handlers
-// before the navigator sees it; when one takes the press (the web container's
-// page history, the tabs' second-press exit), the page goes forward to where it
-// was. An entry of the app's own lies below its first screen, so the first
-// screen's back press stays in the page too.
+// and a back step from a forward one. A back step never reaches the navigator:
+// the page goes forward again to where it was and the back key is pressed
+// there, so its handlers come first (the web container's page history, the
+// tabs' second-press exit) and the navigator's own back after them moves the
+// history as any other closing screen does. An entry of the app's own lies
+// below its first screen, so the first screen's press stays in the page too.
 import { exitCount, pressBack } from '../backButton/index.web';
 import type { OSName } from '../os';
 import type { BrowserHistory, HistoryNavigator } from './types';
@@ -23,13 +24,11 @@ type Marked = Record<string, unknown> & { [POS]?: number; [START]?: boolean };
 const asObject = (state: unknown): Record<string, unknown> =>
   typeof state === 'object' && state !== null && !Array.isArray(state) ? (state as Record<string, unknown>) : {};
 
-/** What a back press comes to, from the handlers' answer and where the press lands. */
-export type BackOutcome = 'follow' | 'stay' | 'pop' | 'leave';
+/** What a back press comes to: the handlers' answer, then the navigator's own back, else the app ends. */
+export type BackOutcome = 'stay' | 'pop' | 'leave';
 
-export function backOutcome(consumed: boolean, exited: boolean, atStart: boolean, canGoBack: boolean): BackOutcome {
+export function backOutcome(consumed: boolean, exited: boolean, canGoBack: boolean): BackOutcome {
   if (consumed) return exited ? 'leave' : 'stay';
-  if (!atStart) return 'follow';
-  // Below the first entry: the navigator's own back, else the app ends.
   return canGoBack ? 'pop' : 'leave';
 }
 
@@ -42,8 +41,16 @@ interface HistoryLike {
   forward(): void;
 }
 
+/** The Navigation API, where the browser has it, as far as stepping through entries goes. */
+interface NavigationLike {
+  readonly currentEntry: { index: number } | null;
+  entries(): { key: string }[];
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
 interface WindowLike {
   history: HistoryLike;
+  navigation?: NavigationLike;
   location: { href: string; search: string };
   addEventListener(type: 'popstate', listener: (e: Event) => void, options?: boolean | AddEventListenerOptions): void;
   removeEventListener(type: 'popstate', listener: (e: Event) => void, options?: boolean | EventListenerOptions): void;
@@ -66,7 +73,7 @@ export function takeHistory(win: WindowLike, navigator: HistoryNavigator, presse
   /** Positions the navigator's own steps land on, with when they lapse. */
   let expected: { pos: number; until: number }[] = [];
   /** A step of ours back to where a taken press left the page; then what follows it. */
-  let restoring: { then: () => void } | null = null;
+  let restoring: { to: number; then: () => void; until: number } | null = null;
 
   // The app's own entry below the first screen, then the first screen's.
   own.replace({ [POS]: 0, [START]: true }, '', win.location.href);
@@ -80,29 +87,58 @@ export function takeHistory(win: WindowLike, navigator: HistoryNavigator, presse
     own.replace({ ...asObject(data), [POS]: pos }, unused, url);
   };
   h.go = (delta = 0) => {
-    if (delta !== 0) expected.push({ pos: pos + delta, until: Date.now() + OWN_STEP_MS });
-    own.go(delta);
+    if (delta === 0) return own.go(0);
+    expected.push({ pos: pos + delta, until: Date.now() + OWN_STEP_MS });
+    step(delta);
   };
   h.back = () => h.go(-1);
   h.forward = () => h.go(1);
 
-  const restore = (from: number, to: number, then: () => void = () => undefined): void => {
-    restoring = { then };
-    own.go(from - to);
+  /**
+   * Moves through the app's own entries. A page in a web container adds
+   * entries of its frame (moves after its "#"); where the browser can step by
+   * this page's entries alone, those are stepped over, as a closing screen takes
+   * its pages with it.
+   */
+  const step = (delta: number): void => {
+    const nav = win.navigation;
+    const current = nav?.currentEntry;
+    const target = current && current.index >= 0 ? nav.entries()[current.index + delta] : undefined;
+    if (nav && target) void nav.traverseTo(target.key).finished.catch(() => undefined);
+    else own.go(delta);
+  };
+
+  const restore = (from: number, to: number, then: () => void): void => {
+    restoring = { to: from, then, until: Date.now() + OWN_STEP_MS };
+    step(from - to);
+  };
+
+  /** The back key, pressed where the page is now. */
+  const pressKey = (): void => {
+    const exitsBefore = presser.exits();
+    const consumed = presser.press();
+    const outcome = backOutcome(consumed, presser.exits() > exitsBefore, navigator.canGoBack());
+    if (outcome === 'pop') navigator.goBack();
+    // Out of the page: past every entry of the app's.
+    else if (outcome === 'leave') own.go(-(pos + 1));
   };
 
   const onPopState = (e: Event): void => {
     const state = asObject(h.state) as Marked;
     const at = typeof state[POS] === 'number' ? state[POS] : null;
+    const now = Date.now();
+    if (restoring && restoring.until < now) restoring = null;
     if (restoring) {
+      // Steps taken while the page goes back to where a press was made are dropped.
       e.stopImmediatePropagation();
-      const { then } = restoring;
-      restoring = null;
       if (at !== null) pos = at;
-      then();
+      if (at === restoring.to) {
+        const { then } = restoring;
+        restoring = null;
+        then();
+      }
       return;
     }
-    const now = Date.now();
     expected = expected.filter((x) => x.until >= now);
     const mine = expected.findIndex((x) => x.pos === at);
     if (mine >= 0) {
@@ -113,29 +149,17 @@ export function takeHistory(win: WindowLike, navigator: HistoryNavigator, presse
     // An entry the app did not write: the navigator reads its address.
     if (at === null) return;
     const from = pos;
-    const atStart = state[START] === true;
     // Forward, or a jump through the browser's list of entries: followed as it is.
-    if (at >= from || (at < from - 1 && !atStart)) {
+    if (at >= from || (at < from - 1 && state[START] !== true)) {
       pos = at;
       navigator.moved();
       return;
     }
-    const exitsBefore = presser.exits();
-    const consumed = presser.press();
-    const outcome = backOutcome(consumed, presser.exits() > exitsBefore, atStart, navigator.canGoBack());
-    if (outcome === 'follow') {
-      pos = at;
-      navigator.moved();
-      return;
-    }
+    // A back press: the page goes back to where it was made, and the back key
+    // acts from there; the navigator then moves the history as it always does.
     e.stopImmediatePropagation();
-    if (outcome === 'stay') restore(from, at);
-    else if (outcome === 'pop') restore(from, at, () => navigator.goBack());
-    else {
-      pos = at;
-      // Out of the page: past every entry of the app's.
-      own.go(-(at + 1));
-    }
+    pos = at;
+    restore(from, at, pressKey);
   };
 
   // Ahead of the navigator's own listener, which must not see a press a handler took.
