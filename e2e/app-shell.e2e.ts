@@ -84,9 +84,11 @@ describe('app shell', () => {
     await page.getByTestId('assets-screen').waitFor();
     await screenshot(page, 'shell-hold-signed-in');
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByTestId('tab-Hold').click();
+    // The address names 资产: the reload opens it again, for the stored user.
     await page.getByTestId('assets-screen').waitFor();
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+    await page.getByTestId('tab-Favourite').click();
+    await page.getByTestId('favourites-screen').waitFor();
     expect(await page.getByTestId('login-screen').count()).toBe(0);
     await context.close();
   });

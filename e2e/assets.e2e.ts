@@ -39,7 +39,8 @@ describe('assets tab', () => {
     await expect.poll(() => text(page, 'summary-total')).toBe('*****');
     expect(await text(page, 'category-dynamic-total')).toBe('****');
     await page.reload();
-    await openAssets(page);
+    // The address names 资产: the reload opens it again.
+    await page.getByTestId('assets-screen').waitFor();
     await page.getByTestId('category-dynamic-total').waitFor();
     expect(await text(page, 'summary-total')).toBe('*****');
     expect(await text(page, 'summary-daily')).toBe('*****');

@@ -159,3 +159,26 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<number[
     return Array.from(ctx?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? []);
   }, `data:image/png;base64,${shot.toString('base64')}`);
 }
+
+/**
+ * The browser's own back (-1) or forward (+1) button: a step through the
+ * tab's whole history, a page frame's entries included, with no wait for a
+ * load (page.goBack waits for one that a step inside a frame never makes).
+ */
+export async function browserStep(page: Page, delta: -1 | 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    const target = entries[currentIndex + delta];
+    if (!target) throw new Error(`no history entry ${delta > 0 ? 'ahead' : 'behind'}`);
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: target.id });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The app's address: its path and query, no origin. */
+export function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}

@@ -631,7 +631,8 @@ describe('the post action sheet in the web container', () => {
     await page.getByTestId('post-action-sheet').waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId('post-action-sheet-forward').click();
-    const forwardUrl = (): string => page.frames().find((f) => !f.isDetached() && f.url().includes('ForwardView'))?.url() ?? '';
+    // The app's own address names the page too: only a page frame counts.
+    const forwardUrl = (): string => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('ForwardView'))?.url() ?? '';
     await expect.poll(forwardUrl, { timeout: 15000 }).toContain('ForwardView');
     const forward = forwardUrl();
     const query = Object.fromEntries(new URLSearchParams(forward.slice(forward.indexOf('?') + 1)));

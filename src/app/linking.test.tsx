@@ -16,13 +16,20 @@ async function flush(): Promise<void> {
   });
 }
 
-async function start(address: string, user?: string): Promise<void> {
+let releaseReads: () => void = () => undefined;
+
+/** The app started at an address; `slow`: the stored record is read only once releaseReads() is called. */
+async function start(address: string, user?: string, slow = false): Promise<void> {
   const backend = memoryBackend();
   if (user) await backend.setItem('userInfo', JSON.stringify({ rawData: JSON.stringify({ userId: user }), expires: null }));
+  const read = backend.getItem.bind(backend);
+  const released = new Promise<void>((r) => (releaseReads = r));
+  if (slow) backend.getItem = (k) => released.then(() => read(k));
   setBackendForTests(backend);
   storage.forgetCachedReads();
   StorageCache.resetForTests();
-  await StorageCache.init();
+  if (slow) void StorageCache.init();
+  else await StorageCache.init();
   window.history.replaceState(null, '', address);
   render(
     <Provider store={appStore}>
@@ -101,5 +108,20 @@ describe('the stack in the address bar', () => {
     await start('/Favourite');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ toFrom: 'Favourite' });
+  });
+
+  it.each([
+    ['its user', 'u1', [['BottomTabs', undefined]], 'Hold', '/Hold'],
+    ['someone signed out', undefined, [['BottomTabs', undefined], ['Login', { toFrom: 'Hold' }]], 'Login', '/Login?toFrom=Hold'],
+  ])('loaded before the stored record is read, a gated tab shows the home tab first, then what %s gets', async (_label, user, routes, shown, address) => {
+    await start('/Hold', user, true);
+    expect(StorageCache.isReady()).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTabs');
+    releaseReads();
+    await act(async () => StorageCache.whenReady());
+    await flush();
+    expect(stack()).toEqual(routes);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    expect(window.location.pathname + window.location.search).toBe(address);
   });
 });

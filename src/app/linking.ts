@@ -94,13 +94,48 @@ function regateAfterMove(kept: AddressQuery): void {
   const timer = setTimeout(check, 1000);
 }
 
+function whenNavigatorReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const tick = (): void => {
+      if (navigationRef.isReady()) resolve();
+      else setTimeout(tick, 16);
+    };
+    tick();
+  });
+}
+
+/**
+ * An address loaded before the stored record is read opens the home tab; once
+ * it is read, the address's own screen follows where its user may see it,
+ * unless someone has moved on from the home tab meanwhile.
+ */
+function openOnceRead(path: string): void {
+  void StorageCache.whenReady()
+    .then(whenNavigatorReady)
+    .then(() => {
+      const opening = openingOfPath(path, signedIn());
+      if (opening.kind === 'tab' && opening.tab === 'HomeTabs') return;
+      const state = navigationRef.getRootState();
+      if (!state) return;
+      const shown = targetOfState(state);
+      if (state.routes.length !== 1 || shown.kind !== 'tab' || shown.tab !== 'HomeTabs') return;
+      navigationRef.resetRoot(stateOfOpening(opening));
+    });
+}
+
+function stateOfPath(path: string): InitialState {
+  const ctx = signedIn();
+  if (ctx.signedIn === undefined) openOnceRead(path);
+  return stateOfOpening(openingOfPath(path, ctx));
+}
+
 function makeLinking(): LinkingOptions<RootStackParamList> | undefined {
   const history = browserHistory;
   if (!history) return undefined;
   const kept = history.keptQuery();
   return {
     prefixes: [],
-    getStateFromPath: (path) => stateOfOpening(openingOfPath(path, signedIn())),
+    getStateFromPath: stateOfPath,
     getPathFromState: (state) => addressOf(targetOfState(state), kept),
   };
 }

@@ -18,6 +18,8 @@ const START = '__movaniStart';
 
 /** How long a step the navigator asked for may take to arrive. */
 const OWN_STEP_MS = 1500;
+/** How long the step back to where a press was made may take; a busy page can be slow. */
+const RESTORE_MS = 5000;
 
 type Marked = Record<string, unknown> & { [POS]?: number; [START]?: boolean };
 
@@ -109,8 +111,17 @@ export function takeHistory(win: WindowLike, navigator: HistoryNavigator, presse
   };
 
   const restore = (from: number, to: number, then: () => void): void => {
-    restoring = { to: from, then, until: Date.now() + OWN_STEP_MS };
+    restoring = { to: from, then, until: Date.now() + RESTORE_MS };
     step(from - to);
+  };
+
+  /**
+   * Out of the app: past every entry of its own, those a reload left behind
+   * included (every entry of this origin's top page is the app's).
+   */
+  const leave = (): void => {
+    const index = win.navigation?.currentEntry?.index;
+    own.go(-((index !== undefined && index >= 0 ? index : pos) + 1));
   };
 
   /** The back key, pressed where the page is now. */
@@ -119,8 +130,7 @@ export function takeHistory(win: WindowLike, navigator: HistoryNavigator, presse
     const consumed = presser.press();
     const outcome = backOutcome(consumed, presser.exits() > exitsBefore, navigator.canGoBack());
     if (outcome === 'pop') navigator.goBack();
-    // Out of the page: past every entry of the app's.
-    else if (outcome === 'leave') own.go(-(pos + 1));
+    else if (outcome === 'leave') leave();
   };
 
   const onPopState = (e: Event): void => {
