@@ -19,6 +19,18 @@ async function ready(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/**
+ * Once the home screen's version answer is in: a web container opened before
+ * it loads its page a second time over the first, which a back press then
+ * goes back to first, as on a phone.
+ */
+async function versionKnown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const t = (window as unknown as { __movaniTest?: { appStore?: { getState(): { homePLUVS: { versionCode: string } } } } }).__movaniTest;
+    return !!t?.appStore?.getState().homePLUVS.versionCode;
+  });
+}
+
 /** Only the home tab is in view: no screen pushed above the tabs. */
 async function onHome(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('search-screen').count()).toBe(0);
@@ -60,8 +72,9 @@ describe('browser back and forward move through the stack as the back key does',
   });
 
   it('home → search → a product page, back twice to home, forward twice to the product page again', async () => {
-    const { page, context, errors } = await openPhone(browser(), { os: 'android', user });
+    const { page, context, errors } = await openPhone(browser(), { os: 'android', user, config: { TEST_HOOKS: '1' } });
     await ready(page);
+    await versionKnown(page);
     await page.getByTestId('float-search').click();
     await page.getByTestId('search-screen').waitFor();
     expect(addressOf(page)).toBe('/Search?os=android');
@@ -97,7 +110,7 @@ describe('browser back and forward move through the stack as the back key does',
   it('inside a web container, browser back goes back through the page history first, then closes the container', async () => {
     const { page, context } = await openPhone(browser(), { os: 'android', user, config: { TEST_HOOKS: '1' } });
     await ready(page);
-    await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
+    await versionKnown(page);
     await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}/h5/#/Trade/OpenAccount/BindBankCard?userId=u1001`);
     const frame = await h5Frame(page, '/Trade/OpenAccount/BindBankCard');
     await frame.locator('#next').click();
@@ -174,7 +187,6 @@ describe('reloading an address', () => {
   it.each<[string, () => string, (page: Page) => Promise<unknown>]>([
     ['a message list', () => '/MesTrade?os=android', (page) => page.getByText('交易提醒').first().waitFor()],
     ['a trade record by its id', () => '/TradeRecordDetail?os=android&applyid=TR-22-05', (page) => page.getByTestId('trade-record-body').waitFor()],
-    ['a page with its url', () => `/WebView?os=android&url=${encodeURIComponent(productPage())}`, (page) => h5Frame(page, '/market/funddetail')],
   ])('%s opens from its address, with the home tab below it', async (_label, address, shown) => {
     const { page, context } = await openPhone(browser(), { os: 'android', user });
     await ready(page);
@@ -183,6 +195,19 @@ describe('reloading an address', () => {
     expect(addressOf(page)).toBe(address());
     await browserStep(page, -1);
     await onHome(page);
+    await context.close();
+  });
+
+  // Back from it is the web view's own history first: a version code that comes
+  // after the first load loads the page again over it, as on a phone.
+  it('a page opens from its address with its url', async () => {
+    const { page, context } = await openPhone(browser(), { os: 'android', user });
+    await ready(page);
+    const address = `/WebView?os=android&url=${encodeURIComponent(productPage())}`;
+    await page.goto(`${demoUrl()}${address}`);
+    const frame = await h5Frame(page, '/market/funddetail/000001');
+    expect(frame.url()).toContain('/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010&sourceFrom=APP');
+    expect(addressOf(page)).toBe(address);
     await context.close();
   });
 
