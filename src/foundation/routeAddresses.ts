@@ -226,8 +226,3 @@ function decodePath(pathname: string): string | null {
   if (!m?.[1] || !ROUTE_NAMES.has(m[1])) return null;
   return m[1] === 'HomeTabs' ? null : m[1];
 }
-
-/** Whether a tab opens only for a signed-in user. */
-export function isGatedTab(tab: string): tab is TabRouteName {
-  return GATED_TABS.has(tab as TabRouteName);
-}
