@@ -623,9 +623,7 @@ describe('the post action sheet in the web container', () => {
     // Opened once the version code is known: its arrival would load the page a second time under the test.
     await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
-    // The page as loaded with the version code: one loaded before the home's version answer is loaded again over it.
-    const talent = (): Frame | undefined =>
-      page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?') && /versionCode=[^&]/.test(f.url()));
+    const talent = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
     await expect.poll(() => talent()?.evaluate('typeof window.APP').catch(() => ''), { timeout: 15000 }).toBe('object');
     // JSON keeps the lone halves as escapes, so the page hands them over as they are.
     const post = { id: '1001', userName: '\uDE00小墨', AppShareContent: '今天涨了\uD83D' };
