@@ -13,7 +13,8 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { createDemoServer, type DemoServer } from '../demo/server';
 import { startBundle, type HostRun, type PhoneOS } from '../phone/host/host';
-import { demoBuildSettings, PHONES, startRelease, surfaceTexts, TAB_LABELS } from '../phone/host/release';
+import { demoBuildSettings } from '../demo/buildSettings';
+import { PHONES, startRelease, surfaceTexts, TAB_LABELS } from '../phone/host/release';
 
 const ROUNDS = Number(process.env.PHONE_ROUNDS ?? 9);
 const DRAWN_MS = 15000;

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import demo from '../../demo/settings.json';
+import { demoBuildSettings } from '../../demo/buildSettings';
 import { drawnTexts } from './fabric';
 import { startBundle, type HostOptions, type HostRun, type PhoneOS } from './host';
 
@@ -23,27 +23,6 @@ export const BUNDLES: Record<PhoneOS, string> = {
 
 export function bundlePath(os: PhoneOS): string {
   return path.join(root, BUNDLES[os]);
-}
-
-/** What a phone's `.env` would hold for a build against the demo back end at `origin`. */
-export function demoBuildSettings(origin: string): Record<string, string> {
-  return {
-    H5_URL: `${origin}/h5/#`,
-    API_URL: origin,
-    SOCKET_URL: `${origin.replace(/^http/, 'ws')}/quote`,
-    VERSIONCODE: '100',
-    WECHAT_APP_ID: demo.WECHAT_APP_ID,
-    UNIVERSAL_LINK: demo.UNIVERSAL_LINK,
-    SHARE_THUMB_URL: `${origin}/h5/assets/share-thumb.png`,
-    POST_AVATAR_URL: `${origin}/h5/assets/avatar.png`,
-    INSURANCE_PAY_URL_PREFIX: `${origin}/insurance/pay`,
-    INSURANCE_POLICY_URL: `${origin}/app-kp/#/insurance-policy`,
-    STATIC_PAGE_HOST: `${origin}/static`,
-    APP_STORE_URL: 'itms-apps://apps.apple.com/app/id0000000000',
-    SIGN_SALT: demo.SIGN_SALT,
-    QUOTE_APP_ID: demo.QUOTE_APP_ID,
-    QUOTE_APP_KEY: demo.QUOTE_APP_KEY,
-  };
 }
 
 export function startRelease(os: PhoneOS, origin: string, extra: Partial<HostOptions> = {}): HostRun {

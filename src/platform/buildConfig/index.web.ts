@@ -2,8 +2,8 @@
 // window.__MOVANI_CONFIG__ (tests set it before the app loads). Unset keys
 // default to the demo back end on the page's own origin, with the demo values
 // that the demo back end reads from the same settings file.
-// Named imports, so the bundle keeps only these fields of the demo settings.
-import { port, QUOTE_APP_ID, QUOTE_APP_KEY, SIGN_SALT, UNIVERSAL_LINK, WECHAT_APP_ID } from '../../../demo/settings.json';
+import { demoBuildSettings } from '../../../demo/buildSettings';
+import { port } from '../../../demo/settings.json';
 import type { BuildSettings } from './types';
 
 export type { BuildSettings } from './types';
@@ -29,22 +29,5 @@ function pageOrigin(): string {
 }
 
 export function settingDefaults(): BuildSettings {
-  const origin = pageOrigin();
-  return {
-    H5_URL: `${origin}/h5/#`,
-    API_URL: origin,
-    SOCKET_URL: `${origin.replace(/^http/, 'ws')}/quote`,
-    VERSIONCODE: '100',
-    WECHAT_APP_ID,
-    UNIVERSAL_LINK,
-    SHARE_THUMB_URL: `${origin}/h5/assets/share-thumb.png`,
-    POST_AVATAR_URL: `${origin}/h5/assets/avatar.png`,
-    INSURANCE_PAY_URL_PREFIX: `${origin}/insurance/pay`,
-    INSURANCE_POLICY_URL: `${origin}/app-kp/#/insurance-policy`,
-    STATIC_PAGE_HOST: `${origin}/static`,
-    APP_STORE_URL: 'itms-apps://apps.apple.com/app/id0000000000',
-    SIGN_SALT,
-    QUOTE_APP_ID,
-    QUOTE_APP_KEY,
-  };
+  return demoBuildSettings(pageOrigin());
 }
