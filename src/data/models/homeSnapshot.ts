@@ -74,16 +74,20 @@ function isEdition(v: unknown): v is Edition {
   return typeof key === 'string' && key.startsWith(StorageKeys.requestCachePrefix) && typeof at === 'number';
 }
 
+/** A stored snapshot's text read as an object; null for anything else. */
+function parseStored(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The editions a stored snapshot names, block by block. */
 export function readEditions(text: unknown): Partial<Record<SnapshotBlock, Edition>> {
-  if (typeof text !== 'string') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  const editions = parsed !== null && typeof parsed === 'object' ? (parsed as { editions?: unknown }).editions : undefined;
+  const editions = parseStored(text)?.editions;
   if (editions === null || typeof editions !== 'object') return {};
   const out: Partial<Record<SnapshotBlock, Edition>> = {};
   for (const block of BLOCKS) {
@@ -120,15 +124,7 @@ function kindOf(v: unknown): string {
 
 /** The fields of a stored snapshot whose kind matches the slice's own; anything else is dropped. */
 export function readSnapshot(text: unknown): HomeSnapshot {
-  if (typeof text !== 'string') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (parsed === null || typeof parsed !== 'object') return {};
-  const { v, fields } = parsed as { v?: unknown; fields?: unknown };
+  const { v, fields } = parseStored(text) ?? {};
   if (v !== VERSION || fields === null || typeof fields !== 'object') return {};
   const out: Record<string, unknown> = {};
   for (const name of SNAPSHOT_FIELDS) {
