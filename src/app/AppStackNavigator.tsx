@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useEffect, useLayoutEffect } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
@@ -11,6 +11,7 @@ import {
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from '../foundation/routes';
+import { screenShown, Touchable } from '../foundation/ui';
 import { stackScreens } from './screens';
 import { boundedScreen } from './ErrorBoundary';
 import { linking, takeBrowserHistory } from './linking';
@@ -28,15 +29,14 @@ export const SPLASH_DELAY_MS = 1000;
 function BackButton(): React.ReactElement {
   const raised = getOS() !== 'android';
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
+    <Touchable
       onPress={goBack}
       testID="header-back"
       accessibilityLabel="返回"
       style={[styles.back, raised && styles.backRaised]}
     >
       <Image source={backImage as never} style={[styles.backImage, raised && styles.backImageRaised]} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -118,6 +118,8 @@ export function AppStackNavigator(): React.ReactElement {
             screenOptions={defaultScreenOptions()}
             detachInactiveScreens={detach}
             screenLayout={boundedScreen}
+            // A screen that has slid in (or out) is shown: taps held by its opening count again.
+            screenListeners={{ transitionEnd: screenShown }}
           >
             <Stack.Screen name="BottomTabs" component={BottomTabsScreen} options={routeOptions('BottomTabs')} />
             <Stack.Screen name="WebView" component={stackScreens.WebView} options={routeOptions('WebView')} />

@@ -101,7 +101,7 @@ export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, r
               onRetry={() => retry(['getFastEnterList'])}
               onPress={(item) => {
                 const path = fastEntryPath(item.remark2);
-                if (path) void goWebView(undefined, undefined, path);
+                return path ? goWebView(undefined, undefined, path) : undefined;
               }}
             />
           )}
@@ -118,7 +118,7 @@ export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, r
             windowWidth={width}
             onPress={(i) => {
               const banner = banners[i];
-              if (banner?.url) void openWithStoredUser((id) => bannerTarget(banner, id));
+              return banner?.url ? openWithStoredUser((id) => bannerTarget(banner, id)) : undefined;
             }}
           />
         ) : null}
@@ -133,8 +133,8 @@ export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, r
               phase={hotPhase}
               onRetry={() => retry(['getHotRecommList'])}
               windowWidth={width}
-              onOpen={(item) => void openWithStoredUser((id) => hotCardTarget(item, id))}
-              onBuy={(item) => void openWithStoredUser((id) => hotBuyTarget(item, id))}
+              onOpen={(item) => openWithStoredUser((id) => hotCardTarget(item, id))}
+              onBuy={(item) => openWithStoredUser((id) => hotBuyTarget(item, id))}
             />
             <SectionTitle title={slogan.remark3} sub={slogan.longRemark1} />
             <CurrentPlusBlock

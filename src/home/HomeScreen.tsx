@@ -93,7 +93,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   const headerActions = {
     onSearch: () => navigate({ name: 'Search' }),
     onMessage: () => navigate(messageTarget(getUserId() ?? '')),
-    onUser: () => void openWithStoredUser(userEntryTarget),
+    onUser: () => openWithStoredUser(userEntryTarget),
   };
 
   return (

@@ -12,7 +12,7 @@ import { goBack } from '../foundation/navigation';
 import { TAB_ROUTES, type RootStackParamList, type TabRouteName } from '../foundation/routes';
 import { useAppDispatch } from '../data/store';
 import { Palette } from '../foundation/Palette';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet } from '../foundation/ui';
+import { AppText, FocusAwareStatusBar, ScaledStyleSheet, useOneAction } from '../foundation/ui';
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
@@ -86,7 +86,8 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
     if (done) await endSmsLogin(done, { registered, url, from: 'bind', home });
   }, [refusal, signedIn, endSmsLogin, isRegist, dispatch, mobile, vcode, openID, authChannelId, unionId, url, home, form.loading]);
   // The button and the keyboard's submit key on the last field run this one handler.
-  const submit = useCallback(() => void onSubmit(), [onSubmit]);
+  // One submit at a time, from either: a further press while it runs is ignored.
+  const submit = useOneAction(onSubmit);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../foundation/routes';
 import { useAppDispatch } from '../data/store';
 import { Palette } from '../foundation/Palette';
 import { getUserInfo, userIdOf } from '../foundation/storage';
-import { AppText, FocusAwareStatusBar, ScaledStyleSheet } from '../foundation/ui';
+import { AppText, FocusAwareStatusBar, ScaledStyleSheet, useOneAction } from '../foundation/ui';
 import { BusyMask, SubmitButton, TapOutsideCloses, toNextField } from './components';
 import { ModeSwitch, OtherLogins, PasswordRow } from './LoginParts';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
@@ -43,7 +43,8 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
   });
   const onSubmit = useLoginSubmit({ dispatch, form, passwordLogin, url });
   // The button and the keyboard's submit key on the last field run this one handler.
-  const submit = useCallback(() => void onSubmit(), [onSubmit]);
+  // One submit at a time, from either: a further press while it runs is ignored.
+  const submit = useOneAction(onSubmit);
 
   const { fetchGraphicCode } = sms;
   const changeLogin = useCallback(() => {

@@ -168,7 +168,7 @@ export function AgreementText({
   );
 }
 
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }): React.ReactElement {
+export function SubmitButton({ title, onPress }: { title: string; onPress: () => unknown }): React.ReactElement {
   return (
     <Touchable onPress={onPress} style={styles.submit} testID="login-submit" accessibilityRole="button">
       <AppText style={styles.submitText}>{title}</AppText>

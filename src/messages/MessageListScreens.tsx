@@ -116,7 +116,7 @@ function CardBody({ kind, row }: { kind: CardKind; row: MessageRow }): React.Rea
   }
 }
 
-function MessageItem({ kind, row, onPress }: { kind: CardKind; row: MessageRow; onPress: () => void }): React.ReactElement {
+function MessageItem({ kind, row, onPress }: { kind: CardKind; row: MessageRow; onPress: () => unknown }): React.ReactElement {
   return (
     <View style={styles.item}>
       <View style={styles.timeBox}>
@@ -233,14 +233,13 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCard = (row: MessageRow): void => {
-    void getUserInfo().then((rec) => {
+  const onCard = (row: MessageRow): Promise<void> =>
+    getUserInfo().then((rec) => {
       const target = cardTarget(config.card, row, userIdOf(rec));
       if (!target || !alive.current) return;
       if (target.name === 'WebView') navigation.navigate('WebView', target.params);
       else navigation.navigate('BulletinDetail', target.params);
     });
-  };
 
   const pull = <RefreshControl refreshing={refreshing} onRefresh={onPull} />;
   let body: React.ReactElement;

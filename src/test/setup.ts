@@ -25,3 +25,14 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 afterEach(() => {
   if (typeof window !== 'undefined' && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 });
+
+// One tap, one action holds taps across the whole app: no test inherits a hold from the one before.
+// (A file that mocks the navigation away cannot load the guard, nor can it have held anything.)
+afterEach(async () => {
+  try {
+    const { resetTapGuardForTests } = await import('../foundation/ui/oneTap');
+    resetTapGuardForTests();
+  } catch {
+    // nothing held
+  }
+});

@@ -32,7 +32,8 @@ export interface CarouselProps {
   /** A fixed page height; without it a page is as tall as its picture. */
   pageHeight?: number;
   intervalMs?: number;
-  onPress?: (index: number) => void;
+  /** A promise holds the slide until it settles (one tap, one open). */
+  onPress?: (index: number) => unknown;
   testID: string;
 }
 

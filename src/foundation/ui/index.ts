@@ -1,6 +1,7 @@
 // The screen primitives every screen area draws with.
 export { AppText } from './AppText';
-export { Touchable } from './Touchable';
+export { Touchable, useOneAction, useOneTap, type TouchableProps } from './Touchable';
+export { openOnce, opensHeld, screenShown, OPEN_HOLD_MS } from './oneTap';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { LoadingView } from './LoadingView';
 export { FailureKindContext, FailureView, NETWORK_FAILURE_TEXT, RETRY_TEXT, SERVICE_FAILURE_TEXT, type FailureViewProps } from './FailureView';

@@ -111,13 +111,12 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
     openAccountWithEmptyId: false,
   });
 
-  const onRowClick = (record: FavouriteRecord): void => {
-    void getUserInfo().then((rec) => {
+  const onRowClick = (record: FavouriteRecord): Promise<void> =>
+    getUserInfo().then((rec) => {
       const target = favouriteTarget(record, userIdOf(rec));
       if (target.kind === 'gate') void gate(target.page, target.fundSubType);
       else navigation.navigate('WebView', { url: target.url });
     });
-  };
 
   const longPress = (record: FavouriteRecord): void => {
     setPressed(record);

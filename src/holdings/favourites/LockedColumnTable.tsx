@@ -20,7 +20,7 @@ export interface LockedColumnTableProps {
   tableData: readonly (readonly string[])[];
   favourites: readonly FavouriteRecord[];
   titleData?: readonly unknown[];
-  onRowClick: (record: FavouriteRecord) => void;
+  onRowClick: (record: FavouriteRecord) => unknown;
   longPress: (record: FavouriteRecord) => void;
   isLockTable?: boolean;
   textSize?: number;
@@ -127,7 +127,7 @@ interface RowProps {
   index: number;
   height: number;
   textSize: number;
-  onPress: (record: FavouriteRecord) => void;
+  onPress: (record: FavouriteRecord) => unknown;
   onLongPress: (record: FavouriteRecord) => void;
 }
 

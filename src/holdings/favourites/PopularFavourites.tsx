@@ -25,13 +25,12 @@ export interface PopularFavouritesProps {
 
 
 export function PopularFavourites({ PopularOptionalList, phase = 'rows', onRetry, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
-  const open = (item: TopicDetailItem): void => {
-    void getUserInfo().then((rec) => {
+  const open = (item: TopicDetailItem): Promise<void> =>
+    getUserInfo().then((rec) => {
       const target = popularTarget(item, userIdOf(rec));
       if (target.kind === 'gate') void gate(target.page, target.fundSubType);
       else navigation.navigate('WebView', { url: target.url });
     });
-  };
 
   const toggle = async (item: TopicDetailItem & { isSelected?: boolean }): Promise<void> => {
     const rec = await getUserInfo();
@@ -86,7 +85,7 @@ export function PopularFavourites({ PopularOptionalList, phase = 'rows', onRetry
             </View>
             <Touchable
               style={[styles.button, item.isSelected ? styles.buttonAdded : styles.buttonAdd]}
-              onPress={() => void toggle(item)}
+              onPress={() => toggle(item)}
               testID={`popular-toggle-${i}`}
             >
               <AppText style={item.isSelected ? styles.addedText : styles.addText}>{item.isSelected ? '已添加' : '+自选'}</AppText>

@@ -7,13 +7,13 @@ import type { SearchPick } from './rules';
 
 export interface SearchHistoryChipProps {
   data: SearchHistoryEntry;
-  onPressItem: (pick: SearchPick) => void;
+  onPressItem: (pick: SearchPick) => unknown;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function SearchHistoryChip({ data, onPressItem }: SearchHistoryChipProps): React.ReactElement {
-  const press = (): void =>
+  const press = (): unknown =>
     onPressItem({
       fundCode: text(data.fundCode),
       fundName: text(data.fundName),

@@ -35,8 +35,8 @@ interface RowProps {
   selected: boolean;
   /** null: no button (advisory portfolios). */
   buttonColor: string | null;
-  onPress: () => void;
-  onToggle: () => void;
+  onPress: () => unknown;
+  onToggle: () => unknown;
   testID: string;
 }
 
@@ -78,8 +78,9 @@ function ProductRow({ name, code, badge, value, caption, masked, selected, butto
 export interface RowActions {
   /** Whether the user has opened a fund account (private-fund figures show only then). */
   hasOpen: unknown;
-  onPick: (pick: SearchPick) => void;
-  onToggle: (selected: boolean, code: string, portfolioFlag: string, fundType: unknown) => void;
+  /** Each returns its action's promise: the control holds until it settles. */
+  onPick: (pick: SearchPick) => unknown;
+  onToggle: (selected: boolean, code: string, portfolioFlag: string, fundType: unknown) => unknown;
 }
 
 export function ResultRow({ item, index, hasOpen, onPick, onToggle }: { item: MarkedResult; index: number } & RowActions): React.ReactElement {

@@ -61,8 +61,8 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
 
   const actions: RowActions = {
     hasOpen: getSyncUserInfo().hasOpen,
-    onPick: (pick) => void picks.goPage(pick),
-    onToggle: (selected, code, portfolioFlag, fundType) => void picks.toggleFavourite(selected, code, portfolioFlag, fundType),
+    onPick: (pick) => picks.goPage(pick),
+    onToggle: (selected, code, portfolioFlag, fundType) => picks.toggleFavourite(selected, code, portfolioFlag, fundType),
   };
 
   const footer = (): React.ReactElement | null => {

@@ -18,7 +18,7 @@ export interface FastEntriesProps {
   /** Empty after a good answer leaves the grid empty; loading and failure draw in its place. */
   phase: BlockPhase;
   onRetry: () => void;
-  onPress: (item: HomeItem) => void;
+  onPress: (item: HomeItem) => unknown;
 }
 
 export function FastEntries({ items, phase, onRetry, onPress }: FastEntriesProps): React.ReactElement {
@@ -113,7 +113,7 @@ export function VmzStrip({ posts, message, onStrip, onPost }: VmzStripProps): Re
 export interface HomeBannerProps {
   banners: ReadonlyArray<{ img?: unknown; url?: unknown }>;
   windowWidth: number;
-  onPress: (index: number) => void;
+  onPress: (index: number) => unknown;
 }
 
 const BANNER_INSET = 16;

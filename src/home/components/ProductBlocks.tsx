@@ -65,8 +65,8 @@ function Tags({ tags, color }: { tags: string[]; color: string }): React.ReactEl
 export interface HotProductsProps extends BlockStatus {
   items: readonly HomeItem[];
   windowWidth: number;
-  onOpen: (item: HomeItem) => void;
-  onBuy: (item: HomeItem) => void;
+  onOpen: (item: HomeItem) => unknown;
+  onBuy: (item: HomeItem) => unknown;
 }
 
 export function HotProducts({ items, phase, onRetry, windowWidth, onOpen, onBuy }: HotProductsProps): React.ReactElement | null {
@@ -127,8 +127,8 @@ function HotCard({
   width: number;
   first: boolean;
   last: boolean;
-  onOpen: (item: HomeItem) => void;
-  onBuy: (item: HomeItem) => void;
+  onOpen: (item: HomeItem) => unknown;
+  onBuy: (item: HomeItem) => unknown;
 }): React.ReactElement {
   const even = index % 2 === 0;
   const picture = even ? HomeImages.hotCardEven : HomeImages.hotCardOdd;

@@ -327,14 +327,14 @@ describe('user record, login and opening pages', () => {
     return { userId: 'u9', ...node };
   };
   it.each([
-    ['32 levels', nested(32), true],
-    ['33 levels', nested(33), false],
-    ['2,000 levels', nested(2000), false],
-    ['2,000 levels inside an array', { userId: 'u9', list: [nested(2000)] }, false],
-    ['64 KiB of JSON', { userId: 'u9', note: 'x'.repeat(64 * 1024 - '{"userId":"u9","note":""}'.length) }, true],
-    ['one byte more', { userId: 'u9', note: 'x'.repeat(64 * 1024 - '{"userId":"u9","note":""}'.length + 1) }, false],
-    ['64 KiB counted in UTF-8 bytes, not characters', { userId: 'u9', note: '理'.repeat(22000) }, false],
-  ])('saveUserInfo with a record of %s: stored %s, and a refusal names no content', async (_, record, stored) => {
+    ['32 levels', true, nested(32)],
+    ['33 levels', false, nested(33)],
+    ['2,000 levels', false, nested(2000)],
+    ['2,000 levels inside an array', false, { userId: 'u9', list: [nested(2000)] }],
+    ['64 KiB of JSON', true, { userId: 'u9', note: 'x'.repeat(64 * 1024 - '{"userId":"u9","note":""}'.length) }],
+    ['one byte more', false, { userId: 'u9', note: 'x'.repeat(64 * 1024 - '{"userId":"u9","note":""}'.length + 1) }],
+    ['64 KiB counted in UTF-8 bytes, not characters', false, { userId: 'u9', note: '理'.repeat(22000) }],
+  ])('saveUserInfo with a record of %s: stored %s, and a refusal names no content', async (_, stored, record) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = makeEnv();
     await t.send('saveUserInfo', { userInfo: record });
@@ -582,5 +582,59 @@ describe('replies reach only the page that asked', () => {
     });
     expect(noticeScript('focusCallback', kept, 4, true)).toBeNull();
     expect(noticeScript('focusCallback', undefined, 3, true)).toBeNull();
+  });
+});
+
+describe('a page that sends the same action twice', () => {
+  const signedIn: UserRecord = { userId: 'u1', hasOpen: true };
+  /** A service call held open until the test lets it go. */
+  function held<T>(value: T) {
+    const pending: (() => void)[] = [];
+    const calls: unknown[][] = [];
+    const fn = (...args: unknown[]) => {
+      calls.push(args);
+      return new Promise<T>((resolve) => pending.push(() => resolve(value)));
+    };
+    return { fn, calls, release: () => pending.splice(0).forEach((go) => go()) };
+  }
+
+  it.each([
+    ['setQualifiedInvestorCommitment', { committed: true, fundSubType: 'GG' }, 'saveCommitment', 'success'],
+    ['wxBind', {}, 'wechatAuth', { errCode: 0, code: 'wx' }],
+  ] as const)('%s again while the first runs: one call, and each callback gets the answer', async (type, params, service, answer) => {
+    const call = held(answer === 'success' ? undefined : answer);
+    const t = makeEnv({ user: signedIn, services: { [service]: call.fn } });
+    const first = t.send(type, params, '__CALLBACK__0');
+    await t.send(type, params, '__CALLBACK__1');
+    await t.send(type, params);
+    expect(call.calls).toHaveLength(1);
+    call.release();
+    await first;
+    expect(t.replies().map((r) => [r.payload.callback, r.payload.args])).toEqual([
+      ['__CALLBACK__0', answer],
+      ['__CALLBACK__1', answer],
+    ]);
+    // Once it has ended, the same message runs again.
+    const again = t.send(type, params, '__CALLBACK__2');
+    call.release();
+    await again;
+    expect(call.calls).toHaveLength(2);
+  });
+
+  it('openURL again while the record is still being read opens one page; other parameters are another action', async () => {
+    const read = held<UserRecord>(signedIn);
+    const t = makeEnv({ services: { getUserInfo: read.fn } });
+    const first = t.send('openURL', { url: '/Trade/Purchase/1' });
+    await t.send('openURL', { url: '/Trade/Purchase/1' });
+    const other = t.send('openURL', { url: '/Trade/Purchase/2' });
+    read.release();
+    await Promise.all([first, other]);
+    expect(t.events.filter((e) => e[0] === 'pushWebView').map((e) => String(e[1]).split('?')[0])).toEqual([`${H5}/Trade/Purchase/1`, `${H5}/Trade/Purchase/2`]);
+  });
+
+  it('reads are answered every time', async () => {
+    const t = makeEnv({ user: signedIn });
+    await Promise.all([t.send('getUserInfo', undefined, '__CALLBACK__0'), t.send('getUserInfo', undefined, '__CALLBACK__1'), t.send('checkIsLogin', undefined, '__CALLBACK__2')]);
+    expect(t.replies().map((r) => r.payload.callback)).toEqual(['__CALLBACK__0', '__CALLBACK__1', '__CALLBACK__2']);
   });
 });

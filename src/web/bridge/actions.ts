@@ -26,6 +26,45 @@ export const TRANSLUCENT_CONTAINER_ACTIONS: ReadonlySet<BridgeActionType> = new 
   BRIDGE_ACTION_TYPES.filter((type) => BRIDGE_ACTIONS[type].translucent),
 );
 
+/**
+ * Actions that send, write or open: the same message again while one runs (a
+ * page's button tapped twice) is not run a second time. A repeat that named a
+ * callback gets the first one's answer.
+ */
+export const ONE_AT_A_TIME: ReadonlySet<BridgeActionType> = new Set<BridgeActionType>([
+  'close',
+  'openURL',
+  'openH5',
+  'openPdf',
+  'OpenPdf',
+  'downloadPdf',
+  'clearCacheSize',
+  'toLogin',
+  'openFriendsModal',
+  'toSearch',
+  'loginOut',
+  'toHold',
+  'closeWebview',
+  'openStaticWebview',
+  'wxBind',
+  'goBack',
+  'openZQRecord',
+  'setQualifiedInvestorCommitment',
+]);
+
+/** The callbacks of repeats waiting for the answer of the run they repeat. */
+type Running = Map<string, string[]>;
+const runningByEnv = new WeakMap<BridgeEnv, Running>();
+
+function runningOf(env: BridgeEnv): Running {
+  let running = runningByEnv.get(env);
+  if (!running) {
+    running = new Map();
+    runningByEnv.set(env, running);
+  }
+  return running;
+}
+
 /** A page callback kept for later notices, and the page load that registered it. */
 export interface KeptCallback {
   name: string;
@@ -50,16 +89,36 @@ export async function handleBridgeMessage(data: string, pageUrl: string, env: Br
     return;
   }
   const load = env.currentLoad();
+  const running = runningOf(env);
+  let key: string | null = null;
+  if (ONE_AT_A_TIME.has(message.type)) {
+    key = `${load} ${message.type} ${JSON.stringify(message.params) ?? ''}`;
+    const repeats = running.get(key);
+    if (repeats) {
+      console.warn('[bridge] dropped a repeat while the first still runs', message.type);
+      if (message.callback !== undefined) repeats.push(message.callback);
+      return;
+    }
+    running.set(key, []);
+  }
+  const repeats = key === null ? undefined : running.get(key);
   const reply = (r: BridgeReply): void => {
     // An answer for a page that has gone must not reach the page shown now.
     if (env.currentLoad() !== load) return;
     const script = replyScript(r);
     if (script !== null) env.inject(script);
+    if (r.callback !== message.callback || r.callback === undefined) return;
+    for (const callback of repeats ?? []) {
+      const again = replyScript({ ...r, callback });
+      if (again !== null) env.inject(again);
+    }
   };
   try {
     await runAction(message, pageUrl, env, load, reply);
   } catch (e) {
     console.warn('[bridge] action failed', message.type, e instanceof Error ? e.message : String(e));
+  } finally {
+    if (key !== null) running.delete(key);
   }
 }
 

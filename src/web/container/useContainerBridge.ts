@@ -3,6 +3,7 @@
 import { useCallback, useMemo, type RefObject } from 'react';
 import { H5_URL, TRUSTED_PAGE_ORIGINS } from '../../foundation/config';
 import { goBack as appGoBack } from '../../foundation/navigation';
+import { openOnce } from '../../foundation/ui';
 import { toast } from '../../platform/toast';
 import { handleBridgeMessage, MAIN_CONTAINER_ACTIONS, TRANSLUCENT_CONTAINER_ACTIONS, type BridgeEnv } from '../bridge/actions';
 import { appBridgeServices } from '../bridge/services';
@@ -45,17 +46,18 @@ export function useContainerBridge({ main, navigation, page, kept, home, setTitl
         openExternal: (u) => opener.open(u),
         showToast: (m) => toast.info(m),
       },
+      // One open at a time: a page that asks again before the screen it opened is shown opens nothing more.
       nav: {
-        home,
-        hold: () => navigation.popTo('BottomTabs', { screen: 'Hold' }),
-        close: () => navigation.goBack(),
-        appBack: appGoBack,
-        pushWebView: (u) => navigation.push('WebView', { url: u }),
-        navigateWebView: (u) => navigation.navigate('WebView', { url: u }),
-        pushPdfViewer: (p) => navigation.push('PdfViewer', p),
-        pushLogin: (u) => navigation.push('Login', { url: u }),
-        replaceLogin: (u) => navigation.replace('Login', { url: u }),
-        pushSearch: (u) => navigation.push('Search', { url: u }),
+        home: () => void openOnce(home),
+        hold: () => void openOnce(() => navigation.popTo('BottomTabs', { screen: 'Hold' })),
+        close: () => void openOnce(() => navigation.goBack()),
+        appBack: () => void openOnce(appGoBack),
+        pushWebView: (u) => void openOnce(() => navigation.push('WebView', { url: u })),
+        navigateWebView: (u) => void openOnce(() => navigation.navigate('WebView', { url: u })),
+        pushPdfViewer: (p) => void openOnce(() => navigation.push('PdfViewer', p)),
+        pushLogin: (u) => void openOnce(() => navigation.push('Login', { url: u })),
+        replaceLogin: (u) => void openOnce(() => navigation.replace('Login', { url: u })),
+        pushSearch: (u) => void openOnce(() => navigation.push('Search', { url: u })),
       },
       services: appBridgeServices,
     }),

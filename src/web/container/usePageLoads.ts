@@ -9,6 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL } from '../../foundation/config';
 import type { RootStackParamList } from '../../foundation/routes';
 import { handToPhone } from '../../foundation/handOff';
+import { openOnce } from '../../foundation/ui';
 import { linking } from '../../platform/linking';
 import type { OSName } from '../../platform/os';
 import type {
@@ -130,7 +131,7 @@ export function usePageLoads(
               .catch((e: unknown) => console.warn('[web] the phone cannot open', decision.url.split(':')[0], e instanceof Error ? e.message : String(e)));
           return false;
         case 'openWebView':
-          navigation.push('WebView', { url: decision.url });
+          openOnce(() => navigation.push('WebView', { url: decision.url }));
           return false;
         case 'drop':
           return false;

@@ -9,7 +9,8 @@ export interface SheetItem {
   key: string;
   label: string;
   icon: number | string;
-  onPress: () => void;
+  /** A promise holds the item until it settles: one tap, one share or save. */
+  onPress: () => unknown;
 }
 
 export interface BottomSheetProps extends SheetPanelProps {

@@ -57,8 +57,8 @@ export function PostActionSheet(props: PostActionSheetProps): React.ReactElement
       items={[
         { key: 'forward', label: '转发', icon: forwardIcon, onPress: () => onForward(forwardPageUrl(friendsParams, getUserId())) },
         { key: 'picture', label: '生成图片', icon: pictureIcon, onPress: onShowImage },
-        { key: 'friend', label: '微信好友', icon: friendIcon, onPress: () => void sharePostPage(friendsParams, 0, onShareCount) },
-        { key: 'timeline', label: '朋友圈', icon: timelineIcon, onPress: () => void sharePostPage(friendsParams, 1, onShareCount) },
+        { key: 'friend', label: '微信好友', icon: friendIcon, onPress: () => sharePostPage(friendsParams, 0, onShareCount) },
+        { key: 'timeline', label: '朋友圈', icon: timelineIcon, onPress: () => sharePostPage(friendsParams, 1, onShareCount) },
       ]}
     />
   );

@@ -287,9 +287,9 @@ export function PostShareImageModal(props: PostShareImageModalProps): React.Reac
             labelStyle={{ fontSize: 12, color: '#666' }}
             testID="post-share-image-sheet"
             items={[
-              { key: 'friend', label: '微信好友', icon: friendIcon, onPress: () => void shareImage(0) },
-              { key: 'timeline', label: '朋友圈', icon: timelineIcon, onPress: () => void shareImage(1) },
-              { key: 'save', label: '保存', icon: saveIcon, onPress: () => void save() },
+              { key: 'friend', label: '微信好友', icon: friendIcon, onPress: () => shareImage(0) },
+              { key: 'timeline', label: '朋友圈', icon: timelineIcon, onPress: () => shareImage(1) },
+              { key: 'save', label: '保存', icon: saveIcon, onPress: () => save() },
             ]}
           />
         </View>

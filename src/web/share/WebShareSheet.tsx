@@ -36,9 +36,10 @@ export function WebShareSheet(props: WebShareSheetProps): React.ReactElement {
     return () => sub.remove();
   }, []);
 
-  const share = (scene: WeChatScene): void => {
-    void sharePage(props, scene);
+  const share = (scene: WeChatScene): Promise<void> => {
+    const run = sharePage(props, scene);
     onClose();
+    return run;
   };
 
   return (
