@@ -102,6 +102,9 @@ describe('message centre', () => {
 
     // Back to the centre: the notices' count is gone.
     await page.getByTestId('header-back').last().click();
+    // A second back within the double-tap time would count as the same tap.
+    await detail.waitFor({ state: 'detached' });
+    await page.waitForTimeout(350);
     await page.getByTestId('header-back').last().click();
     await expect.poll(() => centre.getByTestId('unread-badge').allInnerTexts()).toEqual(['21', '1', '2']);
     expect(errors).toEqual([]);

@@ -213,6 +213,8 @@ describe('web container', () => {
     expect(popup.url()).toContain('from=popup');
     // Loaded in the same container, which can now go back.
     expect(await page.getByTestId('web-container').count()).toBe(1);
+    // A back within the double-tap time of the last one would count as the same tap.
+    await page.waitForTimeout(350);
     await page.getByTestId('web-back').last().click();
     await newFrame(page, new Set(), '/h5/#/Service/Contact');
     await context.close();

@@ -7,6 +7,7 @@ import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
+  type StackNavigationProp,
 } from '@react-navigation/stack';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { goBack, navigationRef } from '../foundation/navigation';
@@ -31,6 +32,7 @@ function BackButton(): React.ReactElement {
   return (
     <Touchable
       onPress={goBack}
+      tapKind="back"
       testID="header-back"
       accessibilityLabel="返回"
       style={[styles.back, raised && styles.backRaised]}
@@ -75,6 +77,16 @@ function routeOptions(name: StackRouteName): StackNavigationOptions {
   }
 }
 
+/** Every screen reports the end of its slide in, so taps held meanwhile count again. */
+function ReportsShown({ navigation, children }: { navigation: StackNavigationProp<RootStackParamList>; children: React.ReactElement }): React.ReactElement {
+  useEffect(() => navigation.addListener('transitionEnd', () => screenShown()), [navigation]);
+  return children;
+}
+
+function shownScreen(args: Parameters<typeof boundedScreen>[0] & { navigation: StackNavigationProp<RootStackParamList> }): React.ReactElement {
+  return boundedScreen({ ...args, children: <ReportsShown navigation={args.navigation}>{args.children}</ReportsShown> });
+}
+
 export function defaultScreenOptions(): StackNavigationOptions {
   const android = getOS() === 'android';
   return {
@@ -117,9 +129,7 @@ export function AppStackNavigator(): React.ReactElement {
             initialRouteName="BottomTabs"
             screenOptions={defaultScreenOptions()}
             detachInactiveScreens={detach}
-            screenLayout={boundedScreen}
-            // A screen that has slid in (or out) is shown: taps held by its opening count again.
-            screenListeners={{ transitionEnd: screenShown }}
+            screenLayout={shownScreen}
           >
             <Stack.Screen name="BottomTabs" component={BottomTabsScreen} options={routeOptions('BottomTabs')} />
             <Stack.Screen name="WebView" component={stackScreens.WebView} options={routeOptions('WebView')} />

@@ -99,6 +99,22 @@ describe('saveQualifiedInvestorCommitment', () => {
     await json({ statusCode: '0000' })().then(answer);
   });
 
+  it('the same commitment again while it is being recorded sends nothing more; once answered it sends again', async () => {
+    const answers: ((r: HttpResponse) => void)[] = [];
+    reply = () => new Promise<HttpResponse>((resolve) => answers.push(resolve));
+    await saveQualifiedInvestorCommitment(true, 'QT');
+    await saveQualifiedInvestorCommitment(true, 'QT');
+    await saveQualifiedInvestorCommitment(true, 'GG');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls.map((c) => c.body?.commitmentType)).toEqual(['1', '2']);
+    for (const answer of answers.splice(0)) await json({ statusCode: '0000' })().then(answer);
+    await new Promise((r) => setTimeout(r, 20));
+    await saveQualifiedInvestorCommitment(true, 'QT');
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    for (const answer of answers.splice(0)) await json({ statusCode: '0000' })().then(answer);
+  });
+
   it('a failing save is not reported', async () => {
     reply = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(saveQualifiedInvestorCommitment(true, undefined)).resolves.toBeUndefined();

@@ -24,6 +24,8 @@ export async function checkQualifiedInvestorCommitment(fundSubType?: string | nu
   }
 }
 
+const savesInFlight = new Set<string>();
+
 /**
  * Starts recording the user's commitment and resolves at once, without waiting
  * for the back end. Nothing is sent unless the user confirmed it (a refusal is
@@ -32,10 +34,18 @@ export async function checkQualifiedInvestorCommitment(fundSubType?: string | nu
 export function saveQualifiedInvestorCommitment(confirmed: boolean, fundSubType?: string | null): Promise<void> {
   const userId = signedInUserId();
   if (confirmed !== true || userId === null) return Promise.resolve();
+  const commitmentType = commitmentTypeOf(fundSubType);
+  const key = `${userId} ${commitmentType}`;
+  // The same commitment again while it is being recorded (a second tap) sends nothing more.
+  if (savesInFlight.has(key)) return Promise.resolve();
   try {
-    const record = { userId, commitmentType: commitmentTypeOf(fundSubType), deviceInfo: device.getModel() };
-    saveQualifiedInvestorCommitmentRecord(record).catch(() => undefined);
+    const record = { userId, commitmentType, deviceInfo: device.getModel() };
+    savesInFlight.add(key);
+    saveQualifiedInvestorCommitmentRecord(record)
+      .catch(() => undefined)
+      .finally(() => savesInFlight.delete(key));
   } catch {
+    savesInFlight.delete(key);
     // A failed save is not reported; the next check simply finds no commitment.
   }
   return Promise.resolve();

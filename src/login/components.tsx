@@ -188,7 +188,7 @@ export function BusyMask({ busy }: { busy: boolean }): React.ReactElement | null
 /** The header's close icon: back from the focused screen. */
 export function CloseIcon(): React.ReactElement {
   return (
-    <Touchable onPress={goBack} style={styles.close} testID="login-close" accessibilityLabel="关闭">
+    <Touchable onPress={goBack} tapKind="back" style={styles.close} testID="login-close" accessibilityLabel="关闭">
       <NamedIcon name="guanbi" size={20} />
     </Touchable>
   );

@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../navigation';
-import { openOnce, opensHeld, OPEN_HOLD_MS, resetTapGuardForTests, runTap, screenShown } from './oneTap';
+import { BACK_HOLD_MS, openOnce, opensHeld, OPEN_HOLD_MS, resetTapGuardForTests, runTap, screenShown } from './oneTap';
 import { Touchable } from './Touchable';
 
 const Stack = createStackNavigator();
@@ -45,7 +45,11 @@ function Tabs(): React.ReactElement {
 }
 
 function Next(): React.ReactElement {
-  return <Text testID="next">next</Text>;
+  return (
+    <Touchable testID="next" onPress={() => pressed.push('next')}>
+      <Text>next</Text>
+    </Touchable>
+  );
 }
 
 /** A stack whose cards slide (the app's) or arrive without a transition. */
@@ -99,6 +103,47 @@ describe('one tap, one open', () => {
     screenShown();
     fireEvent.click(screen.getByTestId('push'));
     expect(stackSize()).toBe(3);
+  });
+
+  it('the screen arriving takes taps while it slides in; the one it covers and opens from code wait', async () => {
+    render(<App options={{ animation: 'slide_from_right' }} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('push'));
+    await flush();
+    expect(opensHeld()).toBe(true);
+    fireEvent.click(screen.getByTestId('next'));
+    fireEvent.click(screen.getByTestId('plain'));
+    expect(pressed).toEqual(['next']);
+    expect(openOnce(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Next' } }))).toBe(false);
+  });
+
+  it('a step back holds every back control for a moment, even once the card has gone; the other controls revealed take taps', async () => {
+    render(<App options={{ animation: 'slide_from_right' }} />);
+    await flush();
+    fireEvent.click(screen.getByTestId('push'));
+    fireEvent.click(screen.getByTestId('push'));
+    screenShown();
+    fireEvent.click(screen.getByTestId('push'));
+    await flush();
+    screenShown();
+    expect(stackSize()).toBe(3);
+    vi.useFakeTimers();
+    render(
+      <Touchable testID="back" tapKind="back" onPress={() => navigationRef.goBack()}>
+        <Text>back</Text>
+      </Touchable>,
+    );
+    tripleTap('back');
+    screenShown();
+    fireEvent.click(screen.getByTestId('back'));
+    expect(stackSize()).toBe(2);
+    fireEvent.click(screen.getAllByTestId('plain')[0] as HTMLElement);
+    expect(pressed).toEqual(['plain']);
+    await act(async () => {
+      vi.advanceTimersByTime(BACK_HOLD_MS);
+    });
+    fireEvent.click(screen.getByTestId('back'));
+    expect(stackSize()).toBe(1);
   });
 
   it('an open whose transition is never reported holds taps for a moment only', async () => {
@@ -197,8 +242,8 @@ describe('one tap, one action', () => {
       calls += 1;
       throw new Error('boom');
     };
-    expect(() => runTap(own, boom)).toThrow('boom');
-    expect(() => runTap(own, boom)).toThrow('boom');
+    expect(() => runTap(own, undefined, boom)).toThrow('boom');
+    expect(() => runTap(own, undefined, boom)).toThrow('boom');
     expect([calls, own.busy, opensHeld()]).toEqual([2, false, false]);
   });
 });

@@ -1,8 +1,10 @@
 // One tap, one action, decided at the tap from module state and refs, never
 // from React state: taps that arrive before the next render must see it too.
-// - A tap that opens a screen holds every guarded tap (and every guarded open)
-//   until the screen it opened is shown: the stack's transition has ended, or
-//   the change moved nothing on the stack (a tab, a param), or a moment passed.
+// - A tap that opens a screen holds the taps of the screen it was made on, and
+//   opens from code, until the screen it opened is shown: the stack's
+//   transition has ended, or the change moved nothing on the stack (a tab, a
+//   param), or a moment passed. The screen arriving takes taps at once. A tap
+//   that goes back holds every tap until the card going away has gone.
 // - A tap whose action returns a promise holds its own control until the
 //   promise settles; a screen the action opens on the way holds as above.
 import { navigationRef } from '../navigation';
@@ -13,6 +15,12 @@ export const OPEN_HOLD_MS = 1000;
 interface Hold {
   /** The stack's top route when the hold began. */
   topKey: string | undefined;
+  /** The routes that were focused at the tap, at every level: their taps wait. */
+  from: ReadonlySet<string>;
+  /** The stack's routes when the hold began: a top among them is a step back. */
+  stack: readonly string[];
+  /** The stack has taken the change (outside an input event it may take it a moment later). */
+  applied: boolean;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -31,7 +39,7 @@ interface NavState {
 }
 
 /** The keys of the focused route at every level: what a tap that opens a screen changes. */
-function focusedChain(state: NavState | undefined): string {
+function focusedKeys(state: NavState | undefined): string[] {
   const keys: string[] = [];
   let level = state;
   while (level?.routes && level.routes.length > 0) {
@@ -40,8 +48,10 @@ function focusedChain(state: NavState | undefined): string {
     keys.push(route.key);
     level = route.state;
   }
-  return keys.join('/');
+  return keys;
 }
+
+const focusedChain = (state: NavState | undefined): string => focusedKeys(state).join('/');
 
 function topKeyOf(state: ReturnType<typeof rootState>): string | undefined {
   const routes = state?.routes;
@@ -54,12 +64,21 @@ navigationRef.addListener('state', () => {
   const before = lastState;
   const now = rootState();
   lastState = now;
+  if (before !== undefined && topKeyOf(now) !== topKeyOf(before)) {
+    // A step back starts the back controls' moment; a screen opened ends it.
+    if ((before.routes ?? []).some((r) => r.key === topKeyOf(now))) steppedBack();
+    else backHeldUntil = 0;
+  }
   if (hold) {
+    const moved = topKeyOf(now) !== hold.topKey;
+    // Another change that lands before the one held for moves nothing: keep holding.
+    if (!hold.applied && !moved) return;
+    hold.applied = true;
     // Nothing slides when the top of the stack stays (a tab or a param changed)
     // or when the screen shown now comes without a transition.
-    if (topKeyOf(now) === hold.topKey || !slides()) screenShown();
+    if (!moved || !slides()) screenShown();
   } else if (running > 0 && before !== undefined && topKeyOf(now) !== topKeyOf(before) && slides()) {
-    beginHold(topKeyOf(before));
+    beginHold(before, now);
   }
 });
 
@@ -69,17 +88,48 @@ function slides(): boolean {
   return options?.animation !== 'none' && options?.animationEnabled !== false;
 }
 
-function beginHold(topKey: string | undefined): void {
+function wentBack(top: string | undefined, held: Hold): boolean {
+  return top !== undefined && top !== held.topKey && held.stack.includes(top);
+}
+
+/**
+ * A step back also holds every back control for a moment (the platform's
+ * double-tap time), whatever the signals say: the screen revealed has its own
+ * back button under the finger. A screen opened meanwhile ends the moment.
+ */
+export const BACK_HOLD_MS = 300;
+let backHeldUntil = 0;
+
+function steppedBack(): void {
+  backHeldUntil = Date.now() + BACK_HOLD_MS;
+}
+
+function beginHold(before: NavState | undefined, now: NavState | undefined): void {
   if (hold) clearTimeout(hold.timer);
-  hold = { topKey, timer: setTimeout(screenShown, OPEN_HOLD_MS) };
+  hold = {
+    topKey: topKeyOf(before),
+    from: new Set(focusedKeys(before)),
+    stack: (before?.routes ?? []).map((r) => r.key),
+    applied: focusedChain(now) !== focusedChain(before),
+    timer: setTimeout(screenShown, OPEN_HOLD_MS),
+  };
+  if (wentBack(topKeyOf(now), hold)) steppedBack();
+  else if (topKeyOf(now) !== hold.topKey) backHeldUntil = 0;
 }
 
-/** Whether a screen is on its way: guarded taps and opens are ignored meanwhile. */
-export function opensHeld(): boolean {
-  return hold !== null;
+/**
+ * Whether a screen is on its way and taps of the screen `routeKey` (a tap from
+ * no known screen, or an open from code, when omitted) wait for it.
+ */
+export function opensHeld(routeKey?: string): boolean {
+  if (hold === null) return false;
+  return routeKey === undefined || hold.from.has(routeKey);
 }
 
-/** The opened screen is shown (the stack says its transition ended): taps count again. */
+/** The kinds of control a guard tells apart: a back control waits a moment after a step back. */
+export type TapKind = 'back' | undefined;
+
+/** The opened screen is shown (its slide ended, or the card that went away is gone): taps count again. */
 export function screenShown(): void {
   if (!hold) return;
   clearTimeout(hold.timer);
@@ -96,11 +146,22 @@ export interface TapState {
 }
 
 /**
- * Runs a tap's action unless a screen is on its way or this control's last
- * action is still running. True when the action ran.
+ * Runs a tap's action unless a screen opened from the control's screen
+ * (`routeKey`) is on its way or this control's last action is still running.
+ * True when the action ran.
  */
-export function runTap<A extends unknown[]>(own: TapState, action: (...args: A) => unknown, ...args: A): boolean {
-  if (own.busy || hold !== null) return false;
+export function runTap<A extends unknown[]>(own: TapState, routeKey: string | undefined, action: (...args: A) => unknown, ...args: A): boolean {
+  return run(own, routeKey, false, action, args);
+}
+
+/** As runTap, for a control of a kind (a back control waits a moment after any step back). */
+export function runTapOfKind<A extends unknown[]>(kind: TapKind, own: TapState, routeKey: string | undefined, action: (...args: A) => unknown, ...args: A): boolean {
+  if (kind === 'back' && Date.now() < backHeldUntil) return false;
+  return run(own, routeKey, false, action, args);
+}
+
+function run<A extends unknown[]>(own: TapState, routeKey: string | undefined, opens: boolean, action: (...args: A) => unknown, args: A): boolean {
+  if (own.busy || opensHeld(routeKey)) return false;
   const before = rootState();
   const chain = focusedChain(before);
   let result: unknown;
@@ -108,7 +169,9 @@ export function runTap<A extends unknown[]>(own: TapState, action: (...args: A) 
     result = action(...args);
   } finally {
     // The stack changes at once when the action opened a screen; its render comes later.
-    if (focusedChain(rootState()) !== chain) beginHold(topKeyOf(before));
+    const now = rootState();
+    // Outside an input event the stack may take the change a moment later: an open from code holds anyway.
+    if (focusedChain(now) !== chain || opens) beginHold(before, now);
   }
   if (isThenable(result)) {
     own.busy = true;
@@ -122,13 +185,17 @@ export function runTap<A extends unknown[]>(own: TapState, action: (...args: A) 
   return true;
 }
 
-/** Opens a screen for code that is not a tap (a page's bridge message): one open until it is shown. */
-export function openOnce(open: () => void): boolean {
-  return runTap({ busy: false }, open);
+/**
+ * Opens a screen for code that is not a tap (a page's bridge message): one
+ * open until it is shown. `routeKey` names the screen that asks.
+ */
+export function openOnce(open: () => void, routeKey?: string): boolean {
+  return run({ busy: false }, routeKey, true, open, []);
 }
 
 export function resetTapGuardForTests(): void {
   if (hold) clearTimeout(hold.timer);
   hold = null;
   running = 0;
+  backHeldUntil = 0;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../foundation/storage';
 import { bytesToBase64, decodeBase64Json } from '../../platform/nativeModules/base64';
-import { handleBridgeMessage, MAIN_CONTAINER_ACTIONS, noticeScript, TRANSLUCENT_CONTAINER_ACTIONS, type BridgeEnv } from './actions';
+import { handleBridgeMessage, MAIN_CONTAINER_ACTIONS, noticeScript, REPEAT_WINDOW_MS, TRANSLUCENT_CONTAINER_ACTIONS, type BridgeEnv } from './actions';
 import { cacheMegabytes } from './actionRules';
 import type { BridgeServices } from './context';
 
@@ -614,8 +614,13 @@ describe('a page that sends the same action twice', () => {
       ['__CALLBACK__0', answer],
       ['__CALLBACK__1', answer],
     ]);
-    // Once it has ended, the same message runs again.
-    const again = t.send(type, params, '__CALLBACK__2');
+    // Just after it has ended a repeat still runs nothing and gets the same answer at once.
+    await t.send(type, params, '__CALLBACK__2');
+    expect(call.calls).toHaveLength(1);
+    expect(t.replies().at(-1)?.payload).toMatchObject({ callback: '__CALLBACK__2', args: answer });
+    // A moment later the same message is a new action.
+    await new Promise((r) => setTimeout(r, REPEAT_WINDOW_MS + 20));
+    const again = t.send(type, params, '__CALLBACK__3');
     call.release();
     await again;
     expect(call.calls).toHaveLength(2);

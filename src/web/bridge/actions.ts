@@ -27,9 +27,10 @@ export const TRANSLUCENT_CONTAINER_ACTIONS: ReadonlySet<BridgeActionType> = new 
 );
 
 /**
- * Actions that send, write or open: the same message again while one runs (a
- * page's button tapped twice) is not run a second time. A repeat that named a
- * callback gets the first one's answer.
+ * Actions that send, write or open: the same message again while one runs, or
+ * within a moment after (a page's button tapped twice; the screen it opened is
+ * still on its way), is not run a second time. A repeat that named a callback
+ * gets the first one's answer.
  */
 export const ONE_AT_A_TIME: ReadonlySet<BridgeActionType> = new Set<BridgeActionType>([
   'close',
@@ -52,8 +53,15 @@ export const ONE_AT_A_TIME: ReadonlySet<BridgeActionType> = new Set<BridgeAction
   'setQualifiedInvestorCommitment',
 ]);
 
-/** The callbacks of repeats waiting for the answer of the run they repeat. */
-type Running = Map<string, string[]>;
+/** How long after a run its repeats are still dropped. */
+export const REPEAT_WINDOW_MS = 600;
+
+/** A run of a one-at-a-time action: the callbacks of its repeats, and the answers it gave. */
+interface Run {
+  repeats: string[];
+  answers: BridgeReply[];
+}
+type Running = Map<string, Run>;
 const runningByEnv = new WeakMap<BridgeEnv, Running>();
 
 function runningOf(env: BridgeEnv): Running {
@@ -93,33 +101,43 @@ export async function handleBridgeMessage(data: string, pageUrl: string, env: Br
   let key: string | null = null;
   if (ONE_AT_A_TIME.has(message.type)) {
     key = `${load} ${message.type} ${JSON.stringify(message.params) ?? ''}`;
-    const repeats = running.get(key);
-    if (repeats) {
-      console.warn('[bridge] dropped a repeat while the first still runs', message.type);
-      if (message.callback !== undefined) repeats.push(message.callback);
+    const first = running.get(key);
+    if (first) {
+      console.warn('[bridge] dropped a repeat of an action that runs or just ran', message.type);
+      if (message.callback === undefined) return;
+      first.repeats.push(message.callback);
+      // Answered already: the repeat gets the same answer now.
+      for (const r of first.answers) answerRepeat(env, load, r, message.callback);
       return;
     }
-    running.set(key, []);
+    running.set(key, { repeats: [], answers: [] });
   }
-  const repeats = key === null ? undefined : running.get(key);
+  const current = key === null ? undefined : running.get(key);
   const reply = (r: BridgeReply): void => {
     // An answer for a page that has gone must not reach the page shown now.
     if (env.currentLoad() !== load) return;
     const script = replyScript(r);
     if (script !== null) env.inject(script);
-    if (r.callback !== message.callback || r.callback === undefined) return;
-    for (const callback of repeats ?? []) {
-      const again = replyScript({ ...r, callback });
-      if (again !== null) env.inject(again);
-    }
+    if (!current || r.callback !== message.callback || r.callback === undefined) return;
+    current.answers.push(r);
+    for (const callback of current.repeats) answerRepeat(env, load, r, callback);
   };
   try {
     await runAction(message, pageUrl, env, load, reply);
   } catch (e) {
     console.warn('[bridge] action failed', message.type, e instanceof Error ? e.message : String(e));
   } finally {
-    if (key !== null) running.delete(key);
+    if (key !== null) {
+      const done = key;
+      setTimeout(() => running.delete(done), REPEAT_WINDOW_MS);
+    }
   }
+}
+
+function answerRepeat(env: BridgeEnv, load: number, r: BridgeReply, callback: string): void {
+  if (env.currentLoad() !== load) return;
+  const again = replyScript({ ...r, callback });
+  if (again !== null) env.inject(again);
 }
 
 function runAction<T extends BridgeActionType>(

@@ -56,7 +56,7 @@ export function WebHeader({ address, title, look, webError, onBack, onSearch, on
 
   return (
     <View style={[styles.header, { paddingTop: top, backgroundColor: look.topColor }]} testID="web-header">
-      <Touchable onPress={onBack} testID="web-back" accessibilityLabel="返回" style={styles.iconButton}>
+      <Touchable onPress={onBack} tapKind="back" testID="web-back" accessibilityLabel="返回" style={styles.iconButton}>
         <Image source={backIcon as ImageSourcePropType} style={styles.backIcon} />
       </Touchable>
       <View style={styles.spacer} />

@@ -1,6 +1,7 @@
 // The bridge as a container wires it: what the screen does for an action, the
 // navigation it uses, and the messages the web view hands over.
-import { useCallback, useMemo, type RefObject } from 'react';
+import { useCallback, useContext, useMemo, type RefObject } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { H5_URL, TRUSTED_PAGE_ORIGINS } from '../../foundation/config';
 import { goBack as appGoBack } from '../../foundation/navigation';
 import { openOnce } from '../../foundation/ui';
@@ -28,6 +29,9 @@ type MessageEvent = { nativeEvent: { data: string; url: string } };
 /** The web view's onMessage: each message runs through the bridge of this container. */
 export function useContainerBridge({ main, navigation, page, kept, home, setTitle, setLook, openPostSheet }: BridgeInput): (e: MessageEvent) => void {
   const { load, inject, opener } = page;
+  // This container's route: a screen it opened holds its page's opens, not those of the screen arriving.
+  const at = useContext(NavigationRouteContext)?.key;
+  const once = useCallback((open: () => void): void => void openOnce(open, at), [at]);
   const env = useMemo<BridgeEnv>(
     () => ({
       handles: main ? MAIN_CONTAINER_ACTIONS : TRANSLUCENT_CONTAINER_ACTIONS,
@@ -48,20 +52,20 @@ export function useContainerBridge({ main, navigation, page, kept, home, setTitl
       },
       // One open at a time: a page that asks again before the screen it opened is shown opens nothing more.
       nav: {
-        home: () => void openOnce(home),
-        hold: () => void openOnce(() => navigation.popTo('BottomTabs', { screen: 'Hold' })),
-        close: () => void openOnce(() => navigation.goBack()),
-        appBack: () => void openOnce(appGoBack),
-        pushWebView: (u) => void openOnce(() => navigation.push('WebView', { url: u })),
-        navigateWebView: (u) => void openOnce(() => navigation.navigate('WebView', { url: u })),
-        pushPdfViewer: (p) => void openOnce(() => navigation.push('PdfViewer', p)),
-        pushLogin: (u) => void openOnce(() => navigation.push('Login', { url: u })),
-        replaceLogin: (u) => void openOnce(() => navigation.replace('Login', { url: u })),
-        pushSearch: (u) => void openOnce(() => navigation.push('Search', { url: u })),
+        home: () => once(home),
+        hold: () => once(() => navigation.popTo('BottomTabs', { screen: 'Hold' })),
+        close: () => once(() => navigation.goBack()),
+        appBack: () => once(appGoBack),
+        pushWebView: (u) => once(() => navigation.push('WebView', { url: u })),
+        navigateWebView: (u) => once(() => navigation.navigate('WebView', { url: u })),
+        pushPdfViewer: (p) => once(() => navigation.push('PdfViewer', p)),
+        pushLogin: (u) => once(() => navigation.push('Login', { url: u })),
+        replaceLogin: (u) => once(() => navigation.replace('Login', { url: u })),
+        pushSearch: (u) => once(() => navigation.push('Search', { url: u })),
       },
       services: appBridgeServices,
     }),
-    [main, load, inject, setTitle, setLook, openPostSheet, kept, opener, home, navigation],
+    [main, load, inject, setTitle, setLook, openPostSheet, kept, opener, home, navigation, once],
   );
 
   return useCallback(

@@ -4,7 +4,8 @@
 // while it lasts, ended when it stalls (no progress within the time limit,
 // however long it runs while progressing), and failed by a load error (the
 // network's) or an HTTP error status of the page itself (the page's).
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { INSURANCE_PAY_URL_PREFIX, INSURANCE_POLICY_URL } from '../../foundation/config';
 import type { RootStackParamList } from '../../foundation/routes';
@@ -68,6 +69,7 @@ export function usePageLoads(
   onLoadFailed: (why: PageFailure) => void,
 ): PageLoads {
   const web = useRef<WebViewHandle | null>(null);
+  const at = useContext(NavigationRouteContext)?.key;
   const load = useRef(0);
   const [canGoBack, setCanGoBack] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -131,13 +133,13 @@ export function usePageLoads(
               .catch((e: unknown) => console.warn('[web] the phone cannot open', decision.url.split(':')[0], e instanceof Error ? e.message : String(e)));
           return false;
         case 'openWebView':
-          openOnce(() => navigation.push('WebView', { url: decision.url }));
+          openOnce(() => navigation.push('WebView', { url: decision.url }), at);
           return false;
         case 'drop':
           return false;
       }
     },
-    [main, opener, navigation],
+    [main, opener, navigation, at],
   );
 
   const onLoadStart = useCallback(
