@@ -14,6 +14,8 @@ const consented = { privacy: { privacy: false } };
 
 /** Back by the header's arrow of the screen on top. */
 async function back(page: Page): Promise<void> {
+  // A back within the double-tap time of the one before would count as the same tap.
+  await page.waitForTimeout(350);
   await page.locator('[data-testid=header-back]:visible').last().click();
 }
 

@@ -226,7 +226,7 @@ describe('one tap, one action', () => {
     await context.close();
   });
 
-  it("the web header's back closes one container; share sends one card", async () => {
+  it('the share sheet\'s "微信好友" sends one card', async () => {
     const { page, context, errors } = await phone({ user: demoUser });
     await openWeb(page, '/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010');
     await page.getByTestId('web-share').click();
@@ -237,9 +237,12 @@ describe('one tap, one action', () => {
     await expect.poll(() => wechatCalls(page, 'shareWebpage')).toBe(1);
     await page.waitForTimeout(500);
     expect(await wechatCalls(page, 'shareWebpage')).toBe(1);
-    await page.reload();
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
+  it("the web header's back, tapped three times 8 ms apart, closes one container", async () => {
+    const { page, context, errors } = await phone({ user: demoUser });
     await openWeb(page, '/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010');
     await openWeb(page, '/h5/#/market/funddetail/000002?userId=u1001&sourceId=QM00000010');
     expect(await containers(page)).toBe(2);
