@@ -1,9 +1,9 @@
 // The data layer in the built app against the demo back end, driven through
 // the test hook (window.__movaniTest) the app installs when TEST_HOOKS is "1".
 import { createHash } from 'node:crypto';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, openWeb, requestsTo, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -164,15 +164,6 @@ async function signedInWithCache(): Promise<Page & { close(): Promise<void> }> {
   return Object.assign(page, { close: () => context.close() });
 }
 
-async function openWeb(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
-  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
-  const part = path.split('?')[0] ?? path;
-  await expect.poll(() => page.frames().some((f) => f.url().includes(part))).toBe(true);
-  const frame = page.frames().find((f) => f.url().includes(part)) as Frame;
-  await frame.waitForLoadState();
-  return frame;
-}
 
 describe('the answer cache and a change of user', () => {
   it('a logout from the settings page leaves none of the user’s cached answers, and the device settings stay', async () => {

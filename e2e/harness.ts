@@ -2,8 +2,8 @@
 // demo back-end controls, and screenshots under e2e/out/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { createDemoServer, type DemoServer } from '../demo/server';
 
@@ -181,4 +181,34 @@ export async function browserStep(page: Page, delta: -1 | 1): Promise<void> {
 export function addressOf(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
+}
+
+/** Opens an H5 path of the demo site in a new web container through the test hook; the page frame once loaded. */
+export async function openWeb(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
+  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
+  const part = path.split('?')[0] ?? path;
+  // The app's own address names the page too: look in page frames only.
+  const pageFrame = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part));
+  await expect.poll(() => pageFrame() !== undefined).toBe(true);
+  const frame = pageFrame() as Frame;
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** 查看动态's social page in a web container hands the app a post, whose action sheet then stands still. */
+export async function openPostSheet(page: Page): Promise<void> {
+  // Once the version answer is in, so the page does not load again under the test.
+  await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
+  await page.evaluate(`window.__movaniTest.pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
+  const post = JSON.stringify({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' });
+  await expect
+    .poll(async () => {
+      const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent'));
+      return frame?.evaluate(`typeof window.APP === 'object' && (window.APP.invokeClientMethod('openFriendsModal', ${post}), true)`).catch(() => false);
+    }, { timeout: 15000 })
+    .toBe(true);
+  await page.getByTestId('post-action-sheet').waitFor();
+  // The sheet slides up; its items take taps once it stands still.
+  await page.waitForTimeout(400);
 }

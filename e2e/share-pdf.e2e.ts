@@ -8,7 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { textScripts, type ViewerTextName } from '../src/web/pdf/chunkTransfer';
 import { VIEWER_HTML } from '../src/web/pdf/viewerHtml';
-import { browser, demo, demoUrl, openPhone, pixelAt, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
+import { browser, demo, demoUrl, openPhone, openPostSheet, pixelAt, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
 
 setupDemoSuite();
 
@@ -497,27 +497,11 @@ describe('the page share through the web container', () => {
 });
 
 describe('the post action sheet in the web container', () => {
-  /** A social page in the web container that has handed the app a post. */
-  async function postSheet(page: Page): Promise<void> {
-    // Once the version answer is in, so the page does not load again under the test.
-    await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
-    await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
-    const post = JSON.stringify({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' });
-    await expect
-      .poll(async () => {
-        const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent'));
-        return frame?.evaluate(`typeof window.APP === 'object' && (window.APP.invokeClientMethod('openFriendsModal', ${post}), true)`).catch(() => false);
-      }, { timeout: 15000 })
-      .toBe(true);
-    await page.getByTestId('post-action-sheet').waitFor();
-    // The sheet slides up; its items take taps once it stands still.
-    await page.waitForTimeout(400);
-  }
 
   it('without WeChat the alert shows above the open sheet and its button takes the tap', async () => {
     const { page, context, errors } = await openApp();
     await page.evaluate('window.__movani.wechatScript.installed = false');
-    await postSheet(page);
+    await openPostSheet(page);
     await page.getByTestId('post-action-sheet-friend').click();
     const button = page.getByTestId('alert-button-确定');
     await button.waitFor();
@@ -543,7 +527,7 @@ describe('the post action sheet in the web container', () => {
 
   it('its four icons are drawn at one size', async () => {
     const { page, context } = await openApp();
-    await postSheet(page);
+    await openPostSheet(page);
     // The extent of what each icon draws: pixels neither transparent nor white.
     const extents = (await page.evaluate(() =>
       ['forward', 'picture', 'friend', 'timeline'].map((key) => {
@@ -578,7 +562,7 @@ describe('the post action sheet in the web container', () => {
 
   it('the WeChat stand-in sheet of a share shows above the post sheet and closes by its button', async () => {
     const { page, context } = await openApp();
-    await postSheet(page);
+    await openPostSheet(page);
     await page.getByTestId('post-action-sheet-timeline').click();
     const sheet = page.getByTestId('wechat-share-sheet');
     await sheet.waitFor();

@@ -2,7 +2,7 @@
 // whole above its sheet and the home banner shows its artwork uncut.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, demoUrl, openPhone, screenshot, setupDemoSuite } from './harness';
+import { browser, openPhone, openPostSheet, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -30,18 +30,7 @@ async function openHome(page: Page): Promise<void> {
 
 /** 查看动态's social page hands the app a post; its sheet's 生成图片 shows the picture. */
 async function openPostPicture(page: Page): Promise<void> {
-  await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
-  await page.evaluate(`window.__movaniTest.pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
-  const post = JSON.stringify({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' });
-  await expect
-    .poll(async () => {
-      const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent'));
-      return frame?.evaluate(`typeof window.APP === 'object' && (window.APP.invokeClientMethod('openFriendsModal', ${post}), true)`).catch(() => false);
-    }, { timeout: 15000 })
-    .toBe(true);
-  await page.getByTestId('post-action-sheet').waitFor();
-  // The sheet slides up; its items take taps once it stands still.
-  await page.waitForTimeout(400);
+  await openPostSheet(page);
   await page.getByTestId('post-action-sheet-picture').click();
   await page.getByTestId('post-share-image-ready').waitFor({ timeout: 10000 });
 }

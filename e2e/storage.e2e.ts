@@ -3,9 +3,9 @@
 // or of the app's own answer cache), or says it did not; a sign-out takes only
 // the leaving user's cached answers; the home snapshot is never older than the
 // answer cache.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demo, demoServer, demoUrl, openPhone, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, openWeb, screenshot, setupDemoSuite } from './harness';
 
 setupDemoSuite();
 
@@ -135,15 +135,6 @@ function cacheEntries(page: Page): Promise<StoredEntry[]> {
   );
 }
 
-async function openWeb(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
-  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
-  const part = path.split('?')[0] ?? path;
-  await expect.poll(() => page.frames().some((f) => f.url().includes(part))).toBe(true);
-  const frame = page.frames().find((f) => f.url().includes(part)) as Frame;
-  await frame.waitForLoadState();
-  return frame;
-}
 
 const visibleText = (page: Page): Promise<string> => page.evaluate(() => document.body.innerText);
 
