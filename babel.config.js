@@ -11,7 +11,13 @@ function importMetaUrlForJest({ types: t }) {
             t.objectProperty(
               t.identifier('url'),
               t.memberExpression(
-                t.callExpression(t.memberExpression(t.callExpression(t.identifier('require'), [t.stringLiteral('node:url')]), t.identifier('pathToFileURL')), [t.identifier('__filename')]),
+                t.callExpression(
+                  t.memberExpression(
+                    t.callExpression(t.identifier('require'), [t.stringLiteral('node:url')]),
+                    t.identifier('pathToFileURL'),
+                  ),
+                  [t.identifier('__filename')],
+                ),
                 t.identifier('href'),
               ),
             ),
@@ -31,7 +37,13 @@ function dynamicImportForJest({ types: t }) {
         if (p.node.callee.type !== 'Import') return;
         const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), p.node.arguments));
         p.replaceWith(
-          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [load]),
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [load],
+          ),
         );
       },
     },

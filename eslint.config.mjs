@@ -13,11 +13,27 @@ const layer = (files, forbidden, message) => ({
 });
 const boundaries = [
   ...areas.map((a) =>
-    layer([`src/${a}/**/*.{ts,tsx}`], ['app', ...areas.filter((b) => b !== a)], 'Screen areas import neither the composition root nor one another; share through the layers below.'),
+    layer(
+      [`src/${a}/**/*.{ts,tsx}`],
+      ['app', ...areas.filter((b) => b !== a)],
+      'Screen areas import neither the composition root nor one another; share through the layers below.',
+    ),
   ),
-  layer(['src/data/models/**/*.{ts,tsx}', 'src/data/store/**/*.{ts,tsx}', 'src/data/*.{ts,tsx}'], ['app', ...areas], 'The store and models sit below the screens.'),
-  layer(['src/data/services/**/*.{ts,tsx}'], ['app', ...areas, 'models', 'store', 'commitment'], 'Services sit below the store and models.'),
-  layer(['src/data/request/**/*.{ts,tsx}'], ['app', ...areas, 'models', 'store', 'services', 'commitment'], 'The request layers sit below the services.'),
+  layer(
+    ['src/data/models/**/*.{ts,tsx}', 'src/data/store/**/*.{ts,tsx}', 'src/data/*.{ts,tsx}'],
+    ['app', ...areas],
+    'The store and models sit below the screens.',
+  ),
+  layer(
+    ['src/data/services/**/*.{ts,tsx}'],
+    ['app', ...areas, 'models', 'store', 'commitment'],
+    'Services sit below the store and models.',
+  ),
+  layer(
+    ['src/data/request/**/*.{ts,tsx}'],
+    ['app', ...areas, 'models', 'store', 'services', 'commitment'],
+    'The request layers sit below the services.',
+  ),
   layer(['src/foundation/**/*.{ts,tsx}'], ['app', ...areas, 'data'], 'Foundation sits below the data layer.'),
   layer(['src/platform/**/*.{ts,tsx}'], ['app', ...areas, 'data', 'foundation'], 'Platform is the ground: it imports nothing of the app.'),
 ];
@@ -53,7 +69,15 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: {
-      globals: { console: 'readonly', process: 'readonly', window: 'readonly', document: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
     },
   },
   {

@@ -15,7 +15,18 @@ const config = {
   resolver: {
     // Browser tests, the demo back end and build output are never part of the
     // app, nor are the native builds' outputs and pods (large, and rewritten while Metro watches).
-    blockList: ['e2e', 'demo', 'dist', 'build', 'bench', 'android/build', 'android/app/build', 'android/.gradle', 'ios/build', 'ios/Pods'].map(own),
+    blockList: [
+      'e2e',
+      'demo',
+      'dist',
+      'build',
+      'bench',
+      'android/build',
+      'android/app/build',
+      'android/.gradle',
+      'ios/build',
+      'ios/Pods',
+    ].map(own),
   },
 };
 

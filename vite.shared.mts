@@ -4,10 +4,7 @@ import { transformWithOxc, type Plugin } from 'vite';
 
 export const root = path.dirname(new URL(import.meta.url).pathname);
 
-export const extensions = [
-  '.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.jsx',
-  '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json',
-];
+export const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.web.jsx', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const alias = [
   { find: /^react-native$/, replacement: path.join(root, 'src/platform/rn-web-shim.ts') },

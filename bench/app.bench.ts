@@ -46,8 +46,7 @@ const percentile = (xs: readonly number[], p: number): number => {
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
 const x = (v: number): string => (Number.isFinite(v) ? `${v.toFixed(2)}x` : 'n/a');
-const spread = (xs: readonly number[]): string =>
-  xs.length ? `${x(Math.min(...xs))}–${x(Math.max(...xs))}` : 'n/a';
+const spread = (xs: readonly number[]): string => (xs.length ? `${x(Math.min(...xs))}–${x(Math.max(...xs))}` : 'n/a');
 const verdict = (ratio: number, goal: number): string => (ratio <= goal ? 'within goal' : 'ABOVE GOAL');
 
 /** Median ratio of paired rounds, with the spread of the per-round ratios. */
@@ -70,7 +69,18 @@ interface Built {
  */
 function buildInto(root: string, outDir: string): Built {
   const vite = path.join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', root, '--config', path.join(repo, 'vite.config.mts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const args = [
+    vite,
+    'build',
+    root,
+    '--config',
+    path.join(repo, 'vite.config.mts'),
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ];
   const run = spawnSync(process.execPath, args, { cwd: repo, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   if (run.status !== 0) throw new Error(`vite build of ${path.relative(repo, root) || 'the app'} failed`);
   const files = new Map<string, { raw: number; gzip: number }>();
@@ -229,7 +239,6 @@ function searchRows(n: number): Record<string, unknown>[] {
   });
 }
 
-
 async function scrollOf(page: Page, anchor: string): Promise<ScrollRun | null> {
   await page.waitForTimeout(800);
   return page
@@ -295,7 +304,12 @@ async function appSearch(browser: Browser, app: DemoServer): Promise<ListRound> 
     const first = q('current') === undefined;
     const size = Math.max(1, Number(first ? q('pageSize') : q('pagesize')) || 20);
     const current = first ? 1 : Math.max(1, Number(q('current')) || 1);
-    return ok({ rows: rows.slice((current - 1) * size, current * size), total: rows.length, current, pages: Math.ceil(rows.length / size) });
+    return ok({
+      rows: rows.slice((current - 1) * size, current * size),
+      total: rows.length,
+      current,
+      pages: Math.ceil(rows.length / size),
+    });
   });
   const page = await context.newPage();
   await page.goto(`${app.url}/?os=android`);
@@ -339,7 +353,9 @@ function printList(title: string, app: ListRound[], shell: ListRound[]): void {
     return `${frames.filter((f) => f > 20).length} of ${frames.length}`;
   };
   console.log(`    frames over 20 ms     app ${late(app)}  shell ${late(shell)}`);
-  console.log(`    travelled             app ${travelled(app).toFixed(0)} px  shell ${travelled(shell).toFixed(0)} px (12 px a frame, 240 frames)`);
+  console.log(
+    `    travelled             app ${travelled(app).toFixed(0)} px  shell ${travelled(shell).toFixed(0)} px (12 px a frame, 240 frames)`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -384,12 +400,18 @@ async function main(): Promise<void> {
     log(`  initial JS, fetched before the first frame with the tab bar (app ${appInitial.count} files, shell ${shellInitial.count})`);
     for (const k of ['raw', 'gzip'] as const) {
       const ratio = appInitial[k] / shellInitial[k];
-      log(`    ${k.padEnd(5)} app ${kib(appInitial[k]).padStart(11)}  shell ${kib(shellInitial[k]).padStart(11)}  ratio ${x(ratio)}  goal ≤ 1.3x: ${verdict(ratio, 1.3)}`);
+      log(
+        `    ${k.padEnd(5)} app ${kib(appInitial[k]).padStart(11)}  shell ${kib(shellInitial[k]).padStart(11)}  ratio ${x(ratio)}  goal ≤ 1.3x: ${verdict(ratio, 1.3)}`,
+      );
     }
-    log(`  all JS of the build less the PDF renderer's chunk (${kib(rendererSize.raw)} raw, ${kib(rendererSize.gzip)} gzip, loaded by the PDF viewer only)`);
+    log(
+      `  all JS of the build less the PDF renderer's chunk (${kib(rendererSize.raw)} raw, ${kib(rendererSize.gzip)} gzip, loaded by the PDF viewer only)`,
+    );
     for (const k of ['raw', 'gzip'] as const) {
       const ratio = appAll[k] / shellAll[k];
-      log(`    ${k.padEnd(5)} app ${kib(appAll[k]).padStart(11)}  shell ${kib(shellAll[k]).padStart(11)}  ratio ${x(ratio)}  goal ≤ 2x: ${verdict(ratio, 2)}`);
+      log(
+        `    ${k.padEnd(5)} app ${kib(appAll[k]).padStart(11)}  shell ${kib(shellAll[k]).padStart(11)}  ratio ${x(ratio)}  goal ≤ 2x: ${verdict(ratio, 2)}`,
+      );
     }
     const content = paired(
       starts.map((s) => s.appContent),
@@ -400,13 +422,16 @@ async function main(): Promise<void> {
       starts.map((s) => s.shellTabBar),
     );
     const answers = Math.max(...starts.map((s) => s.answersBefore));
-    log(`  warm start, home answers cached, every service answering after ${SLOW_MS} ms (${starts.length} rounds; ms after navigation start)`);
+    log(
+      `  warm start, home answers cached, every service answering after ${SLOW_MS} ms (${starts.length} rounds; ms after navigation start)`,
+    );
     log(`    shell first tab bar          ${ms(median(starts.map((s) => s.shellTabBar)))}`);
     log(`    app first tab bar            ${ms(median(starts.map((s) => s.appTabBar)))}  ratio ${x(tabs.ratio)} (${spread(tabs.ratios)})`);
     log(
       `    app cached home content      ${ms(median(starts.map((s) => s.appContent)))}  ratio ${x(content.ratio)} (${spread(content.ratios)})  goal ≤ 1.25x: ${verdict(content.ratio, 1.25)}`,
     );
-    if (process.env.BENCH_DETAIL) for (const s of starts) log(`      round: shell ${ms(s.shellTabBar)}  app tab bar ${ms(s.appTabBar)}  content ${ms(s.appContent)}`);
+    if (process.env.BENCH_DETAIL)
+      for (const s of starts) log(`      round: shell ${ms(s.shellTabBar)}  app tab bar ${ms(s.appTabBar)}  content ${ms(s.appContent)}`);
     log(`    back-end answers arrived before it: ${Number.isFinite(answers) ? answers : 'n/a'} (goal 0)`);
     log(`  long lists (${LIST_ROUNDS} rounds; the shell's plain windowed list of as many rows as the reference)`);
     printList(`favourites, ${FAVOURITE_ROWS} rows (tap on 自选)`, favApp, favShell);

@@ -43,8 +43,20 @@ function bundleShell(platform: PhoneOS, dir: string): string {
   const out = path.join(dir, `shell.${platform}.bundle`);
   const cli = path.join(repo, 'node_modules', 'react-native', 'cli.js');
   run(`metro bundle of the shell for ${platform}`, process.execPath, [
-    cli, 'bundle', '--config', path.join(repo, 'bench', 'phone-shell', 'metro.config.js'), '--platform', platform, '--dev', 'false',
-    '--entry-file', 'bench/phone-shell/index.tsx', '--bundle-output', out, '--assets-dest', path.join(dir, `assets-${platform}`),
+    cli,
+    'bundle',
+    '--config',
+    path.join(repo, 'bench', 'phone-shell', 'metro.config.js'),
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'bench/phone-shell/index.tsx',
+    '--bundle-output',
+    out,
+    '--assets-dest',
+    path.join(dir, `assets-${platform}`),
   ]);
   return out;
 }
@@ -83,11 +95,19 @@ async function main(): Promise<void> {
     const origin = server.url;
 
     const shell = (platform: PhoneOS) => (): HostRun =>
-      startBundle({ code: shells[platform], filename: `shell.${platform}.bundle`, os: platform, appKey: 'shell', settings: demoBuildSettings(origin) });
+      startBundle({
+        code: shells[platform],
+        filename: `shell.${platform}.bundle`,
+        os: platform,
+        appKey: 'shell',
+        settings: demoBuildSettings(origin),
+      });
     const app = (platform: PhoneOS) => (): HostRun => startRelease(platform, origin);
 
     log('');
-    log(`release bundles in the headless phone: evaluate plus first commit, app against the bare phone shell (${ROUNDS} rounds after one warm-up; medians; spread = lowest–highest per-round ratio)`);
+    log(
+      `release bundles in the headless phone: evaluate plus first commit, app against the bare phone shell (${ROUNDS} rounds after one warm-up; medians; spread = lowest–highest per-round ratio)`,
+    );
     for (const platform of PHONES) {
       // A warm-up of each, so every timed round compiles from V8's cache as a phone runs precompiled bytecode.
       const coldShell = await measured(shell(platform), `the ${platform} shell`);
@@ -110,7 +130,9 @@ async function main(): Promise<void> {
         `  ${platform.padEnd(7)} shell ${ms(median(shellStarts.map((s) => s.start)))} (evaluate ${ms(median(shellStarts.map((s) => s.evaluate)))})` +
           `  app ${ms(median(appStarts.map((a) => a.start)))} (evaluate ${ms(median(appStarts.map((a) => a.evaluate)))})  ratio ${x(ratio)} (${spread(ratios)})`,
       );
-      log(`          first start, compiling from source: shell ${ms(coldShell.start)}  app ${ms(coldApp.start)}  ratio ${x(coldApp.start / coldShell.start)}`);
+      log(
+        `          first start, compiling from source: shell ${ms(coldShell.start)}  app ${ms(coldApp.start)}  ratio ${x(coldApp.start / coldShell.start)}`,
+      );
     }
     log('');
   } finally {

@@ -144,7 +144,9 @@ async function main(): Promise<void> {
     print(`    cached path, to the fresh answer  ${f(median(seqCached))}   ratio ${blockRatio(seqCached, seqBare)}`);
     print(`  burst of ${BURST}, back end holding each answer ${LATENCY} ms, ${ROUNDS} rounds`);
     print(`    bare fetch, 3 workers             ${f(median(burstBare))}   (most in flight at the back end: ${serverPeakBare})`);
-    print(`    request layer, all at once        ${f(median(burstLayer))}   ratio ${ratio(burstLayer, burstBare)}   (most in flight at the back end: ${serverPeakLayer})`);
+    print(
+      `    request layer, all at once        ${f(median(burstLayer))}   ratio ${ratio(burstLayer, burstBare)}   (most in flight at the back end: ${serverPeakLayer})`,
+    );
     print(`    cached path, all at once          ${f(median(burstCached))}   ratio ${ratio(burstCached, burstBare)}`);
     print(
       `  cached path: stored copy handed over after ${f(cachedPath.copies ? cachedPath.copyMs / cachedPath.copies : NaN)} on average; ${cachedPath.misses} of ${cachedPath.copies + cachedPath.misses} found no stored copy`,

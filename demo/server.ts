@@ -105,8 +105,7 @@ function sleep(ms: number): Promise<void> {
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const distDir =
-    options.distDir === undefined ? (process.env.MOVANI_DIST ?? path.join(root, '..', 'dist')) : options.distDir;
+  const distDir = options.distDir === undefined ? (process.env.MOVANI_DIST ?? path.join(root, '..', 'dist')) : options.distDir;
   const ctx: DemoContext = {
     settings,
     log: new RequestLog(),

@@ -68,7 +68,9 @@ describe('app shell', () => {
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId('login-screen').waitFor();
-    const route = await page.evaluate(() => (window as unknown as { __movaniTest: { currentRoute(): unknown } }).__movaniTest.currentRoute());
+    const route = await page.evaluate(() =>
+      (window as unknown as { __movaniTest: { currentRoute(): unknown } }).__movaniTest.currentRoute(),
+    );
     expect(route).toEqual({ name: 'Login', params: { toFrom: tab } });
     await screenshot(page, `shell-login-from-${tab}`);
     await page.goBack().catch(() => undefined);

@@ -147,7 +147,13 @@ describe('assets tab', () => {
     await page.getByTestId('explanation-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('prompt-bindCard').click();
     await expect
-      .poll(() => page.frames().find((f) => f.url().includes('/Trade/OpenAccount'))?.url() ?? '')
+      .poll(
+        () =>
+          page
+            .frames()
+            .find((f) => f.url().includes('/Trade/OpenAccount'))
+            ?.url() ?? '',
+      )
       .toContain('/Trade/OpenAccount?userId=u5005&sourceId=QM00000010&isNew=true&');
     await context.close();
   });
@@ -155,9 +161,12 @@ describe('assets tab', () => {
   it('the Android back button exits only on a second press within two seconds', async () => {
     const { page, context } = await openPhone(browser(), { user: opened });
     await openAssets(page);
-    const press = (): Promise<boolean> => page.evaluate(() => (window as unknown as { __movani: { pressBack: () => boolean } }).__movani.pressBack());
+    const press = (): Promise<boolean> =>
+      page.evaluate(() => (window as unknown as { __movani: { pressBack: () => boolean } }).__movani.pressBack());
     expect(await press()).toBe(true);
-    const toasts = await page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts());
+    const toasts = await page.evaluate(() =>
+      (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts(),
+    );
     expect(toasts.map((t) => t.text)).toContain('再按一次退出应用');
     await press();
     expect(await page.evaluate(() => document.body.dataset.appExited)).toBe('1');
@@ -176,7 +185,9 @@ const fault = (path: string, kind: string, times?: number): Promise<unknown> =>
   demo('/__demo/faults', { method: 'POST', body: { path, fault: kind, ...(times === undefined ? {} : { times }) } });
 const healthy = (): Promise<unknown> => demo('/__demo/faults', { method: 'DELETE' });
 const summary = async (page: Page): Promise<string[]> =>
-  Promise.all(['summary-total', 'summary-daily-label', 'summary-daily', 'summary-position', 'summary-total-income'].map((id) => text(page, id)));
+  Promise.all(
+    ['summary-total', 'summary-daily-label', 'summary-daily', 'summary-position', 'summary-total-income'].map((id) => text(page, id)),
+  );
 
 async function pullDown(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -200,42 +211,52 @@ describe('assets: loading, failure and emptiness', () => {
   it.each([
     ['android', 'common', COMMON],
     ['ios', 'simple', FLAT],
-  ] as const)('%s, %s version: while the first answer is on its way every figure reads "--" and no date is made up', async (os, version, path) => {
-    await fault(path, 'slow:2500', 1);
-    const { page, context, errors } = await openPhone(browser(), { os, user: opened, storage: { ...consented, currentVersion: version } });
-    await openAssets(page);
-    await page.getByTestId('loading-view').waitFor({ timeout: 5000 });
-    expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
-    expect(await page.getByText('您还没有持仓').count()).toBe(0);
-    await screenshot(page, `assets-loading-${version}-${os}`);
-    await page.getByTestId(version === 'common' ? 'category-dynamic-total' : 'simple-hold-list').waitFor({ timeout: 10000 });
-    expect(await text(page, 'summary-total')).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
-    expect(await text(page, 'summary-daily-label')).toBe('日收益(12-24)');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    '%s, %s version: while the first answer is on its way every figure reads "--" and no date is made up',
+    async (os, version, path) => {
+      await fault(path, 'slow:2500', 1);
+      const { page, context, errors } = await openPhone(browser(), {
+        os,
+        user: opened,
+        storage: { ...consented, currentVersion: version },
+      });
+      await openAssets(page);
+      await page.getByTestId('loading-view').waitFor({ timeout: 5000 });
+      expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
+      expect(await page.getByText('您还没有持仓').count()).toBe(0);
+      await screenshot(page, `assets-loading-${version}-${os}`);
+      await page.getByTestId(version === 'common' ? 'category-dynamic-total' : 'simple-hold-list').waitFor({ timeout: 10000 });
+      expect(await text(page, 'summary-total')).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
+      expect(await text(page, 'summary-daily-label')).toBe('日收益(12-24)');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it.each([
     ['500', 'android', 'common', SERVICE_TEXT],
     ['204', 'ios', 'simple', SERVICE_TEXT],
     ['nonjson', 'ios', 'common', SERVICE_TEXT],
     ['hang', 'android', 'simple', NETWORK_TEXT],
-  ] as const)('answered %s on %s (%s version): "--" and what failed, never 0.00; a tap tries again once the back end is healthy', async (kind, os, version, failureText) => {
-    await fault(version === 'common' ? COMMON : FLAT, kind);
-    const { page, context } = await openPhone(browser(), { os, user: opened, storage: { ...consented, currentVersion: version } });
-    await openAssets(page);
-    await page.getByTestId('assets-failed').waitFor({ timeout: 20000 });
-    expect(await text(page, 'assets-failed')).toContain(failureText);
-    expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
-    await screenshot(page, `assets-failed-${kind}-${os}`);
+  ] as const)(
+    'answered %s on %s (%s version): "--" and what failed, never 0.00; a tap tries again once the back end is healthy',
+    async (kind, os, version, failureText) => {
+      await fault(version === 'common' ? COMMON : FLAT, kind);
+      const { page, context } = await openPhone(browser(), { os, user: opened, storage: { ...consented, currentVersion: version } });
+      await openAssets(page);
+      await page.getByTestId('assets-failed').waitFor({ timeout: 20000 });
+      expect(await text(page, 'assets-failed')).toContain(failureText);
+      expect(await summary(page)).toEqual(['--', '日收益', '--', '--', '--']);
+      await screenshot(page, `assets-failed-${kind}-${os}`);
 
-    await healthy();
-    await page.getByTestId('assets-failed').click();
-    await page.getByTestId(version === 'common' ? 'category-dynamic-total' : 'simple-hold-list').waitFor({ timeout: 10000 });
-    expect(await page.getByTestId('assets-failed').count()).toBe(0);
-    expect(await text(page, 'summary-total')).not.toBe('--');
-    await context.close();
-  });
+      await healthy();
+      await page.getByTestId('assets-failed').click();
+      await page.getByTestId(version === 'common' ? 'category-dynamic-total' : 'simple-hold-list').waitFor({ timeout: 10000 });
+      expect(await page.getByTestId('assets-failed').count()).toBe(0);
+      expect(await text(page, 'summary-total')).not.toBe('--');
+      await context.close();
+    },
+  );
 
   it.each(['android', 'ios'] as const)('%s: after a failure a pull on the page brings the figures', async (os) => {
     await fault(COMMON, '500');
@@ -264,7 +285,15 @@ describe('assets: loading, failure and emptiness', () => {
     // The demo gives every account its wallet; the holdings list of an account with none is answered here.
     if (version === 'simple') {
       await page.route(`**${FLAT}**`, (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', model: { assets: { totalAssets: 0, date: '20261224' }, holds: [] }, errMsg: '' }) }),
+        r.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: true,
+            statusCode: '0000',
+            model: { assets: { totalAssets: 0, date: '20261224' }, holds: [] },
+            errMsg: '',
+          }),
+        }),
       );
     }
     await openAssets(page);

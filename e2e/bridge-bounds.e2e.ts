@@ -22,7 +22,10 @@ async function phone(opts: PhoneOptions = {}) {
 async function openProduct(page: Page): Promise<Frame> {
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
   const before = new Set(page.frames());
-  await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}/h5/#/market/funddetail/000001?userId=u1001`);
+  await page.evaluate(
+    (u) => (window as unknown as TestWindow).__movaniTest.openWebView(u),
+    `${demoUrl()}/h5/#/market/funddetail/000001?userId=u1001`,
+  );
   for (let i = 0; i < 200; i++) {
     const f = page.frames().find((fr) => !before.has(fr) && fr.url().includes('/h5/#/market/funddetail/000001'));
     if (f) {
@@ -100,11 +103,22 @@ describe('bridge answers and records', () => {
   it('openExternalURL from a trusted page refuses script and local-file addresses and still opens the phone schemes', async () => {
     const { page, context, consoleLines } = await phone();
     const frame = await openProduct(page);
-    const sent = ['javascript:alert(1)', ' JAVASCRIPT:alert(1)', 'java\tscript:alert(1)', 'file:///data/data/com.movani/shared_prefs/x.xml', 'data:text/html,x', 'about:blank', 'tel:95555', 'mailto:a@b.c'];
+    const sent = [
+      'javascript:alert(1)',
+      ' JAVASCRIPT:alert(1)',
+      'java\tscript:alert(1)',
+      'file:///data/data/com.movani/shared_prefs/x.xml',
+      'data:text/html,x',
+      'about:blank',
+      'tel:95555',
+      'mailto:a@b.c',
+    ];
     await frame.evaluate((urls) => {
       for (const url of urls) (window as unknown as PageWindow).APP.invokeClientMethod('openExternalURL', { url });
     }, sent);
-    await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__movani.openedUrls())).toEqual(['tel:95555', 'mailto:a@b.c']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__movani.openedUrls()))
+      .toEqual(['tel:95555', 'mailto:a@b.c']);
     const refused = consoleLines.filter((l) => l.includes('refused to hand'));
     expect(refused).toHaveLength(6);
     expect(refused.some((l) => l.includes('alert') || l.includes('shared_prefs'))).toBe(false);

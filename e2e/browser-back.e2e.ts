@@ -111,7 +111,10 @@ describe('browser back and forward move through the stack as the back key does',
     const { page, context } = await openPhone(browser(), { os: 'android', user, config: { TEST_HOOKS: '1' } });
     await ready(page);
     await versionKnown(page);
-    await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}/h5/#/Trade/OpenAccount/BindBankCard?userId=u1001`);
+    await page.evaluate(
+      (u) => (window as unknown as TestWindow).__movaniTest.openWebView(u),
+      `${demoUrl()}/h5/#/Trade/OpenAccount/BindBankCard?userId=u1001`,
+    );
     const frame = await h5Frame(page, '/Trade/OpenAccount/BindBankCard');
     await frame.locator('#next').click();
     await h5Frame(page, '/Trade/OpenAccount/TradePwdCreate');
@@ -186,7 +189,11 @@ describe('reloading an address', () => {
   const productPage = (): string => `${demoUrl()}/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010`;
   it.each<[string, () => string, (page: Page) => Promise<unknown>]>([
     ['a message list', () => '/MesTrade?os=android', (page) => page.getByText('交易提醒').first().waitFor()],
-    ['a trade record by its id', () => '/TradeRecordDetail?os=android&applyid=TR-22-05', (page) => page.getByTestId('trade-record-body').waitFor()],
+    [
+      'a trade record by its id',
+      () => '/TradeRecordDetail?os=android&applyid=TR-22-05',
+      (page) => page.getByTestId('trade-record-body').waitFor(),
+    ],
   ])('%s opens from its address, with the home tab below it', async (_label, address, shown) => {
     const { page, context } = await openPhone(browser(), { os: 'android', user });
     await ready(page);

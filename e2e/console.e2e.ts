@@ -31,7 +31,12 @@ async function scrollWith(page: Page, testID: string, dy: number): Promise<void>
 
 describe.each(['android', 'ios'] as const)('the console on %s', (os) => {
   it('carries no warning or error while the main screens are walked', async () => {
-    const { page, context, consoleLines, errors } = await openPhone(browser(), { os, user, storage: consented, config: { TEST_HOOKS: '1' } });
+    const { page, context, consoleLines, errors } = await openPhone(browser(), {
+      os,
+      user,
+      storage: consented,
+      config: { TEST_HOOKS: '1' },
+    });
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -81,7 +86,12 @@ describe.each(['android', 'ios'] as const)('the console on %s', (os) => {
     await back(page);
 
     await page.evaluate(
-      (url) => (window as unknown as { __movaniTest: { pushRoute(n: string, p: object): void } }).__movaniTest.pushRoute('PdfViewer', { url, fileName: '基金合同.pdf', title: '基金合同' }),
+      (url) =>
+        (window as unknown as { __movaniTest: { pushRoute(n: string, p: object): void } }).__movaniTest.pushRoute('PdfViewer', {
+          url,
+          fileName: '基金合同.pdf',
+          title: '基金合同',
+        }),
       `${demoUrl()}/static/demo.pdf`,
     );
     await page.getByTestId(os === 'ios' ? 'pdf-file-view' : 'pdf-viewer-page').waitFor({ timeout: 20000 });

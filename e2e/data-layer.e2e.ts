@@ -93,7 +93,8 @@ describe('data layer in the browser', () => {
     await hooked(page);
     await demo('/cfginfo/demo/bench-stats');
     const answers = await page.evaluate(async (base) => {
-      const t = (window as unknown as { __movaniTest: { request: (u: string, o?: object) => Promise<{ success?: boolean }> } }).__movaniTest;
+      const t = (window as unknown as { __movaniTest: { request: (u: string, o?: object) => Promise<{ success?: boolean }> } })
+        .__movaniTest;
       const all = Array.from({ length: 9 }, (_, i) => t.request(`${base}/cfginfo/demo/bench?ms=300&n=${i}`));
       return Promise.all(all);
     }, demoUrl());
@@ -147,7 +148,12 @@ async function userScopedKeys(userId: string): Promise<string[]> {
   const sent = await requestsTo('/');
   return sent
     .filter((r) => r.method === 'GET' && (r.rawQuery.includes(userId) || r.path.includes(userId)))
-    .map((r) => `requestCache${createHash('md5').update(`GET_${demoUrl()}${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}_`).digest('hex')}`);
+    .map(
+      (r) =>
+        `requestCache${createHash('md5')
+          .update(`GET_${demoUrl()}${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}_`)
+          .digest('hex')}`,
+    );
 }
 
 /** Signed in as u1001 with the assets and favourites tabs visited, so their answers are cached. */
@@ -163,7 +169,6 @@ async function signedInWithCache(): Promise<Page & { close(): Promise<void> }> {
   await expect.poll(async () => (await cacheOf(page)).marked.length).toBeGreaterThan(0);
   return Object.assign(page, { close: () => context.close() });
 }
-
 
 describe('the answer cache and a change of user', () => {
   it('a logout from the settings page leaves none of the user’s cached answers, and the device settings stay', async () => {
@@ -181,7 +186,10 @@ describe('the answer cache and a change of user', () => {
     const after = await cacheOf(page);
     expect(after.marked).toEqual([]);
     expect(after.keys.filter((k) => scoped.includes(k))).toEqual([]);
-    expect(await page.evaluate(() => [localStorage.getItem('privacy') !== null, localStorage.getItem('searchHistory') !== null])).toEqual([true, true]);
+    expect(await page.evaluate(() => [localStorage.getItem('privacy') !== null, localStorage.getItem('searchHistory') !== null])).toEqual([
+      true,
+      true,
+    ]);
     await screenshot(page, 'data-layer-after-logout');
     await page.close();
   });

@@ -17,11 +17,16 @@ async function openFavourites(page: Page): Promise<void> {
 const pointsOf = (page: Page): Promise<string> => page.getByTestId('index-sha000001').getByTestId('points').innerText();
 
 describe('favourites tab', () => {
-  it('its code, the assets tab\'s and its model\'s effects arrive while the home tab is looked at, before any tap', async () => {
+  it("its code, the assets tab's and its model's effects arrive while the home tab is looked at, before any tap", async () => {
     const { page, context, errors } = await openPhone(browser(), { user: demoUser });
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const scripts = (): Promise<string[]> =>
-      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
     await expect.poll(async () => (await scripts()).filter((p) => /\/(FavouritesScreen|AssetsScreen)-[^/]*\.js$/.test(p)).length).toBe(2);
     await expect.poll(async () => (await scripts()).some((p) => /\/rvbankSelected\.effects-[^/]*\.js$/.test(p))).toBe(true);
     expect(await page.getByTestId('favourites-screen').count()).toBe(0);
@@ -38,10 +43,18 @@ describe('favourites tab', () => {
     await page.getByTestId('favourites-header').getByText('最新净值').waitFor();
     expect(await page.getByTestId('fav-cell-0-0').innerText()).toBe('3.2147');
 
-    await page.waitForFunction(() => !document.querySelector('[data-testid="index-sha000001"] [data-testid="points"]')?.textContent?.includes('--'), null, { timeout: 10000 });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="index-sha000001"] [data-testid="points"]')?.textContent?.includes('--'),
+      null,
+      { timeout: 10000 },
+    );
     const first = await pointsOf(page);
     expect(first).toMatch(/^\d+\.\d{2}$/);
-    await page.waitForFunction((p) => document.querySelector('[data-testid="index-sha000001"] [data-testid="points"]')?.textContent !== p, first, { timeout: 10000 });
+    await page.waitForFunction(
+      (p) => document.querySelector('[data-testid="index-sha000001"] [data-testid="points"]')?.textContent !== p,
+      first,
+      { timeout: 10000 },
+    );
     const ws = await requestsTo('/quote');
     expect(ws.length).toBeGreaterThan(0);
     expect(ws[0]?.rawQuery).toMatch(/^appId=\w{32}&time=\d+000&token=[0-9a-f]{32}$/);
@@ -51,7 +64,9 @@ describe('favourites tab', () => {
     await page.getByTestId('locked-table-figures').evaluate((el) => {
       el.scrollLeft = 200;
     });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 200);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 200,
+    );
     await screenshot(page, 'favourites-scrolled');
     expect(errors).toEqual([]);
     await context.close();
@@ -62,7 +77,9 @@ describe('favourites tab', () => {
     await openFavourites(page);
     await page.getByTestId('fav-name-3').click();
     await page.getByTestId('web-container').waitFor({ timeout: 10000 });
-    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/pefund/detail/SM0001?userId=u1001')));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/pefund/detail/SM0001?userId=u1001')),
+    );
     await page.getByTestId('web-back').click();
     await page.getByTestId('favourites-screen').waitFor();
 
@@ -97,7 +114,9 @@ describe('favourites tab', () => {
     await screenshot(page, 'favourites-commitment');
     await page.getByText('确认并查看产品').click();
     await page.getByTestId('web-container').waitFor({ timeout: 10000 });
-    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/pefund/detail/SM0002?userId=u4004')));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/pefund/detail/SM0002?userId=u4004')),
+    );
     await expect.poll(async () => (await requestsTo('/app-kp/commitment/confirm')).length, { timeout: 5000 }).toBeGreaterThan(0);
     await context.close();
   });
@@ -114,7 +133,9 @@ describe('favourites tab', () => {
     await screenshot(page, 'search-results');
     await page.getByTestId('result-0').click();
     await page.getByTestId('web-container').waitFor({ timeout: 10000 });
-    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/market/funddetail/110023')));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.href.includes('/market/funddetail/110023')),
+    );
     await page.getByTestId('web-back').click();
     await page.getByTestId('search-screen').waitFor();
     await page.getByTestId('search-clear').click();
@@ -189,22 +210,25 @@ describe('favourites: loading, failure and emptiness', () => {
     ['204', 'ios', SERVICE_TEXT],
     ['nonjson', 'android', SERVICE_TEXT],
     ['hang', 'ios', NETWORK_TEXT],
-  ] as const)('a list answered %s on %s fails visibly with what failed, and a tap tries again once the back end is healthy', async (kind, os, failureText) => {
-    await fault(LIST, kind);
-    const { page, context } = await openPhone(browser(), { os, user: demoUser, storage: consented });
-    await openFavourites(page);
-    await page.getByTestId('favourites-failed').waitFor({ timeout: 20000 });
-    expect(await page.getByTestId('favourites-failed').innerText()).toContain(failureText);
-    expect(await page.getByText('您还没有关注的基金').count()).toBe(0);
-    expect(await page.getByText('热门自选').count()).toBe(0);
-    await screenshot(page, `favourites-failed-${kind}-${os}`);
+  ] as const)(
+    'a list answered %s on %s fails visibly with what failed, and a tap tries again once the back end is healthy',
+    async (kind, os, failureText) => {
+      await fault(LIST, kind);
+      const { page, context } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+      await openFavourites(page);
+      await page.getByTestId('favourites-failed').waitFor({ timeout: 20000 });
+      expect(await page.getByTestId('favourites-failed').innerText()).toContain(failureText);
+      expect(await page.getByText('您还没有关注的基金').count()).toBe(0);
+      expect(await page.getByText('热门自选').count()).toBe(0);
+      await screenshot(page, `favourites-failed-${kind}-${os}`);
 
-    await healthy();
-    await page.getByTestId('favourites-failed').click();
-    await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
-    expect(await page.getByTestId('favourites-failed').count()).toBe(0);
-    await context.close();
-  });
+      await healthy();
+      await page.getByTestId('favourites-failed').click();
+      await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
+      expect(await page.getByTestId('favourites-failed').count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it.each(['android', 'ios'] as const)('%s: after a failure a pull on the page brings the list', async (os) => {
     await fault(LIST, '500');
@@ -230,7 +254,9 @@ describe('favourites: loading, failure and emptiness', () => {
     await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
     const rows = await page.getByTestId('fav-name-3').innerText();
     const toastTexts = (): Promise<string[]> =>
-      page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text));
+      page.evaluate(() =>
+        (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text),
+      );
     const pullAndSettle = async (): Promise<void> => {
       await pullDown(page, 'favourites-page');
       await page.waitForTimeout(500);
@@ -282,7 +308,9 @@ describe('favourites: a thousand rows', () => {
   it('shows its first rows soon after the tap, draws only rows near the view, scrolls smoothly with the locked column and the titles in step', async () => {
     const { page, context, errors } = await openPhone(browser(), { user: demoUser });
     // A test-only answer: the demo user with a thousand favourites.
-    await page.route(`**${LIST}**`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', model: many, errMsg: '' }) }));
+    await page.route(`**${LIST}**`, (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', model: many, errMsg: '' }) }),
+    );
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
     await page.evaluate(() => {
       const w = window as unknown as { __tap: { at?: number; rows?: number } };
@@ -346,7 +374,9 @@ describe('favourites: a thousand rows', () => {
     await page.getByTestId('locked-table-figures').evaluate((el) => {
       el.scrollLeft = 300;
     });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 300);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 300,
+    );
     await screenshot(page, 'favourites-1000-sideways');
     expect(errors).toEqual([]);
     await context.close();

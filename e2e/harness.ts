@@ -147,17 +147,20 @@ export function mentions(text: string, value: string): boolean {
 /** The colour [r, g, b] drawn at a point of the page, as a screenshot shows it (the browser's own viewers included). */
 export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 }, scale: 'css' });
-  return page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = 1;
-    canvas.height = 1;
-    const ctx = canvas.getContext('2d');
-    ctx?.drawImage(img, 0, 0);
-    return Array.from(ctx?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? []);
-  }, `data:image/png;base64,${shot.toString('base64')}`);
+  return page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      const ctx = canvas.getContext('2d');
+      ctx?.drawImage(img, 0, 0);
+      return Array.from(ctx?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? []);
+    },
+    `data:image/png;base64,${shot.toString('base64')}`,
+  );
 }
 
 /**
@@ -186,7 +189,10 @@ export function addressOf(page: Page): string {
 /** Opens an H5 path of the demo site in a new web container through the test hook; the page frame once loaded. */
 export async function openWeb(page: Page, path: string): Promise<Frame> {
   await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
-  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
+  await page.evaluate(
+    (u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u),
+    `${demoUrl()}${path}`,
+  );
   const part = path.split('?')[0] ?? path;
   // The app's own address names the page too: look in page frames only.
   const pageFrame = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part));
@@ -203,10 +209,15 @@ export async function openPostSheet(page: Page): Promise<void> {
   await page.evaluate(`window.__movaniTest.pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
   const post = JSON.stringify({ id: '1001', userName: '稳健小墨', AppShareContent: '新能源板块回调了一周' });
   await expect
-    .poll(async () => {
-      const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent'));
-      return frame?.evaluate(`typeof window.APP === 'object' && (window.APP.invokeClientMethod('openFriendsModal', ${post}), true)`).catch(() => false);
-    }, { timeout: 15000 })
+    .poll(
+      async () => {
+        const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent'));
+        return frame
+          ?.evaluate(`typeof window.APP === 'object' && (window.APP.invokeClientMethod('openFriendsModal', ${post}), true)`)
+          .catch(() => false);
+      },
+      { timeout: 15000 },
+    )
     .toBe(true);
   await page.getByTestId('post-action-sheet').waitFor();
   // The sheet slides up; its items take taps once it stands still.

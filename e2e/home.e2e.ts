@@ -14,7 +14,6 @@ async function homeReady(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
 }
 
-
 /**
  * The address the web container loaded for a page, without the fields the
  * container adds after the caller's address.
@@ -81,7 +80,7 @@ describe('home tab', () => {
     await context.close();
   });
 
-  it('on iOS puts the signed-in user\'s birth decade first and shows the avatar', async () => {
+  it("on iOS puts the signed-in user's birth decade first and shows the avatar", async () => {
     const { page, context, errors } = await openPhone(browser(), { os: 'ios', user: demoUser, storage: consented });
     await homeReady(page);
     // u1001 was born in 1988.
@@ -200,7 +199,14 @@ describe('home tab', () => {
 
 // The home blocks' services: every topic list and the banner.
 const BLOCK_PATHS = ['/fddata/topic/', '/cfginfo/topic/banner/'];
-const WAITING = ['fast-entries-loading', 'hot-products-loading', 'current-plus-loading', 'prudent-loading', 'optimal-loading', 'pension-cards-loading'];
+const WAITING = [
+  'fast-entries-loading',
+  'hot-products-loading',
+  'current-plus-loading',
+  'prudent-loading',
+  'optimal-loading',
+  'pension-cards-loading',
+];
 
 async function faultBlocks(fault: string, paths: readonly string[] = BLOCK_PATHS): Promise<void> {
   for (const path of paths) await demo('/__demo/faults', { method: 'POST', body: { path, fault } });
@@ -256,26 +262,29 @@ describe('home tab under faults', () => {
   it.each([
     ['android', '500'],
     ['ios', 'nonjson'],
-  ] as const)('on %s a pull the back end answers %s keeps the figures shown and says once that the service failed; a good pull says nothing', async (os, fault) => {
-    const { page, context, errors } = await openPhone(browser(), { os, user: demoUser, storage: consented });
-    await homeReady(page);
-    const figures = await page.getByTestId('hot-card-0').innerText();
-    await pullAndSettle(page);
-    expect(await toastTexts(page)).toEqual([]);
-    await faultBlocks(fault);
-    await pullAndSettle(page);
-    expect(await toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
-    await screenshot(page, `home-${os}-pull-failed-${fault}`);
-    // The last figures stay, with no failure in their place.
-    expect(await page.getByTestId('hot-card-0').innerText()).toBe(figures);
-    expect(await page.getByTestId('pension-card-0').count()).toBe(1);
-    expect(await page.getByTestId('home-failed').count()).toBe(0);
-    await page.waitForTimeout(2500);
-    expect(await toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
-    await clearFaults();
-    expect(appErrors(errors)).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    'on %s a pull the back end answers %s keeps the figures shown and says once that the service failed; a good pull says nothing',
+    async (os, fault) => {
+      const { page, context, errors } = await openPhone(browser(), { os, user: demoUser, storage: consented });
+      await homeReady(page);
+      const figures = await page.getByTestId('hot-card-0').innerText();
+      await pullAndSettle(page);
+      expect(await toastTexts(page)).toEqual([]);
+      await faultBlocks(fault);
+      await pullAndSettle(page);
+      expect(await toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
+      await screenshot(page, `home-${os}-pull-failed-${fault}`);
+      // The last figures stay, with no failure in their place.
+      expect(await page.getByTestId('hot-card-0').innerText()).toBe(figures);
+      expect(await page.getByTestId('pension-card-0').count()).toBe(1);
+      expect(await page.getByTestId('home-failed').count()).toBe(0);
+      await page.waitForTimeout(2500);
+      expect(await toastTexts(page)).toEqual(['服务暂时不可用，请稍后重试']);
+      await clearFaults();
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it.each(['android', 'ios'] as const)('on %s shows placeholders, never zeros or an empty page, while the blocks are slow', async (os) => {
     await faultBlocks('slow:2500');
@@ -303,50 +312,57 @@ describe('home tab under faults', () => {
     ['ios', '500'],
     ['ios', '204'],
     ['ios', 'nonjson'],
-  ] as const)('on %s with the blocks answering %s: one failure with a retry, and its tap brings the blocks once the back end is healthy', async (os, fault) => {
-    await faultBlocks(fault);
-    const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
-    const failure = page.getByTestId('home-failed');
-    await failure.waitFor({ timeout: 10000 });
-    // The back end answered: its service failed, not the network.
-    expect(await failure.innerText()).toContain('服务暂时不可用，请稍后重试');
-    // Not the pale empty pension panel, not the block frames, not placeholders.
-    expect(await shownOf(page, ['pension-cards', 'hot-products', 'current-plus', 'fast-entries', ...WAITING])).toEqual([]);
-    await splashGone(page);
-    await screenshot(page, `home-${os}-failed-${fault}`);
-    await clearFaults();
-    await failure.click();
-    await homeReady(page);
-    expect(await failure.count()).toBe(0);
-    await page.getByTestId('current-plus-row-0').waitFor();
-    expect(appErrors(errors)).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    'on %s with the blocks answering %s: one failure with a retry, and its tap brings the blocks once the back end is healthy',
+    async (os, fault) => {
+      await faultBlocks(fault);
+      const { page, context, errors } = await openPhone(browser(), { os, storage: consented });
+      const failure = page.getByTestId('home-failed');
+      await failure.waitFor({ timeout: 10000 });
+      // The back end answered: its service failed, not the network.
+      expect(await failure.innerText()).toContain('服务暂时不可用，请稍后重试');
+      // Not the pale empty pension panel, not the block frames, not placeholders.
+      expect(await shownOf(page, ['pension-cards', 'hot-products', 'current-plus', 'fast-entries', ...WAITING])).toEqual([]);
+      await splashGone(page);
+      await screenshot(page, `home-${os}-failed-${fault}`);
+      await clearFaults();
+      await failure.click();
+      await homeReady(page);
+      expect(await failure.count()).toBe(0);
+      await page.getByTestId('current-plus-row-0').waitFor();
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 
-  it('under a hang shows the loading state the whole time, the failure once every attempt has ended, and a pull recovers', { timeout: 120000 }, async () => {
-    await faultBlocks('hang');
-    const t0 = Date.now();
-    const { page, context, errors } = await openPhone(browser());
-    await page.getByTestId('hot-products-loading').waitFor({ timeout: 5000 });
-    await page.getByTestId('pension-cards-loading').waitFor({ timeout: 5000 });
-    // First attempts end at 5 s, their retries 10 s later; the queue holds three at a time.
-    for (const at of [1000, 12000, 25000]) {
-      await page.waitForTimeout(Math.max(0, t0 + at - Date.now()));
-      expect(await shownOf(page, WAITING)).toEqual(WAITING);
+  it(
+    'under a hang shows the loading state the whole time, the failure once every attempt has ended, and a pull recovers',
+    { timeout: 120000 },
+    async () => {
+      await faultBlocks('hang');
+      const t0 = Date.now();
+      const { page, context, errors } = await openPhone(browser());
+      await page.getByTestId('hot-products-loading').waitFor({ timeout: 5000 });
+      await page.getByTestId('pension-cards-loading').waitFor({ timeout: 5000 });
+      // First attempts end at 5 s, their retries 10 s later; the queue holds three at a time.
+      for (const at of [1000, 12000, 25000]) {
+        await page.waitForTimeout(Math.max(0, t0 + at - Date.now()));
+        expect(await shownOf(page, WAITING)).toEqual(WAITING);
+        expect(await page.getByTestId('home-failed').count()).toBe(0);
+      }
+      await page.getByTestId('home-failed').waitFor({ timeout: 80000 });
+      const settled = Date.now() - t0;
+      console.log(`[home e2e] blocks under hang settled after ${settled} ms`);
+      expect(await shownOf(page, WAITING)).toEqual([]);
+      await screenshot(page, 'home-android-failed-hang');
+      await clearFaults();
+      await pullDown(page);
+      await homeReady(page);
       expect(await page.getByTestId('home-failed').count()).toBe(0);
-    }
-    await page.getByTestId('home-failed').waitFor({ timeout: 80000 });
-    const settled = Date.now() - t0;
-    console.log(`[home e2e] blocks under hang settled after ${settled} ms`);
-    expect(await shownOf(page, WAITING)).toEqual([]);
-    await screenshot(page, 'home-android-failed-hang');
-    await clearFaults();
-    await pullDown(page);
-    await homeReady(page);
-    expect(await page.getByTestId('home-failed').count()).toBe(0);
-    expect(appErrors(errors)).toEqual([]);
-    await context.close();
-  });
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('one failed block tells its own failure, and a return to the tab brings it once the back end is healthy', async () => {
     await faultBlocks('500', ['/fddata/topic/ZT00000134']);
@@ -370,7 +386,9 @@ describe('home tab under faults', () => {
     await page.route('**/fddata/topic/**', (route) =>
       route.fulfill({ json: { success: true, statusCode: '0000', model: { name: '', detailList: [] }, errMsg: '' } }),
     );
-    await page.route('**/cfginfo/topic/banner/**', (route) => route.fulfill({ json: { success: true, statusCode: '0000', model: [], errMsg: '' } }));
+    await page.route('**/cfginfo/topic/banner/**', (route) =>
+      route.fulfill({ json: { success: true, statusCode: '0000', model: [], errMsg: '' } }),
+    );
     await page.reload();
     await page.getByTestId('pension-cards').waitFor({ timeout: 10000 });
     await expect.poll(() => shownOf(page, WAITING)).toEqual([]);
@@ -430,7 +448,10 @@ describe('home tab under faults', () => {
       return { left: b.x, right: b.x + b.width, width: b.width };
     };
     const cutWithEllipsis = (id: string) =>
-      page.getByTestId(id).first().evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
+      page
+        .getByTestId(id)
+        .first()
+        .evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
 
     // The badge stays inside its card.
     const card = await box('hot-card-0');

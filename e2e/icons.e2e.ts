@@ -4,9 +4,25 @@ import { browser, openPhone, screenshot, setupDemoSuite } from './harness';
 setupDemoSuite();
 
 const names = [
-  'zhengque', 'radio-checked', 'radio', 'qingchu', 'tishi1', 'tishi', 'Group25', 'down', 'up', 'letter',
-  'shanchu', 'sousuo', 'fuxuankuang', 'fuxuankuangxuanzhong', 'guanbi', 'search-line', 'huaban19',
-  'dingshinaozhong', 'lishijilu',
+  'zhengque',
+  'radio-checked',
+  'radio',
+  'qingchu',
+  'tishi1',
+  'tishi',
+  'Group25',
+  'down',
+  'up',
+  'letter',
+  'shanchu',
+  'sousuo',
+  'fuxuankuang',
+  'fuxuankuangxuanzhong',
+  'guanbi',
+  'search-line',
+  'huaban19',
+  'dingshinaozhong',
+  'lishijilu',
 ];
 
 describe('named icons', () => {

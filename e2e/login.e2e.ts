@@ -66,35 +66,38 @@ describe('login', () => {
     await context.close();
   });
 
-  it.each(['android', 'ios'] as const)('on %s a tapped field takes the typing, and a digit typed mid-number stays where it was typed', async (os) => {
-    const { page, context, errors } = await openPhone(browser(), { os, storage: { privacy: { privacy: false } } });
-    await openLoginFromAssets(page);
-    const field = page.getByTestId('phone-input');
-    const caret = () => field.evaluate((e: HTMLInputElement) => e.selectionStart);
-    await field.tap();
-    await page.keyboard.type('13812345678');
-    expect(await field.inputValue()).toBe('138 1234 5678');
-    expect(await caret()).toBe(13);
-    // Backspace at position 5, then 9: the 9 replaces the digit taken away.
-    await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(5, 5));
-    await page.keyboard.press('Backspace');
-    expect(await field.inputValue()).toBe('138 2345 678');
-    expect(await caret()).toBe(3);
-    await page.keyboard.type('9');
-    expect(await field.inputValue()).toBe('138 9234 5678');
-    expect(await caret()).toBe(5);
-    // Backspace just after a blank takes the digit before it.
-    await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(9, 9));
-    await page.keyboard.press('Backspace');
-    expect(await field.inputValue()).toBe('138 9235 678');
-    expect(await caret()).toBe(7);
-    await screenshot(page, `login-caret-${os}`);
-    // A tap on the page outside the controls takes the keyboard away.
-    await page.getByText('欢迎来到墨瓦理财').tap();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s a tapped field takes the typing, and a digit typed mid-number stays where it was typed',
+    async (os) => {
+      const { page, context, errors } = await openPhone(browser(), { os, storage: { privacy: { privacy: false } } });
+      await openLoginFromAssets(page);
+      const field = page.getByTestId('phone-input');
+      const caret = () => field.evaluate((e: HTMLInputElement) => e.selectionStart);
+      await field.tap();
+      await page.keyboard.type('13812345678');
+      expect(await field.inputValue()).toBe('138 1234 5678');
+      expect(await caret()).toBe(13);
+      // Backspace at position 5, then 9: the 9 replaces the digit taken away.
+      await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(5, 5));
+      await page.keyboard.press('Backspace');
+      expect(await field.inputValue()).toBe('138 2345 678');
+      expect(await caret()).toBe(3);
+      await page.keyboard.type('9');
+      expect(await field.inputValue()).toBe('138 9234 5678');
+      expect(await caret()).toBe(5);
+      // Backspace just after a blank takes the digit before it.
+      await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(9, 9));
+      await page.keyboard.press('Backspace');
+      expect(await field.inputValue()).toBe('138 9235 678');
+      expect(await caret()).toBe(7);
+      await screenshot(page, `login-caret-${os}`);
+      // A tap on the page outside the controls takes the keyboard away.
+      await page.getByText('欢迎来到墨瓦理财').tap();
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('with the keyboard alone: Enter goes from the number to the captcha and the code, and from the code sends one login', async () => {
     const { page, context, errors } = await openPhone(browser());
@@ -102,7 +105,8 @@ describe('login', () => {
     await page.getByTestId('agree-check').click();
     // A registered number: a new one would send an invite record, which other tests count.
     const logins = async (): Promise<number> =>
-      (await requestsTo('/app-kp/simulation/registerAndLogin')).filter((r) => (r.body as { mobile?: string }).mobile === '13800000000').length;
+      (await requestsTo('/app-kp/simulation/registerAndLogin')).filter((r) => (r.body as { mobile?: string }).mobile === '13800000000')
+        .length;
     const before = await logins();
     const focused = (): Promise<string | null> => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
     await page.getByTestId('phone-input').click();
@@ -290,7 +294,14 @@ const ownErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Fail
 
 /** The texts of the toasts of a kind shown so far. */
 const toastsShown = (page: Page, kind: string) =>
-  page.evaluate((k) => (window as unknown as TestWindow).__movani.toasts().filter((t) => t.kind === k).map((t) => t.text), kind);
+  page.evaluate(
+    (k) =>
+      (window as unknown as TestWindow).__movani
+        .toasts()
+        .filter((t) => t.kind === k)
+        .map((t) => t.text),
+    kind,
+  );
 
 /** Waits until the loading toast `text` has shown and no loading toast shows any more; answers how long that took. */
 async function loadingEnds(page: Page, text: string): Promise<number> {
@@ -484,7 +495,10 @@ async function pageAddresses(page: Page): Promise<string[]> {
 async function productPage(page: Page): Promise<Frame> {
   const path = '/h5/#/market/funddetail/000001?userId=&sourceId=QM00000010';
   await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
-  await page.evaluate((u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
+  await page.evaluate(
+    (u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u),
+    `${demoUrl()}${path}`,
+  );
   await expect.poll(() => page.frames().some((f) => f.url().includes('/market/funddetail/000001'))).toBe(true);
   const frame = page.frames().find((f) => f.url().includes('/market/funddetail/000001')) as Frame;
   await frame.locator('#to-login').waitFor();
@@ -614,8 +628,14 @@ describe('secret and personal values of the login paths', () => {
     const addresses = (await pageAddresses(page)).map((a) => a.split(userId).join('{userId}'));
     expect(addresses.length).toBeGreaterThan(0);
     for (const value of [...secrets, ...personal]) {
-      expect(consoleLines.filter((l) => mentions(l, value)), value).toEqual([]);
-      expect(addresses.filter((a) => mentions(a, value) || mentions(a, encodeURIComponent(value))), value).toEqual([]);
+      expect(
+        consoleLines.filter((l) => mentions(l, value)),
+        value,
+      ).toEqual([]);
+      expect(
+        addresses.filter((a) => mentions(a, value) || mentions(a, encodeURIComponent(value))),
+        value,
+      ).toEqual([]);
     }
     // The app's own request lines are still written, with the values masked.
     expect(consoleLines.some((l) => l.includes('[KP_NET]'))).toBe(true);

@@ -136,7 +136,9 @@ describe('message centre', () => {
     const list = page.getByTestId('message-list-MesWelfare');
     await list.getByTestId('message-card').first().click();
     await page.getByTestId('web-container').waitFor();
-    await expect.poll(async () => (await requestsTo('/app-kp/message/read')).some((r) => query(r, 'type') === '15'), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(async () => (await requestsTo('/app-kp/message/read')).some((r) => query(r, 'type') === '15'), { timeout: 5000 })
+      .toBe(true);
     // The slow answer has come back by now.
     await page.waitForTimeout(3000);
     expect(await page.getByTestId('web-container').count()).toBe(1);
@@ -166,12 +168,21 @@ describe('trade record detail', () => {
   const open = async (page: Page, params: Record<string, string>): Promise<void> => {
     await page.getByTestId('home-screen').waitFor({ state: 'attached' });
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-    await page.evaluate((p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p), params);
+    await page.evaluate(
+      (p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p),
+      params,
+    );
     await page.getByTestId('trade-record-body').last().waitFor();
   };
 
   it.each([
-    { id: 'TR-22-05', name: '墨瓦稳健债券A', amount: '10,000.00元', status: '成功', texts: ['申购确认', '确认净值', '1.2658', '申请信息', '银行卡支付'] },
+    {
+      id: 'TR-22-05',
+      name: '墨瓦稳健债券A',
+      amount: '10,000.00元',
+      status: '成功',
+      texts: ['申购确认', '确认净值', '1.2658', '申请信息', '银行卡支付'],
+    },
     { id: 'TR-24-02', name: '墨瓦消费行业股票', amount: '8,000.00份', status: '处理中', texts: ['赎回金额确认', '赎回份额', '赎回确认'] },
     { id: 'TR-F2-05', name: '墨瓦稳健理财组合', amount: null, status: '成功', texts: ['预计调仓成功', '总计手续费', '调仓产品'] },
   ])('$id shows its header, steps and body', async ({ id, name, amount, status, texts }) => {
@@ -205,36 +216,52 @@ describe('trade record detail', () => {
     await context.close();
   });
 
-  it.each(['android', 'ios'] as const)('on %s a record answered 500, 204 or non-JSON shows the service text, not "-元" and "-"; a tap once the back end is healthy shows it', async (os) => {
-    const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented, config: { TEST_HOOKS: '1' } });
-    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-    for (const fault of ['500', '204', 'nonjson']) {
-      await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getSysById', fault } });
-      await page.evaluate((p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p), { applyid: 'TR-22-05' });
-      const failed = page.getByTestId('trade-record-failed').last();
-      await failed.getByText('服务暂时不可用，请稍后重试').waitFor();
-      expect(await page.getByTestId('trade-amount').count()).toBe(0);
-      if (fault === '500') await screenshot(page, `trade-record-failed-${os}`);
-      await demo('/__demo/faults', { method: 'DELETE' });
-      await failed.click();
-      const body = page.getByTestId('trade-record-body').last();
-      await expect.poll(() => body.getByTestId('trade-amount').innerText()).toBe('10,000.00元');
-      await page.getByTestId('header-back').last().click();
-      await page.getByTestId('trade-record-body').waitFor({ state: 'detached' });
-    }
-    expect(appErrors(errors)).toEqual([]);
-    await context.close();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s a record answered 500, 204 or non-JSON shows the service text, not "-元" and "-"; a tap once the back end is healthy shows it',
+    async (os) => {
+      const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented, config: { TEST_HOOKS: '1' } });
+      await page.getByTestId('home-screen').waitFor({ state: 'attached' });
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+      for (const fault of ['500', '204', 'nonjson']) {
+        await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getSysById', fault } });
+        await page.evaluate(
+          (p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p),
+          { applyid: 'TR-22-05' },
+        );
+        const failed = page.getByTestId('trade-record-failed').last();
+        await failed.getByText('服务暂时不可用，请稍后重试').waitFor();
+        expect(await page.getByTestId('trade-amount').count()).toBe(0);
+        if (fault === '500') await screenshot(page, `trade-record-failed-${os}`);
+        await demo('/__demo/faults', { method: 'DELETE' });
+        await failed.click();
+        const body = page.getByTestId('trade-record-body').last();
+        await expect.poll(() => body.getByTestId('trade-amount').innerText()).toBe('10,000.00元');
+        await page.getByTestId('header-back').last().click();
+        await page.getByTestId('trade-record-body').waitFor({ state: 'detached' });
+      }
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('every demo record of every business type and status opens without an error', async () => {
     const { page, context, errors } = await openPhone(browser(), { user, config: { TEST_HOOKS: '1' } });
-    const statusText: Record<string, string> = { '01': '处理中', '02': '处理中', '03': '已撤单', '04': '失败', '05': '成功', '06': '部分成功' };
+    const statusText: Record<string, string> = {
+      '01': '处理中',
+      '02': '处理中',
+      '03': '已撤单',
+      '04': '失败',
+      '05': '成功',
+      '06': '部分成功',
+    };
     const stepCount: Record<string, number> = { '20': 3, '22': 3, '24': 3, D2: 2, D3: 2, D6: 3, '39': 3, '43': 0, F2: 2 };
     const seen: string[] = [];
     for (const type of Object.keys(stepCount)) {
       for (const status of Object.keys(statusText)) {
-        await open(page, { applyid: `TR-${type}-${status}`, ...(type === '43' ? { businessType: '43', dividendMethod: '0', transAmount: '12.5' } : {}) });
+        await open(page, {
+          applyid: `TR-${type}-${status}`,
+          ...(type === '43' ? { businessType: '43', dividendMethod: '0', transAmount: '12.5' } : {}),
+        });
         const body = page.getByTestId('trade-record-body').last();
         await expect.poll(() => body.getByTestId('trade-status').innerText()).toBe(statusText[status]);
         const steps = await body.getByTestId('steps').locator('[data-testid^="step"]').count();
@@ -297,7 +324,10 @@ describe.each(['android', 'ios'] as const)('message lists on %s: loading, failur
 
     // No demo user has an empty category: the answer is made empty on its way.
     await page.route(`**${LIST}?*`, (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { total: 0, rows: [] } }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { total: 0, rows: [] } }),
+      }),
     );
     list = await openTradeReminders(page);
     await list.getByText('暂无记录').waitFor();
@@ -313,7 +343,15 @@ describe('message lists: waits that end, pulls and long lists', () => {
     const { page, context } = await openPhone(browser(), { user });
     const long = '2026-12-24 09:30:00 来自墨瓦理财系统消息中心的超长时间说明文字'.repeat(2);
     await page.route('**/app-kp/message/getUnreadInfo?*', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { systemNoticeTime: long, systemNoticeTitle: '标题'.repeat(40) } }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          statusCode: '0000',
+          errMsg: '',
+          model: { systemNoticeTime: long, systemNoticeTitle: '标题'.repeat(40) },
+        }),
+      }),
     );
     await openCentre(page);
     const row = page.getByTestId('category-11');
@@ -387,7 +425,15 @@ describe('message lists: waits that end, pulls and long lists', () => {
     await list.getByTestId('message-card').first().waitFor();
     await page.waitForTimeout(1000);
     expect(await pages()).toEqual(['1']);
-    for (let i = 0; i < 12 && (await list.getByTestId('list-footer').innerText().catch(() => '')) !== '没有更多数据了'; i += 1) {
+    for (
+      let i = 0;
+      i < 12 &&
+      (await list
+        .getByTestId('list-footer')
+        .innerText()
+        .catch(() => '')) !== '没有更多数据了';
+      i += 1
+    ) {
       await scrollToEnd(page, rows);
       await page.waitForTimeout(300);
     }

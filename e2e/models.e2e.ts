@@ -9,7 +9,9 @@ import { browser, demoServer, mentions, openPhone, screenshot, setupDemoSuite } 
 
 setupDemoSuite();
 
-type Hook = { __movaniTest: { appStore: { send: (a: unknown) => Promise<unknown>; getState: () => Record<string, Record<string, unknown>> } } };
+type Hook = {
+  __movaniTest: { appStore: { send: (a: unknown) => Promise<unknown>; getState: () => Record<string, Record<string, unknown>> } };
+};
 
 async function hooked(page: Page): Promise<void> {
   await page.waitForFunction(() => '__movaniTest' in window, undefined, { timeout: 15000 });
@@ -46,7 +48,10 @@ describe('models in the browser', () => {
       };
     });
     expect(result.width).toBe(375);
-    const pictures = [...result.banners.map((b) => ({ url: b.img, height: b.height })), ...result.pictures.map((p) => ({ url: p.imageUrl, height: p.height }))];
+    const pictures = [
+      ...result.banners.map((b) => ({ url: b.img, height: b.height })),
+      ...result.pictures.map((p) => ({ url: p.imageUrl, height: p.height })),
+    ];
     expect(result.banners.length).toBeGreaterThan(0);
     expect(result.pictures.length).toBeGreaterThan(0);
     for (const p of pictures) {
@@ -68,7 +73,11 @@ describe('models in the browser', () => {
       () =>
         new Promise<{ token: string; path: string }>((resolve) => {
           const { appStore } = (window as unknown as Hook).__movaniTest;
-          void appStore.send({ type: 'login/getGraphicCode', payload: {}, callback: (a: { model: { token: string; path: string } }) => resolve(a.model) });
+          void appStore.send({
+            type: 'login/getGraphicCode',
+            payload: {},
+            callback: (a: { model: { token: string; path: string } }) => resolve(a.model),
+          });
         }),
     );
     // The picture loads in the page as the login screen shows it.
@@ -87,14 +96,19 @@ describe('models in the browser', () => {
       async ({ token, answer: typed, smsCode }) => {
         const { appStore } = (window as unknown as Hook).__movaniTest;
         const ask = (type: string, payload: unknown) =>
-          new Promise<{ statusCode?: string; model?: Record<string, unknown> }>((resolve) => void appStore.send({ type, payload, callback: resolve }));
+          new Promise<{ statusCode?: string; model?: Record<string, unknown> }>(
+            (resolve) => void appStore.send({ type, payload, callback: resolve }),
+          );
         const verified = await ask('login/captchaVerify', { token, answer: typed });
         const sent = await ask('login/getVercode', { mobile: '13955550000', type: '33', captchaToken: token });
         const login = await ask('login/logIn', { mobile: '13955550000', code: smsCode });
         const userId = String(login.model?.userId ?? '');
         localStorage.setItem('userInfo', JSON.stringify({ rawData: JSON.stringify({ userId }), expires: null }));
         const refreshed = await ask('login/refreshUserInfo', { userId });
-        const stored = JSON.parse((JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { rawData?: string }).rawData ?? '{}') as Record<string, unknown>;
+        const stored = JSON.parse((JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { rawData?: string }).rawData ?? '{}') as Record<
+          string,
+          unknown
+        >;
         return { verified: verified.model, sent: sent.statusCode, refreshed: refreshed.statusCode, stored };
       },
       { token: captcha.token, answer, smsCode: code },

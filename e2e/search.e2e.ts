@@ -36,17 +36,23 @@ function fakeSearch(total: number, pageSize?: number) {
         performance: { fundType: 1, syl1n: ((n % 40) - 20) / 3 },
       };
     });
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { rows, total, current } }) });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, statusCode: '0000', errMsg: '', model: { rows, total, current } }),
+    });
   };
 }
-
 
 describe.each(['android', 'ios'] as const)('search on %s: loading, failure and no match', (os) => {
   it('a search answered 500, 204 or non-JSON shows the service text, never "没有找到匹配的内容"; a tap once the back end is healthy shows the rows', async () => {
     const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented });
     await openSearch(page);
     const input = page.getByTestId('search-input');
-    for (const [fault, text] of [['500', '新能源'], ['204', '白酒'], ['nonjson', '消费']] as const) {
+    for (const [fault, text] of [
+      ['500', '新能源'],
+      ['204', '白酒'],
+      ['nonjson', '消费'],
+    ] as const) {
       await demo('/__demo/faults', { method: 'POST', body: { path: SEARCH, fault } });
       await input.fill(text);
       await page.getByTestId('search-failed').getByText('服务暂时不可用，请稍后重试').waitFor();
@@ -133,7 +139,15 @@ describe('search result list', () => {
     const box = await list.boundingBox();
     if (!box) throw new Error('no result list');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 30 && !(await page.getByTestId('result-99').isVisible().catch(() => false)); i += 1) {
+    for (
+      let i = 0;
+      i < 30 &&
+      !(await page
+        .getByTestId('result-99')
+        .isVisible()
+        .catch(() => false));
+      i += 1
+    ) {
       await page.mouse.wheel(0, 800);
       await page.waitForTimeout(120);
     }
@@ -177,7 +191,9 @@ describe('search result list', () => {
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
     await page.getByTestId('result-499').waitFor();
     const drawnAtEnd = await page.locator('[data-testid^="result-"]').count();
-    console.log(`[search 500] first rows ${firstRowsMs} ms, drawn ${drawnAtFirst} then ${drawnAtEnd}, ${frames.length} frames, p95 ${p95.toFixed(1)} ms`);
+    console.log(
+      `[search 500] first rows ${firstRowsMs} ms, drawn ${drawnAtFirst} then ${drawnAtEnd}, ${frames.length} frames, p95 ${p95.toFixed(1)} ms`,
+    );
     await screenshot(page, 'search-500-end');
     expect(drawnAtFirst).toBeLessThan(60);
     expect(drawnAtEnd).toBeLessThan(120);

@@ -185,7 +185,9 @@ describe('the PDF viewer screen', () => {
     await expect.poll(() => frame.locator('#viewer canvas').count(), { timeout: 20000 }).toBe(3);
     // Drawn, not blank: the first page's heading band is the brand orange, and the canvas fills the width.
     const first = frame.locator('#viewer canvas').first();
-    const pixel = (await first.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')?.getImageData(20, 20, 1, 1).data ?? []))) as number[];
+    const pixel = (await first.evaluate((c: HTMLCanvasElement) =>
+      Array.from(c.getContext('2d')?.getImageData(20, 20, 1, 1).data ?? []),
+    )) as number[];
     expect(pixel.slice(0, 3)).toEqual([242, 89, 13]);
     expect((await first.boundingBox())?.width).toBeGreaterThan(360);
     expect(await frame.locator('#status').isVisible()).toBe(false);
@@ -198,46 +200,51 @@ describe('the PDF viewer screen', () => {
   it.each([
     ['an address', 'url', {}],
     ['Base64 text', 'base64', { url: '', base64: `data:application/pdf;base64,${DEMO_PDF_B64}` }],
-  ])('on iOS the web view opens the prepared file given by %s itself, and "保存到本地" saves it', async (_name, shot, source: Record<string, string>) => {
-    const { page, context, errors } = await openApp({ os: 'ios' });
-    await openDemoPdf(page, source);
-    const view = page.getByTestId('pdf-file-view');
-    await view.waitFor();
-    // The browser's own PDF view in the frame, showing the prepared bytes of the demo file.
-    const frame = view.locator('iframe');
-    await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.contentType ?? ''), { timeout: 10000 }).toBe('application/pdf');
-    const shown = (await frame.evaluate(async (f: HTMLIFrameElement) => {
-      const bytes = new Uint8Array(await (await fetch(f.src)).arrayBuffer());
-      return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
-    })) as [string, number];
-    expect(shown).toEqual(['%PDF-', readFileSync(path.join(root, 'demo/static/demo.pdf')).length]);
-    expect(await page.getByTestId('pdf-error').count()).toBe(0);
-    expect(await page.getByTestId('pdf-viewer-page').count()).toBe(0);
-    // The pages alone, as a phone's web view shows them: right under the
-    // app's header the first page's orange heading band, no browser toolbar
-    // (a dark band with download and print) above it.
-    const box = await frame.boundingBox();
-    if (!box) throw new Error('no file frame');
-    const isOrange = ([r = 0, g = 0, b = 0]: number[]): boolean => r > 200 && g > 50 && g < 130 && b < 60;
-    const band = async (): Promise<boolean[]> => [
-      isOrange(await pixelAt(page, box.x + box.width / 2, box.y + 30)),
-      isOrange(await pixelAt(page, box.x + box.width - 24, box.y + 24)),
-    ];
-    await expect.poll(band, { timeout: 10000 }).toEqual([true, true]);
-    // Still so once the viewer has settled (its toolbar would have come by now).
-    await page.waitForTimeout(1200);
-    expect(await band()).toEqual([true, true]);
-    await screenshot(page, `pdf-viewer-ios-${shot}`);
+  ])(
+    'on iOS the web view opens the prepared file given by %s itself, and "保存到本地" saves it',
+    async (_name, shot, source: Record<string, string>) => {
+      const { page, context, errors } = await openApp({ os: 'ios' });
+      await openDemoPdf(page, source);
+      const view = page.getByTestId('pdf-file-view');
+      await view.waitFor();
+      // The browser's own PDF view in the frame, showing the prepared bytes of the demo file.
+      const frame = view.locator('iframe');
+      await expect
+        .poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.contentType ?? ''), { timeout: 10000 })
+        .toBe('application/pdf');
+      const shown = (await frame.evaluate(async (f: HTMLIFrameElement) => {
+        const bytes = new Uint8Array(await (await fetch(f.src)).arrayBuffer());
+        return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
+      })) as [string, number];
+      expect(shown).toEqual(['%PDF-', readFileSync(path.join(root, 'demo/static/demo.pdf')).length]);
+      expect(await page.getByTestId('pdf-error').count()).toBe(0);
+      expect(await page.getByTestId('pdf-viewer-page').count()).toBe(0);
+      // The pages alone, as a phone's web view shows them: right under the
+      // app's header the first page's orange heading band, no browser toolbar
+      // (a dark band with download and print) above it.
+      const box = await frame.boundingBox();
+      if (!box) throw new Error('no file frame');
+      const isOrange = ([r = 0, g = 0, b = 0]: number[]): boolean => r > 200 && g > 50 && g < 130 && b < 60;
+      const band = async (): Promise<boolean[]> => [
+        isOrange(await pixelAt(page, box.x + box.width / 2, box.y + 30)),
+        isOrange(await pixelAt(page, box.x + box.width - 24, box.y + 24)),
+      ];
+      await expect.poll(band, { timeout: 10000 }).toEqual([true, true]);
+      // Still so once the viewer has settled (its toolbar would have come by now).
+      await page.waitForTimeout(1200);
+      expect(await band()).toEqual([true, true]);
+      await screenshot(page, `pdf-viewer-ios-${shot}`);
 
-    const download = page.waitForEvent('download');
-    await page.getByTestId('pdf-more').click();
-    await page.getByTestId('pdf-action-sheet-save').click();
-    expect((await download).suggestedFilename()).toBe('基金合同.pdf');
-    await page.getByText('文件已保存').waitFor();
-    expect(await alertsShown(page)).toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      const download = page.waitForEvent('download');
+      await page.getByTestId('pdf-more').click();
+      await page.getByTestId('pdf-action-sheet-save').click();
+      expect((await download).suggestedFilename()).toBe('基金合同.pdf');
+      await page.getByText('文件已保存').waitFor();
+      expect(await alertsShown(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('"其它应用打开" shows the prepared file in a new tab; leaving the viewer deletes the prepared file', async () => {
     const { page, context } = await openApp();
@@ -250,13 +257,10 @@ describe('the PDF viewer screen', () => {
     await page.getByTestId('pdf-action-sheet-other').click();
     const opened = await tab;
     expect(opened.url()).toMatch(/^blob:/);
-    const shown = (await page.evaluate(
-      async (href) => {
-        const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
-        return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
-      },
-      opened.url(),
-    )) as [string, number];
+    const shown = (await page.evaluate(async (href) => {
+      const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
+      return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
+    }, opened.url())) as [string, number];
     const served = (await (await fetch(`${demoUrl()}/static/demo.pdf`)).arrayBuffer()).byteLength;
     expect(shown).toEqual(['%PDF-', served]);
     expect(await alertsShown(page)).toEqual([]);
@@ -497,7 +501,6 @@ describe('the page share through the web container', () => {
 });
 
 describe('the post action sheet in the web container', () => {
-
   it('without WeChat the alert shows above the open sheet and its button takes the tap', async () => {
     const { page, context, errors } = await openApp();
     await page.evaluate('window.__movani.wechatScript.installed = false');
@@ -579,14 +582,23 @@ describe('the post action sheet in the web container', () => {
     await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
     const frames = (): Promise<string[]> =>
-      page.evaluate("[...document.querySelectorAll('[data-testid=\"web-view\"] iframe')].map((f) => f.contentWindow.location.href)") as Promise<
-        string[]
-      >;
+      page.evaluate(
+        '[...document.querySelectorAll(\'[data-testid="web-view"] iframe\')].map((f) => f.contentWindow.location.href)',
+      ) as Promise<string[]>;
     await expect.poll(async () => (await frames()).length, { timeout: 15000 }).toBe(1);
     const post = { id: '1001', userName: '小墨&Co', AppShareContent: '涨了 #基金# 50%=好', topic: 'a=b?c' };
     // Looked up on every try: the first frame seen can still be navigating.
-    const pageFrame = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
-    await expect.poll(() => pageFrame()?.evaluate('typeof window.APP').catch(() => ''), { timeout: 15000 }).toBe('object');
+    const pageFrame = (): Frame | undefined =>
+      page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
+    await expect
+      .poll(
+        () =>
+          pageFrame()
+            ?.evaluate('typeof window.APP')
+            .catch(() => ''),
+        { timeout: 15000 },
+      )
+      .toBe('object');
     await pageFrame()?.evaluate(`window.APP.invokeClientMethod('openFriendsModal', ${JSON.stringify(post)})`);
     await page.getByTestId('post-action-sheet-forward').click();
     await expect.poll(async () => (await frames()).find((u) => u.includes('ForwardView')), { timeout: 15000 }).toBeTruthy();
@@ -607,8 +619,17 @@ describe('the post action sheet in the web container', () => {
     // Opened once the version code is known: its arrival would load the page a second time under the test.
     await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
-    const talent = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
-    await expect.poll(() => talent()?.evaluate('typeof window.APP').catch(() => ''), { timeout: 15000 }).toBe('object');
+    const talent = (): Frame | undefined =>
+      page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('/Talent?'));
+    await expect
+      .poll(
+        () =>
+          talent()
+            ?.evaluate('typeof window.APP')
+            .catch(() => ''),
+        { timeout: 15000 },
+      )
+      .toBe('object');
     // JSON keeps the lone halves as escapes, so the page hands them over as they are.
     const post = { id: '1001', userName: '\uDE00小墨', AppShareContent: '今天涨了\uD83D' };
     await talent()?.evaluate(`window.APP.invokeClientMethod('openFriendsModal', ${JSON.stringify(post)})`);
@@ -616,7 +637,11 @@ describe('the post action sheet in the web container', () => {
     await page.waitForTimeout(400);
     await page.getByTestId('post-action-sheet-forward').click();
     // The app's own address names the page too: only a page frame counts.
-    const forwardUrl = (): string => page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('ForwardView'))?.url() ?? '';
+    const forwardUrl = (): string =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame() && !f.isDetached() && f.url().includes('ForwardView'))
+        ?.url() ?? '';
     await expect.poll(forwardUrl, { timeout: 15000 }).toContain('ForwardView');
     const forward = forwardUrl();
     const query = Object.fromEntries(new URLSearchParams(forward.slice(forward.indexOf('?') + 1)));

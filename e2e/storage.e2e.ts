@@ -29,7 +29,9 @@ function fillStorage(page: Page, kind: 'another page' | 'own cache'): Promise<nu
     let n = 0;
     while (size >= 1) {
       const key = own ? `requestCache${n.toString(16).padStart(32, '0')}` : `otherPage:${n}`;
-      const value = own ? JSON.stringify({ rawData: JSON.stringify({ success: true, model: 'x'.repeat(size) }), expires: null }) : 'y'.repeat(size);
+      const value = own
+        ? JSON.stringify({ rawData: JSON.stringify({ success: true, model: 'x'.repeat(size) }), expires: null })
+        : 'y'.repeat(size);
       try {
         localStorage.setItem(key, value);
         n += 1;
@@ -59,7 +61,14 @@ async function passwordLogin(page: Page, mobile: string): Promise<void> {
 }
 
 const toasts = (page: Page, kind: string): Promise<string[]> =>
-  page.evaluate((k) => (window as unknown as TestWindow).__movani.toasts().filter((t) => t.kind === k).map((t) => t.text), kind);
+  page.evaluate(
+    (k) =>
+      (window as unknown as TestWindow).__movani
+        .toasts()
+        .filter((t) => t.kind === k)
+        .map((t) => t.text),
+    kind,
+  );
 
 describe('a login with the browser storage full', () => {
   it.each(['another page', 'own cache'] as const)('full of %s data: the record lands, and a restart is still signed in', async (kind) => {
@@ -135,13 +144,16 @@ function cacheEntries(page: Page): Promise<StoredEntry[]> {
   );
 }
 
-
 const visibleText = (page: Page): Promise<string> => page.evaluate(() => document.body.innerText);
 
 describe('a sign-out and the answers every user shares', () => {
   it('user A’s cached answers go at the sign-out, the shared ones stay and draw home with the topics failing, and user B sees nothing of A', async () => {
     await demo('/__demo/reset', { method: 'POST' });
-    const { page, context } = await openPhone(browser(), { user: demoUser, storage: { privacy: { privacy: false } }, config: { TEST_HOOKS: '1' } });
+    const { page, context } = await openPhone(browser(), {
+      user: demoUser,
+      storage: { privacy: { privacy: false } },
+      config: { TEST_HOOKS: '1' },
+    });
     await homeReady(page);
     await page.getByTestId('tab-Favourite').click();
     await page.getByTestId('fav-name-0').waitFor({ timeout: 15000 });
@@ -167,7 +179,8 @@ describe('a sign-out and the answers every user shares', () => {
     expect(after.map((e) => e.key)).toEqual(expect.arrayContaining(shared));
 
     // A relaunch with the topic services and the banner failing draws the cached blocks.
-    for (const path of ['/fddata/topic/', '/cfginfo/topic/banner/']) await demo('/__demo/faults', { method: 'POST', body: { path, fault: '500' } });
+    for (const path of ['/fddata/topic/', '/cfginfo/topic/banner/'])
+      await demo('/__demo/faults', { method: 'POST', body: { path, fault: '500' } });
     await page.reload();
     await homeReady(page);
     await page.getByTestId('pension-card-0').waitFor({ timeout: 15000 });
@@ -196,8 +209,17 @@ describe('a sign-out and the answers every user shares', () => {
 });
 
 /** A new phone process on the same storage: a fresh context holding exactly these entries. */
-async function restartOn(b: Browser, entries: Record<string, string>): Promise<{ context: BrowserContext; page: Page; pictures: string[] }> {
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+async function restartOn(
+  b: Browser,
+  entries: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; pictures: string[] }> {
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript((e) => {
     if (window.top === window && !sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1');

@@ -40,7 +40,9 @@ async function tripleTap(page: Page, control: Locator): Promise<number[]> {
         const at: number[] = [];
         const tap = (): void => {
           at.push(performance.now());
-          document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
+          document
+            .elementFromPoint(x, y)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
         };
         tap();
         setTimeout(() => {
@@ -61,7 +63,8 @@ const fast = (gaps: number[]): void => {
 };
 
 const containers = (page: Page): Promise<number> => page.getByTestId('web-container').count();
-const toasts = (page: Page): Promise<{ kind: string; text: string }[]> => page.evaluate(() => (window as unknown as TestWindow).__movani.toasts());
+const toasts = (page: Page): Promise<{ kind: string; text: string }[]> =>
+  page.evaluate(() => (window as unknown as TestWindow).__movani.toasts());
 const wechatCalls = (page: Page, method: string): Promise<number> =>
   page.evaluate((m) => (window as unknown as TestWindow).__movani.wechatCalls.filter((c) => c.method === m).length, method);
 const countTo = async (path: string): Promise<number> => (await requestsTo(path)).length;
@@ -184,7 +187,9 @@ describe('one tap, one action', () => {
     await expect.poll(() => toggle.innerText()).toBe(wasAdded ? '+自选' : '已添加');
     await page.waitForTimeout(500);
     expect((await countTo(path)) - before).toBe(1);
-    expect((await toasts(page)).filter((t) => ['添加成功', '取消成功'].includes(t.text)).map((t) => t.text)).toEqual([wasAdded ? '取消成功' : '添加成功']);
+    expect((await toasts(page)).filter((t) => ['添加成功', '取消成功'].includes(t.text)).map((t) => t.text)).toEqual([
+      wasAdded ? '取消成功' : '添加成功',
+    ]);
 
     fast(await tripleTap(page, row.getByTestId('figure')));
     await expect.poll(() => containers(page)).toBe(1);
@@ -265,10 +270,14 @@ describe('one tap, one action', () => {
         new Promise<unknown[]>((done) => {
           const got: unknown[] = [];
           const send = (): void =>
-            (window as unknown as PageWindow).APP.invokeClientMethod('setQualifiedInvestorCommitment', { committed: true, fundSubType: 'GG' }, (a) => {
-              got.push(a);
-              if (got.length === 3) done(got);
-            });
+            (window as unknown as PageWindow).APP.invokeClientMethod(
+              'setQualifiedInvestorCommitment',
+              { committed: true, fundSubType: 'GG' },
+              (a) => {
+                got.push(a);
+                if (got.length === 3) done(got);
+              },
+            );
           send();
           setTimeout(send, 8);
           setTimeout(send, 16);
@@ -282,7 +291,8 @@ describe('one tap, one action', () => {
     await frame.evaluate(
       () =>
         new Promise<void>((done) => {
-          const send = (): void => (window as unknown as PageWindow).APP.invokeClientMethod('openURL', { url: '/Trade/Purchase/000001', query: { back: 'app' } });
+          const send = (): void =>
+            (window as unknown as PageWindow).APP.invokeClientMethod('openURL', { url: '/Trade/Purchase/000001', query: { back: 'app' } });
           send();
           setTimeout(send, 8);
           setTimeout(() => {

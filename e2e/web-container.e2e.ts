@@ -24,7 +24,8 @@ async function phone(opts: PhoneOptions & { waitForVersion?: boolean } = {}) {
   await opened.page.locator('#splash').waitFor({ state: 'detached' });
   if (opts.waitForVersion !== false) {
     await opened.page.waitForFunction(() => {
-      const t = (window as unknown as { __movaniTest?: { appStore?: { getState(): { homePLUVS: { versionCode: string } } } } }).__movaniTest;
+      const t = (window as unknown as { __movaniTest?: { appStore?: { getState(): { homePLUVS: { versionCode: string } } } } })
+        .__movaniTest;
       return !!t?.appStore?.getState().homePLUVS.versionCode;
     });
   }
@@ -35,7 +36,10 @@ async function phone(opts: PhoneOptions & { waitForVersion?: boolean } = {}) {
 async function openWeb(page: Page, path: string, route: 'openWebView' | 'openTranslucentWeb' = 'openWebView'): Promise<Frame> {
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
   const before = new Set(page.frames());
-  await page.evaluate(([u, r]) => (window as unknown as TestWindow).__movaniTest[r as 'openWebView'](u as string), [`${demoUrl()}${path}`, route]);
+  await page.evaluate(
+    ([u, r]) => (window as unknown as TestWindow).__movaniTest[r as 'openWebView'](u as string),
+    [`${demoUrl()}${path}`, route],
+  );
   return newFrame(page, before, path.split('?')[0] ?? path);
 }
 
@@ -191,7 +195,9 @@ describe('web container', () => {
     let before = new Set(page.frames());
     await frame.locator('#kelpa').click();
     const notice = await newFrame(page, before, '/h5/#/Fund/Notice');
-    expect(notice.url()).toBe(`${demoUrl()}/h5/#/Fund/Notice?from=contact&sourceFrom=APP&version=1.0.0&versionCode=${await versionCodeOf(notice)}`);
+    expect(notice.url()).toBe(
+      `${demoUrl()}/h5/#/Fund/Notice?from=contact&sourceFrom=APP&version=1.0.0&versionCode=${await versionCodeOf(notice)}`,
+    );
     expect(await page.getByTestId('web-container').count()).toBe(2);
     await page.getByTestId('web-back').last().click();
     await expect.poll(() => page.getByTestId('web-container').count()).toBe(1);
@@ -244,7 +250,12 @@ describe('web container', () => {
     const look = (id: string) =>
       page.getByTestId(id).evaluate((el) => {
         const label = el.querySelector('[dir]') ?? el;
-        return { text: (el as HTMLElement).innerText, fill: getComputedStyle(el).backgroundColor, color: getComputedStyle(label).color, x: el.getBoundingClientRect().x };
+        return {
+          text: (el as HTMLElement).innerText,
+          fill: getComputedStyle(el).backgroundColor,
+          color: getComputedStyle(label).color,
+          x: el.getBoundingClientRect().x,
+        };
       });
     const leave = await look('exit-dialog-leave');
     const stay = await look('exit-dialog-stay');
@@ -399,7 +410,9 @@ describe('web container', () => {
     expect(await purchase.locator('#q-back').innerText()).toBe('app');
     expect(await purchase.locator('#fund-code').innerText()).toBe('000001');
     // backUrl (the product's route) is decoded once and encoded again by the app; the load address escapes its escapes once more.
-    expect(purchase.url()).toContain('/h5/#/Trade/Purchase/000001?userId=u1001&sourceId=QM00000010&back=app&backUrl=%252Fmarket%252Ffunddetail%252F000001&sourceFrom=APP');
+    expect(purchase.url()).toContain(
+      '/h5/#/Trade/Purchase/000001?userId=u1001&sourceId=QM00000010&back=app&backUrl=%252Fmarket%252Ffunddetail%252F000001&sourceFrom=APP',
+    );
     expect(await purchase.locator('#q-backUrl').innerText()).toBe('%2Fmarket%2Ffunddetail%2F000001');
     const routerList = await page.evaluate(() => localStorage.getItem('routerList'));
     expect(routerList).toBe(JSON.stringify({ rawData: ['/Trade/Purchase/000001'], expires: null }));
@@ -505,10 +518,12 @@ async function frameWhere(page: Page, test: (url: string) => boolean): Promise<F
     const frames = page.frames().filter((f) => f !== page.mainFrame() && !f.isDetached() && test(f.url()));
     const latest = frames[frames.length - 1];
     if (latest) {
-      const ready = await latest.waitForFunction(() => document.readyState === 'complete').then(
-        () => true,
-        () => false,
-      );
+      const ready = await latest
+        .waitForFunction(() => document.readyState === 'complete')
+        .then(
+          () => true,
+          () => false,
+        );
       if (ready && !latest.isDetached()) return latest;
     }
     await page.waitForTimeout(25);
@@ -551,44 +566,50 @@ describe('H5 pages that do not load, on android and ios', () => {
     ['ios', '500'],
     ['android', '204'],
     ['ios', '204'],
-  ] as const)('on %s a page answered %s shows the page failure, not the network text, with "刷新页面", which loads it once the site is healthy', async (os, fault) => {
-    const { page, context } = await phone({ os, storage: consented });
-    await siteFault(fault);
-    await openNotice(page);
-    await page.getByTestId('web-error').waitFor();
-    expect(await page.getByText('页面加载失败，请稍后重试').count()).toBe(1);
-    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(0);
-    expect(await page.getByText('刷新页面').count()).toBe(1);
-    expect(await page.getByTestId('web-header').count()).toBe(1);
-    // Neither the raw answer nor a blank page stays behind the error view.
-    expect(siteFrames(page)).toEqual([]);
-    expect(await page.locator('body').innerText()).not.toContain('Internal Server Error');
-    await screenshot(page, `web-h5-failed-${fault}-${os}`);
-    await reloadRecovers(page);
-    await screenshot(page, `web-h5-recovered-${fault}-${os}`);
-    await context.close();
-  });
+  ] as const)(
+    'on %s a page answered %s shows the page failure, not the network text, with "刷新页面", which loads it once the site is healthy',
+    async (os, fault) => {
+      const { page, context } = await phone({ os, storage: consented });
+      await siteFault(fault);
+      await openNotice(page);
+      await page.getByTestId('web-error').waitFor();
+      expect(await page.getByText('页面加载失败，请稍后重试').count()).toBe(1);
+      expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(0);
+      expect(await page.getByText('刷新页面').count()).toBe(1);
+      expect(await page.getByTestId('web-header').count()).toBe(1);
+      // Neither the raw answer nor a blank page stays behind the error view.
+      expect(siteFrames(page)).toEqual([]);
+      expect(await page.locator('body').innerText()).not.toContain('Internal Server Error');
+      await screenshot(page, `web-h5-failed-${fault}-${os}`);
+      await reloadRecovers(page);
+      await screenshot(page, `web-h5-recovered-${fault}-${os}`);
+      await context.close();
+    },
+  );
 
-  it.each(['android', 'ios'] as const)('on %s a page that hangs shows the indicator, then the error view at the time limit, and loads again', async (os) => {
-    const { page, context } = await phone({ os, storage: consented });
-    await siteFault('hang');
-    const opened = Date.now();
-    await openNotice(page);
-    await page.getByTestId('web-loading').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, `web-h5-loading-${os}`);
-    expect(await page.getByTestId('web-error').count()).toBe(0);
-    await page.getByTestId('web-error').waitFor({ timeout: 25000 });
-    // The 15 s limit, not an earlier give-up; no answer at all is the network's failure.
-    expect(Date.now() - opened).toBeGreaterThan(14000);
-    expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
-    expect(await page.getByTestId('web-loading').count()).toBe(0);
-    await screenshot(page, `web-h5-failed-hang-${os}`);
-    // One load of the document, not tried again behind the user's back.
-    expect((await requestsTo('/h5/')).map((r) => r.path)).toEqual(['/h5/']);
-    await reloadRecovers(page);
-    await context.close();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s a page that hangs shows the indicator, then the error view at the time limit, and loads again',
+    async (os) => {
+      const { page, context } = await phone({ os, storage: consented });
+      await siteFault('hang');
+      const opened = Date.now();
+      await openNotice(page);
+      await page.getByTestId('web-loading').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `web-h5-loading-${os}`);
+      expect(await page.getByTestId('web-error').count()).toBe(0);
+      await page.getByTestId('web-error').waitFor({ timeout: 25000 });
+      // The 15 s limit, not an earlier give-up; no answer at all is the network's failure.
+      expect(Date.now() - opened).toBeGreaterThan(14000);
+      expect(await page.getByText('网络连接异常，请检查网络后重试').count()).toBe(1);
+      expect(await page.getByTestId('web-loading').count()).toBe(0);
+      await screenshot(page, `web-h5-failed-hang-${os}`);
+      // One load of the document, not tried again behind the user's back.
+      expect((await requestsTo('/h5/')).map((r) => r.path)).toEqual(['/h5/']);
+      await reloadRecovers(page);
+      await context.close();
+    },
+  );
 
   it('a page whose bytes take 20 s to arrive, all along, is not cut off at 15 s: it loads', { timeout: 60000 }, async () => {
     const { page, context } = await phone({ storage: consented });

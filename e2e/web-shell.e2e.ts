@@ -106,8 +106,10 @@ describe('focus rings', () => {
     await page.getByText('同意并进入').waitFor({ timeout: 15000 });
     await page.waitForTimeout(300);
     // Chromium draws an "auto" ring whatever the width says, so the style is what counts.
-    const rings = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="button"], button, [tabindex]')].filter((el) => getComputedStyle(el).outlineStyle !== 'none').length,
+    const rings = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[role="button"], button, [tabindex]')].filter((el) => getComputedStyle(el).outlineStyle !== 'none')
+          .length,
     );
     expect(rings).toBe(0);
     expect((await focusedOutline(page))?.style ?? 'none').toBe('none');

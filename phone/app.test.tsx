@@ -48,7 +48,13 @@ describe('the phone app', () => {
     await screen.findByText('墨瓦均衡成长混合', {}, { timeout: 10000 });
     expect(screen.queryByTestId('login-screen')).toBeNull();
     // A press as the phone's touch system hands it on (the test library gives no event of its own).
-    const press = { nativeEvent: {}, currentTarget: {}, preventDefault: () => undefined, stopPropagation: () => undefined, persist: () => undefined };
+    const press = {
+      nativeEvent: {},
+      currentTarget: {},
+      preventDefault: () => undefined,
+      stopPropagation: () => undefined,
+      persist: () => undefined,
+    };
     await act(async () => {
       fireEvent.press(screen.getByText('自选'), press);
       await Promise.resolve();

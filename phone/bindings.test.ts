@@ -116,7 +116,13 @@ describe("the app's own native modules", () => {
 });
 
 describe('the WeChat module', () => {
-  const webpage = { title: '墨瓦均衡成长混合', description: '我关注了这只产品，你也来看看TA。', thumbImageUrl: 'https://img.test/t.png', webpageUrl: 'https://h5.test/#/p?x=1', scene: 0 as const };
+  const webpage = {
+    title: '墨瓦均衡成长混合',
+    description: '我关注了这只产品，你也来看看TA。',
+    thumbImageUrl: 'https://img.test/t.png',
+    webpageUrl: 'https://h5.test/#/p?x=1',
+    scene: 0 as const,
+  };
   const image = { imageUrl: '/data/cache/post.jpg', scene: 1 as const };
   const file = { url: '/data/cache/a.pdf', title: 'a.pdf', ext: 'pdf', scene: 0 as const };
 

@@ -56,7 +56,18 @@ describe('phone settings', () => {
     ['empty texts for every key', { H5_URL: '', API_URL: '', SOCKET_URL: '', VERSIONCODE: '' }],
   ])('with %s: no local or demo default, and one console line naming the missing addresses', (_name, constants) => {
     const { config, errors } = loadConfig(constants);
-    for (const key of ['H5_URL', 'API_URL', 'SOCKET_URL', 'VERSIONCODE', 'WECHAT_APP_ID', 'UNIVERSAL_LINK', 'SIGN_SALT', 'QUOTE_APP_ID', 'QUOTE_APP_KEY', 'STATIC_PAGE_HOST'] as const) {
+    for (const key of [
+      'H5_URL',
+      'API_URL',
+      'SOCKET_URL',
+      'VERSIONCODE',
+      'WECHAT_APP_ID',
+      'UNIVERSAL_LINK',
+      'SIGN_SALT',
+      'QUOTE_APP_ID',
+      'QUOTE_APP_KEY',
+      'STATIC_PAGE_HOST',
+    ] as const) {
       expect([key, config[key]]).toEqual([key, '']);
     }
     // An empty address has no origin; it must not become a trusted one.

@@ -42,7 +42,9 @@ export function createDemoFetch(): DemoFetch {
     answers: new Map(),
   };
   const router = new Router();
-  for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
+  for (const file of readdirSync(routesDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(path.join(routesDir, file)) as { register?: (r: Router, c: DemoContext) => void };
     mod.register?.(router, ctx);

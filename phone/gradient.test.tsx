@@ -35,7 +35,14 @@ describe('the phone gradient view', () => {
     const tree = r.toJSON() as JsonNode;
     const [gradient] = all(tree, 'RNSVGLinearGradient');
     expect(gradient).toBeDefined();
-    const { x1, y1, x2, y2, gradient: stops, name } = gradient!.props as { x1: number; y1: number; x2: number; y2: number; gradient: number[]; name: string };
+    const {
+      x1,
+      y1,
+      x2,
+      y2,
+      gradient: stops,
+      name,
+    } = gradient!.props as { x1: number; y1: number; x2: number; y2: number; gradient: number[]; name: string };
     expect([x1, y1, x2, y2]).toEqual(line);
     expect(stops).toEqual(stopOffsets(colors.length).flatMap((offset, i) => [offset, signed(colors[i]!)]));
     // The rectangle fills the box with that gradient.

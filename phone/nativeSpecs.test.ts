@@ -29,13 +29,18 @@ function parseAll(): Record<string, ModuleSchema> {
 
 describe('native module specs', () => {
   it('cover every module the phone bindings look up, under its native name', () => {
-    const names = Object.values(parseAll()).map((m) => m.moduleName).sort();
+    const names = Object.values(parseAll())
+      .map((m) => m.moduleName)
+      .sort();
     expect(names).toEqual(['DouYin', 'FileDownloadModule', 'KWVHttpCache', 'WeChat', 'ZQRecordModule', 'dyModule']);
   });
 
   it('mark the file methods older builds lack as optional', () => {
     const file = Object.values(parseAll()).find((m) => m.moduleName === 'FileDownloadModule');
-    const optional = file?.spec.methods.filter((m) => m.optional).map((m) => m.name).sort();
+    const optional = file?.spec.methods
+      .filter((m) => m.optional)
+      .map((m) => m.name)
+      .sort();
     expect(optional).toEqual(['cancelDownload', 'deletePreparedFile']);
   });
 
@@ -43,13 +48,25 @@ describe('native module specs', () => {
     const out = mkdtempSync(path.join(os.tmpdir(), 'movani-codegen-'));
     try {
       const ok = RNCodegen.generate(
-        { libraryName: codegenConfig.name, schema: { modules: parseAll() }, outputDirectory: out, packageName: codegenConfig.android.javaPackageName, assumeNonnull: false },
+        {
+          libraryName: codegenConfig.name,
+          schema: { modules: parseAll() },
+          outputDirectory: out,
+          packageName: codegenConfig.android.javaPackageName,
+          assumeNonnull: false,
+        },
         { generators: ['modulesAndroid', 'modulesCxx', 'modulesIOS'], test: false },
       );
       expect(ok).toBe(true);
-      const java = readFileSync(path.join(out, 'java', ...codegenConfig.android.javaPackageName.split('.'), 'NativeFileDownloadModuleSpec.java'), 'utf8');
+      const java = readFileSync(
+        path.join(out, 'java', ...codegenConfig.android.javaPackageName.split('.'), 'NativeFileDownloadModuleSpec.java'),
+        'utf8',
+      );
       expect(java).toContain('public abstract void prepareFile(ReadableMap args, Promise promise);');
-      const wechat = readFileSync(path.join(out, 'java', ...codegenConfig.android.javaPackageName.split('.'), 'NativeWeChatSpec.java'), 'utf8');
+      const wechat = readFileSync(
+        path.join(out, 'java', ...codegenConfig.android.javaPackageName.split('.'), 'NativeWeChatSpec.java'),
+        'utf8',
+      );
       expect(wechat).toContain('public abstract void shareWebpage(ReadableMap share, Promise promise);');
       expect(wechat).toContain('public abstract void sendAuthRequest(String scope, String state, Promise promise);');
       const header = readFileSync(path.join(out, codegenConfig.name, `${codegenConfig.name}.h`), 'utf8');

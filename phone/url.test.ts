@@ -77,7 +77,7 @@ describe('page routes on a phone', () => {
     ['https://h5.movani.test/h5/#/Theme/Prudent?x=1', '/Theme/Prudent'],
     ['https://h5.movani.test/h5/?from=app#/market/funddetail/000001?x=1', '/market/funddetail/000001'],
     ['https://h5.movani.test/h5/#/Invite', '/Invite'],
-  ])('the route of %s is %s, what the address\'s hash holds before its query', (address, route) => {
+  ])("the route of %s is %s, what the address's hash holds before its query", (address, route) => {
     expect(rules.pageRoute(address)).toBe(route);
     const hash = new URL(address).hash;
     expect(hash.slice(1).split('?')[0]).toBe(route);

@@ -43,8 +43,13 @@ function run(label, cmd, args, cwd) {
     child.on('close', (code) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
       // Metro's banner and colours say nothing; the end of the output says why.
-      // eslint-disable-next-line no-control-regex
-      const tail = out.replace(/\u001b\[[0-9;]*m/g, '').trim().split('\n').slice(-25).join('\n');
+      const tail = out
+        // eslint-disable-next-line no-control-regex
+        .replace(/\u001b\[[0-9;]*m/g, '')
+        .trim()
+        .split('\n')
+        .slice(-25)
+        .join('\n');
       console.log(code === 0 ? `ok   ${label} (${secs} s)` : `FAIL ${label} (${secs} s)\n${tail}`);
       resolve(code === 0);
     });
@@ -66,10 +71,25 @@ export async function cleanBundle({ keep = false } = {}) {
     for (const platform of ['android', 'ios']) mkdirSync(path.join(dir, 'out', platform), { recursive: true });
     const results = await Promise.all(
       ['android', 'ios'].map((platform) =>
-        run(`react-native bundle --platform ${platform} --dev false on a clean checkout`, process.execPath, [
-          cli, 'bundle', '--platform', platform, '--dev', 'false', '--entry-file', 'index.js',
-          '--bundle-output', path.join(dir, 'out', `${platform}.bundle`), '--assets-dest', path.join(dir, 'out', platform),
-        ], dir),
+        run(
+          `react-native bundle --platform ${platform} --dev false on a clean checkout`,
+          process.execPath,
+          [
+            cli,
+            'bundle',
+            '--platform',
+            platform,
+            '--dev',
+            'false',
+            '--entry-file',
+            'index.js',
+            '--bundle-output',
+            path.join(dir, 'out', `${platform}.bundle`),
+            '--assets-dest',
+            path.join(dir, 'out', platform),
+          ],
+          dir,
+        ),
       ),
     );
     return results.every(Boolean);

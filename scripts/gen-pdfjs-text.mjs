@@ -13,7 +13,9 @@ export const generatedPath = path.join(root, 'src', 'web', 'pdf', 'pdfjsText.gen
 
 /** A JS string literal of the text; U+2028/U+2029 escaped for older parsers. */
 export function stringLiteral(text) {
-  return JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 export function moduleText(library, worker, version) {

@@ -11,7 +11,19 @@ import plist from 'plist';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import appJson from '../app.json';
 import packageJson from '../package.json';
-import { app, checkProjects, differences, judge, lineDiff, projectFiles, readExplained, renamePath, renameText, root, templateFiles } from './native-template.mjs';
+import {
+  app,
+  checkProjects,
+  differences,
+  judge,
+  lineDiff,
+  projectFiles,
+  readExplained,
+  renamePath,
+  renameText,
+  root,
+  templateFiles,
+} from './native-template.mjs';
 
 const read = (rel: string) => readFileSync(path.join(root, rel), 'utf8');
 
@@ -44,17 +56,27 @@ describe('the native projects against React Native’s template', () => {
   });
 
   it.each([
-    ['the Android package and id', 'namespace "com.helloworld"\napplicationId "com.helloworld"', 'namespace "com.movani.app"\napplicationId "com.movani.app"'],
+    [
+      'the Android package and id',
+      'namespace "com.helloworld"\napplicationId "com.helloworld"',
+      'namespace "com.movani.app"\napplicationId "com.movani.app"',
+    ],
     ['the registered component', 'getMainComponentName(): String = "HelloWorld"', 'getMainComponentName(): String = "movani"'],
     ['the display name', '<string name="app_name">Hello App Display Name</string>', '<string name="app_name">墨瓦理财</string>'],
-    ['the bundle id', 'PRODUCT_BUNDLE_IDENTIFIER = "org.reactjs.native.example.$(PRODUCT_NAME:rfc1034identifier)";', 'PRODUCT_BUNDLE_IDENTIFIER = "com.movani.app";'],
+    [
+      'the bundle id',
+      'PRODUCT_BUNDLE_IDENTIFIER = "org.reactjs.native.example.$(PRODUCT_NAME:rfc1034identifier)";',
+      'PRODUCT_BUNDLE_IDENTIFIER = "com.movani.app";',
+    ],
     ['a target and its tests', "target 'HelloWorld' do\n  target 'HelloWorldTests' do", "target 'movani' do\n  target 'movaniTests' do"],
   ])('rename %s', (_name, text, renamed) => {
     expect(renameText(text)).toBe(renamed);
   });
 
   it('leave no placeholder of the template in the laid-out files', () => {
-    const left = [...templateFiles()].filter(([, buf]) => /HelloWorld|helloworld|Hello App Display Name|org\.reactjs\.native\.example/.test(buf.toString('latin1')));
+    const left = [...templateFiles()].filter(([, buf]) =>
+      /HelloWorld|helloworld|Hello App Display Name|org\.reactjs\.native\.example/.test(buf.toString('latin1')),
+    );
     expect(left.map(([file]) => file)).toEqual([]);
   });
 });
@@ -92,12 +114,14 @@ describe('the difference check', () => {
       files.delete('ios/movani/PrivacyInfo.xcprivacy');
       files.set('android/app/src/main/res/mipmap-hdpi/ic_launcher.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1]));
     });
-    expect(unexplained.map((d) => `${d.kind} ${d.file}`)).toEqual([
-      'changed android/app/src/main/res/mipmap-hdpi/ic_launcher.png',
-      'added android/app/src/main/java/com/movani/app/FileDownloadModule.kt',
-      'changed android/gradle.properties',
-      'missing ios/movani/PrivacyInfo.xcprivacy',
-    ].sort((a, b) => a.split(' ')[1]!.localeCompare(b.split(' ')[1]!)));
+    expect(unexplained.map((d) => `${d.kind} ${d.file}`)).toEqual(
+      [
+        'changed android/app/src/main/res/mipmap-hdpi/ic_launcher.png',
+        'added android/app/src/main/java/com/movani/app/FileDownloadModule.kt',
+        'changed android/gradle.properties',
+        'missing ios/movani/PrivacyInfo.xcprivacy',
+      ].sort((a, b) => a.split(' ')[1]!.localeCompare(b.split(' ')[1]!)),
+    );
     const gradle = unexplained.find((d) => d.file === 'android/gradle.properties');
     expect(gradle?.diff).toContain('-newArchEnabled=true\n+newArchEnabled=false');
     expect(unexplained.find((d) => d.file.endsWith('.png'))?.diff).toBe('(binary file differs)');
@@ -130,7 +154,10 @@ describe('the difference check', () => {
 });
 
 interface RNConfig {
-  project: { android?: { packageName?: string; applicationId?: string; mainActivity?: string }; ios?: { xcodeProject?: { name?: string } | null } };
+  project: {
+    android?: { packageName?: string; applicationId?: string; mainActivity?: string };
+    ios?: { xcodeProject?: { name?: string } | null };
+  };
   dependencies: Record<string, { platforms: { android?: object | null; ios?: object | null } }>;
 }
 
@@ -160,7 +187,9 @@ describe('autolinking, as `npx react-native config` sees the projects', () => {
 
   it('lists every native library of the app with its Android and iOS parts', () => {
     const config = JSON.parse(r.stdout) as RNConfig;
-    expect(nativeDependencies).toEqual(expect.arrayContaining(['react-native-config', 'react-native-bootsplash', 'react-native-screens', 'react-native-webview']));
+    expect(nativeDependencies).toEqual(
+      expect.arrayContaining(['react-native-config', 'react-native-bootsplash', 'react-native-screens', 'react-native-webview']),
+    );
     const missing = nativeDependencies.flatMap((name) => {
       const platforms = config.dependencies[name]?.platforms;
       return [platforms?.android ? [] : [`${name} android`], platforms?.ios ? [] : [`${name} ios`]].flat();
@@ -252,20 +281,26 @@ describe('the iOS project', () => {
     expect(pbxproj).toContain('BootSplash.storyboard in Resources');
   });
 
-  it.each(['ios/movani/PrivacyInfo.xcprivacy', `ios/${app.name}.xcodeproj/xcshareddata/xcschemes/${app.name}.xcscheme`])('%s is well-formed XML', (file) => {
-    expect(XMLValidator.validate(read(file))).toBe(true);
-  });
+  it.each(['ios/movani/PrivacyInfo.xcprivacy', `ios/${app.name}.xcodeproj/xcshareddata/xcschemes/${app.name}.xcscheme`])(
+    '%s is well-formed XML',
+    (file) => {
+      expect(XMLValidator.validate(read(file))).toBe(true);
+    },
+  );
 });
 
 describe('both projects', () => {
   it('start the component the entry registers', () => {
     expect(appJson.name).toBe(app.name);
-    expect(read('android/app/src/main/java/com/movani/app/MainActivity.kt')).toContain(`getMainComponentName(): String = "${appJson.name}"`);
+    expect(read('android/app/src/main/java/com/movani/app/MainActivity.kt')).toContain(
+      `getMainComponentName(): String = "${appJson.name}"`,
+    );
     expect(read(`ios/${app.name}/AppDelegate.swift`)).toContain(`withModuleName: "${appJson.name}"`);
   });
 
   it('hold none of the app’s own native modules, which live outside this repository', () => {
-    const own = /FileDownloadModule|ZQRecordModule|KWVHttpCache|DouYin|dyModule|WXApi|WechatOpenSDK|ASAuthorizationAppleID|AuthenticationServices/;
+    const own =
+      /FileDownloadModule|ZQRecordModule|KWVHttpCache|DouYin|dyModule|WXApi|WechatOpenSDK|ASAuthorizationAppleID|AuthenticationServices/;
     const text = [...projectFiles(root)].filter(([, buf]) => !buf.includes(0) && own.test(buf.toString('utf8')));
     expect(text.map(([file]) => file)).toEqual([]);
   });

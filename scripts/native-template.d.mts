@@ -26,7 +26,10 @@ export function templateFiles(dir?: string, names?: AppNames): Map<string, Buffe
 export function projectFiles(dir?: string): Map<string, Buffer>;
 export function lineDiff(a: string, b: string, context?: number): string;
 export function differences(template: Map<string, Buffer>, project: Map<string, Buffer>): Difference[];
-export function judge(diffs: Difference[], entries: Entry[]): { unexplained: Difference[]; stale: Entry[]; explained: Array<Difference & { why: string }> };
+export function judge(
+  diffs: Difference[],
+  entries: Entry[],
+): { unexplained: Difference[]; stale: Entry[]; explained: Array<Difference & { why: string }> };
 export function readExplained(file?: string): Entry[];
 export function checkProjects(dir?: string, entries?: Entry[]): ReturnType<typeof judge>;
 export function layOut(dir: string): void;

@@ -26,7 +26,21 @@ export const explainedPath = path.join(root, 'scripts', 'native-changes.json');
 export const laidOut = ['android', 'ios', 'Gemfile', '_bundle'];
 
 /** Build outputs and local files the template's own .gitignore keeps out of a repository. */
-const ignoredNames = new Set(['build', '.gradle', '.cxx', '.kotlin', '.idea', 'Pods', 'xcuserdata', 'DerivedData', 'vendor', 'local.properties', '.xcode.env.local', 'tmp.xcconfig', '.DS_Store']);
+const ignoredNames = new Set([
+  'build',
+  '.gradle',
+  '.cxx',
+  '.kotlin',
+  '.idea',
+  'Pods',
+  'xcuserdata',
+  'DerivedData',
+  'vendor',
+  'local.properties',
+  '.xcode.env.local',
+  'tmp.xcconfig',
+  '.DS_Store',
+]);
 const ignoredEndings = ['.iml', '.hprof', '.xcuserstate'];
 
 export function templateDir() {
@@ -142,7 +156,11 @@ export function differences(template, project) {
     if (!p) out.push({ file, kind: 'missing' });
     else if (!t) out.push({ file, kind: 'added' });
     else if (!t.equals(p)) {
-      out.push({ file, kind: 'changed', diff: isBinary(t) || isBinary(p) ? '(binary file differs)' : lineDiff(t.toString('utf8'), p.toString('utf8')) });
+      out.push({
+        file,
+        kind: 'changed',
+        diff: isBinary(t) || isBinary(p) ? '(binary file differs)' : lineDiff(t.toString('utf8'), p.toString('utf8')),
+      });
     }
   }
   return out;
@@ -166,9 +184,16 @@ export function readExplained(file = explainedPath) {
   return list.flatMap((e) => {
     const files = e.files ?? [e.file];
     const valid =
-      Array.isArray(files) && files.length > 0 && files.every((f) => typeof f === 'string' && f !== '') &&
-      ['changed', 'added', 'missing'].includes(e.kind) && typeof e.why === 'string' && e.why.trim() !== '';
-    if (!valid) throw new Error(`${path.relative(root, file)}: each entry needs a file (or files), a kind (changed, added, missing) and a why: ${JSON.stringify(e)}`);
+      Array.isArray(files) &&
+      files.length > 0 &&
+      files.every((f) => typeof f === 'string' && f !== '') &&
+      ['changed', 'added', 'missing'].includes(e.kind) &&
+      typeof e.why === 'string' &&
+      e.why.trim() !== '';
+    if (!valid)
+      throw new Error(
+        `${path.relative(root, file)}: each entry needs a file (or files), a kind (changed, added, missing) and a why: ${JSON.stringify(e)}`,
+      );
     return files.map((f) => ({ file: f, kind: e.kind, why: e.why }));
   });
 }

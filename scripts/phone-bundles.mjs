@@ -59,8 +59,18 @@ async function build(platform) {
   mkdirSync(path.join(root, assets), { recursive: true });
   const cli = path.join(path.dirname(require.resolve('react-native/package.json')), 'cli.js');
   const bundled = await run(`metro bundle ${platform}`, process.execPath, [
-    cli, 'bundle', '--platform', platform, '--dev', 'false', '--entry-file', 'index.js',
-    '--bundle-output', bundle, '--assets-dest', assets,
+    cli,
+    'bundle',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    assets,
   ]);
   if (!bundled) return false;
 

@@ -10,7 +10,11 @@ describe('the demo-secret check of the phone bundles', () => {
   it('looks for the SMS code, the password and the signing salt among the demo values', () => {
     const keys = secrets.map(([k]) => k);
     expect(keys).toEqual(expect.arrayContaining(['SMS_CODE', 'PASSWORD', 'SIGN_SALT']));
-    expect(Object.fromEntries(secrets)).toMatchObject({ SMS_CODE: settings.SMS_CODE, PASSWORD: settings.PASSWORD, SIGN_SALT: settings.SIGN_SALT });
+    expect(Object.fromEntries(secrets)).toMatchObject({
+      SMS_CODE: settings.SMS_CODE,
+      PASSWORD: settings.PASSWORD,
+      SIGN_SALT: settings.SIGN_SALT,
+    });
   });
 
   it.each([

@@ -35,7 +35,6 @@ export const targets = [
   { out: 'src/holdings/favourites/images', designs: favouritesDesigns },
   { out: 'src/holdings/search/images', designs: searchDesigns },
 
-
   { out: 'src/holdings/assets/images', designs: assetDesigns },
   // Drawn on a desktop-size page, as they always were: Chromium rasterises a
   // drawing a shade differently on a page of another size.
@@ -45,7 +44,9 @@ export const targets = [
 /** The designs of a folder of SVG files, each as large as its root's width and height. */
 export function svgDesigns(folder, jpeg = []) {
   const designs = {};
-  for (const file of readdirSync(folder).filter((f) => f.endsWith('.svg')).sort()) {
+  for (const file of readdirSync(folder)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
     const name = file.replace(/\.svg$/, '');
     const html = readFileSync(path.join(folder, file), 'utf8');
     const open = /<svg\b[^>]*>/.exec(html)?.[0] ?? '';
@@ -66,7 +67,16 @@ export function pictures(list = targets, base = root) {
       const type = file.endsWith('.jpg') ? 'jpeg' : 'png';
       if (type === 'jpeg' && t.jpegQuality === undefined) throw new Error(`${t.out}/${file}: a JPEG target needs a jpegQuality`);
       const quality = type === 'jpeg' ? t.jpegQuality : undefined;
-      return { file: path.posix.join(t.out, file), w: d.w, h: d.h, html: d.html, type, quality, viewport: t.viewport, appFont: t.appFont ?? true };
+      return {
+        file: path.posix.join(t.out, file),
+        w: d.w,
+        h: d.h,
+        html: d.html,
+        type,
+        quality,
+        viewport: t.viewport,
+        appFont: t.appFont ?? true,
+      };
     });
   });
 }

@@ -35,7 +35,11 @@ describe('the picture targets', () => {
 
   it('cover every picture committed under src and the demo back end', () => {
     const isPicture = (f: string) => /\.(png|jpe?g)$/.test(f);
-    const committed = ['src', 'demo/static/img'].flatMap((dir) => filesUnder(path.join(root, dir)).filter(isPicture).map((f) => path.posix.join(dir, f)));
+    const committed = ['src', 'demo/static/img'].flatMap((dir) =>
+      filesUnder(path.join(root, dir))
+        .filter(isPicture)
+        .map((f) => path.posix.join(dir, f)),
+    );
     const made = new Set(all.map((p) => p.file));
     expect(committed.filter((f) => !made.has(f))).toEqual([]);
   });
@@ -45,7 +49,9 @@ describe('the picture targets', () => {
       const bytes = readFileSync(path.join(root, p.file));
       const type = bytes[0] === 0xff && bytes[1] === 0xd8 ? 'jpeg' : 'png';
       const size = pictureSize(bytes);
-      return size.w === p.w && size.h === p.h && type === p.type ? [] : [`${p.file}: ${size.w}×${size.h} ${type}, drawn ${p.w}×${p.h} ${p.type}`];
+      return size.w === p.w && size.h === p.h && type === p.type
+        ? []
+        : [`${p.file}: ${size.w}×${size.h} ${type}, drawn ${p.w}×${p.h} ${p.type}`];
     });
     expect(wrong).toEqual([]);
   });
@@ -90,6 +96,8 @@ describe('a folder of SVG drawings', () => {
   it('refuses a JPEG target without a quality', () => {
     const out = folder({ 'photo.svg': '<svg width="2" height="2"></svg>' });
     expect(() => pictures([{ out: 'x', svgs: out, jpeg: ['photo'] }], '/')).toThrow(/x\/photo\.jpg/);
-    expect(pictures([{ out: 'x', svgs: out, jpeg: ['photo'], jpegQuality: 80 }], '/')).toMatchObject([{ file: 'x/photo.jpg', type: 'jpeg', quality: 80 }]);
+    expect(pictures([{ out: 'x', svgs: out, jpeg: ['photo'], jpegQuality: 80 }], '/')).toMatchObject([
+      { file: 'x/photo.jpg', type: 'jpeg', quality: 80 },
+    ]);
   });
 });

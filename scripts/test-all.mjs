@@ -57,9 +57,16 @@ const checks = [];
 checks.push(['typecheck', run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])]);
 checks.push(['phone typecheck', run('typecheck with the phone resolution', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.phone.json'])]);
 checks.push(['lint', run('lint', 'npx', ['eslint', '--max-warnings=0', '.'])]);
+checks.push(['format', run('format check (npm run format writes it)', 'npx', ['prettier', '--check', '--log-level=warn', '.'])]);
 
 const unitJson = path.join(reports, 'unit.json');
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+]);
 const unit = countReport(unitJson);
 checks.push(['unit tests', unitOk]);
 
@@ -73,7 +80,10 @@ checks.push(['phone bundles', run('phone bundles and Hermes bytecode', 'node', [
 
 // The bundle step the native builds run themselves, on a copy of the checkout
 // right after `npm ci`: it must need nothing that only our own scripts write.
-checks.push(['native bundle step on a clean checkout', run('react-native bundle on a clean checkout', 'node', ['scripts/clean-bundle.mjs'])]);
+checks.push([
+  'native bundle step on a clean checkout',
+  run('react-native bundle on a clean checkout', 'node', ['scripts/clean-bundle.mjs']),
+]);
 
 const phoneJson = path.join(reports, 'phone.json');
 const phoneOk = run('phone tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${phoneJson}`]);
@@ -82,7 +92,15 @@ checks.push(['phone tests', phoneOk]);
 
 // Each release bundle starts in the headless phone: tabs and home products drawn, nothing uncaught.
 const hostJson = path.join(reports, 'host.json');
-const hostOk = run('release bundles in a headless phone', 'npx', ['vitest', 'run', '-c', 'vitest.phone.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${hostJson}`]);
+const hostOk = run('release bundles in a headless phone', 'npx', [
+  'vitest',
+  'run',
+  '-c',
+  'vitest.phone.config.mts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${hostJson}`,
+]);
 const host = countReport(hostJson);
 checks.push(['headless start', hostOk]);
 
@@ -90,7 +108,15 @@ let e2e = null;
 let e2eOk = false;
 if (buildOk && ensureChromium()) {
   const e2eJson = path.join(reports, 'e2e.json');
-  e2eOk = run('browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eJson}`]);
+  e2eOk = run('browser tests', 'npx', [
+    'vitest',
+    'run',
+    '-c',
+    'vitest.e2e.config.mts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${e2eJson}`,
+  ]);
   e2e = countReport(e2eJson);
 }
 checks.push(['browser tests', e2eOk]);
@@ -102,7 +128,16 @@ for (const c of [unit, phone, host, e2e]) {
   }
 }
 // A check that failed without a failed test (typecheck, lint, build, a crash) counts as one failure.
-const brokenChecks = checks.filter(([name, okay]) => !okay && !((name === 'unit tests' && unit?.failed) || (name === 'phone tests' && phone?.failed) || (name === 'headless start' && host?.failed) || (name === 'browser tests' && e2e?.failed))).length;
+const brokenChecks = checks.filter(
+  ([name, okay]) =>
+    !okay &&
+    !(
+      (name === 'unit tests' && unit?.failed) ||
+      (name === 'phone tests' && phone?.failed) ||
+      (name === 'headless start' && host?.failed) ||
+      (name === 'browser tests' && e2e?.failed)
+    ),
+).length;
 failed += brokenChecks;
 
 console.log('\n=== summary');

@@ -28,7 +28,10 @@ export default function PlainList({ rows }: { rows: number }): React.ReactElemen
       data={data}
       getItemLayout={(_d, index) => ({ length: ROW, offset: ROW * index, index })}
       renderItem={({ item, index }) => (
-        <View style={{ height: ROW, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#eee' }} testID={`plain-row-${index}`}>
+        <View
+          style={{ height: ROW, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#eee' }}
+          testID={`plain-row-${index}`}
+        >
           <Text style={{ width: 100 }}>{item.name}</Text>
           {item.values.map((v, c) => (
             <Text key={c} style={{ width: 40, fontSize: 12 }}>

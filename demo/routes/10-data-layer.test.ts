@@ -4,13 +4,12 @@ import { encodeQuery } from '../../src/data/services/conventions';
 import { expectedToken } from './10-data-layer';
 
 describe('demo signature check', () => {
-  it.each([
-    {},
-    { mobile: '13800000000', userId: 'u1001', nickname: '演示 用户' },
-    { q: "a!'()*~", n: 3, ok: true, none: null },
-  ])('accepts what the app signs for %j and refuses another salt', (params) => {
-    const raw = encodeQuery(params);
-    expect(expectedToken('demo-salt', raw)).toBe(signToken(params, 'demo-salt'));
-    expect(expectedToken('demo-salt', raw)).not.toBe(signToken(params, 'other-salt'));
-  });
+  it.each([{}, { mobile: '13800000000', userId: 'u1001', nickname: '演示 用户' }, { q: "a!'()*~", n: 3, ok: true, none: null }])(
+    'accepts what the app signs for %j and refuses another salt',
+    (params) => {
+      const raw = encodeQuery(params);
+      expect(expectedToken('demo-salt', raw)).toBe(signToken(params, 'demo-salt'));
+      expect(expectedToken('demo-salt', raw)).not.toBe(signToken(params, 'other-salt'));
+    },
+  );
 });

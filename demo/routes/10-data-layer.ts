@@ -36,7 +36,9 @@ function signingText(rawQuery: string): string {
 
 export function expectedToken(salt: string, rawQuery: string): string {
   const sorted = [...signingText(rawQuery)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('');
-  return createHash('md5').update(salt + sorted, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(salt + sorted, 'utf8')
+    .digest('hex');
 }
 
 function tokenOf(req: DemoRequest): string {

@@ -36,19 +36,35 @@ function pictures(origin: string): Record<string, unknown> {
 
 export function register(router: Router, ctx: DemoContext): void {
   const gen = (): number => ctx.generation.value;
-  const forUser =
-    (answer: (userId: string) => unknown) =>
-    (req: DemoRequest) => {
-      const userId = field(req, 'userId');
-      return userId ? ok(answer(userId)) : fail('请先登录', '4001');
-    };
+  const forUser = (answer: (userId: string) => unknown) => (req: DemoRequest) => {
+    const userId = field(req, 'userId');
+    return userId ? ok(answer(userId)) : fail('请先登录', '4001');
+  };
 
-  router.get('/app-trs/assets-flat', forUser((u) => flatAssets(u, gen())));
-  router.get('/app-trs/assets-class', forUser((u) => classAssets(u, gen())));
-  router.get('/app-trs/t-assets', forUser((u) => flatAssets(u, gen())));
-  router.get('/app-trs/fund-assets', forUser((u) => fundAssets(u, gen())));
-  router.get('/app-trs/wallet-hold', forUser((u) => walletHold(u, gen())));
-  router.get('/app-trs/fof-assets', forUser((u) => portfolioAssets(u, gen())));
+  router.get(
+    '/app-trs/assets-flat',
+    forUser((u) => flatAssets(u, gen())),
+  );
+  router.get(
+    '/app-trs/assets-class',
+    forUser((u) => classAssets(u, gen())),
+  );
+  router.get(
+    '/app-trs/t-assets',
+    forUser((u) => flatAssets(u, gen())),
+  );
+  router.get(
+    '/app-trs/fund-assets',
+    forUser((u) => fundAssets(u, gen())),
+  );
+  router.get(
+    '/app-trs/wallet-hold',
+    forUser((u) => walletHold(u, gen())),
+  );
+  router.get(
+    '/app-trs/fof-assets',
+    forUser((u) => portfolioAssets(u, gen())),
+  );
 
   router.get('/cfginfo/topic/ZT00000016', (req) => ok(pictures(originOf(req))));
 

@@ -57,7 +57,9 @@ describe('graphic captcha and SMS code', () => {
     expect((await call('POST', '/app-kp/acct/sendSmsV3?mobile=13912345678&type=33', { headers: { token } })).statusCode).toBe('0000');
     expect((await call('POST', '/app-kp/acct/sendSmsV3?mobile=13912345678&type=33', { headers: { token } })).statusCode).toBe('2001');
     const unverified = (await captcha()).token;
-    expect((await call('POST', '/app-kp/acct/sendSmsV3?mobile=13912345678&type=33', { headers: { token: unverified } })).statusCode).toBe('2001');
+    expect((await call('POST', '/app-kp/acct/sendSmsV3?mobile=13912345678&type=33', { headers: { token: unverified } })).statusCode).toBe(
+      '2001',
+    );
   });
 
   it('escapes what it draws', () => {
@@ -110,8 +112,12 @@ describe('WeChat, Apple and Douyin', () => {
     expect((await wx('apple-token-1', 7)).model).toEqual(first);
 
     expect(
-      (await call('PUT', `/app-kp/acct/thirdBind/check?phone=13800003003&oauthChannelId=7&thirdUserTag=${first.uid}&unionId=${first.unionId}`))
-        .statusCode,
+      (
+        await call(
+          'PUT',
+          `/app-kp/acct/thirdBind/check?phone=13800003003&oauthChannelId=7&thirdUserTag=${first.uid}&unionId=${first.unionId}`,
+        )
+      ).statusCode,
     ).toBe('0000');
     const bind = await call(
       'POST',
@@ -122,9 +128,9 @@ describe('WeChat, Apple and Douyin', () => {
 
     // That mobile now has an Apple account: another one may not bind to it.
     const other = (await wx('apple-token-2', 7)).model as { uid: string };
-    expect((await call('PUT', `/app-kp/acct/thirdBind/check?phone=13800003003&oauthChannelId=7&thirdUserTag=${other.uid}&unionId=x`)).statusCode).toBe(
-      '3000001',
-    );
+    expect(
+      (await call('PUT', `/app-kp/acct/thirdBind/check?phone=13800003003&oauthChannelId=7&thirdUserTag=${other.uid}&unionId=x`)).statusCode,
+    ).toBe('3000001');
   });
 
   it.each([

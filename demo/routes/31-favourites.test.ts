@@ -18,7 +18,8 @@ async function call(method: string, path: string): Promise<Answer> {
 }
 
 const codesOf = (a: Answer): string[] => (a.model as { fundCode: string }[]).map((r) => r.fundCode);
-const list = (user: string, extra = 'order=&orderBy=&') => call('GET', `/app-kp/fund-select/listfund?${extra}userid=${user}&merchantno=QM0000001`);
+const list = (user: string, extra = 'order=&orderBy=&') =>
+  call('GET', `/app-kp/fund-select/listfund?${extra}userid=${user}&merchantno=QM0000001`);
 
 describe('favourites', () => {
   it('adds, lists newest first and deletes, per user', async () => {
@@ -37,7 +38,22 @@ describe('favourites', () => {
 
   it('keeps every favourite figure the table shows', async () => {
     const first = ((await list('u1001')).model as Record<string, unknown>[])[0];
-    for (const key of ['fundName', 'type', 'nav', 'growthrate', 'sylweek', 'syl1m', 'syl3m', 'syl6m', 'syl1n', 'syl2n', 'syl3n', 'syl4n', 'syl5n', 'sylbase']) {
+    for (const key of [
+      'fundName',
+      'type',
+      'nav',
+      'growthrate',
+      'sylweek',
+      'syl1m',
+      'syl3m',
+      'syl6m',
+      'syl1n',
+      'syl2n',
+      'syl3n',
+      'syl4n',
+      'syl5n',
+      'sylbase',
+    ]) {
       expect(first).toHaveProperty(key);
     }
   });
@@ -57,7 +73,10 @@ describe('favourites', () => {
   });
 
   it('the lookup names exactly the asked codes that are favourites', async () => {
-    const a = await call('GET', '/app-kp/fund-select/attention?fundCodes=110022&fundCodes=161725&fundCodes=SM0001&userId=u1001&merchantNo=QM0000001');
+    const a = await call(
+      'GET',
+      '/app-kp/fund-select/attention?fundCodes=110022&fundCodes=161725&fundCodes=SM0001&userId=u1001&merchantNo=QM0000001',
+    );
     expect(a.model).toEqual({ data: { '110022': true, SM0001: true } });
     const none = await call('GET', '/app-kp/fund-select/attention?fundCodes=110022&userId=&merchantNo=QM0000001');
     expect(none.model).toEqual({ data: {} });
@@ -67,13 +86,15 @@ describe('favourites', () => {
 describe('search and its topics', () => {
   it('pages a search: pageSize on the first page, current and pagesize after it, every match once', async () => {
     type Page = { rows: { fundCode: string }[]; total: number };
-    const first = (await call('GET', '/app-kp/search/private-and-fund?input=%E5%A2%A8%E7%93%A6&pageSize=20&isQueryPerformance=true')).model as Page;
+    const first = (await call('GET', '/app-kp/search/private-and-fund?input=%E5%A2%A8%E7%93%A6&pageSize=20&isQueryPerformance=true'))
+      .model as Page;
     expect(first.rows).toHaveLength(20);
     expect(first.total).toBeGreaterThan(40);
     const seen = first.rows.map((r) => r.fundCode);
     for (let current = 2; current <= Math.ceil(first.total / 20); current += 1) {
-      const next = (await call('GET', `/app-kp/search/private-and-fund?current=${current}&pagesize=20&input=%E5%A2%A8%E7%93%A6&isQueryPerformance=true`))
-        .model as Page;
+      const next = (
+        await call('GET', `/app-kp/search/private-and-fund?current=${current}&pagesize=20&input=%E5%A2%A8%E7%93%A6&isQueryPerformance=true`)
+      ).model as Page;
       expect(next.total).toBe(first.total);
       seen.push(...next.rows.map((r) => r.fundCode));
     }

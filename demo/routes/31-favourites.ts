@@ -3,7 +3,15 @@
 // search, over the demo's product catalogue.
 import { fail, ok, type DemoRequest, type Router } from '../core';
 import type { DemoContext } from '../server';
-import { findProducts, productByCode, favouriteRow, searchRow, topicRow, type CatalogueProduct, type ReturnKey } from '../fixtures/products';
+import {
+  findProducts,
+  productByCode,
+  favouriteRow,
+  searchRow,
+  topicRow,
+  type CatalogueProduct,
+  type ReturnKey,
+} from '../fixtures/products';
 
 const byCode = (code: string): CatalogueProduct | undefined => productByCode(code);
 

@@ -52,16 +52,17 @@ function build(origin: string, userId: string): DemoMessage[] {
       sendtime: timeText(i * 20),
       title: `系统公告第${issue}期：服务升级通知`,
       content:
-        i === 1
-          ? ''
-          : `尊敬的用户，墨瓦理财将于夜间进行系统维护，维护期间部分交易服务暂停。给您带来的不便敬请谅解。（公告编号 ${issue}）`,
+        i === 1 ? '' : `尊敬的用户，墨瓦理财将于夜间进行系统维护，维护期间部分交易服务暂停。给您带来的不便敬请谅解。（公告编号 ${issue}）`,
     });
   }
   for (let i = 0; i < MESSAGE_COUNTS['12'].total; i += 1) {
     const t = TRADES[i % TRADES.length] ?? TRADES[0]!;
     const fund = FUNDS[i % FUNDS.length] ?? '';
     // Some addresses already name the user; one reminder carries no page at all.
-    const jumpUrl = i === 2 ? undefined : `${h5}/Trade/TradeRecord/Detail?applyid=${t.record}${i % 3 === 1 ? `&userId=${encodeURIComponent(userId)}` : ''}`;
+    const jumpUrl =
+      i === 2
+        ? undefined
+        : `${h5}/Trade/TradeRecord/Detail?applyid=${t.record}${i % 3 === 1 ? `&userId=${encodeURIComponent(userId)}` : ''}`;
     all.push({
       applyid: `M12-${i + 1}`,
       type: '12',
@@ -150,7 +151,13 @@ function readMarks(ctx: DemoContext, userId: string): Set<string> {
 }
 
 function row(m: DemoMessage): Record<string, unknown> {
-  return { applyid: m.applyid, sendtime: m.sendtime, title: m.title, content: m.content, ...(m.jumptype === undefined ? {} : { jumptype: m.jumptype }) };
+  return {
+    applyid: m.applyid,
+    sendtime: m.sendtime,
+    title: m.title,
+    content: m.content,
+    ...(m.jumptype === undefined ? {} : { jumptype: m.jumptype }),
+  };
 }
 
 export function register(router: Router, ctx: DemoContext): void {

@@ -96,7 +96,11 @@ describe('the demo PDF', () => {
     await fetch(`${server.url}/__demo/requests`, { method: 'DELETE' });
     const res = await fetch(`${server.url}/static/demo.pdf`);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     expect((await get('/static/demo.pdf?__fault=500')).status).toBe(500);
     const hanging = new AbortController();
     const hung = fetch(`${server.url}/static/demo.pdf?__fault=hang`, { signal: hanging.signal }).then(

@@ -26,8 +26,7 @@ interface DemoPost {
 const POSTS: Record<string, DemoPost> = {
   '1001': {
     content:
-      '新能源板块回调了一周，我按计划加了一笔定投。<a href="/h5/Theme/Block/BlockDetail/12">#新能源#</a> 长期看好，' +
-      '大家怎么看？',
+      '新能源板块回调了一周，我按计划加了一笔定投。<a href="/h5/Theme/Block/BlockDetail/12">#新能源#</a> 长期看好，' + '大家怎么看？',
     updateTime: '2024-05-20 09:30:00',
     user: { userName: '稳健小墨', avatar: '/static/img/catalogue/avatar-u1001.png' },
     imageUrls: ['/static/img/home/post-1.jpg', '/static/img/home/post-2.jpg'],

@@ -71,7 +71,5 @@ export function register(router: Router, ctx: DemoContext): void {
     return ok(versionCheck(code));
   });
 
-  router.get('/app-kp/pe-fund-ask/detailByUserIdV2', (req) =>
-    req.userId ? ok(pefundSurvey(req.userId)) : fail('请先登录', '4001'),
-  );
+  router.get('/app-kp/pe-fund-ask/detailByUserIdV2', (req) => (req.userId ? ok(pefundSurvey(req.userId)) : fail('请先登录', '4001')));
 }

@@ -37,14 +37,27 @@ describe('the recording UI manager', () => {
   });
 });
 
-const n = (viewName: string, props: Record<string, unknown>, children: HostNode[] = []): HostNode => ({ tag: 0, viewName, props, children });
+const n = (viewName: string, props: Record<string, unknown>, children: HostNode[] = []): HostNode => ({
+  tag: 0,
+  viewName,
+  props,
+  children,
+});
 const raw = (text: string): HostNode => n('RCTRawText', { text });
 
 describe('drawn texts', () => {
   it.each([
-    ['one paragraph per text view, nested texts joined', [n('RCTView', {}, [n('RCTText', {}, [raw('+8.10'), n('RCTVirtualText', {}, [raw('%')])])])], ['+8.10%']],
+    [
+      'one paragraph per text view, nested texts joined',
+      [n('RCTView', {}, [n('RCTText', {}, [raw('+8.10'), n('RCTVirtualText', {}, [raw('%')])])])],
+      ['+8.10%'],
+    ],
     ['text views side by side', [n('RCTText', {}, [raw('首页')]), n('RCTText', {}, [raw('自选')])], ['首页', '自选']],
-    ['a hidden view and what it holds left out', [n('RCTView', { display: 'none' }, [n('RCTText', {}, [raw('页面暂时无法显示')])]), n('RCTText', {}, [raw('资产')])], ['资产']],
+    [
+      'a hidden view and what it holds left out',
+      [n('RCTView', { display: 'none' }, [n('RCTText', {}, [raw('页面暂时无法显示')])]), n('RCTText', {}, [raw('资产')])],
+      ['资产'],
+    ],
     ['a hidden part of a paragraph left out', [n('RCTText', {}, [raw('a'), n('RCTVirtualText', { display: 'none' }, [raw('b')])])], ['a']],
     ['nothing committed', [], []],
   ])('%s', (_name, tree, texts) => {

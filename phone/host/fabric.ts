@@ -54,8 +54,10 @@ export function createRecordingUIManager(now: () => number): RecordingUIManager 
     },
     cloneNode: (n: HostNode): HostNode => node(n.tag, n.viewName, n.props, [...n.children]),
     cloneNodeWithNewChildren: (n: HostNode): HostNode => node(n.tag, n.viewName, n.props, []),
-    cloneNodeWithNewProps: (n: HostNode, payload: Props | null): HostNode => node(n.tag, n.viewName, merge(n.props, payload), [...n.children]),
-    cloneNodeWithNewChildrenAndProps: (n: HostNode, payload: Props | null): HostNode => node(n.tag, n.viewName, merge(n.props, payload), []),
+    cloneNodeWithNewProps: (n: HostNode, payload: Props | null): HostNode =>
+      node(n.tag, n.viewName, merge(n.props, payload), [...n.children]),
+    cloneNodeWithNewChildrenAndProps: (n: HostNode, payload: Props | null): HostNode =>
+      node(n.tag, n.viewName, merge(n.props, payload), []),
     createChildSet: (): HostNode[] => [],
     appendChild(parent: HostNode, child: HostNode): void {
       parent.children.push(child);

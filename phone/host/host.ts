@@ -117,10 +117,13 @@ export function startBundle(options: HostOptions): HostRun {
   let nextTimer = 1;
   const later = (fn: () => void, ms: number, repeat = false): number => {
     const id = nextTimer++;
-    const handle = (repeat ? setInterval : setTimeout)(() => {
-      if (!repeat) timers.delete(id);
-      guard(fn);
-    }, Math.max(0, Number.isFinite(ms) ? ms : 0));
+    const handle = (repeat ? setInterval : setTimeout)(
+      () => {
+        if (!repeat) timers.delete(id);
+        guard(fn);
+      },
+      Math.max(0, Number.isFinite(ms) ? ms : 0),
+    );
     timers.set(id, handle);
     return id;
   };
@@ -151,16 +154,31 @@ export function startBundle(options: HostOptions): HostRun {
     return { blobId, offset: 0, size: bytes.length, type, lastModified: Date.now() };
   };
   const doFetch = options.fetch ?? fetch;
-  const send = (requestId: number, method: string, url: string, headers: Record<string, string>, data: Record<string, unknown>, responseType: string, timeout: number): void => {
+  const send = (
+    requestId: number,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    data: Record<string, unknown>,
+    responseType: string,
+    timeout: number,
+  ): void => {
     requests.push({ requestId, method, url, headers });
     const abort = new AbortController();
     inFlight.set(requestId, abort);
     let timedOut = false;
     const limit = timeout > 0 ? setTimeout(() => ((timedOut = true), abort.abort()), timeout) : null;
-    const body = typeof data.string === 'string' ? data.string : typeof data.base64 === 'string' ? Buffer.from(data.base64, 'base64') : undefined;
+    const body =
+      typeof data.string === 'string' ? data.string : typeof data.base64 === 'string' ? Buffer.from(data.base64, 'base64') : undefined;
     void (async () => {
       try {
-        const res = await doFetch(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body, signal: abort.signal, redirect: 'follow' });
+        const res = await doFetch(url, {
+          method,
+          headers,
+          body: method === 'GET' || method === 'HEAD' ? undefined : body,
+          signal: abort.signal,
+          redirect: 'follow',
+        });
         const bytes = Buffer.from(await res.arrayBuffer());
         if (stopped || !inFlight.has(requestId)) return;
         emit('didReceiveNetworkResponse', requestId, res.status, Object.fromEntries(res.headers.entries()), res.url);
@@ -197,12 +215,28 @@ export function startBundle(options: HostOptions): HostRun {
     return null;
   };
 
-  const log = (level: string) => (...args: unknown[]): void => {
-    const text = formatArgs(args);
-    logs.push({ level, text });
-  };
+  const log =
+    (level: string) =>
+    (...args: unknown[]): void => {
+      const text = formatArgs(args);
+      logs.push({ level, text });
+    };
   Object.assign(global, {
-    console: { log: log('log'), info: log('info'), warn: log('warn'), error: log('error'), debug: log('debug'), trace: log('trace'), group: log('group'), groupEnd: () => {}, groupCollapsed: log('group'), table: log('table'), assert: () => {}, time: () => {}, timeEnd: () => {} },
+    console: {
+      log: log('log'),
+      info: log('info'),
+      warn: log('warn'),
+      error: log('error'),
+      debug: log('debug'),
+      trace: log('trace'),
+      group: log('group'),
+      groupEnd: () => {},
+      groupCollapsed: log('group'),
+      table: log('table'),
+      assert: () => {},
+      time: () => {},
+      timeEnd: () => {},
+    },
     RN$Bridgeless: true,
     RN$registerCallableModule: (name: string, factory: () => Callable) => {
       let made: Callable | null = null;
@@ -220,11 +254,11 @@ export function startBundle(options: HostOptions): HostRun {
     RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) => (views.has(name) ? viewManagerConfig() : null),
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     // The host functions a bridgeless runtime installs.
-    setTimeout: (fn: () => void, ms = 0, ...args: unknown[]) => (later(() => fn(...(args as [])), Number(ms))),
+    setTimeout: (fn: () => void, ms = 0, ...args: unknown[]) => later(() => fn(...(args as [])), Number(ms)),
     clearTimeout: cancel,
-    setInterval: (fn: () => void, ms = 0, ...args: unknown[]) => (later(() => fn(...(args as [])), Number(ms), true)),
+    setInterval: (fn: () => void, ms = 0, ...args: unknown[]) => later(() => fn(...(args as [])), Number(ms), true),
     clearInterval: cancel,
-    requestAnimationFrame: (fn: (t: number) => void) => (later(() => fn(now()), 16)),
+    requestAnimationFrame: (fn: (t: number) => void) => later(() => fn(now()), 16),
     cancelAnimationFrame: cancel,
   });
   global.global = global;

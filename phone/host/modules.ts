@@ -16,7 +16,15 @@ export interface NativeSide {
   settings: Readonly<Record<string, string>>;
   /** Blob bytes by id, shared with the networking. */
   blobs: Map<string, Buffer>;
-  send(requestId: number, method: string, url: string, headers: Record<string, string>, data: Record<string, unknown>, responseType: string, timeout: number): void;
+  send(
+    requestId: number,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    data: Record<string, unknown>,
+    responseType: string,
+    timeout: number,
+  ): void;
   abort(requestId: number): void;
   queueMicrotask(fn: () => void): void;
   later(fn: () => void, ms: number): number;
@@ -36,7 +44,9 @@ const emitter: Module = { addListener: () => {}, removeListeners: () => {} };
 const resolved = (value: unknown) => (): Promise<unknown> => Promise.resolve(value);
 /** A module whose every other method does nothing and answers undefined. */
 const quiet = (methods: Module): Module =>
-  new Proxy(methods, { get: (target, name) => (name in target ? target[name as string] : typeof name === 'string' ? () => undefined : undefined) });
+  new Proxy(methods, {
+    get: (target, name) => (name in target ? target[name as string] : typeof name === 'string' ? () => undefined : undefined),
+  });
 
 function stackOf(data: ReportedException): string {
   const frames = Array.isArray(data.stack) ? (data.stack as { methodName?: string; file?: string; lineNumber?: number }[]) : [];
@@ -61,23 +71,53 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
   const platform =
     os === 'android'
       ? constants(
-          { isTesting: false, reactNativeVersion: RN_VERSION, Version: 34, Release: '14', Serial: 'unknown', Fingerprint: 'headless', Model: 'Headless', uiMode: 'normal', Brand: 'headless', Manufacturer: 'headless' },
+          {
+            isTesting: false,
+            reactNativeVersion: RN_VERSION,
+            Version: 34,
+            Release: '14',
+            Serial: 'unknown',
+            Fingerprint: 'headless',
+            Model: 'Headless',
+            uiMode: 'normal',
+            Brand: 'headless',
+            Manufacturer: 'headless',
+          },
           { getAndroidID: () => '0000000000000000' },
         )
-      : constants({ isTesting: false, reactNativeVersion: RN_VERSION, forceTouchAvailable: false, osVersion: '18.0', systemName: 'iOS', interfaceIdiom: 'phone', isMacCatalyst: false });
+      : constants({
+          isTesting: false,
+          reactNativeVersion: RN_VERSION,
+          forceTouchAvailable: false,
+          osVersion: '18.0',
+          systemName: 'iOS',
+          interfaceIdiom: 'phone',
+          isMacCatalyst: false,
+        });
 
   const networking: Module =
     os === 'android'
       ? {
           ...emitter,
-          sendRequest: (method: string, url: string, requestId: number, headers: [string, string][], data: Module, responseType: string, _incremental: boolean, timeout: number) =>
-            side.send(requestId, method, url, Object.fromEntries(headers), data, responseType, timeout),
+          sendRequest: (
+            method: string,
+            url: string,
+            requestId: number,
+            headers: [string, string][],
+            data: Module,
+            responseType: string,
+            _incremental: boolean,
+            timeout: number,
+          ) => side.send(requestId, method, url, Object.fromEntries(headers), data, responseType, timeout),
           abortRequest: (id: number) => side.abort(id),
           clearCookies: (cb: (ok: boolean) => void) => cb(true),
         }
       : {
           ...emitter,
-          sendRequest: (query: { method: string; url: string; data: Module; headers: Record<string, string>; responseType: string; timeout: number }, callback: (id: number) => void) => {
+          sendRequest: (
+            query: { method: string; url: string; data: Module; headers: Record<string, string>; responseType: string; timeout: number },
+            callback: (id: number) => void,
+          ) => {
             const id = nextRequest++;
             callback(id);
             side.send(id, query.method, query.url, { ...query.headers }, query.data ?? {}, query.responseType, query.timeout);
@@ -106,7 +146,10 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
       {
         requestIdleCallback: (fn: (deadline: object) => void) => {
           const handle = nextIdle++;
-          idle.set(handle, side.later(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1));
+          idle.set(
+            handle,
+            side.later(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
+          );
           return handle;
         },
         cancelIdleCallback: (handle: number) => {
@@ -147,7 +190,8 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
       'FileReaderModule',
       {
         readAsText: (ref: BlobRef, _encoding: string) => Promise.resolve(bytesOf(ref).toString('utf8')),
-        readAsDataURL: (ref: BlobRef & { type?: string }) => Promise.resolve(`data:${ref.type || 'application/octet-stream'};base64,${bytesOf(ref).toString('base64')}`),
+        readAsDataURL: (ref: BlobRef & { type?: string }) =>
+          Promise.resolve(`data:${ref.type || 'application/octet-stream'};base64,${bytesOf(ref).toString('base64')}`),
       },
     ],
     // No flag is set natively: every flag keeps its default.
@@ -172,24 +216,97 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
         ...emitter,
         getValue: (_tag: number, cb: (v: number) => void) => cb(0),
         // Nothing moves here: an animation ends as soon as it starts.
-        startAnimatingNode: (_id: number, _tag: number, _config: unknown, done?: (r: object) => void) => side.later(() => done?.({ finished: true }), 0),
+        startAnimatingNode: (_id: number, _tag: number, _config: unknown, done?: (r: object) => void) =>
+          side.later(() => done?.({ finished: true }), 0),
       }),
     ]),
     ['SourceCode', constants({ scriptURL: os === 'android' ? 'assets://index.android.bundle' : 'file:///headless/main.jsbundle' })],
-    ['AppState', constants({ initialAppState: 'active' }, { ...emitter, getCurrentAppState: (ok: (s: object) => void) => ok({ app_state: 'active' }) })],
+    [
+      'AppState',
+      constants(
+        { initialAppState: 'active' },
+        { ...emitter, getCurrentAppState: (ok: (s: object) => void) => ok({ app_state: 'active' }) },
+      ),
+    ],
     ['Appearance', { ...emitter, getColorScheme: () => 'light', setColorScheme: () => {} }],
-    ['I18nManager', constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }, { allowRTL: () => {}, forceRTL: () => {}, swapLeftAndRightInRTL: () => {} })],
-    ['StatusBarManager', constants({ HEIGHT: 44, DEFAULT_BACKGROUND_COLOR: 0 }, { ...emitter, getHeight: (cb: (h: object) => void) => cb({ height: 44 }), setStyle: () => {}, setHidden: () => {}, setColor: () => {}, setTranslucent: () => {}, setNetworkActivityIndicatorVisible: () => {} })],
+    [
+      'I18nManager',
+      constants(
+        { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' },
+        { allowRTL: () => {}, forceRTL: () => {}, swapLeftAndRightInRTL: () => {} },
+      ),
+    ],
+    [
+      'StatusBarManager',
+      constants(
+        { HEIGHT: 44, DEFAULT_BACKGROUND_COLOR: 0 },
+        {
+          ...emitter,
+          getHeight: (cb: (h: object) => void) => cb({ height: 44 }),
+          setStyle: () => {},
+          setHidden: () => {},
+          setColor: () => {},
+          setTranslucent: () => {},
+          setNetworkActivityIndicatorVisible: () => {},
+        },
+      ),
+    ],
     ['KeyboardObserver', emitter],
-    ['AccessibilityInfo', { isReduceMotionEnabled: (cb: (v: boolean) => void) => cb(false), isTouchExplorationEnabled: (cb: (v: boolean) => void) => cb(false), isAccessibilityServiceEnabled: (cb: (v: boolean) => void) => cb(false), setAccessibilityFocus: () => {}, announceForAccessibility: () => {}, getRecommendedTimeoutMillis: (t: number, cb: (v: number) => void) => cb(t) }],
-    ['AccessibilityManager', { ...emitter, getCurrentBoldTextState: (cb: (v: boolean) => void) => cb(false), getCurrentGrayscaleState: (cb: (v: boolean) => void) => cb(false), getCurrentInvertColorsState: (cb: (v: boolean) => void) => cb(false), getCurrentReduceMotionState: (cb: (v: boolean) => void) => cb(false), getCurrentPrefersCrossFadeTransitionsState: (cb: (v: boolean) => void) => cb(false), getCurrentReduceTransparencyState: (cb: (v: boolean) => void) => cb(false), getCurrentVoiceOverState: (cb: (v: boolean) => void) => cb(false), getCurrentDarkerSystemColorsState: (cb: (v: boolean) => void) => cb(false), setAccessibilityContentSizeMultipliers: () => {}, setAccessibilityFocus: () => {}, announceForAccessibility: () => {} }],
+    [
+      'AccessibilityInfo',
+      {
+        isReduceMotionEnabled: (cb: (v: boolean) => void) => cb(false),
+        isTouchExplorationEnabled: (cb: (v: boolean) => void) => cb(false),
+        isAccessibilityServiceEnabled: (cb: (v: boolean) => void) => cb(false),
+        setAccessibilityFocus: () => {},
+        announceForAccessibility: () => {},
+        getRecommendedTimeoutMillis: (t: number, cb: (v: number) => void) => cb(t),
+      },
+    ],
+    [
+      'AccessibilityManager',
+      {
+        ...emitter,
+        getCurrentBoldTextState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentGrayscaleState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentInvertColorsState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentReduceMotionState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentPrefersCrossFadeTransitionsState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentReduceTransparencyState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentVoiceOverState: (cb: (v: boolean) => void) => cb(false),
+        getCurrentDarkerSystemColorsState: (cb: (v: boolean) => void) => cb(false),
+        setAccessibilityContentSizeMultipliers: () => {},
+        setAccessibilityFocus: () => {},
+        announceForAccessibility: () => {},
+      },
+    ],
     ['DeviceEventManager', { invokeDefaultBackPressHandler: () => {} }],
-    ['LinkingManager', { ...emitter, getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true), openSettings: resolved(true) }],
-    ['IntentAndroid', { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true), openSettings: resolved(true), sendIntent: resolved(true) }],
+    [
+      'LinkingManager',
+      { ...emitter, getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true), openSettings: resolved(true) },
+    ],
+    [
+      'IntentAndroid',
+      {
+        getInitialURL: resolved(null),
+        canOpenURL: resolved(true),
+        openURL: resolved(true),
+        openSettings: resolved(true),
+        sendIntent: resolved(true),
+      },
+    ],
     ['SoundManager', { playTouchSound: () => {} }],
     ['Vibration', { vibrate: () => {}, cancel: () => {} }],
     ['Clipboard', { getString: resolved(''), setString: () => {} }],
-    ['ImageLoader', { getSize: resolved([1, 1]), getSizeWithHeaders: resolved({ width: 1, height: 1 }), prefetchImage: resolved(true), queryCache: resolved({}) }],
+    [
+      'ImageLoader',
+      {
+        getSize: resolved([1, 1]),
+        getSizeWithHeaders: resolved({ width: 1, height: 1 }),
+        prefetchImage: resolved(true),
+        queryCache: resolved({}),
+      },
+    ],
     ['PlatformConstantsAndroid', platform],
     // Build settings, as react-native-config hands in a .env file's keys.
     ['RNCConfigModule', { getConfig: () => ({ config: { ...settings } }) }],
@@ -198,8 +315,9 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
       {
         getValues: (db: string, keys: string[]) => Promise.resolve(keys.map((key) => ({ key, value: store(db).get(key) ?? null }))),
         setValues: (db: string, entries: { key: string; value: string | null }[]) => {
-          for (const { key, value } of entries) if (value === null) store(db).delete(key);
-          else store(db).set(key, value);
+          for (const { key, value } of entries)
+            if (value === null) store(db).delete(key);
+            else store(db).set(key, value);
           return Promise.resolve(entries);
         },
         removeValues: (db: string, keys: string[]) => Promise.resolve(void keys.forEach((k) => store(db).delete(k))),
@@ -213,13 +331,37 @@ export function nativeModules(side: NativeSide): Map<string, Module> {
         legacy_clear: () => Promise.resolve(void store('').clear()),
       },
     ],
-    ['RNBootSplash', constants({ darkModeEnabled: false, logoSizeRatio: 1, navigationBarHeight: 0, statusBarHeight: 0 }, { hide: resolved(true), isVisible: resolved(false) })],
+    [
+      'RNBootSplash',
+      constants(
+        { darkModeEnabled: false, logoSizeRatio: 1, navigationBarHeight: 0, statusBarHeight: 0 },
+        { hide: resolved(true), isVisible: resolved(false) },
+      ),
+    ],
     [
       'RNCSafeAreaContext',
-      constants({ initialWindowMetrics: { insets: { top: 44, right: 0, bottom: 34, left: 0 }, frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height } } }),
+      constants({
+        initialWindowMetrics: {
+          insets: { top: 44, right: 0, bottom: 34, left: 0 },
+          frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+        },
+      }),
     ],
     ['RNSModule', {}],
-    ['RNGestureHandlerModule', { ...emitter, handleSetJSResponder: () => {}, handleClearJSResponder: () => {}, createGestureHandler: () => {}, attachGestureHandler: () => {}, updateGestureHandler: () => {}, dropGestureHandler: () => {}, install: () => true, flushOperations: () => {} }],
+    [
+      'RNGestureHandlerModule',
+      {
+        ...emitter,
+        handleSetJSResponder: () => {},
+        handleClearJSResponder: () => {},
+        createGestureHandler: () => {},
+        attachGestureHandler: () => {},
+        updateGestureHandler: () => {},
+        dropGestureHandler: () => {},
+        install: () => true,
+        flushOperations: () => {},
+      },
+    ],
     [
       'RNDeviceInfo',
       quiet({

@@ -22,10 +22,18 @@ describe('codegen component names', () => {
 describe("this project's views", () => {
   const views = nativeViews(root);
 
-  it.each(['RCTView', 'RCTText', 'RNSVGSvgView', 'RNSVGSvgViewAndroid', 'RNSVGLinearGradient', 'RNSVGRect', 'RNSScreen', 'RNCSafeAreaProvider', 'RNGestureHandlerRootView', 'RNCWebView'])(
-    'holds %s',
-    (name) => {
-      expect(views.has(name)).toBe(true);
-    },
-  );
+  it.each([
+    'RCTView',
+    'RCTText',
+    'RNSVGSvgView',
+    'RNSVGSvgViewAndroid',
+    'RNSVGLinearGradient',
+    'RNSVGRect',
+    'RNSScreen',
+    'RNCSafeAreaProvider',
+    'RNGestureHandlerRootView',
+    'RNCWebView',
+  ])('holds %s', (name) => {
+    expect(views.has(name)).toBe(true);
+  });
 });

@@ -81,7 +81,6 @@ describe('the check itself', () => {
     expect(BUNDLES).toEqual({ android: outputs.android.bundle, ios: outputs.ios.bundle });
   });
 
-
   it('does not pass a start whose home gets no products from the back end', async () => {
     server.ctx.faults.set({ path: '/fddata/topic/', fault: { type: 'status500' } });
     const { run, drawn, texts } = await started('android', 3000);

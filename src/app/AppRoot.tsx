@@ -27,9 +27,7 @@ export function AppRoot(): React.ReactElement {
       // or the effects of the models the first screen does not use, so their
       // code comes once that screen is up.
       whenIdle(() => {
-        import('../platform/wechat')
-          .then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink()))
-          .catch(() => undefined);
+        import('../platform/wechat').then(({ wechat }) => wechat.registerApp(WECHAT_APP_ID, geUniversalLink())).catch(() => undefined);
         void preloadLateEffects();
         loadToastViews().catch(() => undefined);
       }),

@@ -19,8 +19,12 @@ afterEach(() => {
 it.each([
   ['Login', {}],
   ['BindMobile', { authChannelId: 'wechat', unionId: 'u', openID: 'o' }],
-] as const)('while the %s screen\'s code arrives its header shows no route name and no back arrow', async (route, params) => {
-  render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+] as const)("while the %s screen's code arrives its header shows no route name and no back arrow", async (route, params) => {
+  render(
+    <Provider store={appStore}>
+      <AppStackNavigator />
+    </Provider>,
+  );
   act(() => navigationRef.navigate(route, params as never));
   expect(screen.getByTestId('screen-arriving')).toBeTruthy();
   expect(screen.queryByText(route)).toBeNull();

@@ -78,12 +78,20 @@ function routeOptions(name: StackRouteName): StackNavigationOptions {
 }
 
 /** Every screen reports the end of its slide in, so taps held meanwhile count again. */
-function ReportsShown({ navigation, children }: { navigation: StackNavigationProp<RootStackParamList>; children: React.ReactElement }): React.ReactElement {
+function ReportsShown({
+  navigation,
+  children,
+}: {
+  navigation: StackNavigationProp<RootStackParamList>;
+  children: React.ReactElement;
+}): React.ReactElement {
   useEffect(() => navigation.addListener('transitionEnd', () => screenShown()), [navigation]);
   return children;
 }
 
-function shownScreen(args: Parameters<typeof boundedScreen>[0] & { navigation: StackNavigationProp<RootStackParamList> }): React.ReactElement {
+function shownScreen(
+  args: Parameters<typeof boundedScreen>[0] & { navigation: StackNavigationProp<RootStackParamList> },
+): React.ReactElement {
   return boundedScreen({ ...args, children: <ReportsShown navigation={args.navigation}>{args.children}</ReportsShown> });
 }
 
@@ -103,9 +111,7 @@ export function defaultScreenOptions(): StackNavigationOptions {
     // Header texts keep their designed size whatever the phone's font setting.
     headerTitleAllowFontScaling: false,
     headerBackAllowFontScaling: false,
-    ...(android
-      ? { headerStyle: { elevation: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' } }
-      : {}),
+    ...(android ? { headerStyle: { elevation: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' } } : {}),
   };
 }
 

@@ -23,9 +23,7 @@ function gatedBackend(seed: Record<string, unknown>, gated: string[]) {
   let open = false;
   const backend: KeyValueBackend = {
     getItem: (k) =>
-      open || !gated.includes(k)
-        ? Promise.resolve(data.get(k) ?? null)
-        : new Promise((r) => waiting.push(() => r(data.get(k) ?? null))),
+      open || !gated.includes(k) ? Promise.resolve(data.get(k) ?? null) : new Promise((r) => waiting.push(() => r(data.get(k) ?? null))),
     setItem: async (k, v) => void data.set(k, v),
     removeItem: async (k) => void data.delete(k),
   };
@@ -69,7 +67,11 @@ describe('BottomTabsScreen', () => {
   it('signed out, the gated tabs open login with toFrom and the home tab stays', async () => {
     coldStart({});
     void StorageCache.init();
-    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    render(
+      <Provider store={appStore}>
+        <AppStackNavigator />
+      </Provider>,
+    );
     await flush();
     fireEvent.click(await screen.findByTestId('tab-Hold'));
     await flush();
@@ -84,7 +86,11 @@ describe('BottomTabsScreen', () => {
     // The record reads at once, but init's later reads are slow.
     const g = coldStart({ userInfo: JSON.stringify({ userId: 'u1' }) }, ['holdStatus']);
     void StorageCache.init();
-    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    render(
+      <Provider store={appStore}>
+        <AppStackNavigator />
+      </Provider>,
+    );
     await flush();
     // Leave the tabs and come back while init is still reading.
     await act(async () => navigationRef.navigate('Search'));
@@ -106,7 +112,11 @@ describe('BottomTabsScreen', () => {
   ])('a stored record whose id is %s opens the gated tabs at once, before the mirror is filled', async (_n, userId) => {
     const g = coldStart({ userInfo: JSON.stringify({ userId }) }, ['holdStatus']);
     void StorageCache.init();
-    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    render(
+      <Provider store={appStore}>
+        <AppStackNavigator />
+      </Provider>,
+    );
     await flush();
     expect(StorageCache.isReady()).toBe(false);
     fireEvent.click(await screen.findByTestId('tab-Favourite'));
@@ -119,7 +129,11 @@ describe('BottomTabsScreen', () => {
   it('removes routerList while the home tab shows and keeps it on the others', async () => {
     const g = coldStart({ userInfo: JSON.stringify({ userId: 'u1' }), routerList: ['/a'] });
     await StorageCache.init();
-    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    render(
+      <Provider store={appStore}>
+        <AppStackNavigator />
+      </Provider>,
+    );
     await flush();
     expect(g.data.has('routerList')).toBe(false);
     fireEvent.click(await screen.findByTestId('tab-Hold'));
@@ -133,7 +147,11 @@ describe('BottomTabsScreen', () => {
   it('removes routerList again each time the home tab becomes the shown tab', async () => {
     const g = coldStart({ userInfo: JSON.stringify({ userId: 'u1' }) });
     await StorageCache.init();
-    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    render(
+      <Provider store={appStore}>
+        <AppStackNavigator />
+      </Provider>,
+    );
     await flush();
     // A page opened over the home tab records a path; coming back shows home again.
     await act(async () => navigationRef.navigate('Search'));
@@ -160,7 +178,11 @@ describe('gated tab buttons', () => {
   it('are links with the address, role and selection the navigator gives its own button', async () => {
     coldStart({ userInfo: JSON.stringify({ userId: 'u1' }) });
     await StorageCache.init();
-    render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+    render(
+      <Provider store={appStore}>
+        <AppStackNavigator />
+      </Provider>,
+    );
     await flush();
     const look = (tab: string) => {
       const el = screen.getByTestId(`tab-${tab}`);

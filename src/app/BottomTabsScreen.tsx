@@ -49,8 +49,7 @@ export function GatedButton({
   // Everything the navigator gives its own button goes on (address, long press,
   // role, selection, labels); only the pressable's own feedback settings stay
   // behind, since this touchable dims instead.
-  const { onPress, testID, android_ripple: _ripple, pressColor: _color, pressOpacity: _opacity, hoverEffect: _hover, ...rest } =
-    props;
+  const { onPress, testID, android_ripple: _ripple, pressColor: _color, pressOpacity: _opacity, hoverEffect: _hover, ...rest } = props;
   return (
     <TouchableOpacity
       {...(rest as TouchableOpacityProps)}
@@ -78,8 +77,7 @@ export function BottomTabsScreen(): React.ReactElement {
 
   // Header and path record, after mount and every update.
   useLayoutEffect(() => {
-    const shown =
-      (getFocusedRouteNameFromRoute(route) as TabRouteName | undefined) ?? route.params?.screen ?? 'HomeTabs';
+    const shown = (getFocusedRouteNameFromRoute(route) as TabRouteName | undefined) ?? route.params?.screen ?? 'HomeTabs';
     if (shown === 'HomeTabs') clearPathRecord();
     navigation.setOptions({ headerShown: false, title: '', headerStyle: { height: 0 } });
   });
@@ -124,9 +122,7 @@ export function BottomTabsScreen(): React.ReactElement {
         tabBarIconStyle: styles.iconBox,
         tabBarStyle: { height: tabBarHeight(insets.bottom), paddingBottom: insets.bottom },
         tabBarButtonTestID: `tab-${r.name}`,
-        tabBarIcon: ({ focused }) => (
-          <Image source={icons[r.name][focused ? 0 : 1] as never} style={styles.icon} />
-        ),
+        tabBarIcon: ({ focused }) => <Image source={icons[r.name][focused ? 0 : 1] as never} style={styles.icon} />,
       })}
     >
       {/* Switching tabs and coming back from a pushed page do not update this

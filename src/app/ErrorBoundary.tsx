@@ -15,7 +15,9 @@ export const RENDER_FAILURE_HINT = '请稍后再试';
 
 /** The failure page's two lines: a screen whose code did not arrive over a network that is down says so. */
 export function failureLines(error: Error): [string, string] {
-  return error instanceof ScreenCodeError && error.networkDown ? [RENDER_FAILURE_TEXT, NETWORK_FAILURE_TEXT] : [RENDER_FAILURE_TEXT, RENDER_FAILURE_HINT];
+  return error instanceof ScreenCodeError && error.networkDown
+    ? [RENDER_FAILURE_TEXT, NETWORK_FAILURE_TEXT]
+    : [RENDER_FAILURE_TEXT, RENDER_FAILURE_HINT];
 }
 
 export interface ErrorBoundaryProps {
@@ -64,7 +66,15 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, BoundaryS
   }
 }
 
-function RenderFailure({ lines, onRetry, onBack }: { lines: [string, string]; onRetry: () => void; onBack?: () => void }): React.ReactElement {
+function RenderFailure({
+  lines,
+  onRetry,
+  onBack,
+}: {
+  lines: [string, string];
+  onRetry: () => void;
+  onBack?: () => void;
+}): React.ReactElement {
   return (
     <View style={styles.page} testID="render-failure">
       <Image source={exceptionImage as never} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />

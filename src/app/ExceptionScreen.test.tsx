@@ -20,7 +20,11 @@ afterEach(() => {
 });
 
 it('the maintenance notice shows its two texts, the picture a quarter down, and no back button', async () => {
-  render(<Provider store={appStore}><AppStackNavigator /></Provider>);
+  render(
+    <Provider store={appStore}>
+      <AppStackNavigator />
+    </Provider>,
+  );
   await act(async () => navigationRef.navigate('Exception'));
   const page = await screen.findByTestId('exception-screen');
   expect(page.textContent).toContain('系统正在维护中，暂无法访问');

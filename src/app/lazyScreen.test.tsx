@@ -139,7 +139,12 @@ describe('a screen loaded on first use', () => {
 
 describe('a screen whose code does not arrive', () => {
   it.each<[string, unknown, boolean, boolean]>([
-    ['Chromium, the chunk could not be fetched', new TypeError('Failed to fetch dynamically imported module: http://x/assets/a.js'), false, true],
+    [
+      'Chromium, the chunk could not be fetched',
+      new TypeError('Failed to fetch dynamically imported module: http://x/assets/a.js'),
+      false,
+      true,
+    ],
     ['Firefox, the same', new TypeError('error loading dynamically imported module'), false, true],
     ['Safari, the same', new TypeError('Importing a module script failed.'), false, true],
     ['any failure while the system says it is offline', new Error('chunk failed'), true, true],
@@ -158,7 +163,12 @@ describe('a screen whose code does not arrive', () => {
 
   it.each<[string, boolean, Error, string]>([
     ['offline', false, new Error('chunk failed'), '网络连接异常，请检查网络后重试'],
-    ['online, the fetch of the code failed', true, new TypeError('Failed to fetch dynamically imported module: /assets/x.js'), '网络连接异常，请检查网络后重试'],
+    [
+      'online, the fetch of the code failed',
+      true,
+      new TypeError('Failed to fetch dynamically imported module: /assets/x.js'),
+      '网络连接异常，请检查网络后重试',
+    ],
     ['online, the code broke', true, new SyntaxError('Unexpected token'), '请稍后再试'],
   ])('%s: the failure page says %s, in text that reads at 4.5:1 or more on its background', async (_name, online, cause, hint) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

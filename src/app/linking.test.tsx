@@ -53,17 +53,36 @@ afterEach(() => {
 
 describe('what a navigation state shows', () => {
   it.each([
-    ['the focused tab', { index: 0, routes: [{ name: 'BottomTabs', state: { index: 2, routes: [{ name: 'HomeTabs' }, { name: 'Favourite' }, { name: 'Hold' }] } }] }, { kind: 'tab', tab: 'Hold' }],
-    ['the tab a navigation names', { routes: [{ name: 'BottomTabs', params: { screen: 'Favourite' } }] }, { kind: 'tab', tab: 'Favourite' }],
+    [
+      'the focused tab',
+      {
+        index: 0,
+        routes: [{ name: 'BottomTabs', state: { index: 2, routes: [{ name: 'HomeTabs' }, { name: 'Favourite' }, { name: 'Hold' }] } }],
+      },
+      { kind: 'tab', tab: 'Hold' },
+    ],
+    [
+      'the tab a navigation names',
+      { routes: [{ name: 'BottomTabs', params: { screen: 'Favourite' } }] },
+      { kind: 'tab', tab: 'Favourite' },
+    ],
     ['the tabs before they have a state', { routes: [{ name: 'BottomTabs' }] }, { kind: 'tab', tab: 'HomeTabs' }],
-    ['the tabs naming no tab of theirs', { routes: [{ name: 'BottomTabs', params: { screen: 'Search' } }] }, { kind: 'tab', tab: 'HomeTabs' }],
+    [
+      'the tabs naming no tab of theirs',
+      { routes: [{ name: 'BottomTabs', params: { screen: 'Search' } }] },
+      { kind: 'tab', tab: 'HomeTabs' },
+    ],
     ['nothing at all', { routes: [] }, { kind: 'tab', tab: 'HomeTabs' }],
     [
       'the top screen of the stack',
       { index: 1, routes: [{ name: 'BottomTabs' }, { name: 'Search', params: { url: 'http://h5.test/' } }, { name: 'Message' }] },
       { kind: 'screen', name: 'Search', params: { url: 'http://h5.test/' } },
     ],
-    ['the last screen of a partial state', { routes: [{ name: 'BottomTabs' }, { name: 'MesTrade' }] }, { kind: 'screen', name: 'MesTrade', params: undefined }],
+    [
+      'the last screen of a partial state',
+      { routes: [{ name: 'BottomTabs' }, { name: 'MesTrade' }] },
+      { kind: 'screen', name: 'MesTrade', params: undefined },
+    ],
   ])('%s', (_label, state, target) => {
     expect(targetOfState(state)).toEqual(target);
   });
@@ -73,7 +92,9 @@ describe('what a navigation state shows', () => {
       index: 1,
       routes: [{ name: 'BottomTabs' }, { name: 'Login', params: { toFrom: 'Hold' } }],
     });
-    expect(stateOfOpening({ kind: 'tab', tab: 'Favourite' })).toEqual({ routes: [{ name: 'BottomTabs', state: { routes: [{ name: 'Favourite' }] } }] });
+    expect(stateOfOpening({ kind: 'tab', tab: 'Favourite' })).toEqual({
+      routes: [{ name: 'BottomTabs', state: { routes: [{ name: 'Favourite' }] } }],
+    });
   });
 });
 
@@ -112,16 +133,28 @@ describe('the stack in the address bar', () => {
 
   it.each([
     ['its user', 'u1', [['BottomTabs', undefined]], 'Hold', '/Hold'],
-    ['someone signed out', undefined, [['BottomTabs', undefined], ['Login', { toFrom: 'Hold' }]], 'Login', '/Login?toFrom=Hold'],
-  ])('loaded before the stored record is read, a gated tab shows the home tab first, then what %s gets', async (_label, user, routes, shown, address) => {
-    await start('/Hold', user, true);
-    expect(StorageCache.isReady()).toBe(false);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTabs');
-    releaseReads();
-    await act(async () => StorageCache.whenReady());
-    await flush();
-    expect(stack()).toEqual(routes);
-    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
-    expect(window.location.pathname + window.location.search).toBe(address);
-  });
+    [
+      'someone signed out',
+      undefined,
+      [
+        ['BottomTabs', undefined],
+        ['Login', { toFrom: 'Hold' }],
+      ],
+      'Login',
+      '/Login?toFrom=Hold',
+    ],
+  ])(
+    'loaded before the stored record is read, a gated tab shows the home tab first, then what %s gets',
+    async (_label, user, routes, shown, address) => {
+      await start('/Hold', user, true);
+      expect(StorageCache.isReady()).toBe(false);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTabs');
+      releaseReads();
+      await act(async () => StorageCache.whenReady());
+      await flush();
+      expect(stack()).toEqual(routes);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+      expect(window.location.pathname + window.location.search).toBe(address);
+    },
+  );
 });

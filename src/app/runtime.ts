@@ -41,8 +41,7 @@ export function installTextCodecs(target: Record<string, unknown> = globalThis):
       readonly encoding = 'utf-8';
       decode(input?: ArrayBuffer | ArrayBufferView): string {
         if (!input) return '';
-        const b =
-          input instanceof ArrayBuffer ? new Uint8Array(input) : new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
+        const b = input instanceof ArrayBuffer ? new Uint8Array(input) : new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
         let out = '';
         let i = 0;
         while (i < b.length) {

@@ -35,7 +35,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   setHttpClientForTests((url, init) => {
-    calls.push({ url, method: init.method, body: typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined });
+    calls.push({
+      url,
+      method: init.method,
+      body: typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined,
+    });
     return reply();
   });
   signedIn('u42');

@@ -30,9 +30,7 @@ function nonEmptyText(v: unknown): string | null {
  */
 export function isSuccessAnswer(answer: AnswerEnvelope | null | undefined): boolean {
   if (!answer || typeof answer !== 'object') return false;
-  return (
-    isSuccessCode(answer.errorCode) || isSuccessCode(answer.statusCode) || answer.code === 0 || answer.code === '0'
-  );
+  return isSuccessCode(answer.errorCode) || isSuccessCode(answer.statusCode) || answer.code === 0 || answer.code === '0';
 }
 
 /** The message to show for a failed answer. */

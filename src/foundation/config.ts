@@ -43,7 +43,9 @@ export const MISSING_ADDRESS_KEYS: readonly string[] = (
   .filter(([, v]) => v === '')
   .map(([k]) => k);
 if (MISSING_ADDRESS_KEYS.length > 0) {
-  console.error(`[config] the build configuration lacks ${MISSING_ADDRESS_KEYS.join(', ')}: those addresses stay empty and nothing is sent there`);
+  console.error(
+    `[config] the build configuration lacks ${MISSING_ADDRESS_KEYS.join(', ')}: those addresses stay empty and nothing is sent there`,
+  );
 }
 
 /** "1" exposes the data layer's test hooks on window (browser tests only). */

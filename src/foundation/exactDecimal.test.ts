@@ -5,7 +5,10 @@ import { decimalOfNumber, fixedDecimal, parseDecimal, shiftDecimal } from './exa
 // The general library is the reference: rounding half away from zero on the
 // decimal digits, as the figures were written before.
 const reference = (text: string, places: number): string =>
-  new Decimal(text).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toFixed(places).replace(/^-(0\.?0*)$/, '$1');
+  new Decimal(text)
+    .toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
+    .toFixed(places)
+    .replace(/^-(0\.?0*)$/, '$1');
 
 describe('exact decimal writing', () => {
   it.each([
@@ -60,7 +63,9 @@ describe('exact decimal writing', () => {
     };
     for (let i = 0; i < 3000; i += 1) {
       const int = Math.floor(next() * 10 ** Math.floor(next() * 9));
-      const frac = String(Math.floor(next() * 1e6)).padStart(6, '0').slice(0, 1 + Math.floor(next() * 6));
+      const frac = String(Math.floor(next() * 1e6))
+        .padStart(6, '0')
+        .slice(0, 1 + Math.floor(next() * 6));
       const text = `${next() < 0.3 ? '-' : ''}${int}.${frac}`;
       const places = Math.floor(next() * 5);
       expect(fixedDecimal(parseDecimal(text)!, places), `${text} to ${places}`).toBe(reference(text, places));

@@ -98,12 +98,7 @@ describe('two-decimal formatters', () => {
     [undefined, '--', '--', '--', '0.00'],
     ['--', '--', '--', '--', '0.00'],
   ])('%j', (value, s1, s1p, s2p, two) => {
-    expect([formatStrStyle1(value), formatStrStyle1p(value), formatStrStyle2p(value), twoDeci(value)]).toEqual([
-      s1,
-      s1p,
-      s2p,
-      two,
-    ]);
+    expect([formatStrStyle1(value), formatStrStyle1p(value), formatStrStyle2p(value), twoDeci(value)]).toEqual([s1, s1p, s2p, two]);
   });
 });
 
@@ -169,11 +164,7 @@ describe('getRemark', () => {
 
 describe('changeContent', () => {
   it.each([
-    [
-      'starts with an anchor',
-      '<a href="https://x/1">@小明</a> 说得对',
-      [{ context: '' }, { link: '@小明' }, { context: ' 说得对' }],
-    ],
+    ['starts with an anchor', '<a href="https://x/1">@小明</a> 说得对', [{ context: '' }, { link: '@小明' }, { context: ' 说得对' }]],
     [
       'runs between anchors, nothing after the last',
       '看 <a class="t" href="u1">#基金#</a> 和 <a href="u2">$白酒$</a>',
@@ -182,7 +173,7 @@ describe('changeContent', () => {
     ['two anchors side by side', '<a href="1">x</a><a href="2">y</a>', [{ context: '' }, { link: 'x' }, { context: '' }, { link: 'y' }]],
     ['plain text', '今天收益不错', [{ context: '今天收益不错' }]],
     ['other markup stays plain', '1 < 2 <b>粗</b>', [{ context: '1 < 2 <b>粗</b>' }]],
-    ["an anchor not ending with its quoted address stays plain", "<a href='u'>x</a>", [{ context: "<a href='u'>x</a>" }]],
+    ['an anchor not ending with its quoted address stays plain', "<a href='u'>x</a>", [{ context: "<a href='u'>x</a>" }]],
     ['empty', '', []],
     ['missing', undefined, []],
   ])('%s', (_name, text, segments) => {

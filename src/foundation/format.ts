@@ -291,7 +291,10 @@ export function cleanAmountInput(text: string | null | undefined): string {
   const point = kept.indexOf('.');
   const int = (point < 0 ? kept : kept.slice(0, point)).replace(/^0+(?=\d)/, '');
   if (point < 0) return int;
-  const frac = kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
+  const frac = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
   return `${int === '' ? '0' : int}.${frac}`;
 }
 
@@ -359,11 +362,41 @@ export function validateTradePassword(text: unknown): boolean {
 }
 
 const idRegions: Readonly<Record<string, string>> = {
-  11: '北京', 12: '天津', 13: '河北', 14: '山西', 15: '内蒙古', 21: '辽宁', 22: '吉林', 23: '黑龙江',
-  31: '上海', 32: '江苏', 33: '浙江', 34: '安徽', 35: '福建', 36: '江西', 37: '山东', 41: '河南',
-  42: '湖北', 43: '湖南', 44: '广东', 45: '广西', 46: '海南', 50: '重庆', 51: '四川', 52: '贵州',
-  53: '云南', 54: '西藏', 61: '陕西', 62: '甘肃', 63: '青海', 64: '宁夏', 65: '新疆', 71: '台湾',
-  81: '香港', 82: '澳门', 91: '国外',
+  11: '北京',
+  12: '天津',
+  13: '河北',
+  14: '山西',
+  15: '内蒙古',
+  21: '辽宁',
+  22: '吉林',
+  23: '黑龙江',
+  31: '上海',
+  32: '江苏',
+  33: '浙江',
+  34: '安徽',
+  35: '福建',
+  36: '江西',
+  37: '山东',
+  41: '河南',
+  42: '湖北',
+  43: '湖南',
+  44: '广东',
+  45: '广西',
+  46: '海南',
+  50: '重庆',
+  51: '四川',
+  52: '贵州',
+  53: '云南',
+  54: '西藏',
+  61: '陕西',
+  62: '甘肃',
+  63: '青海',
+  64: '宁夏',
+  65: '新疆',
+  71: '台湾',
+  81: '香港',
+  82: '澳门',
+  91: '国外',
 };
 
 /** The form of an identity number: 15 digits, or 17 digits and a digit or X. */

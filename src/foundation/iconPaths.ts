@@ -104,11 +104,24 @@ function lens(x1: number, x2: number, cy: number, bulge: number, cw = true): str
 const cross = (cx: number, cy: number, arm: number, half: number, cw: boolean): string => {
   // A plus sign turned by 45 degrees.
   const plus: Pt[] = [
-    [-half, -arm], [half, -arm], [half, -half], [arm, -half], [arm, half], [half, half],
-    [half, arm], [-half, arm], [-half, half], [-arm, half], [-arm, -half], [-half, -half],
+    [-half, -arm],
+    [half, -arm],
+    [half, -half],
+    [arm, -half],
+    [arm, half],
+    [half, half],
+    [half, arm],
+    [-half, arm],
+    [-half, half],
+    [-arm, half],
+    [-arm, -half],
+    [-half, -half],
   ];
   const c = Math.SQRT1_2;
-  return polygon(plus.map(([x, y]): Pt => [cx + c * (x - y), cy + c * (x + y)]), cw);
+  return polygon(
+    plus.map(([x, y]): Pt => [cx + c * (x - y), cy + c * (x + y)]),
+    cw,
+  );
 };
 
 function questionMark(): string {
@@ -122,11 +135,7 @@ function historyArrow(): string {
   const r: Pt = [-0.866, -0.5];
   const tip: Pt = [start[0] + t[0] * 110, start[1] + t[1] * 110];
   const base: Pt = [start[0] - t[0] * 30, start[1] - t[1] * 30];
-  return polygon([
-    [base[0] + r[0] * 100, base[1] + r[1] * 100],
-    [base[0] - r[0] * 100, base[1] - r[1] * 100],
-    tip,
-  ]);
+  return polygon([[base[0] + r[0] * 100, base[1] + r[1] * 100], [base[0] - r[0] * 100, base[1] - r[1] * 100], tip]);
 }
 
 export interface IconArt {
@@ -144,41 +153,151 @@ const art = (colors: string | readonly string[], ...paths: string[]): IconArt =>
 const DARK = '#333333';
 
 export const ICON_ART = {
-  zhengque: art(DARK, ring(512, 512, 440), line([[300, 530], [450, 680]]), line([[450, 680], [736, 380]])),
+  zhengque: art(
+    DARK,
+    ring(512, 512, 440),
+    line([
+      [300, 530],
+      [450, 680],
+    ]),
+    line([
+      [450, 680],
+      [736, 380],
+    ]),
+  ),
   'radio-checked': art(DARK, ring(512, 512, 440) + circle(512, 512, 200)),
   radio: art(DARK, ring(512, 512, 440)),
   qingchu: art('#B5B5B5', circle(512, 512, 448) + cross(512, 512, 220, 40, false)),
   tishi1: art(DARK, ring(512, 512, 440), questionMark()),
-  tishi: art(DARK, ring(512, 512, 440), line([[512, 290], [512, 590]]), circle(512, 730, 52)),
+  tishi: art(
+    DARK,
+    ring(512, 512, 440),
+    line([
+      [512, 290],
+      [512, 590],
+    ]),
+    circle(512, 730, 52),
+  ),
   Group25: art(DARK, circle(232, 512, 80) + circle(512, 512, 80) + circle(792, 512, 80)),
-  down: art(DARK, line([[272, 392], [512, 632], [752, 392]])),
-  up: art(DARK, line([[272, 632], [512, 392], [752, 632]])),
-  letter: art(DARK, roundedRectRing(112, 224, 800, 576, 72) + line([[232, 360], [512, 560], [792, 360]])),
+  down: art(
+    DARK,
+    line([
+      [272, 392],
+      [512, 632],
+      [752, 392],
+    ]),
+  ),
+  up: art(
+    DARK,
+    line([
+      [272, 632],
+      [512, 392],
+      [752, 632],
+    ]),
+  ),
+  letter: art(
+    DARK,
+    roundedRectRing(112, 224, 800, 576, 72) +
+      line([
+        [232, 360],
+        [512, 560],
+        [792, 360],
+      ]),
+  ),
   shanchu: art(
     '#666666',
-    line([[144, 272], [880, 272]]) + line([[400, 272], [400, 152], [624, 152], [624, 272]]),
-    line([[256, 272], [312, 872], [712, 872], [768, 272]]),
-    line([[436, 436], [436, 712]]) + line([[588, 436], [588, 712]]),
+    line([
+      [144, 272],
+      [880, 272],
+    ]) +
+      line([
+        [400, 272],
+        [400, 152],
+        [624, 152],
+        [624, 272],
+      ]),
+    line([
+      [256, 272],
+      [312, 872],
+      [712, 872],
+      [768, 272],
+    ]),
+    line([
+      [436, 436],
+      [436, 712],
+    ]) +
+      line([
+        [588, 436],
+        [588, 712],
+      ]),
   ),
-  sousuo: art(DARK, ring(464, 464, 344), line([[712, 712], [888, 888]])),
+  sousuo: art(
+    DARK,
+    ring(464, 464, 344),
+    line([
+      [712, 712],
+      [888, 888],
+    ]),
+  ),
   fuxuankuang: art('#138DEA', roundedRectRing(128, 128, 768, 768, 120)),
   fuxuankuangxuanzhong: art(
     '#2F9AFF',
-    roundedRect(128, 128, 768, 768, 120) + line([[316, 520], [456, 660], [716, 392]], { cw: false }),
+    roundedRect(128, 128, 768, 768, 120) +
+      line(
+        [
+          [316, 520],
+          [456, 660],
+          [716, 392],
+        ],
+        { cw: false },
+      ),
   ),
-  guanbi: art('#363F4D', line([[232, 232], [792, 792]]) + line([[792, 232], [232, 792]])),
-  'search-line': art(DARK, ring(464, 464, 344) + line([[712, 712], [888, 888]])),
+  guanbi: art(
+    '#363F4D',
+    line([
+      [232, 232],
+      [792, 792],
+    ]) +
+      line([
+        [792, 232],
+        [232, 792],
+      ]),
+  ),
+  'search-line': art(
+    DARK,
+    ring(464, 464, 344) +
+      line([
+        [712, 712],
+        [888, 888],
+      ]),
+  ),
   huaban19: art(DARK, lens(96, 928, 512, 300) + lens(188, 836, 512, 212, false), circle(512, 512, 128)),
   dingshinaozhong: art(
     '#040000',
     ring(512, 560, 368) +
-      line([[512, 380], [512, 580], [652, 680]]) +
-      line([[160, 272], [288, 152]]) +
-      line([[736, 152], [864, 272]]),
+      line([
+        [512, 380],
+        [512, 580],
+        [652, 680],
+      ]) +
+      line([
+        [160, 272],
+        [288, 152],
+      ]) +
+      line([
+        [736, 152],
+        [864, 272],
+      ]),
   ),
   lishijilu: art(
     '#2A2A37',
-    line(arc(512, 512, 380, 210, 510)) + historyArrow() + line([[512, 300], [512, 530], [664, 620]]),
+    line(arc(512, 512, 380, 210, 510)) +
+      historyArrow() +
+      line([
+        [512, 300],
+        [512, 530],
+        [664, 620],
+      ]),
   ),
 } satisfies Record<string, IconArt>;
 

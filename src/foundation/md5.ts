@@ -4,7 +4,7 @@
 // K[i] = floor(|sin(i + 1)| * 2^32). Every fraction is at least 0.015 from a
 // whole number, so any sin within a few ulps gives the exact table.
 const K: number[] = [];
-for (let i = 0; i < 64; ) K[i] = (Math.abs(Math.sin(++i)) * 2 ** 32) | 0;
+for (let i = 0; i < 64;) K[i] = (Math.abs(Math.sin(++i)) * 2 ** 32) | 0;
 
 // Left-rotation amounts, four per round.
 const S = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];

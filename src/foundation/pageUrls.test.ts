@@ -2,7 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from './config';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
-import { ContentLinkUrl, contentLinkFor, getInstId, H5PageUrl, pageAddress, themeGo, themeItemUrl, withSourceId, withUserId, type PageAddressParts, type ThemeItem } from './pageUrls';
+import {
+  ContentLinkUrl,
+  contentLinkFor,
+  getInstId,
+  H5PageUrl,
+  pageAddress,
+  themeGo,
+  themeItemUrl,
+  withSourceId,
+  withUserId,
+  type PageAddressParts,
+  type ThemeItem,
+} from './pageUrls';
 import { saveUserInfo, storage, StorageCache } from './storage';
 
 const navigateWith = vi.hoisted(() => vi.fn());
@@ -22,7 +34,14 @@ beforeEach(() => {
 
 describe('H5PageUrl', () => {
   it.each([
-    ['signed out: an empty userId, then sourceId', null, '/market/funddetail/000001', [], [], '/market/funddetail/000001?userId=&sourceId=QM00000010'],
+    [
+      'signed out: an empty userId, then sourceId',
+      null,
+      '/market/funddetail/000001',
+      [],
+      [],
+      '/market/funddetail/000001?userId=&sourceId=QM00000010',
+    ],
     ['signed in', 'u1001', '/market/funddetail/000001', [], [], '/market/funddetail/000001?userId=u1001&sourceId=QM00000010'],
     [
       'flags as text, in their order',
@@ -36,7 +55,10 @@ describe('H5PageUrl', () => {
       'flags as pairs, values encoded',
       'u1',
       '/Hold/Detail',
-      [['portfolioName', '稳健 & 增长'], ['type', 3]],
+      [
+        ['portfolioName', '稳健 & 增长'],
+        ['type', 3],
+      ],
       [],
       '/Hold/Detail?userId=u1&sourceId=QM00000010&portfolioName=%E7%A8%B3%E5%81%A5%20%26%20%E5%A2%9E%E9%95%BF&type=3',
     ],
@@ -53,36 +75,109 @@ describe('pageAddress', () => {
     ['an empty user', '/Setting', { userId: '' }, `${H5_URL}/Setting?userId=&sourceId=QM00000010`],
     ['a null user is signed out', '/Setting', { userId: null }, `${H5_URL}/Setting?userId=&sourceId=QM00000010`],
     ['an undefined user is signed out', '/Setting', { userId: undefined }, `${H5_URL}/Setting?userId=&sourceId=QM00000010`],
-    ['the user id is encoded: "&" cannot add a field', '/Setting', { userId: 'u1&admin=1' }, `${H5_URL}/Setting?userId=u1%26admin%3D1&sourceId=QM00000010`],
-    ['the user id is encoded: "#" cannot cut the query', '/Setting', { userId: 'u#1' }, `${H5_URL}/Setting?userId=u%231&sourceId=QM00000010`],
-    ['flags as text stay as written, after sourceId', '/Trade/Purchase/1', { userId: 'u1', flags: '&back=app' }, `${H5_URL}/Trade/Purchase/1?userId=u1&sourceId=QM00000010&back=app`],
+    [
+      'the user id is encoded: "&" cannot add a field',
+      '/Setting',
+      { userId: 'u1&admin=1' },
+      `${H5_URL}/Setting?userId=u1%26admin%3D1&sourceId=QM00000010`,
+    ],
+    [
+      'the user id is encoded: "#" cannot cut the query',
+      '/Setting',
+      { userId: 'u#1' },
+      `${H5_URL}/Setting?userId=u%231&sourceId=QM00000010`,
+    ],
+    [
+      'flags as text stay as written, after sourceId',
+      '/Trade/Purchase/1',
+      { userId: 'u1', flags: '&back=app' },
+      `${H5_URL}/Trade/Purchase/1?userId=u1&sourceId=QM00000010&back=app`,
+    ],
     [
       'flags as pairs keep their order; values and keys encoded',
       '/Hold/Detail',
-      { userId: 'u1', flags: [['fundname', 'A&B #1'], ['type', 3], ['isNew', true], ['a b', 'x']] },
+      {
+        userId: 'u1',
+        flags: [
+          ['fundname', 'A&B #1'],
+          ['type', 3],
+          ['isNew', true],
+          ['a b', 'x'],
+        ],
+      },
       `${H5_URL}/Hold/Detail?userId=u1&sourceId=QM00000010&fundname=A%26B%20%231&type=3&isNew=true&a%20b=x`,
     ],
-    ['an absent flag value is empty', '/Activity/Questionnaire', { userId: 'u1', flags: [['appSheetSerialNo', undefined], ['x', null]] }, `${H5_URL}/Activity/Questionnaire?userId=u1&sourceId=QM00000010&appSheetSerialNo=&x=`],
+    [
+      'an absent flag value is empty',
+      '/Activity/Questionnaire',
+      {
+        userId: 'u1',
+        flags: [
+          ['appSheetSerialNo', undefined],
+          ['x', null],
+        ],
+      },
+      `${H5_URL}/Activity/Questionnaire?userId=u1&sourceId=QM00000010&appSheetSerialNo=&x=`,
+    ],
     [
       'leading fields come before userId, encoded, in their order',
       '/Setting/FeedBack/Detail',
-      { userId: 'u1', leading: [['id', '7&8'], ['historyLen', 1]] },
+      {
+        userId: 'u1',
+        leading: [
+          ['id', '7&8'],
+          ['historyLen', 1],
+        ],
+      },
       `${H5_URL}/Setting/FeedBack/Detail?id=7%268&historyLen=1&userId=u1&sourceId=QM00000010`,
     ],
-    ['another base', '/Talent/ViewDetail/P1', { userId: 'u1', base: 'https://h5.other' }, 'https://h5.other/Talent/ViewDetail/P1?userId=u1&sourceId=QM00000010'],
-    ['a path that holds "?" still gets "?"', '/market/FixedRank?type=1', { userId: 'u1' }, `${H5_URL}/market/FixedRank?type=1?userId=u1&sourceId=QM00000010`],
+    [
+      'another base',
+      '/Talent/ViewDetail/P1',
+      { userId: 'u1', base: 'https://h5.other' },
+      'https://h5.other/Talent/ViewDetail/P1?userId=u1&sourceId=QM00000010',
+    ],
+    [
+      'a path that holds "?" still gets "?"',
+      '/market/FixedRank?type=1',
+      { userId: 'u1' },
+      `${H5_URL}/market/FixedRank?type=1?userId=u1&sourceId=QM00000010`,
+    ],
     [
       'without the user: sourceId opens the query',
       '/Invite/Share',
-      { withoutUser: true, flags: [['inviteId', 'u&1'], ['channelId', 'app']] },
+      {
+        withoutUser: true,
+        flags: [
+          ['inviteId', 'u&1'],
+          ['channelId', 'app'],
+        ],
+      },
       `${H5_URL}/Invite/Share?sourceId=QM00000010&inviteId=u%261&channelId=app`,
     ],
-    ['without sourceId', '/Talent/ForwardView', { userId: 'u1', withoutSource: true, flags: [['k', 'v']] }, `${H5_URL}/Talent/ForwardView?userId=u1&k=v`],
-    ['without either, the first flag opens the query', '/x', { withoutUser: true, withoutSource: true, flags: '&a=1&b=2' }, `${H5_URL}/x?a=1&b=2`],
+    [
+      'without sourceId',
+      '/Talent/ForwardView',
+      { userId: 'u1', withoutSource: true, flags: [['k', 'v']] },
+      `${H5_URL}/Talent/ForwardView?userId=u1&k=v`,
+    ],
+    [
+      'without either, the first flag opens the query',
+      '/x',
+      { withoutUser: true, withoutSource: true, flags: '&a=1&b=2' },
+      `${H5_URL}/x?a=1&b=2`,
+    ],
     [
       'a value or key cut inside an emoji: the lone half is written as U+FFFD',
       '/Talent/ForwardView',
-      { userId: 'u\uDE001', withoutSource: true, flags: [['AppShareContent', '好\uD83D'], ['\uD83Dk', 'v']] },
+      {
+        userId: 'u\uDE001',
+        withoutSource: true,
+        flags: [
+          ['AppShareContent', '好\uD83D'],
+          ['\uD83Dk', 'v'],
+        ],
+      },
       `${H5_URL}/Talent/ForwardView?userId=u%EF%BF%BD1&AppShareContent=%E5%A5%BD%EF%BF%BD&%EF%BF%BDk=v`,
     ],
   ])('%s', (_name, path, parts, url) => {
@@ -100,7 +195,13 @@ describe('withUserId and contentLinkFor', () => {
     ['no query yet: "?"', 'https://h5.example/a', 'u1', 'https://h5.example/a?userId=u1', 'https://h5.example/a?userId=u1&wblj=1'],
     ['a query: "&"', 'https://h5.example/a?b=1', 'u1', 'https://h5.example/a?b=1&userId=u1', 'https://h5.example/a?b=1&userId=u1&wblj=1'],
     ['signed out', 'https://h5.example/a', null, 'https://h5.example/a?userId=', 'https://h5.example/a?userId=&wblj=1'],
-    ['the user id is encoded', 'https://h5.example/a', 'u&1#x', 'https://h5.example/a?userId=u%261%23x', 'https://h5.example/a?userId=u%261%23x&wblj=1'],
+    [
+      'the user id is encoded',
+      'https://h5.example/a',
+      'u&1#x',
+      'https://h5.example/a?userId=u%261%23x',
+      'https://h5.example/a?userId=u%261%23x&wblj=1',
+    ],
   ])('%s', (_name, link, user, withUser, content) => {
     expect(withUserId(link, user)).toBe(withUser);
     expect(contentLinkFor(link, user)).toBe(content);
@@ -134,7 +235,12 @@ describe('themeGo', () => {
 
   it.each<[string, ThemeItem, number | undefined, string]>([
     ['an ordinary fund', fund, undefined, `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010`],
-    ['the first current-plus item is the wallet, whatever its code', fund, 0, `${H5_URL}/Market/PocketMoneyBao?userId=u1&sourceId=QM00000010`],
+    [
+      'the first current-plus item is the wallet, whatever its code',
+      fund,
+      0,
+      `${H5_URL}/Market/PocketMoneyBao?userId=u1&sourceId=QM00000010`,
+    ],
     ['the same item at another position', fund, 1, `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010`],
     [
       'an advisory portfolio: userId, sourceId, back, firstTime in order',
@@ -142,10 +248,25 @@ describe('themeGo', () => {
       undefined,
       `${H5_URL}/Theme/AdvisorPortfolio/TG01?userId=u1&sourceId=QM00000010&back=app&firstTime=1`,
     ],
-    ['a fund portfolio (typeRadio as number)', { code: 'F1', typeRadio: 1 }, undefined, `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010`],
-    ['a fund portfolio (typeRadio as text)', { code: 'F1', typeRadio: '1' }, 2, `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010`],
+    [
+      'a fund portfolio (typeRadio as number)',
+      { code: 'F1', typeRadio: 1 },
+      undefined,
+      `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010`,
+    ],
+    [
+      'a fund portfolio (typeRadio as text)',
+      { code: 'F1', typeRadio: '1' },
+      2,
+      `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010`,
+    ],
     ['a content link wins over the wallet', { ...fund, redirectTp: 2, remark2: 'https://a/b?x=1' }, 0, 'https://a/b?x=1&userId=u1&wblj=1'],
-    ['redirectTp "2" without a link opens the product', { ...fund, redirectTp: '2', remark2: '' }, undefined, `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010`],
+    [
+      'redirectTp "2" without a link opens the product',
+      { ...fund, redirectTp: '2', remark2: '' },
+      undefined,
+      `${H5_URL}/market/funddetail/000001?userId=u1&sourceId=QM00000010`,
+    ],
   ])('%s', (_name, item, index, url) => {
     signIn('u1');
     themeGo(item, index);

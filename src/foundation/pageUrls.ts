@@ -16,9 +16,7 @@ export type PageFlag = readonly [key: string, value: string | number | boolean |
 export type PageFlags = readonly PageFlag[] | string;
 
 /** Whose address it is: a user id (null or undefined when signed out), or no userId field at all. */
-type PageUser =
-  | { userId: string | null | undefined; withoutUser?: false }
-  | { withoutUser: true; userId?: undefined };
+type PageUser = { userId: string | null | undefined; withoutUser?: false } | { withoutUser: true; userId?: undefined };
 
 export type PageAddressParts = PageUser & {
   /** Fields before userId (the risk test's historyLen, the feedback detail's id). */

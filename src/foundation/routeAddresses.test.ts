@@ -16,18 +16,46 @@ describe('the address of what is shown', () => {
   it.each<[string, AddressTarget, string]>([
     ['the home tab', { kind: 'tab', tab: 'HomeTabs' }, '/?os=ios'],
     ['a gated tab', { kind: 'tab', tab: 'Hold' }, '/Hold?os=ios'],
-    ['a page, its own query kept whole', { kind: 'screen', name: 'WebView', params: { url: H5 } }, `/WebView?os=ios&url=${encodeURIComponent(H5)}`],
-    ['a page the app built encoded', { kind: 'screen', name: 'WebView', params: { url: 'http://h5.test/a%20b', encoded: true } }, '/WebView?os=ios&url=http%3A%2F%2Fh5.test%2Fa%2520b&encoded=1'],
+    [
+      'a page, its own query kept whole',
+      { kind: 'screen', name: 'WebView', params: { url: H5 } },
+      `/WebView?os=ios&url=${encodeURIComponent(H5)}`,
+    ],
+    [
+      'a page the app built encoded',
+      { kind: 'screen', name: 'WebView', params: { url: 'http://h5.test/a%20b', encoded: true } },
+      '/WebView?os=ios&url=http%3A%2F%2Fh5.test%2Fa%2520b&encoded=1',
+    ],
     ['search without a page', { kind: 'screen', name: 'Search', params: undefined }, '/Search?os=ios'],
     ['a message list', { kind: 'screen', name: 'MesTrade', params: undefined }, '/MesTrade?os=ios'],
-    ['login, with where it comes back to', { kind: 'screen', name: 'Login', params: { toFrom: 'Favourite' } }, '/Login?os=ios&toFrom=Favourite'],
+    [
+      'login, with where it comes back to',
+      { kind: 'screen', name: 'Login', params: { toFrom: 'Favourite' } },
+      '/Login?os=ios&toFrom=Favourite',
+    ],
     // File data, sign-in identifiers, names and amounts stay out.
-    ['a PDF handed over as data', { kind: 'screen', name: 'PdfViewer', params: { base64: 'JVBERi0xLjQK', fileName: 'a.pdf', url: 'http://h5.test/a.pdf' } }, '/PdfViewer?os=ios'],
-    ['a PDF at an address', { kind: 'screen', name: 'PdfViewer', params: { url: 'http://h5.test/a.pdf', fileName: 'a.pdf' } }, '/PdfViewer?os=ios&url=http%3A%2F%2Fh5.test%2Fa.pdf&fileName=a.pdf'],
-    ['the mobile binding', { kind: 'screen', name: 'BindMobile', params: { unionId: 'wx-union', openID: 'wx-open', authChannelId: 3 } }, '/BindMobile?os=ios'],
+    [
+      'a PDF handed over as data',
+      { kind: 'screen', name: 'PdfViewer', params: { base64: 'JVBERi0xLjQK', fileName: 'a.pdf', url: 'http://h5.test/a.pdf' } },
+      '/PdfViewer?os=ios',
+    ],
+    [
+      'a PDF at an address',
+      { kind: 'screen', name: 'PdfViewer', params: { url: 'http://h5.test/a.pdf', fileName: 'a.pdf' } },
+      '/PdfViewer?os=ios&url=http%3A%2F%2Fh5.test%2Fa.pdf&fileName=a.pdf',
+    ],
+    [
+      'the mobile binding',
+      { kind: 'screen', name: 'BindMobile', params: { unionId: 'wx-union', openID: 'wx-open', authChannelId: 3 } },
+      '/BindMobile?os=ios',
+    ],
     [
       'a trade record',
-      { kind: 'screen', name: 'TradeRecordDetail', params: { applyid: 'A1', businessType: '22', fundName: '墨瓦成长', transAmount: '1000.00', status: '05' } },
+      {
+        kind: 'screen',
+        name: 'TradeRecordDetail',
+        params: { applyid: 'A1', businessType: '22', fundName: '墨瓦成长', transAmount: '1000.00', status: '05' },
+      },
       '/TradeRecordDetail?os=ios&applyid=A1&businessType=22',
     ],
   ])('%s', (_label, target, address) => {
@@ -83,7 +111,10 @@ describe('loading an address', () => {
   });
 
   it('reads fields it does not know past them, and takes a trailing slash', () => {
-    expect(open('/MesTrade/?os=ios&from=mail')).toEqual({ kind: 'screen', target: { kind: 'screen', name: 'MesTrade', params: undefined } });
+    expect(open('/MesTrade/?os=ios&from=mail')).toEqual({
+      kind: 'screen',
+      target: { kind: 'screen', name: 'MesTrade', params: undefined },
+    });
   });
 });
 
@@ -96,8 +127,18 @@ describe('screens for a signed-in user, loaded by someone else', () => {
     ['a message list', '/MesBulletin', signedOut, { kind: 'login' }],
     ['a trade record', '/TradeRecordDetail?applyid=A1', signedOut, { kind: 'login' }],
     ['a trade record before the record is read', '/TradeRecordDetail?applyid=A1', unread, { kind: 'tab', tab: 'HomeTabs' }],
-    ['search, which anyone may open', '/Search', signedOut, { kind: 'screen', target: { kind: 'screen', name: 'Search', params: undefined } }],
-    ['a page, which anyone may open', `/WebView?url=${encodeURIComponent(H5)}`, unread, { kind: 'screen', target: { kind: 'screen', name: 'WebView', params: { url: H5 } } }],
+    [
+      'search, which anyone may open',
+      '/Search',
+      signedOut,
+      { kind: 'screen', target: { kind: 'screen', name: 'Search', params: undefined } },
+    ],
+    [
+      'a page, which anyone may open',
+      `/WebView?url=${encodeURIComponent(H5)}`,
+      unread,
+      { kind: 'screen', target: { kind: 'screen', name: 'WebView', params: { url: H5 } } },
+    ],
   ] as const)('%s', (_label, address, ctx, opening) => {
     expect(open(address, ctx)).toEqual(opening);
   });

@@ -8,8 +8,7 @@ export type AddressQuery = Readonly<Record<string, string>>;
 
 /** What an address opens: a tab, or a screen pushed above the tabs; `login` when the screen wants a signed-in user. */
 export type AddressTarget =
-  | { kind: 'tab'; tab: TabRouteName }
-  | { [N in PushedRoute]: { kind: 'screen'; name: N; params: RootStackParamList[N] } }[PushedRoute];
+  { kind: 'tab'; tab: TabRouteName } | { [N in PushedRoute]: { kind: 'screen'; name: N; params: RootStackParamList[N] } }[PushedRoute];
 
 type PushedRoute = Exclude<StackRouteName, 'BottomTabs'>;
 
@@ -44,7 +43,11 @@ function webAddress(v: string | undefined): string | null {
 }
 
 /** Optional fields: a missing one is left out, a bad one spoils the address. */
-function optional<K extends string>(query: AddressQuery, keys: readonly K[], check: (v: string) => string | null): Partial<Record<K, string>> | null {
+function optional<K extends string>(
+  query: AddressQuery,
+  keys: readonly K[],
+  check: (v: string) => string | null,
+): Partial<Record<K, string>> | null {
   const out: Partial<Record<K, string>> = {};
   for (const k of keys) {
     const v = query[k];

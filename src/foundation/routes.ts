@@ -46,7 +46,10 @@ export type RootStackParamList = {
 export type StackRouteName = keyof RootStackParamList;
 
 /** What a tab's screen receives: its tab route, and a navigation that reaches the stack too. */
-export type TabScreenProps<N extends TabRouteName> = CompositeScreenProps<BottomTabScreenProps<TabParamList, N>, StackScreenProps<RootStackParamList>>;
+export type TabScreenProps<N extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, N>,
+  StackScreenProps<RootStackParamList>
+>;
 
 /** The stack routes in their order of registration; the first is the initial one. */
 export const STACK_ROUTES: readonly StackRouteName[] = [

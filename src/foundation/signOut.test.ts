@@ -92,7 +92,11 @@ describe('leaving a user', () => {
       requestCache0a1b: envelope(CACHED.requestCache0a1b),
       requestCache4e5f: envelope(CACHED.requestCache4e5f),
     });
-    const unlisted: KeyValueBackend = { getItem: (k) => mem.getItem(k), setItem: (k, v) => mem.setItem(k, v), removeItem: (k) => mem.removeItem(k) };
+    const unlisted: KeyValueBackend = {
+      getItem: (k) => mem.getItem(k),
+      setItem: (k, v) => mem.setItem(k, v),
+      removeItem: (k) => mem.removeItem(k),
+    };
     setBackendForTests(unlisted);
     storage.forgetCachedReads();
     StorageCache.resetForTests();
@@ -105,7 +109,8 @@ describe('leaving a user', () => {
 });
 
 describe('answers that say whose they are', () => {
-  const owned = (owner: string, model: unknown): string => JSON.stringify({ rawData: JSON.stringify({ success: true, model }), expires: null, at: 1, owner });
+  const owned = (owner: string, model: unknown): string =>
+    JSON.stringify({ rawData: JSON.stringify({ success: true, model }), expires: null, at: 1, owner });
 
   async function withOwners(user: UserRecord): Promise<Map<string, string>> {
     const mem = memoryBackend({
@@ -128,13 +133,16 @@ describe('answers that say whose they are', () => {
   it.each([
     ['signs out', () => removeUserInfo()],
     ['is replaced by another user', () => saveUserInfoAndWait({ userId: 'B' })],
-  ] as const)('when user A %s, exactly A’s answers go, with those of older builds; shared ones and other users’ stay', async (_name, leave) => {
-    const data = await withOwners({ userId: 'A' });
-    await leave();
-    await settle();
-    expect(cacheKeys(data).sort()).toEqual(['requestCacheAssetsC', 'requestCacheBanner', 'requestCacheHomeFirstScreen']);
-    for (const key of Object.keys(KEPT)) expect(data.has(key)).toBe(true);
-  });
+  ] as const)(
+    'when user A %s, exactly A’s answers go, with those of older builds; shared ones and other users’ stay',
+    async (_name, leave) => {
+      const data = await withOwners({ userId: 'A' });
+      await leave();
+      await settle();
+      expect(cacheKeys(data).sort()).toEqual(['requestCacheAssetsC', 'requestCacheBanner', 'requestCacheHomeFirstScreen']);
+      for (const key of Object.keys(KEPT)) expect(data.has(key)).toBe(true);
+    },
+  );
 
   it('a refresh of the same user takes nothing', async () => {
     const data = await withOwners({ userId: 'A' });

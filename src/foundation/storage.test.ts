@@ -64,17 +64,20 @@ describe('user record readers', () => {
     ['missing', undefined, '', null],
     ['null', null, '', null],
     ['a boolean', true, '', null],
-  ])('a user id stored as %s reads alike from the stored record, the cold-start mirror and a saved record', async (_label, id, asText, cached) => {
-    const record = id === undefined ? { nikeName: 'n' } : { userId: id, nikeName: 'n' };
-    coldStart({ userInfo: JSON.stringify(record) });
-    expect(userIdOf(await getUserInfo())).toBe(asText);
-    await StorageCache.init();
-    expect(getUserId()).toBe(cached);
-    expect(userIdOf(getSyncUserInfo())).toBe(asText);
-    saveUserInfo(record as never);
-    expect(getUserId()).toBe(cached);
-    expect(userIdOf(getSyncUserInfo())).toBe(asText);
-  });
+  ])(
+    'a user id stored as %s reads alike from the stored record, the cold-start mirror and a saved record',
+    async (_label, id, asText, cached) => {
+      const record = id === undefined ? { nikeName: 'n' } : { userId: id, nikeName: 'n' };
+      coldStart({ userInfo: JSON.stringify(record) });
+      expect(userIdOf(await getUserInfo())).toBe(asText);
+      await StorageCache.init();
+      expect(getUserId()).toBe(cached);
+      expect(userIdOf(getSyncUserInfo())).toBe(asText);
+      saveUserInfo(record as never);
+      expect(getUserId()).toBe(cached);
+      expect(userIdOf(getSyncUserInfo())).toBe(asText);
+    },
+  );
 
   it('userIdOf answers empty for no record at all', () => {
     expect(userIdOf(undefined)).toBe('');

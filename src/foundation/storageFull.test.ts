@@ -18,7 +18,12 @@ import {
 } from './storage';
 
 const plain = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
-const cached = (size: number, at?: number): string => JSON.stringify({ rawData: JSON.stringify({ success: true, model: 'x'.repeat(size) }), expires: null, ...(at === undefined ? {} : { at, owner: '' }) });
+const cached = (size: number, at?: number): string =>
+  JSON.stringify({
+    rawData: JSON.stringify({ success: true, model: 'x'.repeat(size) }),
+    expires: null,
+    ...(at === undefined ? {} : { at, owner: '' }),
+  });
 
 const KEPT = {
   privacy: plain({ privacy: false }),
@@ -63,17 +68,25 @@ describe('a write the user relies on, with storage full', () => {
   it.each([
     ['the user record', () => saveUserInfo({ userId: 'u1', mobile: '13800000000' }), 'userInfo', '13800000000'],
     ['the consent, first given', () => setKey('privacy', { privacy: false }), 'privacy', '"privacy":false'],
-    ['the search history', () => setKey('searchHistory', [{ fundCode: '000002', fundName: '墨瓦钱包' }, { fundCode: '000001' }]), 'searchHistory', '墨瓦钱包'],
-  ] as const)('%s lands once the oldest cached answer (one of an older build) has given way, and only that one', async (_name, write, key, written) => {
-    await fullStorage(10, undefined, key);
-    write();
-    await settle();
-    expect(backend.refused).toContain(key);
-    expect(backend.data.get(key)).toContain(written);
-    expect(cacheKeys()).toEqual(['requestCacheA', 'requestCacheB']);
-    for (const other of Object.keys(KEPT)) expect(backend.data.has(other)).toBe(true);
-    expect(warnings.filter((w) => w.includes('not kept'))).toEqual([]);
-  });
+    [
+      'the search history',
+      () => setKey('searchHistory', [{ fundCode: '000002', fundName: '墨瓦钱包' }, { fundCode: '000001' }]),
+      'searchHistory',
+      '墨瓦钱包',
+    ],
+  ] as const)(
+    '%s lands once the oldest cached answer (one of an older build) has given way, and only that one',
+    async (_name, write, key, written) => {
+      await fullStorage(10, undefined, key);
+      write();
+      await settle();
+      expect(backend.refused).toContain(key);
+      expect(backend.data.get(key)).toContain(written);
+      expect(cacheKeys()).toEqual(['requestCacheA', 'requestCacheB']);
+      for (const other of Object.keys(KEPT)) expect(backend.data.has(other)).toBe(true);
+      expect(warnings.filter((w) => w.includes('not kept'))).toEqual([]);
+    },
+  );
 
   it('a bigger write takes as many of the oldest as it needs, and the newest answer stays', async () => {
     await fullStorage(10);
@@ -146,5 +159,4 @@ describe('what counts as a full storage', () => {
   ])('%s', (_name, error, full) => {
     expect(isStorageFull(error)).toBe(full);
   });
-
 });

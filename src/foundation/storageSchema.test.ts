@@ -73,14 +73,24 @@ describe('the storage schema', () => {
   });
 
   it.each([
-    { name: 'routerList', write: () => setKey('routerList', ['/Market/A', '/Market/B']), read: getRouter, stored: ['/Market/A', '/Market/B'] },
+    {
+      name: 'routerList',
+      write: () => setKey('routerList', ['/Market/A', '/Market/B']),
+      read: getRouter,
+      stored: ['/Market/A', '/Market/B'],
+    },
     {
       name: 'searchHistory',
       write: () => setKey('searchHistory', [{ fundCode: '000001', fundName: '墨瓦钱包' }]),
       read: getHistory,
       stored: [{ fundCode: '000001', fundName: '墨瓦钱包' }],
     },
-    { name: 'privacy', write: () => setKey('privacy', { privacy: false }), read: () => load({ key: 'privacy' }), stored: { privacy: false } },
+    {
+      name: 'privacy',
+      write: () => setKey('privacy', { privacy: false }),
+      read: () => load({ key: 'privacy' }),
+      stored: { privacy: false },
+    },
     { name: 'VersionSwitch', write: () => setKey('VersionSwitch', 'true'), read: () => getAsyncVaule('VersionSwitch'), stored: 'true' },
   ])('what setKey stores under $name its reader gives back', async ({ write, read, stored }) => {
     write();

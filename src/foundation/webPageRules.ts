@@ -124,12 +124,7 @@ const descriptionRules: readonly (readonly [fragments: readonly string[], text: 
 ];
 
 /** The share description of a page; the three texts come from the page's share fields. */
-export function getDescription(
-  address: string | null | undefined,
-  talentText = '',
-  fortuneText = '',
-  portfolioText = '',
-): string {
+export function getDescription(address: string | null | undefined, talentText = '', fortuneText = '', portfolioText = ''): string {
   if (!address) return '';
   const rule = descriptionRules.find(([fragments]) => fragments.some((f) => has(address, f)));
   if (!rule) return '';

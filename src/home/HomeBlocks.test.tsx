@@ -7,7 +7,9 @@ import { appStore } from '../data/store';
 import { HomeBlocks } from './HomeBlocks';
 
 const { flushSync } = ReactDOM as unknown as { flushSync: (fn: () => void) => void };
-const { createRoot } = ReactDOMClient as { createRoot: (host: Element) => { render: (node: React.ReactNode) => void; unmount: () => void } };
+const { createRoot } = ReactDOMClient as {
+  createRoot: (host: Element) => { render: (node: React.ReactNode) => void; unmount: () => void };
+};
 
 const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
@@ -35,7 +37,8 @@ describe('home blocks', () => {
     );
     const first = ids(host);
     // The later code arrives as a module of its own; React then works through the later pass in slices between tasks.
-    for (const until = Date.now() + 5000; Date.now() < until && !ids(host).includes('disclosure-footer'); ) await new Promise((r) => setImmediate(r));
+    for (const until = Date.now() + 5000; Date.now() < until && !ids(host).includes('disclosure-footer');)
+      await new Promise((r) => setImmediate(r));
     const later = ids(host);
     root.unmount();
     const below = ['prudent', 'optimal', 'pension-cards', 'disclosure-footer'];

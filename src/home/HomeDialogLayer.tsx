@@ -21,7 +21,12 @@ export function HomeDialogLayer({ dialogs, updateInfo, windowWidth }: HomeDialog
   return (
     <>
       <UpgradeDialog
-        data={{ ...(updateInfo ?? {}), updateVisable: dialogs.updateVisable, privacyModalShow: dialogs.privacyModalShow, closeUpdate: dialogs.closeUpdate }}
+        data={{
+          ...(updateInfo ?? {}),
+          updateVisable: dialogs.updateVisable,
+          privacyModalShow: dialogs.privacyModalShow,
+          closeUpdate: dialogs.closeUpdate,
+        }}
         windowWidth={windowWidth}
         onUpgrade={(info) => void openUpgrade(device.getSystemName(), info.downloadUrl, (url) => handToPhone(url))}
       />

@@ -65,7 +65,10 @@ function fakeModels(answers: Record<string, Answer>, held: Set<string>, state: R
     Object.fromEntries(
       names.map((n) => [
         n,
-        function* (action: ModelAction, ops: { call: (fn: unknown, ...a: unknown[]) => unknown; put: (a: ModelAction) => unknown }): Generator<unknown, Answer, Answer> {
+        function* (
+          action: ModelAction,
+          ops: { call: (fn: unknown, ...a: unknown[]) => unknown; put: (a: ModelAction) => unknown },
+        ): Generator<unknown, Answer, Answer> {
           const answer = yield ops.call(answerOf, n, action);
           // The one field the screen reads back from an effect it sent.
           if (n === 'checkVersion') yield ops.put({ type: 'save', payload: { updateInfo: answer?.model ?? {} } });
@@ -76,9 +79,22 @@ function fakeModels(answers: Record<string, Answer>, held: Set<string>, state: R
       ]),
     );
   const home = [
-    'getHomeBanner', 'getFastEnterList', 'getHotRecommList', 'getCurrentPlus', 'getPrudent', 'getAdvInvest',
-    'getPension', 'getPensionTitle', 'getHomeSlogan', 'getVmzOfficialCommentList', 'getVersionName',
-    'getMessageCount', 'getVmzCount', 'getAge', 'getPefundSurveyInfo', 'checkVersion',
+    'getHomeBanner',
+    'getFastEnterList',
+    'getHotRecommList',
+    'getCurrentPlus',
+    'getPrudent',
+    'getAdvInvest',
+    'getPension',
+    'getPensionTitle',
+    'getHomeSlogan',
+    'getVmzOfficialCommentList',
+    'getVersionName',
+    'getMessageCount',
+    'getVmzCount',
+    'getAge',
+    'getPefundSurveyInfo',
+    'checkVersion',
   ];
   const models = [
     defineModel({ namespace: 'homePLUVS', state: { ...initialHomeState, ...state }, effects: effects(home) as never, reducers: { save } }),
@@ -124,7 +140,15 @@ interface Start {
   state?: Record<string, unknown>;
 }
 
-async function start({ os = 'android', seed = {}, answers = {}, held = [], probeHeld = false, frameHeld = false, state = {} }: Start = {}): Promise<void> {
+async function start({
+  os = 'android',
+  seed = {},
+  answers = {},
+  held = [],
+  probeHeld = false,
+  frameHeld = false,
+  state = {},
+}: Start = {}): Promise<void> {
   setOSForTests(os);
   backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
   setBackendForTests(backend);
@@ -158,8 +182,15 @@ async function leaveAndComeBack(): Promise<void> {
 }
 
 const FIRST = [
-  'getHomeBanner {}', 'getFastEnterList', 'getHotRecommList {}', 'getCurrentPlus {}', 'getPrudent {}',
-  'getAdvInvest {}', 'getPension {}', 'getPensionTitle {}', 'getHomeSlogan',
+  'getHomeBanner {}',
+  'getFastEnterList',
+  'getHotRecommList {}',
+  'getCurrentPlus {}',
+  'getPrudent {}',
+  'getAdvInvest {}',
+  'getPension {}',
+  'getPensionTitle {}',
+  'getHomeSlogan',
 ];
 const CHECK = 'checkVersion {"type":"android","versionCode":"100","channelCode":"default","appId":"did-ov"}';
 
@@ -179,12 +210,7 @@ afterEach(() => {
 describe('HomeScreen mount', () => {
   it('signed in: the check, the first batch and the record refresh, then the deferred batch after 300 ms', async () => {
     await start({ seed: { userInfo: JSON.stringify(user) } });
-    expect(sent()).toEqual([
-      CHECK,
-      ...FIRST,
-      'getVmzOfficialCommentList {"userId":"u1"}',
-      'refreshUserInfo {"userId":"u1"}',
-    ]);
+    expect(sent()).toEqual([CHECK, ...FIRST, 'getVmzOfficialCommentList {"userId":"u1"}', 'refreshUserInfo {"userId":"u1"}']);
     await advance(299);
     expect(sent()).toHaveLength(12);
     await advance(1);
@@ -225,7 +251,11 @@ describe('HomeScreen mount', () => {
   });
 
   it('shows the cooling-off notice once for dealStatus "3" and opens the questionnaire', async () => {
-    const survey = { success: true, statusCode: '0000', model: { dealStatus: '3', fundName: '稳健一号', fundCode: 'S1', coolingPeriod: 24, appSheetSerialNo: 'A77' } };
+    const survey = {
+      success: true,
+      statusCode: '0000',
+      model: { dealStatus: '3', fundName: '稳健一号', fundCode: 'S1', coolingPeriod: 24, appSheetSerialNo: 'A77' },
+    };
     await start({ seed: { userInfo: JSON.stringify(user) }, answers: { getPefundSurveyInfo: survey } });
     await advance(300);
     expect(screen.getByText('尊敬的客户，您认/申购的“稳健一号”（产品代码：S1）已结束 24小时的投资冷静期。')).toBeTruthy();
@@ -263,7 +293,14 @@ describe('HomeScreen blocks', () => {
 });
 
 describe('HomeScreen loading, failure and emptiness', () => {
-  const item = { code: 'A1', name: '稳健精选', remark1: '中低风险', longRemark2: '是', incomeRate: 2, groupingData: { id: 1, name: '短债', sort: 1 } };
+  const item = {
+    code: 'A1',
+    name: '稳健精选',
+    remark1: '中低风险',
+    longRemark2: '是',
+    incomeRate: 2,
+    groupingData: { id: 1, name: '短债', sort: 1 },
+  };
   const good = (saves: Record<string, unknown>): Answer => ({ success: true, statusCode: '0000', model: null, saves });
   // What each block's effect saves when the back end is healthy.
   const healthy = (): Record<string, Answer> => ({
@@ -276,7 +313,14 @@ describe('HomeScreen loading, failure and emptiness', () => {
     getPensionTitle: good({ PensionTitle: '养老投资' }),
   });
   const blocks = ['getFastEnterList', 'getHotRecommList', 'getCurrentPlus', 'getPrudent', 'getAdvInvest', 'getPension', 'getPensionTitle'];
-  const waiting = ['fast-entries-loading', 'hot-products-loading', 'current-plus-loading', 'prudent-loading', 'optimal-loading', 'pension-cards-loading'];
+  const waiting = [
+    'fast-entries-loading',
+    'hot-products-loading',
+    'current-plus-loading',
+    'prudent-loading',
+    'optimal-loading',
+    'pension-cards-loading',
+  ];
   const shown = (ids: string[]) => ids.filter((id) => screen.queryByTestId(id) !== null);
 
   it('waits with placeholders through the iOS first-launch wait and the first answers, then an empty answer leaves only the panels', async () => {
@@ -311,7 +355,13 @@ describe('HomeScreen loading, failure and emptiness', () => {
     fireEvent.click(failure);
     await flush();
     expect(sent().slice(before)).toEqual([
-      'getHotRecommList {}', 'getCurrentPlus {}', 'getPension {}', 'getPrudent {}', 'getAdvInvest {}', 'getPensionTitle {}', 'getFastEnterList',
+      'getHotRecommList {}',
+      'getCurrentPlus {}',
+      'getPension {}',
+      'getPrudent {}',
+      'getAdvInvest {}',
+      'getPensionTitle {}',
+      'getFastEnterList',
     ]);
     expect(screen.queryByTestId('home-failed')).toBeNull();
     expect(shown(['hot-card-0', 'current-plus-row-0', 'prudent-row-0-0', 'optimal-row-0-0', 'pension-card-0'])).toHaveLength(5);
@@ -434,9 +484,19 @@ describe('HomeScreen pull to refresh', () => {
     await flush();
     expect(refreshing()).toBe(false);
     expect(sent().slice(before, before + 13)).toEqual([
-      'getHotRecommList {}', 'getHomeBanner {}', 'getCurrentPlus {}', 'getPension {}', 'getPrudent {}',
-      'getAdvInvest {}', 'getPensionTitle {}', 'getFastEnterList', 'getVmzOfficialCommentList {"userId":"u1"}',
-      'getHomeSlogan', 'getMessageCount {"userId":"u1"}', 'getAge {"userId":"u1"}', 'getVmzCount {"userId":"u1"}',
+      'getHotRecommList {}',
+      'getHomeBanner {}',
+      'getCurrentPlus {}',
+      'getPension {}',
+      'getPrudent {}',
+      'getAdvInvest {}',
+      'getPensionTitle {}',
+      'getFastEnterList',
+      'getVmzOfficialCommentList {"userId":"u1"}',
+      'getHomeSlogan',
+      'getMessageCount {"userId":"u1"}',
+      'getAge {"userId":"u1"}',
+      'getVmzCount {"userId":"u1"}',
     ]);
   });
 
@@ -448,7 +508,9 @@ describe('HomeScreen pull to refresh', () => {
     ['a block answered with an HTTP error', failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
     ['every block answered', { success: true, statusCode: '0000', model: null, saves: { hotRecommList: [hot] } }, []],
   ])('a pull where %s keeps the blocks shown and toasts %j, once', async (_name, pulled, expected) => {
-    const answers: Record<string, Answer> = { getHotRecommList: { success: true, statusCode: '0000', model: null, saves: { hotRecommList: [hot] } } };
+    const answers: Record<string, Answer> = {
+      getHotRecommList: { success: true, statusCode: '0000', model: null, saves: { hotRecommList: [hot] } },
+    };
     await start({ seed: { userInfo: JSON.stringify(user) }, answers });
     await advance(300);
     expect(screen.getByTestId('hot-card-0')).toBeTruthy();
@@ -478,7 +540,7 @@ describe('HomeScreen pull to refresh', () => {
     expect(toasts()).toEqual(['网络连接异常，请检查网络后重试']);
   });
 
-  it('a failed load on a return to the tab shows no toast: only the user\'s own pull does', async () => {
+  it("a failed load on a return to the tab shows no toast: only the user's own pull does", async () => {
     const answers: Record<string, Answer> = { getMessageCount: failedAnswer('network'), getPrudent: failedAnswer('network') };
     await start({ seed: { userInfo: JSON.stringify(user) }, answers });
     await advance(300);

@@ -28,10 +28,7 @@ import { useHomeLate } from './useHomeLate';
 import { useHomePull } from './useHomePull';
 import { SCROLL_REPORT_MS, useScrollReport } from './useScrollReport';
 
-type HomeNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList, 'HomeTabs'>,
-  StackNavigationProp<RootStackParamList>
->;
+type HomeNavigation = CompositeNavigationProp<BottomTabNavigationProp<TabParamList, 'HomeTabs'>, StackNavigationProp<RootStackParamList>>;
 
 export interface HomeScreenProps {
   navigation: HomeNavigation;
@@ -136,7 +133,14 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
           retryFailed={data.retryFailed}
         />
       </ScrollView>
-      <HomeFloatingHeader {...headerActions} userId={shownUserId} messageCount={home.messageCount ?? 0} headimg={data.headimg} ScrollY={scroll.ScrollY} windowWidth={width} />
+      <HomeFloatingHeader
+        {...headerActions}
+        userId={shownUserId}
+        messageCount={home.messageCount ?? 0}
+        headimg={data.headimg}
+        ScrollY={scroll.ScrollY}
+        windowWidth={width}
+      />
       {late ? <late.HomeDialogLayer dialogs={dialogs} updateInfo={home.updateInfo} windowWidth={width} /> : null}
     </View>
   );

@@ -48,9 +48,7 @@ describe('homeRouteTarget', () => {
   });
 
   it('a raw path wins over a key', () => {
-    expect(homeRouteTarget('FundDetail', '008271', '/Market', { userId: 'u1' })).toEqual(
-      web(`${H}/Market?userId=u1&sourceId=QM00000010`),
-    );
+    expect(homeRouteTarget('FundDetail', '008271', '/Market', { userId: 'u1' })).toEqual(web(`${H}/Market?userId=u1&sourceId=QM00000010`));
   });
 
   it.each([

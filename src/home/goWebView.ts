@@ -26,9 +26,7 @@ export interface HomeRouteContext {
   appSheetSerialNo?: string;
 }
 
-export type HomeRouteTarget =
-  | { name: 'WebView'; params: { url: string } }
-  | { name: 'Login'; params: { url: string } };
+export type HomeRouteTarget = { name: 'WebView'; params: { url: string } } | { name: 'Login'; params: { url: string } };
 
 /** An app page: H5_URL + path + "?userId=" + id + "&sourceId=…" + the page's flags. */
 export function homePageUrl(path: string, userId: string, flags: PageFlags = ''): string {
@@ -53,8 +51,7 @@ const table: Record<HomeRouteKey, Row> = {
   AdvPortfolioDetail: (code, c) => homePageUrl(`/Theme/AdvisorPortfolio/${code}`, c.userId, ADV_FLAGS),
   PortfolioDetail: (code, c) => homePageUrl(`/Theme/FundPortfolio/PortfolioDetail/${code}`, c.userId),
   FundDetail: (code, c) => homePageUrl(`/market/funddetail/${code}`, c.userId),
-  PefundSurvey: (_code, c) =>
-    homePageUrl('/Activity/Questionnaire', c.userId, [['appSheetSerialNo', c.appSheetSerialNo]]),
+  PefundSurvey: (_code, c) => homePageUrl('/Activity/Questionnaire', c.userId, [['appSheetSerialNo', c.appSheetSerialNo]]),
   Privacy: () => `${STATIC_PAGE_HOST}/html/pluv/privacy-policy.html`,
   Agreement: () => `${STATIC_PAGE_HOST}/html/pluv/user-service.html`,
 };
@@ -82,12 +79,7 @@ export function homeRouteTarget(
 }
 
 /** Opens the page of a key or raw path once the stored record has been read. */
-export async function goWebView(
-  key?: string,
-  code?: string,
-  path?: string,
-  extra: Omit<HomeRouteContext, 'userId'> = {},
-): Promise<void> {
+export async function goWebView(key?: string, code?: string, path?: string, extra: Omit<HomeRouteContext, 'userId'> = {}): Promise<void> {
   const record = await getUserInfo();
   const userId = userIdOf(record);
   const target = homeRouteTarget(key, code, path, { ...extra, userId });

@@ -66,12 +66,24 @@ describe('rate figure and caption', () => {
     [{ incomeRate: '-0.5' }, true, { text: '-0.50', percent: true, color: '#07A168' }],
     [{ incomeRate: 0 }, true, { text: '0.00', percent: true, color: '#666666' }],
     [{}, false, { text: '0.00', percent: true, color: '#666666' }],
-    [{ assertType: '0', simulationTp: '11', targetYearRate: '6%-8%', incomeRate: 3 }, true, { text: '6%-8%', percent: false, color: '#F15353' }],
+    [
+      { assertType: '0', simulationTp: '11', targetYearRate: '6%-8%', incomeRate: 3 },
+      true,
+      { text: '6%-8%', percent: false, color: '#F15353' },
+    ],
     [{ assertType: '0', simulationTp: '11' }, true, { text: '', percent: false, color: '#F15353' }],
     // A target sent as a number is still shown as written.
-    [{ assertType: '0', simulationTp: '11', targetYearRate: 5.5 as unknown as string }, true, { text: '5.5', percent: false, color: '#F15353' }],
+    [
+      { assertType: '0', simulationTp: '11', targetYearRate: 5.5 as unknown as string },
+      true,
+      { text: '5.5', percent: false, color: '#F15353' },
+    ],
     // The hot cards never show the target.
-    [{ assertType: '0', simulationTp: '11', targetYearRate: '6%', incomeRate: 3 }, false, { text: '+3.00', percent: true, color: '#F15353' }],
+    [
+      { assertType: '0', simulationTp: '11', targetYearRate: '6%', incomeRate: 3 },
+      false,
+      { text: '+3.00', percent: true, color: '#F15353' },
+    ],
   ])('%j (list %s)', (item, inList, figure) => {
     expect(rateFigure(item, inList)).toEqual(figure);
   });
@@ -219,7 +231,10 @@ describe('VMZ strip', () => {
   it.each([
     [{}, { kind: 'none' }],
     [{ commentCount: 0, replayCount: 0, loveCount: 0, avatarUrlList: [] }, { kind: 'none' }],
-    [{ loveCount: 2, avatarUrl: 'a.png', avatarUrlList: ['b', 'c'] }, { kind: 'message', avatar: 'a.png' }],
+    [
+      { loveCount: 2, avatarUrl: 'a.png', avatarUrlList: ['b', 'c'] },
+      { kind: 'message', avatar: 'a.png' },
+    ],
     [{ replayCount: 1 }, { kind: 'message', avatar: null }],
     [{ avatarUrlList: ['b', 'c', 'd'] }, { kind: 'activity', avatars: ['b', 'c'] }],
     [{ avatarUrlList: ['b'] }, { kind: 'activity', avatars: ['b', null] }],

@@ -150,9 +150,7 @@ export interface VmzMessage {
 }
 
 export type VmzStatus =
-  | { kind: 'none' }
-  | { kind: 'message'; avatar: string | null }
-  | { kind: 'activity'; avatars: [string | null, string | null] };
+  { kind: 'none' } | { kind: 'message'; avatar: string | null } | { kind: 'activity'; avatars: [string | null, string | null] };
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const picture = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);

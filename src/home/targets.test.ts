@@ -47,10 +47,26 @@ describe('taps that open pages', () => {
   it.each<[string, unknown, unknown]>([
     ['hot fund card', hotCardTarget(fund, ''), web(`${H}/market/funddetail/F1${q('')}`)],
     ['hot portfolio card', hotCardTarget(portfolio, 'u1'), web(`${H}/Theme/FundPortfolio/PortfolioDetail/Z1${q('u1')}`)],
-    ['hot content link', hotCardTarget({ ...fund, redirectTp: '2', remark2: 'https://a.example/x?y=1' }, 'u1'), web('https://a.example/x?y=1&userId=u1&wblj=1')],
-    ['pension fund with numeric typeRadio', pensionCardTarget({ CODE: 'P1', typeRadio: 1 }, 'u1'), web(`${H}/market/funddetail/P1${q('u1')}`)],
-    ['pension portfolio', pensionCardTarget({ CODE: 'P2', typeRadio: '1' }, ''), web(`${H}/Theme/FundPortfolio/PortfolioDetail/P2${q('')}`)],
-    ['pension content link', pensionCardTarget({ CODE: 'P3', redirectTp: 2, remark2: 'https://a.example/p' }, ''), web('https://a.example/p?userId=&wblj=1')],
+    [
+      'hot content link',
+      hotCardTarget({ ...fund, redirectTp: '2', remark2: 'https://a.example/x?y=1' }, 'u1'),
+      web('https://a.example/x?y=1&userId=u1&wblj=1'),
+    ],
+    [
+      'pension fund with numeric typeRadio',
+      pensionCardTarget({ CODE: 'P1', typeRadio: 1 }, 'u1'),
+      web(`${H}/market/funddetail/P1${q('u1')}`),
+    ],
+    [
+      'pension portfolio',
+      pensionCardTarget({ CODE: 'P2', typeRadio: '1' }, ''),
+      web(`${H}/Theme/FundPortfolio/PortfolioDetail/P2${q('')}`),
+    ],
+    [
+      'pension content link',
+      pensionCardTarget({ CODE: 'P3', redirectTp: 2, remark2: 'https://a.example/p' }, ''),
+      web('https://a.example/p?userId=&wblj=1'),
+    ],
     ['banner', bannerTarget({ url: 'https://a.example/b' }, 'u1'), web('https://a.example/b?userId=u1&wblj=1')],
     ['banner without a link', bannerTarget({}, 'u1'), null],
     ['settings', userEntryTarget('u1'), web(`${H}/Setting${q('u1')}`)],

@@ -17,9 +17,10 @@ function Probe({ use }: { use: () => { name: string } | null }): React.ReactElem
   return <span data-testid="probe">{m ? m.name : 'waiting'}</span>;
 }
 
-const flush = (): Promise<void> => act(async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-});
+const flush = (): Promise<void> =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
 
 describe('late module', () => {
   it('shows nothing until the module arrives, then the module; a second mount has it at once', async () => {

@@ -32,11 +32,14 @@ export function useScrollReport(alive: { readonly current: boolean }): ScrollRep
       return;
     }
     // The last position of a burst is reported once its window has passed.
-    g.timer ??= setTimeout(() => {
-      g.timer = null;
-      g.at = Date.now();
-      if (alive.current) report(g.y);
-    }, Math.max(0, SCROLL_REPORT_MS - (now - g.at)));
+    g.timer ??= setTimeout(
+      () => {
+        g.timer = null;
+        g.at = Date.now();
+        if (alive.current) report(g.y);
+      },
+      Math.max(0, SCROLL_REPORT_MS - (now - g.at)),
+    );
   };
 
   useEffect(() => {

@@ -15,10 +15,13 @@ import { defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness
 const BIND = { authChannelId: 5, openID: 'wx1', unionId: 'un1' };
 
 async function open(script: Script = {}, params: Record<string, unknown> = {}): Promise<Harness> {
-  return mountLogin({ ...defaultScript(), ...script }, {
-    index: 2,
-    routes: [{ name: 'BottomTabs' }, { name: 'Login', params: {} }, { name: 'BindMobile', params: { ...BIND, ...params } }],
-  });
+  return mountLogin(
+    { ...defaultScript(), ...script },
+    {
+      index: 2,
+      routes: [{ name: 'BottomTabs' }, { name: 'Login', params: {} }, { name: 'BindMobile', params: { ...BIND, ...params } }],
+    },
+  );
 }
 
 const within = (id: string): HTMLElement => {
@@ -169,7 +172,10 @@ describe('BindMobileScreen binding', () => {
 
   it('a refused refresh that answers after the page has been reopened still shows its message', async () => {
     let refuse: (a: unknown) => void = () => undefined;
-    const h = await open({ refreshUserInfo: () => new Promise((r) => (refuse = r)) }, { url: `${H5_URL}/Trade/Purchase/000001?userId=&back=app` });
+    const h = await open(
+      { refreshUserInfo: () => new Promise((r) => (refuse = r)) },
+      { url: `${H5_URL}/Trade/Purchase/000001?userId=&back=app` },
+    );
     await fill();
     await press('login-submit');
     expect(h.routes()).toEqual(['BottomTabs', 'Login', 'WebView']);

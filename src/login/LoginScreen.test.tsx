@@ -22,10 +22,13 @@ const infos = (): string[] => shownToasts.filter((t) => t.kind === 'info').map((
 const loadingShown = (): boolean => screen.queryByTestId('toast-loading') !== null;
 
 async function open(script: Script = {}, params: Record<string, string> | undefined = undefined): Promise<Harness> {
-  const h = await mountLogin({ ...defaultScript(), ...script }, {
-    index: 1,
-    routes: [{ name: 'BottomTabs' }, { name: 'Login', params }],
-  });
+  const h = await mountLogin(
+    { ...defaultScript(), ...script },
+    {
+      index: 1,
+      routes: [{ name: 'BottomTabs' }, { name: 'Login', params }],
+    },
+  );
   return h;
 }
 
@@ -252,7 +255,10 @@ describe('LoginScreen submit', () => {
     ['a failed lookup', { checkMobile: undefined }, '13900001111'],
     ['a number changed after a lookup said registered', {}, ''],
   ])('by SMS, %s counts the mobile as new: invite, then the open-account page', async (_n, script, mobile) => {
-    const lookups: Script = 'checkMobile' in script ? script : { checkMobile: (a: Record<string, unknown>) => (a.mobile === '13800003003' ? ok(true) : undefined) };
+    const lookups: Script =
+      'checkMobile' in script
+        ? script
+        : { checkMobile: (a: Record<string, unknown>) => (a.mobile === '13800003003' ? ok(true) : undefined) };
     const h = await open(lookups, { url: `${H5_URL}/Hold?x=1` });
     if (mobile === '') await type('phone-input', '13800003003');
     await fillSms('13900001111');
@@ -390,7 +396,7 @@ describe('LoginScreen keyboard submit key', () => {
   it.each([
     ['an empty number', {}, '手机号码不能为空'],
     ['the box unticked', { mobile: '13800003003', code: '1' }, '请确定勾选相关协议'],
-  ])('from the last field refuses %s with the button\'s text', async (_n, f: { mobile?: string; code?: string }, text) => {
+  ])("from the last field refuses %s with the button's text", async (_n, f: { mobile?: string; code?: string }, text) => {
     const h = await open();
     if (f.mobile) await type('phone-input', f.mobile);
     if (f.code) await type('sms-input', f.code);
@@ -468,31 +474,34 @@ describe('LoginScreen other logins', () => {
     ['WeChat', 'a refused login answer', 'wxLogin', refused('4010', '授权失败，请重试'), ['授权失败，请重试'], []],
     ['WeChat', 'an accepted refresh', 'refreshUserInfo', ok({ userId: 'u7' }), [], []],
     ['Apple', 'an accepted refresh', 'refreshUserInfo', ok({ userId: 'u7' }), [], []],
-  ] as const)('%s, %s that answers after the user has left the screen: its messages, no navigation', async (way, _n, held, late, texts, alerts) => {
-    if (way === 'Apple') setOSForTests('ios');
-    let answer: (a: unknown) => void = () => undefined;
-    const h = await mountLogin(
-      { ...defaultScript(), wxLogin: ok({ status: 2, slistID: 'u7' }), [held]: () => new Promise((r) => (answer = r)) },
-      { index: 2, routes: [{ name: 'BottomTabs' }, { name: 'Message' }, { name: 'Login' }] },
-    );
-    if (way === 'Apple') {
-      appleScript.result = { success: true, identityToken: 'apple-token', fullName: null, realUserStatus: 1 };
-      await press('sign-with-apple');
-    } else {
-      await press('agree-row');
-      await press('wechat-login');
-    }
-    expect(h.called(held)).toHaveLength(1);
-    await act(async () => goBack());
-    await flush();
-    expect(h.routes()).toEqual(['BottomTabs', 'Message']);
-    answer(late);
-    await flush();
-    expect(infos()).toEqual(texts);
-    expect(shownAlerts.map((a) => a.title)).toEqual(alerts);
-    expect(h.routes()).toEqual(['BottomTabs', 'Message']);
-    expect(loadingShown()).toBe(false);
-  });
+  ] as const)(
+    '%s, %s that answers after the user has left the screen: its messages, no navigation',
+    async (way, _n, held, late, texts, alerts) => {
+      if (way === 'Apple') setOSForTests('ios');
+      let answer: (a: unknown) => void = () => undefined;
+      const h = await mountLogin(
+        { ...defaultScript(), wxLogin: ok({ status: 2, slistID: 'u7' }), [held]: () => new Promise((r) => (answer = r)) },
+        { index: 2, routes: [{ name: 'BottomTabs' }, { name: 'Message' }, { name: 'Login' }] },
+      );
+      if (way === 'Apple') {
+        appleScript.result = { success: true, identityToken: 'apple-token', fullName: null, realUserStatus: 1 };
+        await press('sign-with-apple');
+      } else {
+        await press('agree-row');
+        await press('wechat-login');
+      }
+      expect(h.called(held)).toHaveLength(1);
+      await act(async () => goBack());
+      await flush();
+      expect(h.routes()).toEqual(['BottomTabs', 'Message']);
+      answer(late);
+      await flush();
+      expect(infos()).toEqual(texts);
+      expect(shownAlerts.map((a) => a.title)).toEqual(alerts);
+      expect(h.routes()).toEqual(['BottomTabs', 'Message']);
+      expect(loadingShown()).toBe(false);
+    },
+  );
 
   it('on iOS, Apple proceeds with the box unticked and binds with channel 7; a failed sign-in does nothing', async () => {
     setOSForTests('ios');
@@ -502,7 +511,9 @@ describe('LoginScreen other logins', () => {
     expect(h.called('wxLogin')).toEqual([]);
     appleScript.result = { success: true, identityToken: 'apple-token', fullName: { givenName: 'A' }, realUserStatus: 2 };
     await press('sign-with-apple');
-    expect(h.called('wxLogin')).toEqual([{ code: 'apple-token', oauthChannelId: 7, extraInfo: { fullName: { givenName: 'A' }, realUserStatus: 2 } }]);
+    expect(h.called('wxLogin')).toEqual([
+      { code: 'apple-token', oauthChannelId: 7, extraInfo: { fullName: { givenName: 'A' }, realUserStatus: 2 } },
+    ]);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ authChannelId: 7 });
   });
 

@@ -13,7 +13,13 @@ export interface PrivacyConsentDialogProps {
   onAgree: () => void;
 }
 
-export function PrivacyConsentDialog({ visible, onPrivacy, onAgreements, onCancel, onAgree }: PrivacyConsentDialogProps): React.ReactElement | null {
+export function PrivacyConsentDialog({
+  visible,
+  onPrivacy,
+  onAgreements,
+  onCancel,
+  onAgree,
+}: PrivacyConsentDialogProps): React.ReactElement | null {
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>

@@ -64,7 +64,14 @@ async function submitSms(s: string): Promise<void> {
 }
 
 const waits: Wait[] = [
-  { name: 'the captcha check of the code', screen: 'login-screen', service: 'captchaVerify', text: '请求中...', start: sendCode, again: sendAgain },
+  {
+    name: 'the captcha check of the code',
+    screen: 'login-screen',
+    service: 'captchaVerify',
+    text: '请求中...',
+    start: sendCode,
+    again: sendAgain,
+  },
   { name: 'the sending of the code', screen: 'login-screen', service: 'getVercode', text: '请求中...', start: sendCode, again: sendAgain },
   { name: 'an SMS login', screen: 'login-screen', service: 'logIn', text: '登录中...', start: submitSms, again: submitAgain },
   {
@@ -100,7 +107,11 @@ async function open(w: Wait, script: Script): Promise<Harness> {
   const routes =
     w.screen === 'login-screen'
       ? [{ name: 'BottomTabs' }, { name: 'Login', params: {} }]
-      : [{ name: 'BottomTabs' }, { name: 'Login', params: {} }, { name: 'BindMobile', params: { authChannelId: 5, openID: 'wx1', unionId: 'un1' } }];
+      : [
+          { name: 'BottomTabs' },
+          { name: 'Login', params: {} },
+          { name: 'BindMobile', params: { authChannelId: 5, openID: 'wx1', unionId: 'un1' } },
+        ];
   return mountLogin({ ...defaultScript(), ...script }, { index: routes.length - 1, routes } as never);
 }
 

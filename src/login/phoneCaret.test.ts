@@ -18,9 +18,12 @@ const mark = (text: string, caret: number): string => `${text.slice(0, caret)}|$
 function key(marked: string, stroke: string): string {
   const { text, sel } = parse(marked);
   if (stroke === 'Backspace') {
-    return sel.start !== sel.end ? text.slice(0, sel.start) + text.slice(sel.end) : text.slice(0, Math.max(0, sel.start - 1)) + text.slice(sel.start);
+    return sel.start !== sel.end
+      ? text.slice(0, sel.start) + text.slice(sel.end)
+      : text.slice(0, Math.max(0, sel.start - 1)) + text.slice(sel.start);
   }
-  if (stroke === 'Delete') return sel.start !== sel.end ? text.slice(0, sel.start) + text.slice(sel.end) : text.slice(0, sel.start) + text.slice(sel.start + 1);
+  if (stroke === 'Delete')
+    return sel.start !== sel.end ? text.slice(0, sel.start) + text.slice(sel.end) : text.slice(0, sel.start) + text.slice(sel.start + 1);
   return text.slice(0, sel.start) + stroke + text.slice(sel.end);
 }
 

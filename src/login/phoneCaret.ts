@@ -22,7 +22,9 @@ type Deletion = 'back' | 'forward' | null;
 const isBlank = (c: string | undefined): boolean => c !== undefined && /\s/.test(c);
 
 function validCaret(sel: Caret | null | undefined, length: number): sel is Caret {
-  return sel != null && Number.isInteger(sel.start) && Number.isInteger(sel.end) && sel.start >= 0 && sel.start <= sel.end && sel.end <= length;
+  return (
+    sel != null && Number.isInteger(sel.start) && Number.isInteger(sel.end) && sel.start >= 0 && sel.start <= sel.end && sel.end <= length
+  );
 }
 
 /**

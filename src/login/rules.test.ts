@@ -50,7 +50,10 @@ describe('pageReturn', () => {
   });
 
   it('encodes the user id into the addresses it builds', () => {
-    expect(pageReturn(`${H5_URL}/Hold`, 'a&b', 'login')).toEqual({ kind: 'replace', url: `${H5_URL}/Hold?userId=a%26b&sourceId=QM00000010` });
+    expect(pageReturn(`${H5_URL}/Hold`, 'a&b', 'login')).toEqual({
+      kind: 'replace',
+      url: `${H5_URL}/Hold?userId=a%26b&sourceId=QM00000010`,
+    });
     expect(openAccountUrl('a&b')).toBe(`${H5_URL}/Trade/OpenAccount?userId=a%26b&sourceId=QM00000010&isNew=true`);
     expect(forgetPasswordUrl('a#b')).toBe(`${H5_URL}/login/Forget?userId=a%23b&sourceId=QM00000010`);
   });
@@ -73,7 +76,9 @@ describe('login answers', () => {
   });
 
   it('lays the login fields over the stored record and keeps the rest', () => {
-    expect(recordAfterLogin({ userId: 'old', headimg: 'h.png', hasOpen: true }, { userId: 'u1', nikeName: '张三', sMobile: '13800003003' })).toEqual({
+    expect(
+      recordAfterLogin({ userId: 'old', headimg: 'h.png', hasOpen: true }, { userId: 'u1', nikeName: '张三', sMobile: '13800003003' }),
+    ).toEqual({
       userId: 'u1',
       nickname: '张三',
       nikeName: '张三',

@@ -88,11 +88,13 @@ export async function mountLogin(
 
   const calls: Harness['calls'] = [];
   // What a script function throws is the call's rejection, as with a service.
-  const fake = (name: string) => (arg: Record<string, unknown> = {}) => {
-    calls.push([name, arg]);
-    const a = script[name];
-    return new Promise<unknown>((resolve) => resolve(typeof a === 'function' ? (a as (x: Record<string, unknown>) => unknown)(arg) : a));
-  };
+  const fake =
+    (name: string) =>
+    (arg: Record<string, unknown> = {}) => {
+      calls.push([name, arg]);
+      const a = script[name];
+      return new Promise<unknown>((resolve) => resolve(typeof a === 'function' ? (a as (x: Record<string, unknown>) => unknown)(arg) : a));
+    };
   const login = createLoginModel({
     getGraphicCode: fake('getGraphicCode') as never,
     checkMobile: fake('checkMobile') as never,

@@ -31,14 +31,23 @@ describe('DouYinLogin', () => {
     });
     const navigate = vi.fn();
     const { result, unmount } = renderHook(() =>
-      useThirdPartyLogin({ dispatch: dispatch as never, navigation: { navigate } as never, params: { toFrom: 'Hold' }, agree: false, onAskConsent: vi.fn(), loading: { show: () => 'k', remove: vi.fn() } }),
+      useThirdPartyLogin({
+        dispatch: dispatch as never,
+        navigation: { navigate } as never,
+        params: { toFrom: 'Hold' },
+        agree: false,
+        onAskConsent: vi.fn(),
+        loading: { show: () => 'k', remove: vi.fn() },
+      }),
     );
     result.current.DouYinLogin();
     await vi.advanceTimersByTimeAsync(1);
     await flush();
     expect(douyinCalls.filter((c) => c.method !== 'registerDyApp').map((c) => [c.method, c.args])).toEqual(calls);
     expect(sent.map((a) => a.payload)).toEqual(logsIn ? [{ code, oauthChannelId: 5 }] : []);
-    expect(navigate.mock.calls).toEqual(logsIn ? [['BindMobile', { authChannelId: 5, openID: 'dy1', unionId: 'un9', toFrom: 'Hold' }]] : []);
+    expect(navigate.mock.calls).toEqual(
+      logsIn ? [['BindMobile', { authChannelId: 5, openID: 'dy1', unionId: 'un9', toFrom: 'Hold' }]] : [],
+    );
     unmount();
   });
 });

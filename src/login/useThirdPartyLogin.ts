@@ -26,7 +26,12 @@ export type LoginRouteParams = NonNullable<RootStackParamList['Login']>;
 /** What the bind-mobile screen receives; a missing field is left out. */
 export type BindMobileParams = RootStackParamList['BindMobile'];
 
-export function bindParams(channel: number, uid: string | undefined, unionId: string | undefined, route: LoginRouteParams): BindMobileParams {
+export function bindParams(
+  channel: number,
+  uid: string | undefined,
+  unionId: string | undefined,
+  route: LoginRouteParams,
+): BindMobileParams {
   const out: BindMobileParams = { authChannelId: channel };
   if (unionId !== undefined) out.unionId = unionId;
   if (uid !== undefined) out.openID = uid;
@@ -100,7 +105,12 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
     if (code === '' || !live.current) return;
     const key = showLoading('加载中...');
     const answer = await askResult(dispatch, 'login/wxLogin', { code, oauthChannelId: WECHAT_CHANNEL });
-    await applyAnswer(answer, WECHAT_CHANNEL, () => removeLoading(key), () => alert('登录失败'));
+    await applyAnswer(
+      answer,
+      WECHAT_CHANNEL,
+      () => removeLoading(key),
+      () => alert('登录失败'),
+    );
   }, [dispatch, applyAnswer, showLoading, removeLoading]);
 
   const checkAgree = useCallback((): void => {

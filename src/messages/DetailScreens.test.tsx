@@ -22,10 +22,20 @@ const shown = (): string[] => ['detail-title', 'detail-time', 'detail-content'].
 
 describe('message details', () => {
   it.each([
-    ['a notice with a title and no content', 'BulletinDetail', { title: '升级通知', sendtime: '2026-12-24 09:30', content: '' }, ['升级通知', '2026-12-24 09:30', '--']],
+    [
+      'a notice with a title and no content',
+      'BulletinDetail',
+      { title: '升级通知', sendtime: '2026-12-24 09:30', content: '' },
+      ['升级通知', '2026-12-24 09:30', '--'],
+    ],
     ['a notice answered without any field', 'BulletinDetail', {}, ['--', '--', '--']],
     ['a notice whose fields are not texts', 'BulletinDetail', { title: { zh: 'x' }, sendtime: ['t'], content: null }, ['--', '--', '--']],
-    ['a feedback reply whose reply is an object', 'BackDetail', { title: 7, sendtime: 't', content: JSON.stringify({ feedback: { content: { a: 1 } } }) }, ['7', 't', '--']],
+    [
+      'a feedback reply whose reply is an object',
+      'BackDetail',
+      { title: 7, sendtime: 't', content: JSON.stringify({ feedback: { content: { a: 1 } } }) },
+      ['7', 't', '--'],
+    ],
     [
       'a feedback reply',
       'BackDetail',
@@ -82,7 +92,11 @@ describe('TradeRecordDetailScreen', () => {
   });
 
   it('a record answered without any field shows the empty header, "-" for its amount, and the default steps', async () => {
-    await renderStack('TradeRecordDetail', { applyid: 'nope' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok({}) as ApiAnswer<TradeRecord>) } });
+    await renderStack(
+      'TradeRecordDetail',
+      { applyid: 'nope' },
+      { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok({}) as ApiAnswer<TradeRecord>) } },
+    );
     expect(['trade-name', 'trade-amount', 'trade-status'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '-元', '-']);
     expect(within(screen.getByTestId('steps')).getAllByTestId('step')).toHaveLength(3);
     expect(screen.queryAllByTestId('trade-block')).toHaveLength(0);
@@ -91,7 +105,15 @@ describe('TradeRecordDetailScreen', () => {
   it('route parameters take the place of the record: name, status and a dividend from the route alone', async () => {
     await renderStack(
       'TradeRecordDetail',
-      { applyid: 'TR-22-05', businessType: '43', dividendMethod: '0', transAmount: '12.5', fundName: '墨瓦红利', status: '01', operateDate: '2026-12-20' },
+      {
+        applyid: 'TR-22-05',
+        businessType: '43',
+        dividendMethod: '0',
+        transAmount: '12.5',
+        fundName: '墨瓦红利',
+        status: '01',
+        operateDate: '2026-12-20',
+      },
       { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok(record)) } },
     );
     expect(screen.getByTestId('trade-name').textContent).toBe('墨瓦红利');
@@ -106,7 +128,12 @@ describe('TradeRecordDetailScreen', () => {
     await renderStack(
       'TradeRecordDetail',
       { applyid: 'TR-F2-05', fof: '1' },
-      { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok({ ...record, businessType: 'F2', showRelation: true, relationapplicationno: 'R1', charge: 3 })) } },
+      {
+        tradeRecord: {
+          fetchTradeRecordDetailById: () =>
+            Promise.resolve(ok({ ...record, businessType: 'F2', showRelation: true, relationapplicationno: 'R1', charge: 3 })),
+        },
+      },
     );
     const errors = vi.spyOn(console, 'error');
     fireEvent.click(screen.getByTestId('relative-trade'));
@@ -122,8 +149,19 @@ describe('TradeRecordDetailScreen', () => {
 
 describe('details that fail', () => {
   it('a trade record whose fields are objects or lists draws "-" (header) and "--" (rows) in their place and keeps the screen', async () => {
-    const odd = { ...record, fundName: { zh: '基金' }, paytype: ['银行卡'], appSheetSerialNo: { no: 1 }, applicationamount: { v: 1 }, step0date: {} } as unknown as TradeRecord;
-    await renderStack('TradeRecordDetail', { applyid: 'TR-22-05' }, { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok(odd)) } });
+    const odd = {
+      ...record,
+      fundName: { zh: '基金' },
+      paytype: ['银行卡'],
+      appSheetSerialNo: { no: 1 },
+      applicationamount: { v: 1 },
+      step0date: {},
+    } as unknown as TradeRecord;
+    await renderStack(
+      'TradeRecordDetail',
+      { applyid: 'TR-22-05' },
+      { tradeRecord: { fetchTradeRecordDetailById: () => Promise.resolve(ok(odd)) } },
+    );
     expect(screen.getByTestId('trade-amount').textContent).toBe('-元');
     const body = screen.getByTestId('trade-record-body');
     expect(body.textContent).not.toContain('[object Object]');
@@ -133,27 +171,30 @@ describe('details that fail', () => {
   it.each([
     ['a notice', 'BulletinDetail', 'bulletin-detail'],
     ['a feedback reply', 'BackDetail', 'feedback-detail'],
-  ] as const)('%s: the loading view while it loads, the network text when it fails, the message after a tap once the back end answers', async (_name, route, pageId) => {
-    const answers: Array<ReturnType<typeof deferred<ApiAnswer<MessageDetail>>>> = [];
-    const fetchTradeRecordDetail = vi.fn((_q: { applyid: unknown }) => {
-      const d = deferred<ApiAnswer<MessageDetail>>();
-      answers.push(d);
-      return d.promise;
-    });
-    await renderStack(route, { infoCode: 'M-1' }, { message: { fetchTradeRecordDetail } });
-    within(screen.getByTestId(pageId)).getByTestId('loading-view');
-    expect(screen.queryByTestId('detail-title')).toBeNull();
-    answers[0]!.resolve(failedAnswer<MessageDetail>('network'));
-    await flushAll();
-    within(screen.getByTestId(pageId)).getByText('网络连接异常，请检查网络后重试');
-    expect(screen.queryByTestId('detail-title')).toBeNull();
-    fireEvent.click(screen.getByTestId('failure-view'));
-    await flushAll();
-    answers[1]!.resolve(ok({ title: '恢复后的标题', sendtime: 't', content: '' }));
-    await flushAll();
-    expect(screen.getByTestId('detail-title').textContent).toBe('恢复后的标题');
-    expect(fetchTradeRecordDetail.mock.calls.map((c) => c[0])).toEqual([{ applyid: 'M-1' }, { applyid: 'M-1' }]);
-  });
+  ] as const)(
+    '%s: the loading view while it loads, the network text when it fails, the message after a tap once the back end answers',
+    async (_name, route, pageId) => {
+      const answers: Array<ReturnType<typeof deferred<ApiAnswer<MessageDetail>>>> = [];
+      const fetchTradeRecordDetail = vi.fn((_q: { applyid: unknown }) => {
+        const d = deferred<ApiAnswer<MessageDetail>>();
+        answers.push(d);
+        return d.promise;
+      });
+      await renderStack(route, { infoCode: 'M-1' }, { message: { fetchTradeRecordDetail } });
+      within(screen.getByTestId(pageId)).getByTestId('loading-view');
+      expect(screen.queryByTestId('detail-title')).toBeNull();
+      answers[0]!.resolve(failedAnswer<MessageDetail>('network'));
+      await flushAll();
+      within(screen.getByTestId(pageId)).getByText('网络连接异常，请检查网络后重试');
+      expect(screen.queryByTestId('detail-title')).toBeNull();
+      fireEvent.click(screen.getByTestId('failure-view'));
+      await flushAll();
+      answers[1]!.resolve(ok({ title: '恢复后的标题', sendtime: 't', content: '' }));
+      await flushAll();
+      expect(screen.getByTestId('detail-title').textContent).toBe('恢复后的标题');
+      expect(fetchTradeRecordDetail.mock.calls.map((c) => c[0])).toEqual([{ applyid: 'M-1' }, { applyid: 'M-1' }]);
+    },
+  );
 
   it('a trade record answered with an HTTP error shows the service text, not "-元" and "-"; a tap loads it once the back end answers', async () => {
     let answer: ApiAnswer<TradeRecord> = failedAnswer<TradeRecord>('service');

@@ -93,27 +93,32 @@ describe('MessageCentreScreen', () => {
       ['Message', 'MesWelfare', 'WebView'],
     ],
     ['the user has gone back to the centre', () => act(async () => testNavigation.goBack()), ['Message']],
-  ])('welfare: a read mark confirmed after %s leaves the stack as the user left it and only refreshes the counts', async (_when, moveOn, stack) => {
-    let release: (a: ApiAnswer) => void = () => undefined;
-    const MessageRead = vi.fn(() => new Promise<ApiAnswer>((r) => (release = r)));
-    const fetchMessageStatus = vi
-      .fn()
-      .mockResolvedValueOnce(ok({ activityWelfareMessageUnread: 2 }))
-      .mockResolvedValue(ok({ activityWelfareMessageUnread: 0 }));
-    const fetchMessageList = vi.fn(() => Promise.resolve(ok({ total: 1, rows: [{ title: '红包', content: '<money>8元<money>', jumptype: 10 }] })));
-    const rig = await renderStack('Message', undefined, { message: { MessageRead, fetchMessageStatus, fetchMessageList } });
-    fireEvent.click(screen.getByTestId('category-15'));
-    await flushAll();
-    expect(stackNames()).toEqual(['Message', 'MesWelfare']);
-    await moveOn();
-    const statusLoadsBefore = rig.sent().filter((a) => a.startsWith('fetchMessageStatus')).length;
+  ])(
+    'welfare: a read mark confirmed after %s leaves the stack as the user left it and only refreshes the counts',
+    async (_when, moveOn, stack) => {
+      let release: (a: ApiAnswer) => void = () => undefined;
+      const MessageRead = vi.fn(() => new Promise<ApiAnswer>((r) => (release = r)));
+      const fetchMessageStatus = vi
+        .fn()
+        .mockResolvedValueOnce(ok({ activityWelfareMessageUnread: 2 }))
+        .mockResolvedValue(ok({ activityWelfareMessageUnread: 0 }));
+      const fetchMessageList = vi.fn(() =>
+        Promise.resolve(ok({ total: 1, rows: [{ title: '红包', content: '<money>8元<money>', jumptype: 10 }] })),
+      );
+      const rig = await renderStack('Message', undefined, { message: { MessageRead, fetchMessageStatus, fetchMessageList } });
+      fireEvent.click(screen.getByTestId('category-15'));
+      await flushAll();
+      expect(stackNames()).toEqual(['Message', 'MesWelfare']);
+      await moveOn();
+      const statusLoadsBefore = rig.sent().filter((a) => a.startsWith('fetchMessageStatus')).length;
 
-    release(ok(true));
-    await flushAll();
-    expect(stackNames()).toEqual(stack);
-    expect(rig.sent().filter((a) => a.startsWith('fetchMessageStatus'))).toHaveLength(statusLoadsBefore + 1);
-    expect(rig.store.slice<{ recordStatus?: unknown }>('message').recordStatus).toEqual({ activityWelfareMessageUnread: 0 });
-  });
+      release(ok(true));
+      await flushAll();
+      expect(stackNames()).toEqual(stack);
+      expect(rig.sent().filter((a) => a.startsWith('fetchMessageStatus'))).toHaveLength(statusLoadsBefore + 1);
+      expect(rig.store.slice<{ recordStatus?: unknown }>('message').recordStatus).toEqual({ activityWelfareMessageUnread: 0 });
+    },
+  );
 
   it('welfare: a refused read mark neither navigates nor reloads the counts', async () => {
     const rig = await renderStack('Message', undefined, {
@@ -179,7 +184,9 @@ describe('MessageCentreScreen: loading and failure', () => {
   });
 
   it('the counts answered with an HTTP error say the service failed, not the network', async () => {
-    await renderStack('Message', undefined, { message: { fetchMessageStatus: () => Promise.resolve(failedAnswer<UnreadInfo>('service')) } });
+    await renderStack('Message', undefined, {
+      message: { fetchMessageStatus: () => Promise.resolve(failedAnswer<UnreadInfo>('service')) },
+    });
     await flushAll();
     expect(screen.getByTestId('centre-failed').textContent).toContain('服务暂时不可用，请稍后重试');
     expect(screen.getByTestId('centre-failed').textContent).not.toContain('网络');

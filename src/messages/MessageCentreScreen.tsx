@@ -109,7 +109,11 @@ export function MessageCentreScreen({ navigation }: Props): React.ReactElement {
                 {infoText(info, c.time)}
               </AppText>
             </View>
-            <AppText style={[styles.latest, { maxWidth: WindowMetrics.width * 0.7 }]} numberOfLines={1} testID={`category-${c.type}-latest`}>
+            <AppText
+              style={[styles.latest, { maxWidth: WindowMetrics.width * 0.7 }]}
+              numberOfLines={1}
+              testID={`category-${c.type}-latest`}
+            >
               {infoText(info, c.latest)}
             </AppText>
           </View>

@@ -18,7 +18,11 @@ vi.mock('../platform/refreshControl', async () => {
     React.createElement(
       rn.View,
       null,
-      React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
+      React.createElement(
+        rn.TouchableOpacity,
+        { testID: 'refresh', onPress: onRefresh },
+        React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle'),
+      ),
       children,
     );
   return { RefreshControl: Fake };
@@ -35,7 +39,11 @@ vi.mock('react-native', async (original) => {
     refreshControl?: React.ReactElement<{ children?: React.ReactNode }>;
   };
   const FlatList = ({ data, renderItem, onEndReached, ListFooterComponent, refreshControl }: Props) => {
-    const footer = !ListFooterComponent ? null : React.isValidElement(ListFooterComponent) ? ListFooterComponent : React.createElement(ListFooterComponent);
+    const footer = !ListFooterComponent
+      ? null
+      : React.isValidElement(ListFooterComponent)
+        ? ListFooterComponent
+        : React.createElement(ListFooterComponent);
     const list = React.createElement(
       rn.View,
       null,
@@ -68,7 +76,10 @@ const rowsOf = (rows: MessageRow[], total = rows.length) =>
   vi.fn((_q: MessageListQuery) => Promise.resolve(ok({ total, rows }) as ApiAnswer<MessageSlot>));
 
 const reminder = (fields: Array<[string, string, string]>, jumpUrl?: string): string =>
-  JSON.stringify({ fieldList: fields.map(([fieldName, fieldValue, fieldNameIshow]) => ({ fieldName, fieldValue, fieldNameIshow })), ...(jumpUrl ? { jumpUrl } : {}) });
+  JSON.stringify({
+    fieldList: fields.map(([fieldName, fieldValue, fieldNameIshow]) => ({ fieldName, fieldValue, fieldNameIshow })),
+    ...(jumpUrl ? { jumpUrl } : {}),
+  });
 
 describe('message lists on mount', () => {
   it.each([
@@ -122,8 +133,16 @@ describe('message lists on mount', () => {
 
 describe('message cards', () => {
   it('trade reminders: a label per shown field name; a tap opens the page with the user id', async () => {
-    const content = reminder([['产品名称', '墨瓦稳健债券A', '1'], ['备注', '如有疑问请联系客服', '0']], 'https://h5.example/Trade/Detail?applyid=TR-22-05');
-    await renderStack('MesTrade', undefined, { message: { fetchMessageList: rowsOf([{ title: '申购交易成功', content, sendtime: 't1' }]) } });
+    const content = reminder(
+      [
+        ['产品名称', '墨瓦稳健债券A', '1'],
+        ['备注', '如有疑问请联系客服', '0'],
+      ],
+      'https://h5.example/Trade/Detail?applyid=TR-22-05',
+    );
+    await renderStack('MesTrade', undefined, {
+      message: { fetchMessageList: rowsOf([{ title: '申购交易成功', content, sendtime: 't1' }]) },
+    });
     const card = screen.getByTestId('message-card');
     expect(within(card).getByText('产品名称：')).toBeTruthy();
     expect(within(card).queryByText('备注：')).toBeNull();
@@ -145,7 +164,12 @@ describe('message cards', () => {
   });
 
   it.each([
-    ['notices open their detail', 'MesBulletin', { title: '公告', content: '内容', applyid: 'M11-7' }, { name: 'BulletinDetail', params: { infoCode: 'M11-7' } }],
+    [
+      'notices open their detail',
+      'MesBulletin',
+      { title: '公告', content: '内容', applyid: 'M11-7' },
+      { name: 'BulletinDetail', params: { infoCode: 'M11-7' } },
+    ],
     [
       'portfolio reminders always add the user id',
       'MessageDviser',
@@ -178,7 +202,9 @@ describe('message cards', () => {
     expect(within(card).getByText('您好，已修复')).toBeTruthy();
     cleanup();
     await renderStack('MesWelfare', undefined, {
-      message: { fetchMessageList: rowsOf([{ title: '红包', content: '获得 <money>8元<money> 红包，于<date>2027-01-31<date>前用', jumptype: 10 }]) },
+      message: {
+        fetchMessageList: rowsOf([{ title: '红包', content: '获得 <money>8元<money> 红包，于<date>2027-01-31<date>前用', jumptype: 10 }]),
+      },
     });
     const text = screen.getByTestId('welfare-text');
     expect(text.textContent).toBe('获得8元红包，于2027-01-31前用');
@@ -197,24 +223,27 @@ describe('message lists: loading, failure and emptiness told apart', () => {
   ] as const;
   const firstPages = (rig: { sent: () => string[] }, effect: string): number => rig.sent().filter((x) => x.startsWith(`${effect} `)).length;
 
-  it.each(routes)('%s: the network text while its first page fails, never the empty view; a tap and then a pull try again', async (route, effect) => {
-    let answer: unknown = failedAnswer('network');
-    const fetchMessageList = vi.fn((_q: MessageListQuery) => Promise.resolve(answer as ApiAnswer<MessageSlot>));
-    const rig = await renderStack(route, undefined, { message: { fetchMessageList } });
-    screen.getByText('网络连接异常，请检查网络后重试');
-    expect(screen.queryByTestId('empty-view')).toBeNull();
-    // A 204 is no empty list either: the service failed.
-    answer = '';
-    fireEvent.click(screen.getByTestId('failure-view'));
-    await flushAll();
-    within(screen.getByTestId('failure-view')).getByText('服务暂时不可用，请稍后重试');
-    answer = ok({ total: 1, rows: [{ title: '恢复后的消息', content: '内容', applyid: 'A-1', sendtime: 't' }] });
-    fireEvent.click(screen.getByTestId('refresh'));
-    await flushAll();
-    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
-    expect(screen.queryByTestId('failure-view')).toBeNull();
-    expect(firstPages(rig, effect)).toBe(3);
-  });
+  it.each(routes)(
+    '%s: the network text while its first page fails, never the empty view; a tap and then a pull try again',
+    async (route, effect) => {
+      let answer: unknown = failedAnswer('network');
+      const fetchMessageList = vi.fn((_q: MessageListQuery) => Promise.resolve(answer as ApiAnswer<MessageSlot>));
+      const rig = await renderStack(route, undefined, { message: { fetchMessageList } });
+      screen.getByText('网络连接异常，请检查网络后重试');
+      expect(screen.queryByTestId('empty-view')).toBeNull();
+      // A 204 is no empty list either: the service failed.
+      answer = '';
+      fireEvent.click(screen.getByTestId('failure-view'));
+      await flushAll();
+      within(screen.getByTestId('failure-view')).getByText('服务暂时不可用，请稍后重试');
+      answer = ok({ total: 1, rows: [{ title: '恢复后的消息', content: '内容', applyid: 'A-1', sendtime: 't' }] });
+      fireEvent.click(screen.getByTestId('refresh'));
+      await flushAll();
+      expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(firstPages(rig, effect)).toBe(3);
+    },
+  );
 
   it('a first page on its way shows the loading view, not the empty view', async () => {
     const pending = deferred<ApiAnswer<MessageSlot>>();
@@ -232,7 +261,10 @@ describe('message lists: loading, failure and emptiness told apart', () => {
     const fetchMessageList = vi.fn((q: MessageListQuery) =>
       Promise.resolve(
         q.pageno === 1
-          ? (ok({ total: 21, rows: Array.from({ length: 20 }, (_, i) => ({ title: `第${i + 1}条`, sendtime: 't' })) }) as ApiAnswer<MessageSlot>)
+          ? (ok({
+              total: 21,
+              rows: Array.from({ length: 20 }, (_, i) => ({ title: `第${i + 1}条`, sendtime: 't' })),
+            }) as ApiAnswer<MessageSlot>)
           : page2.current,
       ),
     );
@@ -255,7 +287,9 @@ describe('message lists: loading, failure and emptiness told apart', () => {
   it('end-of-list reports while a further page is on its way ask for it once', async () => {
     const page2 = deferred<ApiAnswer<MessageSlot>>();
     const fetchMessageList = vi.fn((q: MessageListQuery) =>
-      q.pageno === 1 ? Promise.resolve(ok({ total: 45, rows: Array.from({ length: 20 }, () => ({ title: 'x' })) }) as ApiAnswer<MessageSlot>) : page2.promise,
+      q.pageno === 1
+        ? Promise.resolve(ok({ total: 45, rows: Array.from({ length: 20 }, () => ({ title: 'x' })) }) as ApiAnswer<MessageSlot>)
+        : page2.promise,
     );
     await renderStack('MesBulletin', undefined, { message: { fetchMessageList } });
     fireEvent.click(screen.getByTestId('list-end-twice'));

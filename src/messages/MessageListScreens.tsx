@@ -8,7 +8,16 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routes';
 import type { MessageRow, MessageSlot } from '../data/services/messages';
-import { shortfallOf, useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type RootState } from '../data/store';
+import {
+  shortfallOf,
+  useAppDispatch,
+  useAppSelector,
+  useEffectFailed,
+  useEffectFailure,
+  useEffectLoading,
+  useStore,
+  type RootState,
+} from '../data/store';
 import { showPullFailure } from '../foundation/answer';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';

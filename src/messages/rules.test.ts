@@ -70,10 +70,22 @@ describe('splitWelfareText', () => {
       '恭喜 您获得<money>8.88元<money>红包， 请于 <date>2027-01-31<date>前 使用',
       { before: '恭喜您获得', amount: '8.88元', middle: '红包，请于', date: '2027-01-31', rest: '前使用' },
     ],
-    ['amount only: the rest after the money pair', '获得<money>5元<money>加息券', { before: '获得', amount: '5元', middle: '', date: '', rest: '加息券' }],
-    ['an empty date keeps the words around it', '获得<money>5元<money>红包<date><date>快用', { before: '获得', amount: '5元', middle: '', date: '', rest: '红包快用' }],
+    [
+      'amount only: the rest after the money pair',
+      '获得<money>5元<money>加息券',
+      { before: '获得', amount: '5元', middle: '', date: '', rest: '加息券' },
+    ],
+    [
+      'an empty date keeps the words around it',
+      '获得<money>5元<money>红包<date><date>快用',
+      { before: '获得', amount: '5元', middle: '', date: '', rest: '红包快用' },
+    ],
     ['an unpaired money marker runs to the end', '获得<money>5元', { before: '获得', amount: '5元', middle: '', date: '', rest: '' }],
-    ['an unpaired date marker runs to the end', '获<money>1<money>于<date>明天', { before: '获', amount: '1', middle: '于', date: '明天', rest: '' }],
+    [
+      'an unpaired date marker runs to the end',
+      '获<money>1<money>于<date>明天',
+      { before: '获', amount: '1', middle: '于', date: '明天', rest: '' },
+    ],
   ])('%s', (_name, text, parts) => {
     expect(splitWelfareText(text)).toEqual(parts);
   });

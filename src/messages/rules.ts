@@ -30,11 +30,56 @@ export interface Category {
 }
 
 export const CATEGORIES: readonly Category[] = [
-  { title: '系统公告', type: '11', icon: 'mesSystem', unread: 'systemNoticeUnread', time: 'systemNoticeTime', latest: 'systemNoticeTitle', route: 'MesBulletin', opening: 'readFirst' },
-  { title: '交易提醒', type: '12', icon: 'mesTrade', unread: 'trsMessageUnread', time: 'trsNoticeTime', latest: 'trsNoticeTitle', route: 'MesTrade', opening: 'readFirst' },
-  { title: '组合提醒', type: '13', icon: 'mesDviser', unread: 'fofAdjustMessageUnread', time: 'fofAdjustNoticeTime', latest: 'fofAdjustNoticeTitle', route: 'MessageDviser', opening: 'direct' },
-  { title: '互动消息', type: '14', icon: 'mesBulletin', unread: 'feedbackMessageUnread', time: 'feedbackNoticeTime', latest: 'feedbackNoticeTitle', route: 'MesBack', opening: 'readFirst' },
-  { title: '活动福利', type: '15', icon: 'activityWelfare', unread: 'activityWelfareMessageUnread', time: 'activityWelfareTime', latest: 'activityWelfareTitle', route: 'MesWelfare', opening: 'openAndRead' },
+  {
+    title: '系统公告',
+    type: '11',
+    icon: 'mesSystem',
+    unread: 'systemNoticeUnread',
+    time: 'systemNoticeTime',
+    latest: 'systemNoticeTitle',
+    route: 'MesBulletin',
+    opening: 'readFirst',
+  },
+  {
+    title: '交易提醒',
+    type: '12',
+    icon: 'mesTrade',
+    unread: 'trsMessageUnread',
+    time: 'trsNoticeTime',
+    latest: 'trsNoticeTitle',
+    route: 'MesTrade',
+    opening: 'readFirst',
+  },
+  {
+    title: '组合提醒',
+    type: '13',
+    icon: 'mesDviser',
+    unread: 'fofAdjustMessageUnread',
+    time: 'fofAdjustNoticeTime',
+    latest: 'fofAdjustNoticeTitle',
+    route: 'MessageDviser',
+    opening: 'direct',
+  },
+  {
+    title: '互动消息',
+    type: '14',
+    icon: 'mesBulletin',
+    unread: 'feedbackMessageUnread',
+    time: 'feedbackNoticeTime',
+    latest: 'feedbackNoticeTitle',
+    route: 'MesBack',
+    opening: 'readFirst',
+  },
+  {
+    title: '活动福利',
+    type: '15',
+    icon: 'activityWelfare',
+    unread: 'activityWelfareMessageUnread',
+    time: 'activityWelfareTime',
+    latest: 'activityWelfareTitle',
+    route: 'MesWelfare',
+    opening: 'openAndRead',
+  },
 ];
 
 /** The categories the centre marks read itself, by readFn position "0" to "3". */
@@ -106,9 +151,7 @@ export function readReminder(content: unknown): ReminderContent {
   }
   if (parsed === null || typeof parsed !== 'object') return { fieldList: [] };
   const o = parsed as { fieldList?: unknown; jumpUrl?: unknown };
-  const fieldList = Array.isArray(o.fieldList)
-    ? o.fieldList.filter((f): f is FieldEntry => f !== null && typeof f === 'object')
-    : [];
+  const fieldList = Array.isArray(o.fieldList) ? o.fieldList.filter((f): f is FieldEntry => f !== null && typeof f === 'object') : [];
   return typeof o.jumpUrl === 'string' && o.jumpUrl !== '' ? { fieldList, jumpUrl: o.jumpUrl } : { fieldList };
 }
 
@@ -200,17 +243,51 @@ export interface ListConfig {
 }
 
 export const LISTS: Record<ListRoute, ListConfig> = {
-  MesTrade: { typeKey: 12, first: 'message/fetchMessageList', more: 'message/fetchMessageListMore', slot: 'recordModel', card: 'trade', readOnMount: false },
-  MessageDviser: { typeKey: 13, first: 'message/fetchDviserList', more: 'message/fetchDviserListMore', slot: 'dviserModel', card: 'portfolio', readOnMount: true },
-  MesBulletin: { typeKey: 11, first: 'message/fetchBulletinList', more: 'message/fetchBulletinListMore', slot: 'bulletinModel', card: 'notice', readOnMount: false },
-  MesBack: { typeKey: 14, first: 'message/fetchBulletinList2', more: 'message/fetchBulletinListMore2', slot: 'bulletinModel2', card: 'interaction', readOnMount: false },
-  MesWelfare: { typeKey: 15, first: 'message/fetchBulletinList', more: 'message/fetchBulletinListMore', slot: 'bulletinModel', card: 'welfare', readOnMount: false },
+  MesTrade: {
+    typeKey: 12,
+    first: 'message/fetchMessageList',
+    more: 'message/fetchMessageListMore',
+    slot: 'recordModel',
+    card: 'trade',
+    readOnMount: false,
+  },
+  MessageDviser: {
+    typeKey: 13,
+    first: 'message/fetchDviserList',
+    more: 'message/fetchDviserListMore',
+    slot: 'dviserModel',
+    card: 'portfolio',
+    readOnMount: true,
+  },
+  MesBulletin: {
+    typeKey: 11,
+    first: 'message/fetchBulletinList',
+    more: 'message/fetchBulletinListMore',
+    slot: 'bulletinModel',
+    card: 'notice',
+    readOnMount: false,
+  },
+  MesBack: {
+    typeKey: 14,
+    first: 'message/fetchBulletinList2',
+    more: 'message/fetchBulletinListMore2',
+    slot: 'bulletinModel2',
+    card: 'interaction',
+    readOnMount: false,
+  },
+  MesWelfare: {
+    typeKey: 15,
+    first: 'message/fetchBulletinList',
+    more: 'message/fetchBulletinListMore',
+    slot: 'bulletinModel',
+    card: 'welfare',
+    readOnMount: false,
+  },
 };
 
 /** Where a tap on a card goes, or null when it opens nothing. */
 export type CardTarget =
-  | { name: 'WebView'; params: RootStackParamList['WebView'] }
-  | { name: 'BulletinDetail'; params: RootStackParamList['BulletinDetail'] };
+  { name: 'WebView'; params: RootStackParamList['WebView'] } | { name: 'BulletinDetail'; params: RootStackParamList['BulletinDetail'] };
 
 export function cardTarget(kind: CardKind, row: MessageRow, userId: string): CardTarget | null {
   const web = (url: string | null): CardTarget | null => (url ? { name: 'WebView', params: { url } } : null);

@@ -80,12 +80,20 @@ export async function renderStack<N extends keyof RootStackParamList>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const none = (): Promise<ApiAnswer<any>> => Promise.resolve(ok(null));
   const store = buildStore([
-    createMessageModel({ fetchMessageStatus: none, fetchMessageList: none, MessageRead: none, fetchTradeRecordDetail: none, ...services.message }),
+    createMessageModel({
+      fetchMessageStatus: none,
+      fetchMessageList: none,
+      MessageRead: none,
+      fetchTradeRecordDetail: none,
+      ...services.message,
+    }),
     createTradeRecordModel({ fetchTradeRecordDetailById: none, ...services.tradeRecord }),
   ]);
   render(
     <Provider store={store.store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <NavigationContainer ref={testNavigation}>
           <Stack.Navigator initialRouteName={initial}>
             {SCREENS.map(([name, component]) => (

@@ -61,7 +61,9 @@ function Placeholder({ route }: { route: { name: string } }): React.ReactElement
 function mount(initial: 'WebView' | 'TranslucentWeb', url: string) {
   return render(
     <Provider store={appStore}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}
+      >
         <NavigationContainer ref={nav}>
           <Stack.Navigator initialRouteName="BottomTabs" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="BottomTabs" component={Placeholder} />
@@ -163,7 +165,9 @@ describe('load address', () => {
     // A page opening the same address (no flag) gets the whole-address escaping.
     await act(async () => nav.navigate('WebView', { url }));
     await flush();
-    expect(loadedUri()).toBe(`${H5_URL}/Talent/ForwardView?userId=u1&userName=%25E5%25B0%258F%25E5%25A2%25A8%2526Co&sourceFrom=APP&version=1.0.0&versionCode=`);
+    expect(loadedUri()).toBe(
+      `${H5_URL}/Talent/ForwardView?userId=u1&userName=%25E5%25B0%258F%25E5%25A2%25A8%2526Co&sourceFrom=APP&version=1.0.0&versionCode=`,
+    );
   });
 
   it('the header-less container adds no versionCode and its own bootstrap', async () => {
@@ -341,10 +345,26 @@ describe('page loads', () => {
   const PAGE_FAILED = '页面加载失败，请稍后重试';
   it.each<[string, (p: WebViewHostProps) => void, string | null]>([
     ['a load error', (p) => p.onError?.({ nativeEvent: { ...state(), code: -1, description: 'offline' } }), NETWORK],
-    ['the page answered 500', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 500, description: 'Internal Server Error' } }), PAGE_FAILED],
-    ['the page answered 404', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 404, description: 'Not Found' } }), PAGE_FAILED],
-    ['the page answered 204, no content', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 204, description: 'no content' } }), PAGE_FAILED],
-    ['a status below 400 is no failure', (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 302, description: 'Found' } }), null],
+    [
+      'the page answered 500',
+      (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 500, description: 'Internal Server Error' } }),
+      PAGE_FAILED,
+    ],
+    [
+      'the page answered 404',
+      (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 404, description: 'Not Found' } }),
+      PAGE_FAILED,
+    ],
+    [
+      'the page answered 204, no content',
+      (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 204, description: 'no content' } }),
+      PAGE_FAILED,
+    ],
+    [
+      'a status below 400 is no failure',
+      (p) => p.onHttpError?.({ nativeEvent: { ...state(), statusCode: 302, description: 'Found' } }),
+      null,
+    ],
   ])('%s: error view says %s; once the back end is healthy "刷新页面" shows the page', async (_name, report, text) => {
     await open('WebView', PAGE);
     await loadStart();
@@ -465,8 +485,18 @@ describe('load filter', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open('WebView', PAGE);
     await loadStart();
-    const refused = ['javascript:alert(1)', ' JavaScript:alert(1)', 'file:///data/data/app/shared_prefs/x.xml', 'data:text/html,x', 'blob:x', 'content://x', 'about:blank', 'vbscript:x'];
-    for (const url of [...refused, 'tel:95555', 'mailto:a@b.c', 'sms:10690000', 'https://example.com/a', 'weixin://dl/x']) await post('openExternalURL', { url });
+    const refused = [
+      'javascript:alert(1)',
+      ' JavaScript:alert(1)',
+      'file:///data/data/app/shared_prefs/x.xml',
+      'data:text/html,x',
+      'blob:x',
+      'content://x',
+      'about:blank',
+      'vbscript:x',
+    ];
+    for (const url of [...refused, 'tel:95555', 'mailto:a@b.c', 'sms:10690000', 'https://example.com/a', 'weixin://dl/x'])
+      await post('openExternalURL', { url });
     expect(linkingCalls.map((c) => c.url)).toEqual(['tel:95555', 'mailto:a@b.c', 'sms:10690000', 'https://example.com/a', 'weixin://dl/x']);
     const lines = warn.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('refused to hand'));
     expect(lines).toHaveLength(refused.length);
@@ -482,7 +512,12 @@ describe('load filter', () => {
     });
     await flush();
     expect(answers).toEqual([false, false, true]);
-    expect(linkingCalls.map((c) => `${c.method} ${c.url}`)).toEqual(['canOpenURL tel:1', 'canOpenURL tel:1', 'openURL tel:1', 'openURL tel:1']);
+    expect(linkingCalls.map((c) => `${c.method} ${c.url}`)).toEqual([
+      'canOpenURL tel:1',
+      'canOpenURL tel:1',
+      'openURL tel:1',
+      'openURL tel:1',
+    ]);
   });
 
   it('on HarmonyOS an external address at load start is opened, stopped and stepped back out of', async () => {

@@ -159,7 +159,12 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
         load={page.load}
         inject={page.inject}
       />
-      <ExitDialog visible={exitDialog.visible} texts={exitDialogTexts(exitDialog.kind)} onLeave={exitDialog.onLeave} onStay={exitDialog.onStay} />
+      <ExitDialog
+        visible={exitDialog.visible}
+        texts={exitDialogTexts(exitDialog.kind)}
+        onLeave={exitDialog.onLeave}
+        onStay={exitDialog.onStay}
+      />
     </View>
   );
 }
@@ -168,7 +173,11 @@ function TranslucentFrame({ children }: { children: React.ReactNode }): React.Re
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.screen, styles.translucent, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.screen,
+        styles.translucent,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
       testID="translucent-web-container"
     >
       <FocusAwareStatusBar barStyle="dark-content" />

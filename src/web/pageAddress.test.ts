@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { forwardPageUrl } from './share/shareRules';
-import { encodeWholeUri, fullPageAddress, headerTitleFromDocument, initialHeaderLook, loadAddress, withPageColor, withScrollY, type HeaderLook } from './pageAddress';
+import {
+  encodeWholeUri,
+  fullPageAddress,
+  headerTitleFromDocument,
+  initialHeaderLook,
+  loadAddress,
+  withPageColor,
+  withScrollY,
+  type HeaderLook,
+} from './pageAddress';
 
 const H5 = 'http://127.0.0.1:8080/h5';
 
 describe('load address', () => {
   it.each([
-    [`${H5}/market/funddetail/000001?userId=u1&sourceId=QM00000010`, '1.2.3', 'v1.0.0', `${H5}/market/funddetail/000001?userId=u1&sourceId=QM00000010&sourceFrom=APP&version=1.2.3&versionCode=v1.0.0`],
+    [
+      `${H5}/market/funddetail/000001?userId=u1&sourceId=QM00000010`,
+      '1.2.3',
+      'v1.0.0',
+      `${H5}/market/funddetail/000001?userId=u1&sourceId=QM00000010&sourceFrom=APP&version=1.2.3&versionCode=v1.0.0`,
+    ],
     [`${H5}/Invite`, '1.2.3', 'v2', `${H5}/Invite?sourceFrom=APP&version=1.2.3&versionCode=v2`],
     [`${H5}/Invite`, '1.2.3', '', `${H5}/Invite?sourceFrom=APP&version=1.2.3&versionCode=`],
     [`${H5}/Invite?a=1`, '1.2.3', undefined, `${H5}/Invite?a=1&sourceFrom=APP&version=1.2.3`],
@@ -28,7 +42,12 @@ describe('what the web view loads', () => {
   const forward = `${H5}/Talent/ForwardView?userId=u1&userName=%E5%B0%8F%E5%A2%A8%26Co&tag=%23%E5%9F%BA%E9%87%91%23`;
 
   it.each([
-    ['plain: escaped as a whole, escapes included', forward, false, `${H5}/Talent/ForwardView?userId=u1&userName=%25E5%25B0%258F%25E5%25A2%25A8%2526Co&tag=%2523%25E5%259F%25BA%25E9%2587%2591%2523&sourceFrom=APP&version=1.2.3&versionCode=v1`],
+    [
+      'plain: escaped as a whole, escapes included',
+      forward,
+      false,
+      `${H5}/Talent/ForwardView?userId=u1&userName=%25E5%25B0%258F%25E5%25A2%25A8%2526Co&tag=%2523%25E5%259F%25BA%25E9%2587%2591%2523&sourceFrom=APP&version=1.2.3&versionCode=v1`,
+    ],
     ['already encoded: as given, the app fields added', forward, true, `${forward}&sourceFrom=APP&version=1.2.3&versionCode=v1`],
     ['already encoded, without "?"', `${H5}/Invite`, true, `${H5}/Invite?sourceFrom=APP&version=1.2.3&versionCode=v1`],
   ])('%s', (_, url, encoded, expected) => {

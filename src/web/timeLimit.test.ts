@@ -4,7 +4,7 @@ import { TIMED_OUT, withinTime } from './timeLimit';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const later = <T,>(ms: number, settle: () => T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(settle()), ms));
+const later = <T>(ms: number, settle: () => T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(settle()), ms));
 
 describe('withinTime', () => {
   it.each([
@@ -12,7 +12,10 @@ describe('withinTime', () => {
     ['an answer just after the limit is too late', 1001, TIMED_OUT],
     ['an answer after the limit is dropped', 5000, TIMED_OUT],
   ])('%s', async (_name, answersAt, expected) => {
-    const waiting = withinTime(later(answersAt, () => 'done'), 1000);
+    const waiting = withinTime(
+      later(answersAt, () => 'done'),
+      1000,
+    );
     await vi.advanceTimersByTimeAsync(5000);
     await expect(waiting).resolves.toBe(expected);
   });

@@ -65,17 +65,46 @@ describe('opening externally', () => {
   function opener() {
     let now = 10_000;
     const opened: string[] = [];
-    const o = new ExternalOpener(async (url) => {
-      opened.push(url);
-    }, () => now);
+    const o = new ExternalOpener(
+      async (url) => {
+        opened.push(url);
+      },
+      () => now,
+    );
     return { o, opened, at: (ms: number) => (now = 10_000 + ms) };
   }
 
   it.each([
-    [[['tel:1', 0], ['tel:1', 999]], ['tel:1']],
-    [[['tel:1', 0], ['tel:1', 1000]], ['tel:1', 'tel:1']],
-    [[['tel:1', 0], ['tel:2', 10], ['tel:1', 20]], ['tel:1', 'tel:2', 'tel:1']],
-    [[['tel:1', 0], ['tel:1', 500], ['tel:1', 1200]], ['tel:1', 'tel:1']],
+    [
+      [
+        ['tel:1', 0],
+        ['tel:1', 999],
+      ],
+      ['tel:1'],
+    ],
+    [
+      [
+        ['tel:1', 0],
+        ['tel:1', 1000],
+      ],
+      ['tel:1', 'tel:1'],
+    ],
+    [
+      [
+        ['tel:1', 0],
+        ['tel:2', 10],
+        ['tel:1', 20],
+      ],
+      ['tel:1', 'tel:2', 'tel:1'],
+    ],
+    [
+      [
+        ['tel:1', 0],
+        ['tel:1', 500],
+        ['tel:1', 1200],
+      ],
+      ['tel:1', 'tel:1'],
+    ],
   ] as const)('%j opens %j', (taps, expected) => {
     const t = opener();
     for (const [url, ms] of taps) {

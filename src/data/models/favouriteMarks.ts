@@ -52,7 +52,11 @@ export function* markFavourites<T extends object>(
  * not a copy the screen has changed since) marked from `keys`; null when no
  * mark changes.
  */
-function remarked<T extends object>(list: ReadonlyArray<Marked<T>>, marking: Marking<T>, keys: Record<string, unknown>): Array<Marked<T>> | null {
+function remarked<T extends object>(
+  list: ReadonlyArray<Marked<T>>,
+  marking: Marking<T>,
+  keys: Record<string, unknown>,
+): Array<Marked<T>> | null {
   const codeOf = new Map<object, string>(marking.marked.map((e, i) => [e, marking.codes[i] ?? '']));
   let changed = false;
   const next = list.map((e) => {

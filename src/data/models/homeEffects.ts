@@ -5,7 +5,17 @@ import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/
 import type { Fields } from '../services/define';
 import type { EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
 import type { HomeServices } from './homeState';
-import { cleanDescription, descriptionText, entriesOf, fixedAreaOf, onePerGrouping, pensionCards, postsOf, topicOf, type Topic } from './homeRules';
+import {
+  cleanDescription,
+  descriptionText,
+  entriesOf,
+  fixedAreaOf,
+  onePerGrouping,
+  pensionCards,
+  postsOf,
+  topicOf,
+  type Topic,
+} from './homeRules';
 import { listRows } from '../../foundation/read';
 import { answerOf, present, revalidated, withHeights, type ArgOf } from './shared';
 import { editionOf } from '../request/cache';
@@ -19,15 +29,25 @@ type Shown = (answer: unknown) => void;
  * answer into the slice, the snapshot learns its edition; a fresh answer equal
  * to the one shown is the entry's newer edition of the same content.
  */
-function* blockRevalidated<A>(ops: EffectOps, block: SnapshotBlock, first: A, handler: (answer: A, shown: Shown) => EffectStep | void): EffectStep<void> {
+function* blockRevalidated<A>(
+  ops: EffectOps,
+  block: SnapshotBlock,
+  first: A,
+  handler: (answer: A, shown: Shown) => EffectStep | void,
+): EffectStep<void> {
   let showing: unknown = null;
   const shown: Shown = (answer) => {
     showing = answer;
     noteEdition(block, editionOf(answer));
   };
-  yield* revalidated(ops, first, (a) => handler(a, shown), (fresh) => {
-    if (showing === first) shown(fresh);
-  });
+  yield* revalidated(
+    ops,
+    first,
+    (a) => handler(a, shown),
+    (fresh) => {
+      if (showing === first) shown(fresh);
+    },
+  );
 }
 
 /** A saving step for the three topic blocks that keep a list, a subtitle and a title. */

@@ -28,7 +28,10 @@ afterEach(() => setImageSizesForTests(null));
 describe('getHomeBanner', () => {
   it('saves the cached banners with heights at once, then the differing fresh ones; the flag covers both', async () => {
     const fresh = deferred<ApiAnswer<never> | undefined>();
-    const cachedModel = [{ img: 'http://p/wide.png', url: 'a' }, { img: 'http://p/broken.png', url: 'b' }];
+    const cachedModel = [
+      { img: 'http://p/wide.png', url: 'a' },
+      { img: 'http://p/broken.png', url: 'b' },
+    ];
     const cached = fromCache(ok(cachedModel) as ApiAnswer<never>, fresh.promise);
     const t = home({ requestHomeBannerPLUVS: () => Promise.resolve(cached) });
 
@@ -92,20 +95,32 @@ describe('topic blocks', () => {
     expect(t.state()).toMatchObject({ [list]: [{ code: 'A' }], [desc]: '一二<b>三</b>', [name]: '稳健' });
   });
 
-  it.each(blocks)('%s with success and no list saves [], "" and a missing name; a failure keeps the old block', async (effect, service, list, desc, name) => {
-    let answer: ApiAnswer = ok({});
-    const t = home({ [service]: () => Promise.resolve(answer) });
-    await t.send({ type: `homePLUVS/${effect}`, payload: {} });
-    expect(t.saves('homePLUVS/save')).toEqual([{ [list]: [], [desc]: '', [name]: undefined }]);
-    answer = {};
-    await t.send({ type: `homePLUVS/${effect}`, payload: {} });
-    expect(t.saves('homePLUVS/save')).toHaveLength(1);
-  });
+  it.each(blocks)(
+    '%s with success and no list saves [], "" and a missing name; a failure keeps the old block',
+    async (effect, service, list, desc, name) => {
+      let answer: ApiAnswer = ok({});
+      const t = home({ [service]: () => Promise.resolve(answer) });
+      await t.send({ type: `homePLUVS/${effect}`, payload: {} });
+      expect(t.saves('homePLUVS/save')).toEqual([{ [list]: [], [desc]: '', [name]: undefined }]);
+      answer = {};
+      await t.send({ type: `homePLUVS/${effect}`, payload: {} });
+      expect(t.saves('homePLUVS/save')).toHaveLength(1);
+    },
+  );
 
   it('orders fast entries by sort, higher first, equal sorts in answer order, non-numbers last', async () => {
     const t = home({
       getFastEnterList: () =>
-        Promise.resolve(topic({ detailList: [{ code: 'x', sort: undefined }, { code: 'a', sort: 1 }, { code: 'b', sort: '5' as unknown as number }, { code: 'c', sort: 1 }] })),
+        Promise.resolve(
+          topic({
+            detailList: [
+              { code: 'x', sort: undefined },
+              { code: 'a', sort: 1 },
+              { code: 'b', sort: '5' as unknown as number },
+              { code: 'c', sort: 1 },
+            ],
+          }),
+        ),
     });
     await t.send({ type: 'homePLUVS/getFastEnterList' });
     expect(t.state().fastEnterList.map((e) => e.code)).toEqual(['b', 'a', 'c', 'x']);

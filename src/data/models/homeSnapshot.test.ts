@@ -3,7 +3,14 @@ import { removeUserInfo, saveUserInfo, storage } from '../../foundation/storage'
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { createHomeModel, initialHomeState, type HomeState } from './homePLUVS';
-import { HOME_SNAPSHOT_KEY, keepHomeSnapshot, readSnapshot, restoreHomeSnapshot, SNAPSHOT_WRITE_DELAY_MS, type SnapshotStore } from './homeSnapshot';
+import {
+  HOME_SNAPSHOT_KEY,
+  keepHomeSnapshot,
+  readSnapshot,
+  restoreHomeSnapshot,
+  SNAPSHOT_WRITE_DELAY_MS,
+  type SnapshotStore,
+} from './homeSnapshot';
 import { buildStore } from './testing';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import { resetRequestLayerForTests } from '../request';
@@ -97,7 +104,10 @@ describe('restoring it', () => {
   });
 
   it('leaves a field an answer has already filled', async () => {
-    backend.data.set(HOME_SNAPSHOT_KEY, JSON.stringify({ rawData: JSON.stringify({ v: 1, fields: { hotRecommList: hot, sloganName: '旧的' } }), expires: null }));
+    backend.data.set(
+      HOME_SNAPSHOT_KEY,
+      JSON.stringify({ rawData: JSON.stringify({ v: 1, fields: { hotRecommList: hot, sloganName: '旧的' } }), expires: null }),
+    );
     const { t, store, home } = homeStore();
     const fresh = [{ fundCode: '000002', fundName: '新的' }];
     await t.send({ type: 'homePLUVS/save', payload: { hotRecommList: fresh } });
@@ -127,7 +137,9 @@ describe('restoring it', () => {
   });
 
   it('reads only the fields it keeps', () => {
-    expect(readSnapshot(JSON.stringify({ v: 1, fields: { hotRecommList: hot, messageCount: 3, updateInfo: { needUp: true } } }))).toEqual({ hotRecommList: hot });
+    expect(readSnapshot(JSON.stringify({ v: 1, fields: { hotRecommList: hot, messageCount: 3, updateInfo: { needUp: true } } }))).toEqual({
+      hotRecommList: hot,
+    });
   });
 });
 
@@ -166,7 +178,10 @@ describe('never older than the answer cache', () => {
     await restoreHomeSnapshot(store);
     const drawnFirst = t.slice<HomeState>('homePLUVS');
     const stop = keepHomeSnapshot(store);
-    const done = Promise.all([t.send({ type: 'homePLUVS/getHomeBanner', payload: {} }), t.send({ type: 'homePLUVS/getHotRecommList', payload: {} })]);
+    const done = Promise.all([
+      t.send({ type: 'homePLUVS/getHomeBanner', payload: {} }),
+      t.send({ type: 'homePLUVS/getHotRecommList', payload: {} }),
+    ]);
     return { t, drawnFirst, stop, done, home: () => t.slice<HomeState>('homePLUVS') };
   }
 
@@ -185,23 +200,26 @@ describe('never older than the answer cache', () => {
     // A fresh answer equal to the stored one leaves the entry as it was: nothing newer to wait for.
     { closedAfterMs: 200, fresh: OLD, drawnFirst: [{ ...OLD[0], height: 343 / 2 }] },
     { closedAfterMs: SNAPSHOT_WRITE_DELAY_MS + 100, fresh: OLD, drawnFirst: [{ ...OLD[0], height: 343 / 2 }] },
-  ])('closed $closedAfterMs ms after fresh banners arrived, the next start draws $drawnFirst.length first', async ({ closedAfterMs, fresh, drawnFirst }) => {
-    await firstLaunchWithOldBanners();
+  ])(
+    'closed $closedAfterMs ms after fresh banners arrived, the next start draws $drawnFirst.length first',
+    async ({ closedAfterMs, fresh, drawnFirst }) => {
+      await firstLaunchWithOldBanners();
 
-    banners = fresh;
-    const second = await start();
-    expect(second.drawnFirst.bannerList).toEqual([{ ...OLD[0], height: 343 / 2 }]);
-    await vi.advanceTimersByTimeAsync(100 + closedAfterMs);
-    expect(second.home().bannerList).toEqual(fresh === NEW ? [{ ...NEW[0], height: 343 }] : [{ ...OLD[0], height: 343 / 2 }]);
-    second.stop();
+      banners = fresh;
+      const second = await start();
+      expect(second.drawnFirst.bannerList).toEqual([{ ...OLD[0], height: 343 / 2 }]);
+      await vi.advanceTimersByTimeAsync(100 + closedAfterMs);
+      expect(second.home().bannerList).toEqual(fresh === NEW ? [{ ...NEW[0], height: 343 }] : [{ ...OLD[0], height: 343 / 2 }]);
+      second.stop();
 
-    const third = await start();
-    expect(third.drawnFirst.bannerList).toEqual(drawnFirst);
-    // The block whose cache entry did not change is drawn from the snapshot either way.
-    expect(third.drawnFirst.hotRecommList).toEqual(HOT.detailList);
-    // And the cached banners follow through their effect, the fresh edition.
-    await vi.advanceTimersByTimeAsync(10);
-    expect(third.home().bannerList).toEqual(fresh === NEW ? [{ ...NEW[0], height: 343 }] : [{ ...OLD[0], height: 343 / 2 }]);
-    third.stop();
-  });
+      const third = await start();
+      expect(third.drawnFirst.bannerList).toEqual(drawnFirst);
+      // The block whose cache entry did not change is drawn from the snapshot either way.
+      expect(third.drawnFirst.hotRecommList).toEqual(HOT.detailList);
+      // And the cached banners follow through their effect, the fresh edition.
+      await vi.advanceTimersByTimeAsync(10);
+      expect(third.home().bannerList).toEqual(fresh === NEW ? [{ ...NEW[0], height: 343 }] : [{ ...OLD[0], height: 343 / 2 }]);
+      third.stop();
+    },
+  );
 });

@@ -166,11 +166,13 @@ export async function restoreHomeSnapshot(store: SnapshotStore): Promise<void> {
   }
   const stored = readSnapshot(text);
   const editions = readEditions(text);
-  const current = await Promise.all(BLOCKS.map(async (block) => {
-    const edition = editions[block];
-    // A block that names no edition (a snapshot of an older build) cannot be compared.
-    return edition === undefined || !(await outdated(edition));
-  }));
+  const current = await Promise.all(
+    BLOCKS.map(async (block) => {
+      const edition = editions[block];
+      // A block that names no edition (a snapshot of an older build) cannot be compared.
+      return edition === undefined || !(await outdated(edition));
+    }),
+  );
   const now = store.getState().homePLUVS;
   const payload: Record<string, unknown> = {};
   BLOCKS.forEach((block, i) => {

@@ -10,17 +10,7 @@ import search from './search';
 import tradeRecord from './tradeRecord';
 import webView from './webView';
 
-export const models = [
-  homePLUVS,
-  pluvsFundHold,
-  login,
-  loginPLUVS,
-  search,
-  rvbankSelected,
-  webView,
-  message,
-  tradeRecord,
-] as const;
+export const models = [homePLUVS, pluvsFundHold, login, loginPLUVS, search, rvbankSelected, webView, message, tradeRecord] as const;
 
 /**
  * Starts fetching the effects of every model that loads them on first use, so

@@ -7,7 +7,15 @@ import * as loginUser from '../services/loginUser';
 import * as trade from '../services/trade';
 import { getFundList2, requestFiexedRankList } from '../services/fundData';
 import type { ApiAnswer } from '../request/types';
-import { defineModel, save, type EffectOps, type EffectStep, type ModelAction, type ModelReducer, type PayloadAction } from '../store/model';
+import {
+  defineModel,
+  save,
+  type EffectOps,
+  type EffectStep,
+  type ModelAction,
+  type ModelReducer,
+  type PayloadAction,
+} from '../store/model';
 import { checkResponse } from '../../foundation/answer';
 import { getUserInfo, saveUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 import { clearedHoldings } from './pluvsFundHold';
@@ -92,14 +100,14 @@ export function createLoginModel(overrides: Partial<LoginServices> = {}) {
   const s: LoginServices = { ...loginServices, ...overrides };
 
   /** Calls the service with the payload and hands the answer to the action's `callback`. */
-  const toCallback = <A,>(service: (arg: A) => Promise<Answer>) =>
+  const toCallback = <A>(service: (arg: A) => Promise<Answer>) =>
     function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
       const answer = yield* ops.call(service, action.payload);
       action.callback?.(answer);
     };
 
   /** The same for the effects that read `callBack`. */
-  const toCallBack = <A,>(service: (arg: A) => Promise<Answer>) =>
+  const toCallBack = <A>(service: (arg: A) => Promise<Answer>) =>
     function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
       const answer = yield* ops.call(service, action.payload);
       action.callBack?.(answer);

@@ -15,7 +15,9 @@ function messages(overrides: Partial<MessageServices>) {
 function backEnd(total: number) {
   return vi.fn((q: MessageListQuery) => {
     const from = (q.pageno - 1) * q.pagesize;
-    const rows = Array.from({ length: Math.max(0, Math.min(q.pagesize, total - from)) }, (_, i) => ({ applyid: `${q.type}-${from + i + 1}` }));
+    const rows = Array.from({ length: Math.max(0, Math.min(q.pagesize, total - from)) }, (_, i) => ({
+      applyid: `${q.type}-${from + i + 1}`,
+    }));
     return Promise.resolve(ok({ total, rows }) as ApiAnswer<MessageSlot>);
   });
 }
@@ -132,13 +134,19 @@ describe('notices and welfare share one slot without mixing', () => {
     expect(t.state().bulletinModel.rows).toEqual([]);
     answers.get(15)?.resolve(ok({ total: 1, rows: [{ applyid: 'welfare' }] }));
     await welfare;
-    expect(t.state()).toMatchObject({ bulletinModel: { total: 1, rows: [{ applyid: 'welfare' }] }, bulletinType: '15', loadingMore: false });
+    expect(t.state()).toMatchObject({
+      bulletinModel: { total: 1, rows: [{ applyid: 'welfare' }] },
+      bulletinType: '15',
+      loadingMore: false,
+    });
   });
 
   it('a pull to refresh of the same list keeps its rows while it loads', async () => {
     const again = deferred<ApiAnswer<MessageSlot>>();
     let call = 0;
-    const t = messages({ fetchMessageList: () => (call++ === 0 ? Promise.resolve(ok({ total: 1, rows: [{ applyid: 'n' }] })) : again.promise) });
+    const t = messages({
+      fetchMessageList: () => (call++ === 0 ? Promise.resolve(ok({ total: 1, rows: [{ applyid: 'n' }] })) : again.promise),
+    });
     await t.send({ type: 'message/fetchBulletinList', payload: list(11, 1) });
     const refresh = t.send({ type: 'message/fetchBulletinList', payload: list(11, 1) });
     await flush();
@@ -167,7 +175,11 @@ describe('messages of one user only', () => {
       const later = new Map<string, ReturnType<typeof deferred<ApiAnswer<never>>>>();
       let holdBack = false;
       const answerFor = (userId: unknown, what: string): Promise<ApiAnswer<never>> => {
-        const answer = ok(what === 'status' ? { systemNoticeTitle: `${String(userId)}-title` } : { total: 1, rows: [{ applyid: `${String(userId)}-${what}` }] });
+        const answer = ok(
+          what === 'status'
+            ? { systemNoticeTitle: `${String(userId)}-title` }
+            : { total: 1, rows: [{ applyid: `${String(userId)}-${what}` }] },
+        );
         if (!holdBack) return Promise.resolve(answer as ApiAnswer<never>);
         const d = deferred<ApiAnswer<never>>();
         later.set(String(userId), d);
@@ -193,7 +205,13 @@ describe('messages of one user only', () => {
       later.get('A')?.resolve(ok({ total: 1, rows: [{ applyid: 'A-12-late' }] }) as ApiAnswer<never>);
       await lateForA;
       expect(personal(t.state()).rows).toEqual([]);
-      later.get('B')?.resolve((effect === 'fetchMessageStatus' ? ok({ systemNoticeTitle: 'B-title' }) : ok({ total: 1, rows: [{ applyid: 'B' }] })) as ApiAnswer<never>);
+      later
+        .get('B')
+        ?.resolve(
+          (effect === 'fetchMessageStatus'
+            ? ok({ systemNoticeTitle: 'B-title' })
+            : ok({ total: 1, rows: [{ applyid: 'B' }] })) as ApiAnswer<never>,
+        );
       await forB;
       expect(personal(t.state())).toEqual(
         effect === 'fetchMessageStatus' ? { recordStatus: { systemNoticeTitle: 'B-title' }, rows: [] } : { recordStatus: {}, rows: ['B'] },
@@ -208,7 +226,11 @@ describe('status, read marks and details', () => {
     const answer = ok(true);
     const t = messages({ MessageRead: () => Promise.resolve(answer) });
     let seenAtCallback: unknown = 'not called';
-    await t.send({ type: 'message/fetchMessageRead', payload: { userId: 'u1', type: '11' }, callback: () => (seenAtCallback = t.state().recordRead) });
+    await t.send({
+      type: 'message/fetchMessageRead',
+      payload: { userId: 'u1', type: '11' },
+      callback: () => (seenAtCallback = t.state().recordRead),
+    });
     expect(seenAtCallback).toBeUndefined();
     expect(t.state().recordRead).toBe(answer);
   });
@@ -252,9 +274,11 @@ describe('failure marks', () => {
     await t.send({ type: 'message/fetchMessageStatus', payload: { userId: 'u1' } });
     await t.send({ type: 'message/fetchBulletinDetail', payload: { applyid: 'M11-1' } });
     await t.send({ type: 'message/fetchBulletinDetail2', payload: { applyid: 'M14-1' } });
-    expect(['fetchMessageList', 'fetchDviserListMore', 'fetchMessageStatus', 'fetchBulletinDetail', 'fetchBulletinDetail2'].map((x) => marked(t, x))).toEqual(
-      Array(5).fill(failed),
-    );
+    expect(
+      ['fetchMessageList', 'fetchDviserListMore', 'fetchMessageStatus', 'fetchBulletinDetail', 'fetchBulletinDetail2'].map((x) =>
+        marked(t, x),
+      ),
+    ).toEqual(Array(5).fill(failed));
     // Whatever the answer, the flags come back down.
     expect(t.state()).toMatchObject({ refreshing: false, loadingMore: false });
   });

@@ -56,7 +56,7 @@ afterAll(async () => {
 
 function newStore() {
   const store = lib.runtime.createModelStore<Record<string, Record<string, unknown>>>(lib.models.models);
-  return { store, state: <S,>(ns: string) => store.getState()[ns] as S };
+  return { store, state: <S>(ns: string) => store.getState()[ns] as S };
 }
 
 describe('the registered models against the demo back end', () => {
@@ -85,7 +85,10 @@ describe('the registered models against the demo back end', () => {
       ],
     });
     // Nothing has fetched the search effects yet: the run waits for them.
-    const early = store.send<{ searchList: unknown[] }>({ type: 'search/fundSearchApp', payload: { input: '1617', pageSize: 20, isQueryPerformance: true } });
+    const early = store.send<{ searchList: unknown[] }>({
+      type: 'search/fundSearchApp',
+      payload: { input: '1617', pageSize: 20, isQueryPerformance: true },
+    });
     expect(store.getState().loading.effects['search/fundSearchApp']).toBe(true);
     expect(seen).not.toContain('search/save');
     expect((await early).searchList.length).toBeGreaterThan(0);
@@ -103,9 +106,18 @@ describe('the registered models against the demo back end', () => {
   it('fill the home tab’s first screen', async () => {
     const { store, state } = newStore();
     await Promise.all(
-      ['getHomeBanner', 'getFastEnterList', 'getHotRecommList', 'getCurrentPlus', 'getPrudent', 'getAdvInvest', 'getPension', 'getPensionTitle', 'getHomeSlogan', 'getVersionName'].map(
-        (effect) => store.send({ type: `homePLUVS/${effect}`, payload: {} }),
-      ),
+      [
+        'getHomeBanner',
+        'getFastEnterList',
+        'getHotRecommList',
+        'getCurrentPlus',
+        'getPrudent',
+        'getAdvInvest',
+        'getPension',
+        'getPensionTitle',
+        'getHomeSlogan',
+        'getVersionName',
+      ].map((effect) => store.send({ type: `homePLUVS/${effect}`, payload: {} })),
     );
     await store.send({ type: 'homePLUVS/getMessageCount', payload: { userId: 'u1001' } });
     const home = state<Record<string, unknown[] | string | number>>('homePLUVS');
@@ -122,14 +134,18 @@ describe('the registered models against the demo back end', () => {
 
   it('sign a user in by SMS code and store the refreshed record', async () => {
     const { store } = newStore();
-    const viaCallback = <T,>(type: string, payload: unknown) =>
+    const viaCallback = <T>(type: string, payload: unknown) =>
       new Promise<T>((resolve) => void store.send({ type, payload, callback: (a) => resolve(a as T) }));
 
     const captcha = await viaCallback<{ model: { token: string; path: string } }>('login/getGraphicCode', {});
     const svg = await (await fetch(captcha.model.path)).text();
     const answer = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('');
     expect((await viaCallback<{ model: unknown }>('login/captchaVerify', { token: captcha.model.token, answer })).model).toBe(true);
-    const sent = await viaCallback<{ statusCode: string }>('login/getVercode', { mobile: '13912340000', type: '33', captchaToken: captcha.model.token });
+    const sent = await viaCallback<{ statusCode: string }>('login/getVercode', {
+      mobile: '13912340000',
+      type: '33',
+      captchaToken: captcha.model.token,
+    });
     expect(sent.statusCode).toBe('0000');
 
     const login = await viaCallback<{ statusCode: string; model: { userId: string; nikeName: string; sMobile: string } }>('login/logIn', {
@@ -152,7 +168,11 @@ describe('the registered models against the demo back end', () => {
     const { store, state } = newStore();
     const favourites = () => state<{ favourites: Array<{ fundCode: string }> }>('rvbankSelected').favourites.map((f) => f.fundCode);
 
-    const added = await store.send<{ success?: boolean }>({ type: 'search/changeFundSelectedStatus', payload: { key: '161725', type: 'FUND' }, isDoSelected: true });
+    const added = await store.send<{ success?: boolean }>({
+      type: 'search/changeFundSelectedStatus',
+      payload: { key: '161725', type: 'FUND' },
+      isDoSelected: true,
+    });
     expect(added.success).toBe(true);
     await store.send({ type: 'rvbankSelected/getFavourite', payload: { order: null, orderBy: null } });
     expect(favourites()).toEqual(['161725']);
@@ -165,7 +185,9 @@ describe('the registered models against the demo back end', () => {
     expect(found.searchList.find((r) => r.fundCode === '161726')?.isSelected).toBe(false);
 
     lib.toast.clearToastsForTests();
-    expect(await store.send({ type: 'rvbankSelected/deleteFavourite', payload: { key: '161725', type: 'FUND' } })).toMatchObject({ success: true });
+    expect(await store.send({ type: 'rvbankSelected/deleteFavourite', payload: { key: '161725', type: 'FUND' } })).toMatchObject({
+      success: true,
+    });
     expect(lib.toast.shownToasts.map((t) => t.text)).toContain('操作成功');
     await vi.waitFor(() => expect(favourites()).toEqual([]));
 

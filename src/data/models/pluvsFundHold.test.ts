@@ -39,8 +39,18 @@ describe('asset effects', () => {
   });
 
   it.each([
-    ['getSimpleAsset', 'getSimpleAsset', { success: false, model: { assets: { totalAssets: 5 } } }, { holdAsset: { totalAssets: 5 }, holds: [] }],
-    ['getCommonAsset', 'getCommonAsset', { success: false, model: { totalAssets: 6, steady: { totalAssets: 1 } } }, { holdAsset: { totalAssets: 6, steady: { totalAssets: 1 } } }],
+    [
+      'getSimpleAsset',
+      'getSimpleAsset',
+      { success: false, model: { assets: { totalAssets: 5 } } },
+      { holdAsset: { totalAssets: 5 }, holds: [] },
+    ],
+    [
+      'getCommonAsset',
+      'getCommonAsset',
+      { success: false, model: { totalAssets: 6, steady: { totalAssets: 1 } } },
+      { holdAsset: { totalAssets: 6, steady: { totalAssets: 1 } } },
+    ],
   ] as const)('%s keeps an answer with a model even without success', async (effect, service, answer, expected) => {
     const t = hold({ [service]: () => Promise.resolve(answer) });
     await t.send({ type: `pluvsFundHold/${effect}`, payload: { userId: 'A', instId: 'QM0000001' } });
@@ -139,7 +149,8 @@ describe('figures of one user only', () => {
 describe('pictures, avatar and pending trades', () => {
   it('getCommonPicture gives each picture its height, 0 for one that cannot load, and keeps the whole list', async () => {
     const t = hold({
-      getCommonPicture: () => Promise.resolve(ok({ detailList: [{ imageUrl: 'http://p/a.png', link: 'x' }, { imageUrl: 'http://p/gone.png' }] })),
+      getCommonPicture: () =>
+        Promise.resolve(ok({ detailList: [{ imageUrl: 'http://p/a.png', link: 'x' }, { imageUrl: 'http://p/gone.png' }] })),
     });
     await t.send({ type: 'pluvsFundHold/getCommonPicture', payload: { position: '0' } });
     expect(t.state().holdAssetPictures).toEqual([

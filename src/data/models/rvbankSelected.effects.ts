@@ -32,7 +32,10 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
     *getFavourite(action: ModelAction, ops: EffectOps) {
       const user: UserRecord = yield* ops.call(s.readUser);
       const query = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() };
-      const answer: ApiAnswer<favourites.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query as Partial<favourites.FavouriteListQuery>);
+      const answer: ApiAnswer<favourites.FavouriteRecord[]> = yield* ops.call(
+        s.requestFavouriteList,
+        query as Partial<favourites.FavouriteListQuery>,
+      );
       yield* revalidated(ops, answer, function* (a) {
         const { success, model } = answerOf<favourites.FavouriteRecord[]>(a);
         // Nothing usable (a 204, a refusal, a failed request): the screen

@@ -31,7 +31,10 @@ describe('favourites list', () => {
     const t = favourites({ requestFavouriteList: list });
     await t.send({ type: 'rvbankSelected/getFavourite', payload: { order: null, orderBy: null } });
     expect(list).toHaveBeenCalledWith({ order: null, orderBy: null, userid: 'u1', merchantno: 'QM0000001' });
-    expect(t.saves('rvbankSelected/save')).toEqual([{ favourites: [{ fundCode: 'A' }] }, { favourites: [{ fundCode: 'A' }, { fundCode: 'B' }] }]);
+    expect(t.saves('rvbankSelected/save')).toEqual([
+      { favourites: [{ fundCode: 'A' }] },
+      { favourites: [{ fundCode: 'A' }, { fundCode: 'B' }] },
+    ]);
   });
 
   it('a failed list keeps the favourites shown', async () => {
@@ -156,15 +159,25 @@ describe('deleteFavourite', () => {
 
 describe('popular favourites', () => {
   const popular = ok({ detailList: [{ fundCode: 'A' }, { fundCode: 'B' }] }) as ApiAnswer<TopicBlock>;
-  const lookup = vi.fn((q: FundAttentionQuery) => Promise.resolve(ok({ data: q.fundCodes.includes('B') ? { B: 1 } : {} }) as ApiAnswer<FundAttention>));
+  const lookup = vi.fn((q: FundAttentionQuery) =>
+    Promise.resolve(ok({ data: q.fundCodes.includes('B') ? { B: 1 } : {} }) as ApiAnswer<FundAttention>),
+  );
 
   it('uses the fresh topic when one comes, marked by fundCode', async () => {
     const t = favourites({
-      getPopularOptional: () => Promise.resolve(fromCache(ok({ detailList: [{ fundCode: 'old' }] }) as ApiAnswer<TopicBlock>, Promise.resolve(popular))),
+      getPopularOptional: () =>
+        Promise.resolve(fromCache(ok({ detailList: [{ fundCode: 'old' }] }) as ApiAnswer<TopicBlock>, Promise.resolve(popular))),
       getFundAttention: lookup,
     });
     await t.send({ type: 'rvbankSelected/getPopularOptional' });
-    expect(t.saves('rvbankSelected/save')).toEqual([{ PopularOptionalList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }] }]);
+    expect(t.saves('rvbankSelected/save')).toEqual([
+      {
+        PopularOptionalList: [
+          { fundCode: 'A', isSelected: false },
+          { fundCode: 'B', isSelected: true },
+        ],
+      },
+    ]);
   });
 
   it('marks from a stored lookup at once and again when the fresh lookup answers', async () => {
@@ -174,16 +187,23 @@ describe('popular favourites', () => {
       getFundAttention: () => Promise.resolve(fromCache(ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>, fresh.promise)),
     });
     await t.send({ type: 'rvbankSelected/getPopularOptional' });
-    expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: true }, { fundCode: 'B', isSelected: false }]);
+    expect(t.state().PopularOptionalList).toEqual([
+      { fundCode: 'A', isSelected: true },
+      { fundCode: 'B', isSelected: false },
+    ]);
     expect(t.loading().effects['rvbankSelected/getPopularOptional']).toBe(false);
     fresh.resolve(ok({ data: { B: 1 } }));
     await flush();
-    expect(t.state().PopularOptionalList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
+    expect(t.state().PopularOptionalList).toEqual([
+      { fundCode: 'A', isSelected: false },
+      { fundCode: 'B', isSelected: true },
+    ]);
   });
 
   it('leaves out entries that are not records and marks the others', async () => {
     const t = favourites({
-      getPopularOptional: () => Promise.resolve(ok({ detailList: [null, 'x', { fundCode: 'B' }, [2]] }) as unknown as ApiAnswer<TopicBlock>),
+      getPopularOptional: () =>
+        Promise.resolve(ok({ detailList: [null, 'x', { fundCode: 'B' }, [2]] }) as unknown as ApiAnswer<TopicBlock>),
       getFundAttention: lookup,
     });
     await t.send({ type: 'rvbankSelected/getPopularOptional' });

@@ -64,7 +64,12 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       ops.markFailed(failed);
       const now: SearchState = yield* ops.select(slice);
       if (now.searchSeq !== seq) return undefined;
-      const result: SearchResult = { searchList: marking.marked, total: totalOf(answer), current: 1, ...(failed ? { failed: true as const } : {}) };
+      const result: SearchResult = {
+        searchList: marking.marked,
+        total: totalOf(answer),
+        current: 1,
+        ...(failed ? { failed: true as const } : {}),
+      };
       yield ops.put({ type: 'save', payload: { searchList: result.searchList, total: result.total, current: 1, listSeq: seq } });
       yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
       return result;
@@ -84,7 +89,11 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       // one that would join the rows of the previous search.
       if (now.searchSeq !== seq || now.searchInput !== input || now.listSeq !== seq) return undefined;
       console.log('[search] rows before this page:', now.searchList.length);
-      const result: SearchResult = { searchList: [...now.searchList, ...rows], total: totalOf(answer), ...(failed ? { failed: true as const } : {}) };
+      const result: SearchResult = {
+        searchList: [...now.searchList, ...rows],
+        total: totalOf(answer),
+        ...(failed ? { failed: true as const } : {}),
+      };
       yield ops.put({ type: 'save', payload: { searchList: result.searchList, total: result.total } });
       yield* remarkWhenFresh(ops, marking, listOf, (searchList) => ({ searchList }));
       return result;
@@ -96,7 +105,12 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, list, 'code');
       ops.markFailed(!usableAnswer(answer));
       yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(marking.marked) } });
-      yield* remarkWhenFresh(ops, marking, (st: { search: SearchState }) => st.search.optimalList, (optimalList) => ({ optimalList }));
+      yield* remarkWhenFresh(
+        ops,
+        marking,
+        (st: { search: SearchState }) => st.search.optimalList,
+        (optimalList) => ({ optimalList }),
+      );
     },
 
     *getHistoryList(_action: ModelAction, ops: EffectOps) {

@@ -23,7 +23,9 @@ afterEach(() => vi.restoreAllMocks());
 /** A favourite lookup answering from a set of favourite codes. */
 function attention(favourites: string[]) {
   return vi.fn((q: FundAttentionQuery) =>
-    Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => favourites.includes(c)).map((c) => [c, 1])) }) as ApiAnswer<FundAttention>),
+    Promise.resolve(
+      ok({ data: Object.fromEntries(q.fundCodes.filter((c) => favourites.includes(c)).map((c) => [c, 1])) }) as ApiAnswer<FundAttention>,
+    ),
   );
 }
 
@@ -41,7 +43,14 @@ describe('fundSearchApp and fundSearchAppMore', () => {
     const lookup = attention(['B']);
     const t = search({ fundSearchApp: () => Promise.resolve(page(['A', 'B'], 45)), getFundAttention: lookup });
     const result = await t.send({ type: 'search/fundSearchApp', payload: first('墨瓦') });
-    const expected = { searchList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }], total: 45, current: 1 };
+    const expected = {
+      searchList: [
+        { fundCode: 'A', isSelected: false },
+        { fundCode: 'B', isSelected: true },
+      ],
+      total: 45,
+      current: 1,
+    };
     expect(result).toEqual(expected);
     expect(t.state()).toMatchObject(expected);
     expect(lookup).toHaveBeenCalledWith({ fundCodes: ['A', 'B'], userId: 'u1', merchantNo: 'QM0000001' });
@@ -50,7 +59,12 @@ describe('fundSearchApp and fundSearchAppMore', () => {
   it('a failed first page gives no rows and a total of 0; a failed further page keeps the rows and makes the total 0', async () => {
     let answer: ApiAnswer<SearchPage> = {};
     const t = search({ fundSearchApp: () => Promise.resolve(answer) });
-    expect(await t.send({ type: 'search/fundSearchApp', payload: first('x') })).toEqual({ searchList: [], total: 0, current: 1, failed: true });
+    expect(await t.send({ type: 'search/fundSearchApp', payload: first('x') })).toEqual({
+      searchList: [],
+      total: 0,
+      current: 1,
+      failed: true,
+    });
     answer = page(['A'], 45);
     await t.send({ type: 'search/fundSearchApp', payload: first('x') });
     answer = {};
@@ -137,7 +151,10 @@ describe('fundSearchApp and fundSearchAppMore', () => {
       await a;
       // "ab" is typed; the list still shows the rows of "a" when its end is reached.
       const ab = t.send({ type: 'search/fundSearchApp', payload: first('ab') });
-      const abMore = t.send<{ searchList: Array<{ fundCode: string }> } | undefined>({ type: 'search/fundSearchAppMore', payload: more('ab', 2) });
+      const abMore = t.send<{ searchList: Array<{ fundCode: string }> } | undefined>({
+        type: 'search/fundSearchAppMore',
+        payload: more('ab', 2),
+      });
       await flush();
       const releaseFirst = async () => {
         answers.get('ab#1')?.resolve(page(['ab1'], 40));
@@ -172,7 +189,9 @@ describe('favourite marks', () => {
   /** A lookup answering from a stored copy while its fresh answer waits to be released. */
   function storedLookup(stored: Record<string, number>) {
     const fresh = deferred<ApiAnswer<FundAttention> | undefined>();
-    const lookup = vi.fn((_q: FundAttentionQuery) => Promise.resolve(fromCache(ok({ data: stored }) as ApiAnswer<FundAttention>, fresh.promise)));
+    const lookup = vi.fn((_q: FundAttentionQuery) =>
+      Promise.resolve(fromCache(ok({ data: stored }) as ApiAnswer<FundAttention>, fresh.promise)),
+    );
     return { lookup, fresh };
   }
 
@@ -181,11 +200,21 @@ describe('favourite marks', () => {
     const t = search({ fundSearchApp: () => Promise.resolve(page(['A', 'B'], 2)), getFundAttention: lookup });
     // The fresh lookup hangs: the rows are there all the same, and the search has ended.
     const result = await t.send({ type: 'search/fundSearchApp', payload: first('白酒') });
-    expect(result).toEqual({ searchList: [{ fundCode: 'A', isSelected: true }, { fundCode: 'B', isSelected: false }], total: 2, current: 1 });
+    expect(result).toEqual({
+      searchList: [
+        { fundCode: 'A', isSelected: true },
+        { fundCode: 'B', isSelected: false },
+      ],
+      total: 2,
+      current: 1,
+    });
     expect(t.loading().effects['search/fundSearchApp']).toBe(false);
     fresh.resolve(ok({ data: { B: 1 } }));
     await flush();
-    expect(t.state().searchList).toEqual([{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: true }]);
+    expect(t.state().searchList).toEqual([
+      { fundCode: 'A', isSelected: false },
+      { fundCode: 'B', isSelected: true },
+    ]);
   });
 
   it.each([
@@ -253,19 +282,36 @@ describe('favourite marks', () => {
   it('the recommended list shows the stored marks at once and the fresh ones when they come', async () => {
     const { lookup, fresh } = storedLookup({ b: 1 });
     const t = search({
-      requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'a', sort: 1 }, { code: 'b', sort: 9 }] })),
+      requestOptimalList: () =>
+        Promise.resolve(
+          ok({
+            detailList: [
+              { code: 'a', sort: 1 },
+              { code: 'b', sort: 9 },
+            ],
+          }),
+        ),
       getFundAttention: lookup,
     });
     await t.send({ type: 'search/getOptimalList', payload: {} });
-    expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([['b', true], ['a', false]]);
+    expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([
+      ['b', true],
+      ['a', false],
+    ]);
     fresh.resolve(ok({ data: { a: 1 } }));
     await flush();
-    expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([['b', false], ['a', true]]);
+    expect(t.state().optimalList.map((e) => [e.code, e.isSelected])).toEqual([
+      ['b', false],
+      ['a', true],
+    ]);
   });
 
   it('fall back to the stored copy when the fresh lookup fails, and to false without any', async () => {
     let lookup: ApiAnswer<FundAttention> = fromCache(ok({ data: { A: 1 } }) as ApiAnswer<FundAttention>, Promise.resolve(undefined));
-    const t = search({ requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'A' }, { code: 'B' }] })), getFundAttention: () => Promise.resolve(lookup) });
+    const t = search({
+      requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'A' }, { code: 'B' }] })),
+      getFundAttention: () => Promise.resolve(lookup),
+    });
     await t.send({ type: 'search/getOptimalList', payload: {} });
     expect(t.state().optimalList.map((e) => e.isSelected)).toEqual([true, false]);
     lookup = {};
@@ -277,7 +323,16 @@ describe('favourite marks', () => {
 describe('recommended list, history and favourite changes', () => {
   it('orders the recommended list by sort, higher first, keeping the answer order on ties', async () => {
     const t = search({
-      requestOptimalList: () => Promise.resolve(ok({ detailList: [{ code: 'a', sort: 1 }, { code: 'b', sort: 9 }, { code: 'c', sort: 1 }] })),
+      requestOptimalList: () =>
+        Promise.resolve(
+          ok({
+            detailList: [
+              { code: 'a', sort: 1 },
+              { code: 'b', sort: 9 },
+              { code: 'c', sort: 1 },
+            ],
+          }),
+        ),
     });
     await t.send({ type: 'search/getOptimalList', payload: {} });
     expect(t.state().optimalList.map((e) => e.code)).toEqual(['b', 'a', 'c']);
@@ -307,13 +362,20 @@ describe('recommended list, history and favourite changes', () => {
 });
 
 describe('failures told from no match', () => {
-  const failedMark = (t: ReturnType<typeof search>, type: string): boolean => (t.store.getState() as unknown as { failed: Record<string, string> }).failed[type] !== undefined;
+  const failedMark = (t: ReturnType<typeof search>, type: string): boolean =>
+    (t.store.getState() as unknown as { failed: Record<string, string> }).failed[type] !== undefined;
   const failedLookup = () => Promise.resolve(failedAnswer<FundAttention>());
 
   it.each([
     ['the search fails', () => Promise.resolve(failedAnswer<SearchPage>()), attention([]), true, []],
     ['the search is answered 204, without a body', () => Promise.resolve('' as unknown as ApiAnswer<SearchPage>), attention([]), true, []],
-    ['the search is refused without a model', () => Promise.resolve({ success: false, errMsg: '系统繁忙' } as ApiAnswer<SearchPage>), attention([]), true, []],
+    [
+      'the search is refused without a model',
+      () => Promise.resolve({ success: false, errMsg: '系统繁忙' } as ApiAnswer<SearchPage>),
+      attention([]),
+      true,
+      [],
+    ],
     ['only the favourite lookup fails', () => Promise.resolve(page(['A'], 1)), failedLookup, false, [{ fundCode: 'A', isSelected: false }]],
     ['the search answers no rows', () => Promise.resolve(page([], 0)), attention([]), false, []],
   ] as const)('first page: %s', async (_name, fundSearchApp, getFundAttention, failed, rows) => {
@@ -334,7 +396,10 @@ describe('failures told from no match', () => {
     expect(failedMark(t, 'search/fundSearchAppMore')).toBe(true);
     answer = page(['B'], 45);
     expect(await t.send({ type: 'search/fundSearchAppMore', payload: more('x', 2) })).toEqual({
-      searchList: [{ fundCode: 'A', isSelected: false }, { fundCode: 'B', isSelected: false }],
+      searchList: [
+        { fundCode: 'A', isSelected: false },
+        { fundCode: 'B', isSelected: false },
+      ],
       total: 45,
     });
     expect(failedMark(t, 'search/fundSearchAppMore')).toBe(false);

@@ -41,7 +41,12 @@ export function usableAnswer(answer: unknown): boolean {
  * Runs the saving step on the answer, and once more on the fresh answer when
  * the first came from the cache and the fresh one differs.
  */
-export function revalidated<A>(ops: EffectOps, first: A, handler: (answer: A) => EffectStep | void, onSame?: (fresh: A) => void): EffectStep<void> {
+export function revalidated<A>(
+  ops: EffectOps,
+  first: A,
+  handler: (answer: A) => EffectStep | void,
+  onSame?: (fresh: A) => void,
+): EffectStep<void> {
   return applyWithRevalidate(first, (fn) => ops.call(fn), handler, onSame);
 }
 
@@ -62,7 +67,10 @@ export function* withHeights<T extends Record<string, unknown>>(
     // An answer may hold empty places; a picture row that is not a record is skipped.
     if (entry === null || typeof entry !== 'object') continue;
     const address = entry[pictureKey];
-    const size: PictureSize = yield* ops.call((url: string | null) => imageSize.getImageSize(url), typeof address === 'string' ? address : null);
+    const size: PictureSize = yield* ops.call(
+      (url: string | null) => imageSize.getImageSize(url),
+      typeof address === 'string' ? address : null,
+    );
     out.push({ ...entry, height: fittedHeight(size, width) });
   }
   return out;

@@ -44,7 +44,7 @@ export function buildStore(models: readonly ModelDefinition<string, object>[]): 
     store,
     actions,
     send: (action) => store.send(action),
-    slice: <S,>(namespace: string) => (store.getState() as Record<string, unknown>)[namespace] as S,
+    slice: <S>(namespace: string) => (store.getState() as Record<string, unknown>)[namespace] as S,
     loading: () => store.getState().loading,
     failed: (type) => store.getState().failed[type] !== undefined,
     saves: (type) => actions.filter((a) => a.type === type).map((a) => a.payload),
@@ -61,4 +61,4 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i += 1) await new Promise((r) => setTimeout(r, 0));
 }
 
-export const ok = <M,>(model: M): ApiAnswer<M> => ({ success: true, statusCode: '0000', model, errMsg: '' });
+export const ok = <M>(model: M): ApiAnswer<M> => ({ success: true, statusCode: '0000', model, errMsg: '' });

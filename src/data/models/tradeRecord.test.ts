@@ -27,6 +27,8 @@ describe('tradeRecord', () => {
   ])('a load answered by %s is marked failed: %s', async (_name, answer, failed) => {
     const t = buildStore([createTradeRecordModel({ fetchTradeRecordDetailById: () => Promise.resolve(answer()) })]);
     await t.send({ type: 'tradeRecord/fetchTradeRecordDetail', payload: { applyid: 'TR-22-05' } });
-    expect((t.store.getState() as unknown as { failed: Record<string, string> }).failed['tradeRecord/fetchTradeRecordDetail'] !== undefined).toBe(failed);
+    expect(
+      (t.store.getState() as unknown as { failed: Record<string, string> }).failed['tradeRecord/fetchTradeRecordDetail'] !== undefined,
+    ).toBe(failed);
   });
 });

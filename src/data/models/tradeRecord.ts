@@ -15,8 +15,5 @@ export function tradeRecordModel<E extends EffectTable>(effects: E) {
 }
 
 export default tradeRecordModel(
-  lateEffects(
-    async () => (await import('./tradeRecord.effects')).createTradeRecordEffects(),
-    ['fetchTradeRecordDetail'],
-  ),
+  lateEffects(async () => (await import('./tradeRecord.effects')).createTradeRecordEffects(), ['fetchTradeRecordDetail']),
 );

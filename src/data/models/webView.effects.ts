@@ -16,7 +16,10 @@ export function createWebViewEffects(overrides: Partial<WebViewServices> = {}) {
   return {
     /** The post in full; nothing when the request failed. */
     *getViewDetail(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer | undefined = yield* ops.call(s.getSayDetail, fieldsOf(action.payload) as unknown as ArgOf<WebViewServices['getSayDetail']>);
+      const answer: ApiAnswer | undefined = yield* ops.call(
+        s.getSayDetail,
+        fieldsOf(action.payload) as unknown as ArgOf<WebViewServices['getSayDetail']>,
+      );
       return answer;
     },
 

@@ -32,7 +32,9 @@ describe('webView', () => {
   ])('setLike with %s calls the callback %i time(s) and returns nothing', async (_name, answer, calls) => {
     const callback = vi.fn();
     const t = web({ setLike: () => Promise.resolve(answer) });
-    expect(await t.send({ type: 'webView/setLike', payload: { userId: 'u1', sayId: 's', type: '2', increment: true }, callback })).toBeUndefined();
+    expect(
+      await t.send({ type: 'webView/setLike', payload: { userId: 'u1', sayId: 's', type: '2', increment: true }, callback }),
+    ).toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(calls);
     if (calls) expect(callback).toHaveBeenCalledWith();
   });

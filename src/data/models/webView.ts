@@ -48,8 +48,5 @@ export function webViewModel<E extends EffectTable>(effects: E) {
 }
 
 export default webViewModel(
-  lateEffects(
-    async () => (await import('./webView.effects')).createWebViewEffects(),
-    ['getViewDetail', 'setLike'],
-  ),
+  lateEffects(async () => (await import('./webView.effects')).createWebViewEffects(), ['getViewDetail', 'setLike']),
 );

@@ -123,7 +123,15 @@ describe('stale-while-revalidate', () => {
       const done = request('http://api.test/fav', { method: 'POST', body: { a: 1 }, isCache: true, cacheMode: 'swr' });
       await vi.runAllTimersAsync();
       await done;
-      const body = JSON.stringify({ instId: 'QM0000001', accountType: '1', isIndividual: '1', a: 1, userId, clientid: userId, merchantno: 'QM0000001' });
+      const body = JSON.stringify({
+        instId: 'QM0000001',
+        accountType: '1',
+        isIndividual: '1',
+        a: 1,
+        userId,
+        clientid: userId,
+        merchantno: 'QM0000001',
+      });
       expect(stored(`requestCache${md5(`POST_http://api.test/fav_${body}`)}`)).toEqual({ success: true });
     }
   });
@@ -140,7 +148,9 @@ describe('stale-while-revalidate', () => {
 
 describe('the write of a good answer', () => {
   it('comes a task after the answer; meanwhile a second call gets the answer as its stored copy', async () => {
-    const fake = use((i) => (i === 0 ? { json: { success: true, model: ['first'] } } : { json: { success: true, model: ['second'] }, after: 100 }));
+    const fake = use((i) =>
+      i === 0 ? { json: { success: true, model: ['first'] } } : { json: { success: true, model: ['second'] }, after: 100 },
+    );
     const first = request(URL_A, swr);
     await vi.advanceTimersByTimeAsync(0);
     expect(await first).toEqual({ success: true, model: ['first'] });
@@ -180,7 +190,13 @@ describe('whose an answer is', () => {
     ['a topic', 'http://api.test/fddata/topic/ZT00000134', undefined, 'u1', ''],
     ['a banner, nobody signed in', URL_A, undefined, '', ''],
     ['the assets, by the query field', 'http://api.test/app-trs/assets-flat?userId=u1', undefined, 'u1', 'u1'],
-    ['the favourites, whose field is written in lower case', 'http://api.test/app-kp/fund-select/listfund?order=&orderBy=&userid=u1&merchantno=QM0000001', undefined, 'u1', 'u1'],
+    [
+      'the favourites, whose field is written in lower case',
+      'http://api.test/app-kp/fund-select/listfund?order=&orderBy=&userid=u1&merchantno=QM0000001',
+      undefined,
+      'u1',
+      'u1',
+    ],
     ['a query for an id other than the signed-in one', 'http://api.test/x?userId=u9', undefined, 'u1', 'u9'],
     ['the social profile, by a path segment', 'http://api.test/social/user/self/u1', undefined, 'u1', 'u1'],
     ['a value of another field that is the user id', 'http://api.test/x?custNo=u1', undefined, 'u1', 'u1'],

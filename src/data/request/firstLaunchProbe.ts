@@ -13,7 +13,15 @@ const FAIL_PAUSE_MS = 800;
 const READY_PAUSE_MS = 500;
 
 /** Keys whose presence shows the app was used before this launch. */
-const proofKeys: readonly StorageName[] = ['privacy', 'userInfo', 'searchHistory', 'currentVersion', 'VersionSwitch', 'routerList', 'holdStatus'];
+const proofKeys: readonly StorageName[] = [
+  'privacy',
+  'userInfo',
+  'searchHistory',
+  'currentVersion',
+  'VersionSwitch',
+  'routerList',
+  'holdStatus',
+];
 
 let ready: boolean | undefined;
 let pending: Promise<boolean> | null = null;

@@ -143,9 +143,7 @@ describe('the queue', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(net('ERR')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(net('ERR')).toEqual([
-      `[KP_NET][ERR] #4 GET ${API}/q4 total=6000ms fetch=5000ms attempt=0 ABORT close-window=15000ms`,
-    ]);
+    expect(net('ERR')).toEqual([`[KP_NET][ERR] #4 GET ${API}/q4 total=6000ms fetch=5000ms attempt=0 ABORT close-window=15000ms`]);
     await vi.runAllTimersAsync();
     expect(await Promise.all(answers)).toEqual([{ i: 0 }, { i: 1 }, { i: 2 }, {}]);
     expect(fake.peak()).toBe(3);
@@ -223,12 +221,33 @@ describe('time-out, retry and the close window', () => {
   });
 
   it.each([
-    { name: 'POST network failure', method: 'POST', reply: new TypeError('Failed to fetch'), calls: 1, label: 'Failed to fetch', cls: '本机网络异常:' },
+    {
+      name: 'POST network failure',
+      method: 'POST',
+      reply: new TypeError('Failed to fetch'),
+      calls: 1,
+      label: 'Failed to fetch',
+      cls: '本机网络异常:',
+    },
     { name: 'GET status 500', method: 'GET', reply: { status: 500, json: { e: 1 } }, calls: 1, label: 'HTTP_500', cls: '服务器错误:' },
     { name: 'GET status 404', method: 'GET', reply: { status: 404, text: 'nope' }, calls: 1, label: 'HTTP_404', cls: '客户端错误:' },
     { name: 'GET body not JSON', method: 'GET', reply: { text: '<html>' }, calls: 1, label: 'not valid JSON', cls: '请求异常' },
-    { name: 'GET Node transport failure', method: 'GET', reply: new TypeError('fetch failed'), calls: 2, label: 'fetch failed', cls: '本机网络异常:' },
-    { name: 'GET browser transport failure', method: 'GET', reply: new TypeError('Failed to fetch'), calls: 2, label: 'Failed to fetch', cls: '本机网络异常:' },
+    {
+      name: 'GET Node transport failure',
+      method: 'GET',
+      reply: new TypeError('fetch failed'),
+      calls: 2,
+      label: 'fetch failed',
+      cls: '本机网络异常:',
+    },
+    {
+      name: 'GET browser transport failure',
+      method: 'GET',
+      reply: new TypeError('Failed to fetch'),
+      calls: 2,
+      label: 'Failed to fetch',
+      cls: '本机网络异常:',
+    },
   ])('$name: $calls attempt(s), {} for the caller', async ({ method, reply, calls, label, cls }) => {
     const fake = use(() => reply);
     const answer = request(`${API}/f`, { method, body: method === 'POST' ? {} : undefined });

@@ -42,8 +42,24 @@ describe('console texts', () => {
 
   it('masks the fields of a record', () => {
     expect(
-      redactFields({ mobile: '13800000000', sMobile: 13800000000, unionId: 'un.1', pwd: 'x', thirdUserTag: 'wx.1', nikeName: '张三', hasOpen: true }),
-    ).toEqual({ mobile: '138****0000', sMobile: '138****0000', unionId: '***', pwd: '***', thirdUserTag: '***', nikeName: '张三', hasOpen: true });
+      redactFields({
+        mobile: '13800000000',
+        sMobile: 13800000000,
+        unionId: 'un.1',
+        pwd: 'x',
+        thirdUserTag: 'wx.1',
+        nikeName: '张三',
+        hasOpen: true,
+      }),
+    ).toEqual({
+      mobile: '138****0000',
+      sMobile: '138****0000',
+      unionId: '***',
+      pwd: '***',
+      thirdUserTag: '***',
+      nikeName: '张三',
+      hasOpen: true,
+    });
   });
 
   it.each([

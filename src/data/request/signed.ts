@@ -111,7 +111,15 @@ type Flavour = 'plain' | 'signed-params';
 
 async function sendPlain<M>(url: string, options: RequestOptions, flavour: Flavour): Promise<ApiAnswer<M> | undefined> {
   try {
-    const { headers: callerHeaders, body, method: m, isCache: _c, cacheMode: _m, params, ...rest } = {
+    const {
+      headers: callerHeaders,
+      body,
+      method: m,
+      isCache: _c,
+      cacheMode: _m,
+      params,
+      ...rest
+    } = {
       credentials: 'include',
       ...options,
     } as RequestOptions;

@@ -17,14 +17,7 @@ import { queryQualifiedInvestorCommitment, saveQualifiedInvestorCommitmentRecord
 import { requestNewReleasePLUVS, requestOptimalListPLUVS } from './main';
 import { fundSearchApp, searchFirstPage, searchMorePage } from './search';
 import { getUserInfoBySelf } from './social';
-import {
-  getCommonAsset,
-  getCommonPicture,
-  getSimpleAsset,
-  requestInviteInfo,
-  tradeInfoByFund,
-  type AssetFigures,
-} from './trade';
+import { getCommonAsset, getCommonPicture, getSimpleAsset, requestInviteInfo, tradeInfoByFund, type AssetFigures } from './trade';
 
 let server: DemoServer;
 
@@ -93,7 +86,12 @@ describe('assets', () => {
   });
 
   it('a holding with two trade accounts counts the waiting trades of both', async () => {
-    const both = await tradeInfoByFund({ transactionAccountIds: ['TA1001', 'TA1002'], code: '005001', instId: 'QM0000001', userId: 'u1001' });
+    const both = await tradeInfoByFund({
+      transactionAccountIds: ['TA1001', 'TA1002'],
+      code: '005001',
+      instId: 'QM0000001',
+      userId: 'u1001',
+    });
     const one = await tradeInfoByFund({ transactionAccountIds: ['TA1001'], code: '005001', instId: 'QM0000001', userId: 'u1001' });
     expect(both.model).toMatchObject({ buyCount: 2, buyMoney: 1500 });
     expect(one.model).toMatchObject({ buyCount: 1, buyMoney: 500 });
@@ -126,7 +124,9 @@ describe('commitment and profile', () => {
     await saveUserInfoAndWait({ userId: 'u3003' });
     const check = () => queryQualifiedInvestorCommitment({ userId: 'u3003', commitmentType: '2' });
     expect((await check()).model).toBe(false);
-    expect((await saveQualifiedInvestorCommitmentRecord({ userId: 'u3003', commitmentType: '2', deviceInfo: 'Pixel 8' })).success).toBe(true);
+    expect((await saveQualifiedInvestorCommitmentRecord({ userId: 'u3003', commitmentType: '2', deviceInfo: 'Pixel 8' })).success).toBe(
+      true,
+    );
     expect((await check()).model).toBe(true);
   });
 

@@ -40,9 +40,7 @@ describe('the trend list', () => {
       { ...trends.detailList[1], imgUrl: img('code=B02&instId=QM0000001&num=06&type=0') },
       { ...trends.detailList[2], imgUrl: img('code=C03&instId=QM0000001&num=12&type=0') },
     ];
-    expect(list).toEqual(
-      base.detailList.map((e) => ({ ...e, optimal, optimalTitle: '长期稳健<p>第二段</p>', baseName: '优选组合' })),
-    );
+    expect(list).toEqual(base.detailList.map((e) => ({ ...e, optimal, optimalTitle: '长期稳健<p>第二段</p>', baseName: '优选组合' })));
   });
 
   it.each<[string, FakeReply, number]>([
@@ -56,11 +54,15 @@ describe('the trend list', () => {
   });
 
   it('skips entries that are not records instead of failing', async () => {
-    freshRun((_c, i) => (i === 0 ? answer({ detailList: [null, { code: 'F1' }, 7] }) : answer({ detailList: [null, { code: 'A01', showTp: '06' }] })));
+    freshRun((_c, i) =>
+      i === 0 ? answer({ detailList: [null, { code: 'F1' }, 7] }) : answer({ detailList: [null, { code: 'A01', showTp: '06' }] }),
+    );
     expect(await main.requestOptimalListPLUVS()).toEqual([
       {
         code: 'F1',
-        optimal: [{ code: 'A01', showTp: '06', imgUrl: `${API_URL}/app-trs/image-generate-product-trend?code=A01&instId=QM0000001&num=06&type=0` }],
+        optimal: [
+          { code: 'A01', showTp: '06', imgUrl: `${API_URL}/app-trs/image-generate-product-trend?code=A01&instId=QM0000001&num=06&type=0` },
+        ],
         optimalTitle: '',
         baseName: '',
       },
@@ -102,7 +104,12 @@ describe('written-out requests', () => {
     [
       'the trade fund list adds its topic id to the body',
       () => trade.getFundList({ fundType: '1', pageNo: 2 }),
-      { method: 'POST', path: '/app-kp/fund/CH066', query: null, body: { ...WRITE_DEFAULTS, fundType: '1', pageNo: 2, topicId: 'ZT00000029' } },
+      {
+        method: 'POST',
+        path: '/app-kp/fund/CH066',
+        query: null,
+        body: { ...WRITE_DEFAULTS, fundType: '1', pageNo: 2, topicId: 'ZT00000029' },
+      },
     ],
     [
       'the data fund list adds its topic id to the body, over the caller’s',
@@ -117,7 +124,11 @@ describe('written-out requests', () => {
     [
       'further search pages spell it pagesize and number the page',
       () => search.fundSearchApp(search.searchMorePage('白酒', 2)),
-      { method: 'GET', path: '/app-kp/search/private-and-fund', query: 'current=2&pagesize=20&input=%E7%99%BD%E9%85%92&isQueryPerformance=true' },
+      {
+        method: 'GET',
+        path: '/app-kp/search/private-and-fund',
+        query: 'current=2&pagesize=20&input=%E7%99%BD%E9%85%92&isQueryPerformance=true',
+      },
     ],
   ])('%s', async (_name, send, expected) => {
     const fake = freshRun();

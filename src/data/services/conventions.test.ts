@@ -43,7 +43,10 @@ describe('path values', () => {
 
 describe('topic blocks', () => {
   it('reads name, the subtitle without tags and the entries; [] without a list', () => {
-    const block = readTopicBlock({ success: true, model: { name: '稳健', data: { description: '<p>低波动</p><b>精选</b>' }, detailList: [{ code: 'A' }] } });
+    const block = readTopicBlock({
+      success: true,
+      model: { name: '稳健', data: { description: '<p>低波动</p><b>精选</b>' }, detailList: [{ code: 'A' }] },
+    });
     expect(block).toEqual({ hasModel: true, name: '稳健', description: '低波动精选', entries: [{ code: 'A' }] });
     expect(readTopicBlock({ success: true, model: { name: 'x' } }).entries).toEqual([]);
     expect(readTopicBlock({})).toEqual({ hasModel: false, name: '', description: '', entries: [] });

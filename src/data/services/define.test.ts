@@ -24,7 +24,11 @@ describe('what each kind of line puts on the wire', () => {
       () => main.getVmzOfficialCommentList({ userId: undefined }),
       { method: 'GET', path: '/social/vmz-message/pageList', query: 'userId=', body: undefined },
     ],
-    ['a query service called with an empty object ends its address with "?"', () => main.requestFocusList({}), { path: '/fddata/topic/ZT00000107', query: '' }],
+    [
+      'a query service called with an empty object ends its address with "?"',
+      () => main.requestFocusList({}),
+      { path: '/fddata/topic/ZT00000107', query: '' },
+    ],
     [
       'an array gives one pair per element, in the argument’s order',
       () => favourites.getFundAttention({ fundCodes: ['000001', '110022', 'P0003'], userId: 'u1', merchantNo: 'QM0000001' }),
@@ -35,7 +39,11 @@ describe('what each kind of line puts on the wire', () => {
       () => search.fundSearchApp({ input: '债 券&A', pageSize: 20, isQueryPerformance: true }),
       { query: 'input=%E5%80%BA%20%E5%88%B8%26A&pageSize=20&isQueryPerformance=true' },
     ],
-    ['a service without query sends no "?"', () => favourites.getPopularOptional(), { method: 'GET', path: '/fddata/topic/ZT00000013', query: null }],
+    [
+      'a service without query sends no "?"',
+      () => favourites.getPopularOptional(),
+      { method: 'GET', path: '/fddata/topic/ZT00000013', query: null },
+    ],
     [
       'a fixed query written in the path',
       () => main.getVersionName(),
@@ -167,7 +175,11 @@ describe('the cache flag', () => {
 
   it.each([
     ['a cached topic answers a second call from the stored copy', () => main.getFastEnterList(), true],
-    ['a cached query service answers a second call from the stored copy', () => trade.getSimpleAsset({ userId: 'u1', instId: 'QM0000001' }), true],
+    [
+      'a cached query service answers a second call from the stored copy',
+      () => trade.getSimpleAsset({ userId: 'u1', instId: 'QM0000001' }),
+      true,
+    ],
     ['an uncached topic always waits for the network', () => search.requestOptimalList(), false],
     [
       'an uncached query service always waits for the network',

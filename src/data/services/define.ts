@@ -120,10 +120,14 @@ export function endpoint<A = Fields | void, M = unknown>(method: Method, path: s
   return Object.assign(service, { endpoint: point });
 }
 
-export const get = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('GET', path, send);
-export const post = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('POST', path, send);
-export const put = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('PUT', path, send);
-export const del = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> => endpoint<A, M>('DELETE', path, send);
+export const get = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> =>
+  endpoint<A, M>('GET', path, send);
+export const post = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> =>
+  endpoint<A, M>('POST', path, send);
+export const put = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> =>
+  endpoint<A, M>('PUT', path, send);
+export const del = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = unknown>(path: string, send?: Send): Service<A, M> =>
+  endpoint<A, M>('DELETE', path, send);
 
 /** A topic list: GET of "/fddata/topic/" + id. */
 export const topic = /* @__NO_SIDE_EFFECTS__ */ <A = Fields | void, M = TopicBlock>(id: string, send?: Send): Service<A, M> =>

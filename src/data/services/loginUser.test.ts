@@ -63,9 +63,30 @@ describe('signing text and token', () => {
 
 describe('the three operations', () => {
   it.each([
-    { op: 'plainRequest', run: () => plainRequest('/x', { method: 'POST', body: { a: 1 } }), requestId: true, token: false, credentials: 'include', merged: true },
-    { op: 'request3', run: () => request3('/x', { method: 'POST', body: { a: 1 }, params: { p: 1 } }), requestId: false, token: true, credentials: 'include', merged: true },
-    { op: 'request2', run: () => request2('/x', { method: 'POST', body: { a: 1 } }, { p: 1 }), requestId: false, token: true, credentials: undefined, merged: false },
+    {
+      op: 'plainRequest',
+      run: () => plainRequest('/x', { method: 'POST', body: { a: 1 } }),
+      requestId: true,
+      token: false,
+      credentials: 'include',
+      merged: true,
+    },
+    {
+      op: 'request3',
+      run: () => request3('/x', { method: 'POST', body: { a: 1 }, params: { p: 1 } }),
+      requestId: false,
+      token: true,
+      credentials: 'include',
+      merged: true,
+    },
+    {
+      op: 'request2',
+      run: () => request2('/x', { method: 'POST', body: { a: 1 } }, { p: 1 }),
+      requestId: false,
+      token: true,
+      credentials: undefined,
+      merged: false,
+    },
   ])('$op: headers and body', async ({ run, requestId, token, credentials, merged }) => {
     const fake = use();
     expect(await run()).toEqual({ success: true });
@@ -77,7 +98,15 @@ describe('the three operations', () => {
     expect(call?.init).not.toHaveProperty('params');
     const body = JSON.parse(call?.init.body as string) as Record<string, unknown>;
     if (merged) {
-      expect(body).toEqual({ instId: 'QM0000001', accountType: '1', isIndividual: '1', a: 1, userId: 'U5', clientid: 'U5', merchantno: 'QM0000001' });
+      expect(body).toEqual({
+        instId: 'QM0000001',
+        accountType: '1',
+        isIndividual: '1',
+        a: 1,
+        userId: 'U5',
+        clientid: 'U5',
+        merchantno: 'QM0000001',
+      });
       expect(headerOf(call, 'Content-Type')).toBe('application/json; charset=utf-8');
     } else {
       expect(body).toEqual({ a: 1 });
@@ -111,7 +140,12 @@ describe('login and user services', () => {
     expect(call?.init.method).toBe('POST');
     expect(headerOf(call, 'token')).toBe('cap-tok');
     expect(JSON.parse(call?.init.body as string)).toEqual({
-      instId: 'QM0000001', accountType: '1', isIndividual: '1', userId: 'U5', clientid: 'U5', merchantno: 'QM0000001',
+      instId: 'QM0000001',
+      accountType: '1',
+      isIndividual: '1',
+      userId: 'U5',
+      clientid: 'U5',
+      merchantno: 'QM0000001',
     });
   });
 
@@ -126,11 +160,26 @@ describe('login and user services', () => {
 
   it.each([
     { name: 'getGraphicCode', run: () => svc.getGraphicCode({}), method: 'GET', url: `${API_URL}/app-trs/captcha?` },
-    { name: 'captchaVerify', run: () => svc.captchaVerify({ token: 't', answer: 'ab' }), method: 'GET', url: `${API_URL}/app-trs/captcha-verify?token=t&answer=ab` },
+    {
+      name: 'captchaVerify',
+      run: () => svc.captchaVerify({ token: 't', answer: 'ab' }),
+      method: 'GET',
+      url: `${API_URL}/app-trs/captcha-verify?token=t&answer=ab`,
+    },
     { name: 'getSayDetail', run: () => posts.getSayDetail({ id: '42' }), method: 'GET', url: `${API_URL}/social/say/42?visitorUserId=` },
-    { name: 'getSayDetail with a hostile id', run: () => posts.getSayDetail({ id: '../acct/login?x=1', visitorUserId: 'U5' }), method: 'GET', url: `${API_URL}/social/say/..%2Facct%2Flogin%3Fx%3D1?visitorUserId=U5` },
+    {
+      name: 'getSayDetail with a hostile id',
+      run: () => posts.getSayDetail({ id: '../acct/login?x=1', visitorUserId: 'U5' }),
+      method: 'GET',
+      url: `${API_URL}/social/say/..%2Facct%2Flogin%3Fx%3D1?visitorUserId=U5`,
+    },
     { name: 'setLike', run: () => posts.setLike({ sayId: 1 }), method: 'PUT', url: `${API_URL}/social/say/user/interactive` },
-    { name: 'fundSearchs', run: () => search.fundSearchs({ keyword: 'a b' }), method: 'POST', url: `${API_URL}/app-kp/getfund?keyword=a%20b` },
+    {
+      name: 'fundSearchs',
+      run: () => search.fundSearchs({ keyword: 'a b' }),
+      method: 'POST',
+      url: `${API_URL}/app-kp/getfund?keyword=a%20b`,
+    },
     { name: 'initTopic', run: () => svc.initTopic(), method: 'POST', url: `${API_URL}/app-kp/topic/ZT00000126` },
     { name: 'getFundRankList', run: () => svc.getFundRankList({ type: 1 }), method: 'GET', url: '/fsts/match/a0?type=1' },
     { name: 'initUser', run: () => svc.initUser({ mobile: '1', userId: 'U5' }), method: 'GET', url: '/fsts/user/a1?mobile=1&userId=U5' },
@@ -165,7 +214,16 @@ describe('login and user services', () => {
     await svc.wxLogin({ code: 'wx-auth-code-9' });
     expect(logs).toContain(`${API_URL}/app-kp/acct/login?mobile=138****0000&pwd=***`);
     const all = logs.join('\n');
-    for (const secret of ['13800000000', '27F71E82D7F3696D0BF42DC389051900', '246810', 'cap-tok-1', 'x7k2', 'cap-tok-2', 'wx-auth-code-9', 'session-tok-77']) {
+    for (const secret of [
+      '13800000000',
+      '27F71E82D7F3696D0BF42DC389051900',
+      '246810',
+      'cap-tok-1',
+      'x7k2',
+      'cap-tok-2',
+      'wx-auth-code-9',
+      'session-tok-77',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

@@ -150,6 +150,8 @@ export const getTradeStatus = (args?: QueryFields): Answer => signedGet('/user/a
 
 /** Builds the data query address and sends nothing. */
 export function emdataQuery(name: string, query?: QueryFields): Promise<undefined> {
-  void (query ? apiUrl(`/fddata/emdatasql/queryByPage/${pathSegment(name)}`, query) : apiUrl(`/fddata/emdatasql/queryByPage/${pathSegment(name)}`));
+  void (query
+    ? apiUrl(`/fddata/emdatasql/queryByPage/${pathSegment(name)}`, query)
+    : apiUrl(`/fddata/emdatasql/queryByPage/${pathSegment(name)}`));
   return Promise.resolve(undefined);
 }

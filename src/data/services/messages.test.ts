@@ -6,13 +6,7 @@ import { storage, StorageCache } from '../../foundation/storage';
 import { resetRequestLayerForTests } from '../request';
 import { setHttpClientForTests } from '../request/transport';
 import { fakeHttpClient, type FakeClient } from '../request/testing';
-import {
-  fetchMessageList,
-  fetchMessageStatus,
-  fetchTradeRecordDetail,
-  fetchTradeRecordDetailById,
-  MessageRead,
-} from './messages';
+import { fetchMessageList, fetchMessageStatus, fetchTradeRecordDetail, fetchTradeRecordDetailById, MessageRead } from './messages';
 
 let fake: FakeClient;
 let status = 200;

@@ -32,7 +32,11 @@ function Banner(): React.ReactElement {
   return (
     <div>
       {/* The app's own getHomeBanner gives nothing back; this stand-in gives the count. */}
-      <button onClick={() => void dispatch({ type: 'homePLUVS/getHomeBanner' }).then((n: unknown) => setCount(typeof n === 'number' ? n : null))}>load</button>
+      <button
+        onClick={() => void dispatch({ type: 'homePLUVS/getHomeBanner' }).then((n: unknown) => setCount(typeof n === 'number' ? n : null))}
+      >
+        load
+      </button>
       <span data-testid="state">{`${busy ? 'loading' : 'idle'}:${list.join(',')}:${count ?? '-'}`}</span>
     </div>
   );

@@ -199,7 +199,9 @@ describe('failure marks', () => {
 describe('stored copies whose fresh answer fails', () => {
   const seedList = (rows: string[]) => {
     const key = `requestCache${md5(`GET_${LIST}_`)}`;
-    setBackendForTests(memoryBackend({ [key]: JSON.stringify({ rawData: JSON.stringify({ success: true, model: rows }), expires: null }) }));
+    setBackendForTests(
+      memoryBackend({ [key]: JSON.stringify({ rawData: JSON.stringify({ success: true, model: rows }), expires: null }) }),
+    );
     storage.forgetCachedReads();
   };
 
@@ -259,7 +261,9 @@ describe('useEffectFailed', () => {
     const failed = useEffectFailed('rvbankSelected/getFavourite');
     const kind = useEffectFailure('rvbankSelected/getFavourite');
     return (
-      <button onClick={() => void dispatch({ type: 'rvbankSelected/getFavourite' })}>{loading ? 'loading' : failed ? `failed:${kind}` : `shown:${kind}`}</button>
+      <button onClick={() => void dispatch({ type: 'rvbankSelected/getFavourite' })}>
+        {loading ? 'loading' : failed ? `failed:${kind}` : `shown:${kind}`}
+      </button>
     );
   }
 

@@ -21,7 +21,11 @@ export interface FailedAction {
 export const initialFailed: FailedState = {};
 export const initialStale: StaleState = {};
 
-function marked(state: Record<string, FailureKind>, actionType: string, kind: FailureKind | false | undefined): Record<string, FailureKind> {
+function marked(
+  state: Record<string, FailureKind>,
+  actionType: string,
+  kind: FailureKind | false | undefined,
+): Record<string, FailureKind> {
   const now = kind === undefined ? false : kind;
   const before = state[actionType];
   if (before === now || (now === false && before === undefined)) return state;

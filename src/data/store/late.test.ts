@@ -58,7 +58,8 @@ function lateProbe() {
 
 describe('late effect tables', () => {
   it('run the real effect on the same action, with the same requests, state changes and result as the eager table', async () => {
-    const page = (q: MessageListQuery) => Promise.resolve(ok({ total: 30, rows: [{ applyid: `${q.type}-${q.pageno}` }] }) as ApiAnswer<MessageSlot>);
+    const page = (q: MessageListQuery) =>
+      Promise.resolve(ok({ total: 30, rows: [{ applyid: `${q.type}-${q.pageno}` }] }) as ApiAnswer<MessageSlot>);
     const fakes = { fetchMessageList: vi.fn(page), MessageRead: vi.fn(() => Promise.resolve(ok(true))) };
     const script = async (t: ReturnType<typeof buildStore>) => {
       const results: unknown[] = [];
@@ -73,7 +74,9 @@ describe('late effect tables', () => {
     const eager = await script(buildStore([createMessageModel(fakes)]));
     const eagerCalls = fakes.fetchMessageList.mock.calls.map((c) => c[0]);
     fakes.fetchMessageList.mockClear();
-    const lateModel = messageModel(lateEffects(() => Promise.resolve(createMessageEffects(fakes)), Object.keys(createMessageEffects()) as never));
+    const lateModel = messageModel(
+      lateEffects(() => Promise.resolve(createMessageEffects(fakes)), Object.keys(createMessageEffects()) as never),
+    );
     const late = await script(buildStore([lateModel]));
 
     expect(fakes.fetchMessageList.mock.calls.map((c) => c[0])).toEqual(eagerCalls);
@@ -85,7 +88,9 @@ describe('late effect tables', () => {
     const callback = vi.fn();
     const getSayDetail = vi.fn(() => Promise.resolve(ok({ content: 'post' })));
     const setLike = vi.fn(() => Promise.resolve(ok(null)));
-    const model = webViewModel(lateEffects(() => Promise.resolve(createWebViewEffects({ getSayDetail, setLike })), ['getViewDetail', 'setLike']));
+    const model = webViewModel(
+      lateEffects(() => Promise.resolve(createWebViewEffects({ getSayDetail, setLike })), ['getViewDetail', 'setLike']),
+    );
     const t = buildStore([model]);
     expect(await t.send({ type: 'webView/getViewDetail', payload: { id: 'p1' } })).toEqual(ok({ content: 'post' }));
     expect(getSayDetail).toHaveBeenCalledWith({ id: 'p1' });
@@ -129,7 +134,9 @@ describe('late effect tables', () => {
     expect(await first).toBeUndefined();
     expect(t.failed('probe/answer')).toBe(true);
     expect(t.loading().effects['probe/answer']).toBe(false);
-    expect(t.actions.filter((a) => a.type === endOf('probe/answer'))).toEqual([{ type: endOf('probe/answer'), failed: true, kind: 'service' }]);
+    expect(t.actions.filter((a) => a.type === endOf('probe/answer'))).toEqual([
+      { type: endOf('probe/answer'), failed: true, kind: 'service' },
+    ]);
     expect(errors).toHaveBeenCalledWith('[store] effect probe/answer failed:', 'chunk failed to load');
     expect(t.ran).toEqual([]);
 

@@ -8,7 +8,9 @@ import type { EffectOps, EffectStep, EffectTable, ModelAction, ModelEffect } fro
 type MissingNames<E, K extends readonly string[]> = Exclude<keyof E & string, K[number]>;
 
 /** Nothing when the names cover the table; otherwise a field the list lacks, which names the missing effects. */
-type CoversAll<E, K extends readonly string[]> = [MissingNames<E, K>] extends [never] ? unknown : { readonly missingEffects: MissingNames<E, K> };
+type CoversAll<E, K extends readonly string[]> = [MissingNames<E, K>] extends [never]
+  ? unknown
+  : { readonly missingEffects: MissingNames<E, K> };
 
 const fetchers = new WeakMap<object, () => Promise<unknown>>();
 

@@ -80,7 +80,9 @@ export type AnyModel = ModelDefinition<string, object, EffectTable, ReducerTable
 /** Declares a model; the identity, keeping the names of its effects and reducers for the action map. */
 // No defaults for E and R: a default would stop the effects' parameters from
 // being typed by the table.
-export function defineModel<N extends string, S extends object, E extends EffectTable, R extends ReducerTable<S>>(model: ModelDefinition<N, S, E, R>): ModelDefinition<N, S, E, R> {
+export function defineModel<N extends string, S extends object, E extends EffectTable, R extends ReducerTable<S>>(
+  model: ModelDefinition<N, S, E, R>,
+): ModelDefinition<N, S, E, R> {
   return model;
 }
 
@@ -157,7 +159,9 @@ type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) exten
 type Flatten<T> = { [K in keyof T]: T[K] };
 
 /** Every action type of a list of models with its entry. */
-export type ActionMap<T extends readonly AnyModel[]> = Flatten<UnionToIntersection<T[number] extends infer M ? (M extends AnyModel ? ModelEntries<M> : never) : never>>;
+export type ActionMap<T extends readonly AnyModel[]> = Flatten<
+  UnionToIntersection<T[number] extends infer M ? (M extends AnyModel ? ModelEntries<M> : never) : never>
+>;
 
 type AnyEntry = { fields: object; result: unknown; effect: boolean };
 
@@ -173,10 +177,13 @@ export type ResultOf<Map extends Record<string, AnyEntry>, T extends keyof Map &
   : ActionFor<Map, T>;
 
 /** The effect types of a map (those with a loading flag). */
-export type EffectTypeOf<Map extends Record<string, AnyEntry>> = { [T in keyof Map & string]: Map[T]['effect'] extends true ? T : never }[keyof Map &
-  string];
+export type EffectTypeOf<Map extends Record<string, AnyEntry>> = {
+  [T in keyof Map & string]: Map[T]['effect'] extends true ? T : never;
+}[keyof Map & string];
 
 /** Sends an action of the map; refuses an unknown type and resolves to what the type gives back. */
-export type DispatchOf<Map extends Record<string, AnyEntry>> = <T extends keyof Map & string>(action: ActionFor<Map, T>) => Promise<ResultOf<Map, T>>;
+export type DispatchOf<Map extends Record<string, AnyEntry>> = <T extends keyof Map & string>(
+  action: ActionFor<Map, T>,
+) => Promise<ResultOf<Map, T>>;
 
 export type { CallEffect, SelectEffect };

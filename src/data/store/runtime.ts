@@ -55,7 +55,10 @@ interface RunMark {
  * not undo it (the effect says so itself through markFailed when they should).
  */
 function markingCall(run: RunMark): EffectOps['call'] {
-  return function* markedCall<Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>): EffectStep<Awaited<ReturnType<Fn>>> {
+  return function* markedCall<Fn extends (...args: never[]) => unknown>(
+    fn: Fn,
+    ...args: Parameters<Fn>
+  ): EffectStep<Awaited<ReturnType<Fn>>> {
     const result = yield* typedCall(fn, ...args);
     run.failed ??= failureKindOf(result);
     const pending = getRevalidate(result);
@@ -144,8 +147,7 @@ export function createModelStore<S extends object>(
     },
     select: typedSelect,
     put: (action) => put({ ...action, type: prefixed(namespace, action.type) }),
-    take: (pattern) =>
-      take(typeof pattern === 'string' ? prefixed(namespace, pattern) : pattern.map((p) => prefixed(namespace, p))),
+    take: (pattern) => take(typeof pattern === 'string' ? prefixed(namespace, pattern) : pattern.map((p) => prefixed(namespace, p))),
   });
 
   function* runEffect(model: AnyModel, name: string, action: ModelAction): EffectStep<void> {
@@ -189,11 +191,11 @@ export function createModelStore<S extends object>(
   const saga = createSagaMiddleware({
     onError: (e) => console.error('[store] saga failed:', e instanceof Error ? e.message : String(e)),
   });
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
-  ) as unknown as Store<S & { loading: LoadingState; failed: FailedState; stale: StaleState }, UnknownAction>;
+  const store = createStore(rootReducer, applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga)) as unknown as Store<
+    S & { loading: LoadingState; failed: FailedState; stale: StaleState },
+    UnknownAction
+  >;
   saga.run(rootSaga);
-  const send: ModelDispatch = <R,>(action: ModelAction) => settled<R>(store.dispatch(action));
+  const send: ModelDispatch = <R>(action: ModelAction) => settled<R>(store.dispatch(action));
   return Object.assign(store, { send });
 }

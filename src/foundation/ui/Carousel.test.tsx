@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, type CarouselLook } from './Carousel';
 
 const look: CarouselLook = { radius: 6, dots: { bottom: 3 }, dotColor: 'rgb(1, 2, 3)', activeDotColor: 'rgb(250, 0, 0)' };
-const slides = (n: number, height = 50) => Array.from({ length: n }, (_, i) => ({ key: `k${i}`, uri: `https://img.example/${i}.png`, height }));
+const slides = (n: number, height = 50) =>
+  Array.from({ length: n }, (_, i) => ({ key: `k${i}`, uri: `https://img.example/${i}.png`, height }));
 const style = (id: string): CSSStyleDeclaration => getComputedStyle(screen.getByTestId(id));
 /** Which dot is drawn as the shown page, read from the look's colours. */
 const shownDot = (n: number): number[] =>

@@ -37,7 +37,17 @@ export interface CarouselProps {
   testID: string;
 }
 
-export function Carousel({ slides, width, inset, look, style, pageHeight, intervalMs = 4000, onPress, testID }: CarouselProps): React.ReactElement | null {
+export function Carousel({
+  slides,
+  width,
+  inset,
+  look,
+  style,
+  pageHeight,
+  intervalMs = 4000,
+  onPress,
+  testID,
+}: CarouselProps): React.ReactElement | null {
   const count = slides.length;
   const { scroller, current, settle } = useAutoPager(count, width, intervalMs);
 
@@ -46,9 +56,21 @@ export function Carousel({ slides, width, inset, look, style, pageHeight, interv
   const activeDot = { backgroundColor: look.activeDotColor };
   return (
     <View style={style} testID={testID}>
-      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={settle} scrollEventThrottle={32}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={settle}
+        scrollEventThrottle={32}
+      >
         {slides.map((s, i) => (
-          <Touchable key={s.key} style={{ width, height: pageHeight, paddingHorizontal: inset }} onPress={() => onPress?.(i)} testID={`${testID}-slide-${i}`}>
+          <Touchable
+            key={s.key}
+            style={{ width, height: pageHeight, paddingHorizontal: inset }}
+            onPress={() => onPress?.(i)}
+            testID={`${testID}-slide-${i}`}
+          >
             <Image source={{ uri: s.uri }} style={[styles.picture, { height: s.height, borderRadius: look.radius }]} resizeMode="cover" />
           </Touchable>
         ))}

@@ -29,7 +29,14 @@ export interface FailureViewProps {
   testID?: string;
 }
 
-export function FailureView({ onRetry, text: own, kind, fill = true, style, testID = 'failure-view' }: FailureViewProps): React.ReactElement {
+export function FailureView({
+  onRetry,
+  text: own,
+  kind,
+  fill = true,
+  style,
+  testID = 'failure-view',
+}: FailureViewProps): React.ReactElement {
   const around = useContext(FailureKindContext);
   const text = own ?? failureText(kind ?? around);
   return (

@@ -2,9 +2,24 @@ import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'rea
 import { dp2p } from './WindowMetrics';
 
 export const SIZE_KEYS = [
-  'width', 'height', 'marginTop', 'marginBottom', 'marginHorizontal', 'marginVertical',
-  'marginLeft', 'marginRight', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft',
-  'top', 'right', 'bottom', 'left', 'fontSize', 'lineHeight',
+  'width',
+  'height',
+  'marginTop',
+  'marginBottom',
+  'marginHorizontal',
+  'marginVertical',
+  'marginLeft',
+  'marginRight',
+  'paddingTop',
+  'paddingRight',
+  'paddingBottom',
+  'paddingLeft',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'fontSize',
+  'lineHeight',
 ] as const;
 
 const sizeKeys = new Set<string>(SIZE_KEYS);

@@ -15,7 +15,10 @@ export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress'> {
  * A press handler that keeps one tap to one action (see oneTap): the latest
  * handler runs, guarded by this control's own state.
  */
-export function useOneTap<A extends unknown[]>(action: ((...args: A) => unknown) | undefined, kind?: TapKind): ((...args: A) => void) | undefined {
+export function useOneTap<A extends unknown[]>(
+  action: ((...args: A) => unknown) | undefined,
+  kind?: TapKind,
+): ((...args: A) => void) | undefined {
   const own = useRef<TapState>({ busy: false });
   // The screen the control is drawn on: a screen it opens holds only that screen's taps.
   const routeKey = useContext(NavigationRouteContext)?.key;

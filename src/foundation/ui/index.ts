@@ -4,6 +4,13 @@ export { Touchable, useOneAction, useOneTap, type TouchableProps } from './Touch
 export { openOnce, opensHeld, screenShown, OPEN_HOLD_MS } from './oneTap';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { LoadingView } from './LoadingView';
-export { FailureKindContext, FailureView, NETWORK_FAILURE_TEXT, RETRY_TEXT, SERVICE_FAILURE_TEXT, type FailureViewProps } from './FailureView';
+export {
+  FailureKindContext,
+  FailureView,
+  NETWORK_FAILURE_TEXT,
+  RETRY_TEXT,
+  SERVICE_FAILURE_TEXT,
+  type FailureViewProps,
+} from './FailureView';
 export { ScaledStyleSheet, SIZE_KEYS } from './ScaledStyleSheet';
 export { WindowMetrics, dp2p, DESIGN_WIDTH } from './WindowMetrics';

@@ -21,7 +21,10 @@ function Controls(): React.ReactElement {
       <Touchable testID="push" onPress={() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Next' } })}>
         <Text>push</Text>
       </Touchable>
-      <Touchable testID="tab" onPress={() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Home', params: { screen: 'Other' } } })}>
+      <Touchable
+        testID="tab"
+        onPress={() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Home', params: { screen: 'Other' } } })}
+      >
         <Text>tab</Text>
       </Touchable>
       <Touchable testID="plain" onPress={() => pressed.push('plain')}>
@@ -90,20 +93,23 @@ describe('one tap, one open', () => {
   it.each([
     ['sliding cards', { animation: 'slide_from_right' }, true],
     ['cards without a transition', { animation: 'none' }, false],
-  ] as const)('with %s, three taps before any render push one screen; the next open waits for it to be shown: %s', async (_, options: StackNavigationOptions, waits) => {
-    render(<App options={options} />);
-    await flush();
-    tripleTap('push');
-    expect(stackSize()).toBe(2);
-    await flush();
-    expect(opensHeld()).toBe(waits);
-    // Another guarded control of the screen below is held as well while the new one slides in.
-    fireEvent.click(screen.getByTestId('plain'));
-    expect(pressed).toEqual(waits ? [] : ['plain']);
-    screenShown();
-    fireEvent.click(screen.getByTestId('push'));
-    expect(stackSize()).toBe(3);
-  });
+  ] as const)(
+    'with %s, three taps before any render push one screen; the next open waits for it to be shown: %s',
+    async (_, options: StackNavigationOptions, waits) => {
+      render(<App options={options} />);
+      await flush();
+      tripleTap('push');
+      expect(stackSize()).toBe(2);
+      await flush();
+      expect(opensHeld()).toBe(waits);
+      // Another guarded control of the screen below is held as well while the new one slides in.
+      fireEvent.click(screen.getByTestId('plain'));
+      expect(pressed).toEqual(waits ? [] : ['plain']);
+      screenShown();
+      fireEvent.click(screen.getByTestId('push'));
+      expect(stackSize()).toBe(3);
+    },
+  );
 
   it('the screen arriving takes taps while it slides in; the one it covers and opens from code wait', async () => {
     render(<App options={{ animation: 'slide_from_right' }} />);

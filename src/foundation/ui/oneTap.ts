@@ -84,7 +84,9 @@ navigationRef.addListener('state', () => {
 
 /** Whether the screen shown now arrives with a transition whose end the stack reports. */
 function slides(): boolean {
-  const options = navigationRef.isReady() ? (navigationRef.getCurrentOptions() as { animation?: unknown; animationEnabled?: unknown } | undefined) : undefined;
+  const options = navigationRef.isReady()
+    ? (navigationRef.getCurrentOptions() as { animation?: unknown; animationEnabled?: unknown } | undefined)
+    : undefined;
   return options?.animation !== 'none' && options?.animationEnabled !== false;
 }
 
@@ -137,7 +139,9 @@ export function screenShown(): void {
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 /** What a guarded control keeps between taps. */
@@ -150,17 +154,34 @@ export interface TapState {
  * (`routeKey`) is on its way or this control's last action is still running.
  * True when the action ran.
  */
-export function runTap<A extends unknown[]>(own: TapState, routeKey: string | undefined, action: (...args: A) => unknown, ...args: A): boolean {
+export function runTap<A extends unknown[]>(
+  own: TapState,
+  routeKey: string | undefined,
+  action: (...args: A) => unknown,
+  ...args: A
+): boolean {
   return run(own, routeKey, false, action, args);
 }
 
 /** As runTap, for a control of a kind (a back control waits a moment after any step back). */
-export function runTapOfKind<A extends unknown[]>(kind: TapKind, own: TapState, routeKey: string | undefined, action: (...args: A) => unknown, ...args: A): boolean {
+export function runTapOfKind<A extends unknown[]>(
+  kind: TapKind,
+  own: TapState,
+  routeKey: string | undefined,
+  action: (...args: A) => unknown,
+  ...args: A
+): boolean {
   if (kind === 'back' && Date.now() < backHeldUntil) return false;
   return run(own, routeKey, false, action, args);
 }
 
-function run<A extends unknown[]>(own: TapState, routeKey: string | undefined, opens: boolean, action: (...args: A) => unknown, args: A): boolean {
+function run<A extends unknown[]>(
+  own: TapState,
+  routeKey: string | undefined,
+  opens: boolean,
+  action: (...args: A) => unknown,
+  args: A,
+): boolean {
   if (own.busy || opensHeld(routeKey)) return false;
   const before = rootState();
   const chain = focusedChain(before);

@@ -48,7 +48,9 @@ describe('useDoubleBackExit', () => {
     const presses = pressAfter([...gaps]);
     expect(presses.map((p) => p.did)).toEqual(did);
     expect(presses.every((p) => p.consumed)).toBe(true);
-    expect(shownToasts.filter((t) => t.kind === 'short' && t.text === '再按一次退出应用')).toHaveLength(did.filter((d) => d === 'toast').length);
+    expect(shownToasts.filter((t) => t.kind === 'short' && t.text === '再按一次退出应用')).toHaveLength(
+      did.filter((d) => d === 'toast').length,
+    );
   });
 
   it('leaves the press to a screen shown above the tab', () => {

@@ -29,7 +29,14 @@ export function AssetCategoryCards({ holdAsset, holdAssetPictures, holdStatus, n
     <View testID="asset-category-cards">
       <View style={styles.panel}>
         {CATEGORIES.map((c, i) => (
-          <CategoryCard key={c.key} category={c} totals={holdAsset ?? {}} visible={visible} last={i === CATEGORIES.length - 1} onPress={() => open(categoryUrl(c))} />
+          <CategoryCard
+            key={c.key}
+            category={c}
+            totals={holdAsset ?? {}}
+            visible={visible}
+            last={i === CATEGORIES.length - 1}
+            onPress={() => open(categoryUrl(c))}
+          />
         ))}
       </View>
       <PictureCarousel

@@ -29,7 +29,11 @@ vi.mock('../../platform/refreshControl', async () => {
     React.createElement(
       rn.View,
       { style: { flex: 1 } },
-      React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
+      React.createElement(
+        rn.TouchableOpacity,
+        { testID: 'refresh', onPress: onRefresh },
+        React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle'),
+      ),
       children,
     );
   return { RefreshControl: Fake };
@@ -114,7 +118,9 @@ async function flush(): Promise<void> {
 
 async function start({ os = 'android', seed = {}, services = {} }: Start = {}): Promise<void> {
   setOSForTests(os);
-  backend = memoryBackend(Object.fromEntries(Object.entries({ userInfo: JSON.stringify(user), ...seed }).map(([k, v]) => [k, envelope(v)])));
+  backend = memoryBackend(
+    Object.fromEntries(Object.entries({ userInfo: JSON.stringify(user), ...seed }).map(([k, v]) => [k, envelope(v)])),
+  );
   setBackendForTests(backend);
   storage.forgetCachedReads();
   StorageCache.resetForTests();
@@ -167,13 +173,13 @@ describe('AssetsScreen', () => {
     expect(calls.getCommonPicture).toEqual([{ position: '0' }]);
     expect(calls.getUserInfoBySelf).toEqual([{ userId: 'u1' }]);
     expect(calls.getSimpleAsset).toBeUndefined();
-    expect([textOf('summary-total'), textOf('summary-daily-label'), textOf('summary-daily'), textOf('summary-position'), textOf('summary-total-income')]).toEqual([
-      '12,345.60',
-      '日收益(01-05)',
-      '-5.00',
-      '0.00',
-      '+88.00',
-    ]);
+    expect([
+      textOf('summary-total'),
+      textOf('summary-daily-label'),
+      textOf('summary-daily'),
+      textOf('summary-position'),
+      textOf('summary-total-income'),
+    ]).toEqual(['12,345.60', '日收益(01-05)', '-5.00', '0.00', '+88.00']);
     expect(textOf('category-dynamic-total')).toBe('1,000.00');
     // A zero total shows the empty text even with incomes.
     expect(textOf('category-steady-empty')).toBe('闲钱理财，稳健增值');
@@ -249,7 +255,9 @@ describe('AssetsScreen', () => {
 
   it('pull to refresh stops its spinner also when the load fails', async () => {
     let fail = false;
-    await start({ services: { getCommonAsset: () => (fail ? Promise.reject(new Error('down')) : Promise.resolve(ok(totals) as ApiAnswer<never>)) } });
+    await start({
+      services: { getCommonAsset: () => (fail ? Promise.reject(new Error('down')) : Promise.resolve(ok(totals) as ApiAnswer<never>)) },
+    });
     fail = true;
     await press('refresh');
     expect(textOf('refresh')).toBe('idle');
@@ -294,7 +302,9 @@ describe('AssetsScreen', () => {
     await start();
     await press('summary-eye');
     expect(await stored('holdStatus')).toBe('close');
-    expect([textOf('summary-total'), textOf('summary-daily'), textOf('category-dynamic-total'), textOf('category-dynamic-income')]).toEqual(['*****', '*****', '****', '****']);
+    expect([textOf('summary-total'), textOf('summary-daily'), textOf('category-dynamic-total'), textOf('category-dynamic-income')]).toEqual(
+      ['*****', '*****', '****', '****'],
+    );
     expect(textOf('summary-daily-label')).toBe('日收益(01-05)');
     expect(screen.getByTestId('category-dynamic-income').style.color).toBe('rgb(102, 102, 102)');
     await press('summary-eye');
@@ -371,23 +381,27 @@ describe('AssetsScreen', () => {
 });
 
 describe('loading, failure and emptiness', () => {
-  const summary = (): string[] => ['summary-total', 'summary-daily-label', 'summary-daily', 'summary-position', 'summary-total-income'].map(textOf);
+  const summary = (): string[] =>
+    ['summary-total', 'summary-daily-label', 'summary-daily', 'summary-position', 'summary-total-income'].map(textOf);
 
   it.each([
     ['standard', 'common', 'getCommonAsset'],
     ['simple', 'simple', 'getSimpleAsset'],
-  ] as const)('%s version, first load: "--" for every figure and no made-up date, then the answered figures', async (_n, version, service) => {
-    const held = deferred<ApiAnswer<never>>();
-    await start({ seed: { currentVersion: version }, services: { [service]: () => held.promise } });
-    expect(summary()).toEqual(['--', '日收益', '--', '--', '--']);
-    screen.getByTestId('loading-view');
-    expect(screen.queryByText('您还没有持仓')).toBeNull();
-    expect(screen.queryByText('日常资金，灵活生息')).toBeNull();
-    held.resolve(ok(version === 'common' ? totals : flat) as ApiAnswer<never>);
-    await flush();
-    expect(textOf('summary-daily-label')).toBe('日收益(01-05)');
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-  });
+  ] as const)(
+    '%s version, first load: "--" for every figure and no made-up date, then the answered figures',
+    async (_n, version, service) => {
+      const held = deferred<ApiAnswer<never>>();
+      await start({ seed: { currentVersion: version }, services: { [service]: () => held.promise } });
+      expect(summary()).toEqual(['--', '日收益', '--', '--', '--']);
+      screen.getByTestId('loading-view');
+      expect(screen.queryByText('您还没有持仓')).toBeNull();
+      expect(screen.queryByText('日常资金，灵活生息')).toBeNull();
+      held.resolve(ok(version === 'common' ? totals : flat) as ApiAnswer<never>);
+      await flush();
+      expect(textOf('summary-daily-label')).toBe('日收益(01-05)');
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    },
+  );
 
   it('amounts hidden by the user read "*****" while the first load runs, not "--"', async () => {
     const held = deferred<ApiAnswer<never>>();
@@ -450,12 +464,17 @@ describe('loading, failure and emptiness', () => {
   });
 
   it('an answered account without holdings shows the empty form and zeros', async () => {
-    await start({ seed: { currentVersion: 'simple' }, services: { getSimpleAsset: () => Promise.resolve(ok({ assets: { totalAssets: 0, date: '20260105' }, holds: [] }) as ApiAnswer<never>) } });
+    await start({
+      seed: { currentVersion: 'simple' },
+      services: {
+        getSimpleAsset: () => Promise.resolve(ok({ assets: { totalAssets: 0, date: '20260105' }, holds: [] }) as ApiAnswer<never>),
+      },
+    });
     screen.getByText('您还没有持仓');
     expect(textOf('summary-total')).toBe('0.00');
   });
 
-  it('switching version loads the other one with its indicator, not the first one\'s figures as its own', async () => {
+  it("switching version loads the other one with its indicator, not the first one's figures as its own", async () => {
     const simple = deferred<ApiAnswer<never>>();
     await start({ seed: { VersionSwitch: 'true' }, services: { getSimpleAsset: () => simple.promise } });
     await press('summary-switch');
@@ -471,7 +490,10 @@ describe('loading, failure and emptiness', () => {
 
 describe('malformed answers', () => {
   it('holdings that are not records are left out; a name that is no text reads "--"', async () => {
-    const odd = { assets: { totalAssets: 300 }, holds: [flat.holds[0], null, 5, { name: { zh: '坏' }, code: { c: 1 }, totalAssets: {}, positionIncome: [1] }] };
+    const odd = {
+      assets: { totalAssets: 300 },
+      holds: [flat.holds[0], null, 5, { name: { zh: '坏' }, code: { c: 1 }, totalAssets: {}, positionIncome: [1] }],
+    };
     await start({ seed: { currentVersion: 'simple' }, services: { getSimpleAsset: () => Promise.resolve(ok(odd) as ApiAnswer<never>) } });
     expect(screen.getByTestId('simple-hold-list').querySelectorAll('[data-testid^="holding-card-"]')).toHaveLength(1);
     expect(screen.getByTestId('holding-card-1').textContent).toContain('--');

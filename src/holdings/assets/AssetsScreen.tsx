@@ -17,7 +17,17 @@ import {
 import type { HoldState } from '../../data/models/pluvsFundHold';
 import type { PictureEntry } from '../../data/services/conventions';
 import type { HoldingRecord } from '../../data/services/trade';
-import { shortfallOf, useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type AppAction, type RootState } from '../../data/store';
+import {
+  shortfallOf,
+  useAppDispatch,
+  useAppSelector,
+  useEffectFailed,
+  useEffectFailure,
+  useEffectLoading,
+  useStore,
+  type AppAction,
+  type RootState,
+} from '../../data/store';
 import { showPullFailure } from '../../foundation/answer';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
@@ -102,7 +112,10 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
     const sent: Promise<unknown>[] =
       version === 'simple'
         ? [send({ type: H('getSimpleAsset'), payload: { userId, instId } })]
-        : [send({ type: H('getCommonAsset'), payload: { userId, instId } }), send({ type: H('getCommonPicture'), payload: { position: '0' } })];
+        : [
+            send({ type: H('getCommonAsset'), payload: { userId, instId } }),
+            send({ type: H('getCommonPicture'), payload: { position: '0' } }),
+          ];
     sent.push(
       send({
         type: H('getUserInfoBySelf'),
@@ -135,7 +148,9 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
     }
     // The user's own pull: figures that did not come fresh stay, and the toast says so once.
     if (!alive.current) return;
-    showPullFailure(shortfallOf(store.getState(), version === 'simple' ? [H('getSimpleAsset')] : [H('getCommonAsset'), H('getCommonPicture')]));
+    showPullFailure(
+      shortfallOf(store.getState(), version === 'simple' ? [H('getSimpleAsset')] : [H('getCommonAsset'), H('getCommonPicture')]),
+    );
   };
 
   const changeVersion = async (): Promise<void> => {
@@ -230,7 +245,12 @@ export function AssetsScreen({ navigation }: AssetsScreenProps): React.ReactElem
         />
         <View style={styles.entries}>
           {QUICK_ENTRIES.map((entry) => (
-            <Touchable key={entry.key} style={styles.entry} onPress={() => void openWithStoredUser(navigation, entry.path)} testID={`entry-${entry.key}`}>
+            <Touchable
+              key={entry.key}
+              style={styles.entry}
+              onPress={() => void openWithStoredUser(navigation, entry.path)}
+              testID={`entry-${entry.key}`}
+            >
               <View>
                 <Image source={entry.picture.source} style={styles.entryPicture} />
                 {entry.cornerTag ? (

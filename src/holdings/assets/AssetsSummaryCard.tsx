@@ -12,14 +12,7 @@ import { getHoldStatus, getSyncUserInfo, saveHoldStatus, type HoldStatus } from 
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics, dp2p } from '../../foundation/ui';
 import { openWithStoredUser } from './open';
 import { AssetImages, heightAt } from './images';
-import {
-  accountPrompts,
-  needsPromptRoom,
-  otherHoldStatus,
-  summaryAmount,
-  summaryDailyLabel,
-  switchPicture,
-} from './rules';
+import { accountPrompts, needsPromptRoom, otherHoldStatus, summaryAmount, summaryDailyLabel, switchPicture } from './rules';
 import type { AssetsNavigation } from './types';
 
 export interface AssetsSummaryCardProps {
@@ -216,14 +209,38 @@ const styles = ScaledStyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
   promptText: { flex: 1, fontSize: 12, lineHeight: 17, color: Palette.white },
-  promptLabel: { marginLeft: 10, paddingLeft: 8, paddingRight: 8, paddingTop: 3, paddingBottom: 3, borderRadius: 999, borderWidth: 1, borderColor: Palette.white },
+  promptLabel: {
+    marginLeft: 10,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 3,
+    paddingBottom: 3,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.white,
+  },
   promptLabelText: { fontSize: 12, color: Palette.white },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.modalBackground },
-  dialog: { height: 400, backgroundColor: Palette.white, borderRadius: 12, paddingTop: 20, paddingBottom: 16, paddingLeft: 20, paddingRight: 20 },
+  dialog: {
+    height: 400,
+    backgroundColor: Palette.white,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingBottom: 16,
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
   dialogTitle: { fontSize: 17, fontWeight: '600', color: Palette.font_leve1, textAlign: 'center' },
   dialogBody: { flex: 1, marginTop: 12 },
   dialogText: { fontSize: 13, lineHeight: 21, color: Palette.font_leve2, marginBottom: 8 },
   bold: { fontWeight: '700', color: Palette.font_leve1 },
-  dialogButton: { height: 40, marginTop: 12, borderRadius: 999, backgroundColor: Palette.primary, alignItems: 'center', justifyContent: 'center' },
+  dialogButton: {
+    height: 40,
+    marginTop: 12,
+    borderRadius: 999,
+    backgroundColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialogButtonText: { fontSize: 15, color: Palette.white },
 });

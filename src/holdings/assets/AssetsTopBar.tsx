@@ -42,10 +42,7 @@ export function AssetsTopBar({ headimg, ScrollY, changeVersion, navigation }: As
     <Animated.View style={[styles.bar, { width, opacity }]} testID="assets-top-bar">
       <View style={styles.statusBand} />
       <View style={styles.row}>
-        <Animated.View
-          style={[styles.titleBox, { left: width * 0.45 }, withAvatar ? { opacity: titleFade } : null]}
-          pointerEvents="none"
-        >
+        <Animated.View style={[styles.titleBox, { left: width * 0.45 }, withAvatar ? { opacity: titleFade } : null]} pointerEvents="none">
           <AppText style={styles.title}>资产</AppText>
         </Animated.View>
         <View style={styles.buttons}>
@@ -53,10 +50,7 @@ export function AssetsTopBar({ headimg, ScrollY, changeVersion, navigation }: As
             <Image source={sw.source} style={styles.round} />
           </Touchable>
           <Touchable onPress={openSetting} testID="top-bar-avatar" accessibilityLabel={withAvatar ? 'avatar' : AssetImages.headImage.name}>
-            <Image
-              source={withAvatar ? { uri: headimg } : AssetImages.headImage.source}
-              style={[styles.round, styles.avatar]}
-            />
+            <Image source={withAvatar ? { uri: headimg } : AssetImages.headImage.source} style={[styles.round, styles.avatar]} />
           </Touchable>
         </View>
       </View>

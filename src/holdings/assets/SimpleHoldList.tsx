@@ -45,12 +45,31 @@ export function SimpleHoldList({ holds, holdStatus, navigation, dispatch }: Simp
         <AppText style={styles.name}>zar</AppText>
         <View style={styles.figures}>
           <Figure label="资产" value={amount(wallet.totalAssets, false, visible)} testID="wallet-total" />
-          <Figure label="累计收益" value={amount(wallet.totalIncome, true, visible)} colour={getUpDownColorStyle4(wallet.totalIncome, visible).color} align="center" testID="wallet-total-income" />
-          <Figure label={dailyLabel(wallet.date)} value={amount(wallet.dailyIncome, true, visible)} colour={getUpDownColorStyle4(wallet.dailyIncome, visible).color} align="right" testID="wallet-daily" />
+          <Figure
+            label="累计收益"
+            value={amount(wallet.totalIncome, true, visible)}
+            colour={getUpDownColorStyle4(wallet.totalIncome, visible).color}
+            align="center"
+            testID="wallet-total-income"
+          />
+          <Figure
+            label={dailyLabel(wallet.date)}
+            value={amount(wallet.dailyIncome, true, visible)}
+            colour={getUpDownColorStyle4(wallet.dailyIncome, visible).color}
+            align="right"
+            testID="wallet-daily"
+          />
         </View>
       </Touchable>
       {rest.map((item, i) => (
-        <HoldingCard key={`${textOf(item.code, '')}-${i + 1}`} item={item} index={i + 1} visible={visible} navigation={navigation} dispatch={dispatch} />
+        <HoldingCard
+          key={`${textOf(item.code, '')}-${i + 1}`}
+          item={item}
+          index={i + 1}
+          visible={visible}
+          navigation={navigation}
+          dispatch={dispatch}
+        />
       ))}
     </View>
   );
@@ -171,13 +190,42 @@ const styles = ScaledStyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
   emptyPicture: { width: 160, height: 120 },
   emptyText: { marginTop: 12, fontSize: 14, color: Palette.font_leve3 },
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, backgroundColor: Palette.white, paddingTop: 16, paddingBottom: 14, paddingLeft: 16, paddingRight: 16, overflow: 'hidden' },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    paddingTop: 16,
+    paddingBottom: 14,
+    paddingLeft: 16,
+    paddingRight: 16,
+    overflow: 'hidden',
+  },
   head: { flexDirection: 'row', alignItems: 'center', paddingRight: 28 },
   name: { fontSize: 15, color: Palette.font_leve1, fontWeight: '600' },
   headName: { flexShrink: 1 },
-  cornerTag: { position: 'absolute', top: 0, right: 0, paddingLeft: 8, paddingRight: 8, paddingTop: 2, paddingBottom: 2, borderBottomLeftRadius: 8, backgroundColor: '#B8892E' },
+  cornerTag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 2,
+    paddingBottom: 2,
+    borderBottomLeftRadius: 8,
+    backgroundColor: '#B8892E',
+  },
   cornerTagText: { fontSize: 10, color: Palette.white },
-  tag: { marginLeft: 6, paddingLeft: 4, paddingRight: 4, paddingTop: 1, paddingBottom: 1, borderRadius: 3, borderWidth: 1, borderColor: Palette.primary },
+  tag: {
+    marginLeft: 6,
+    paddingLeft: 4,
+    paddingRight: 4,
+    paddingTop: 1,
+    paddingBottom: 1,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: Palette.primary,
+  },
   tagStrong: { backgroundColor: Palette.primary },
   tagText: { fontSize: 10, color: Palette.primary },
   tagTextStrong: { color: Palette.white },
@@ -185,7 +233,17 @@ const styles = ScaledStyleSheet.create({
   figure: { flex: 1 },
   figureLabel: { fontSize: 12, color: Palette.font_leve2 },
   figureValue: { marginTop: 4, fontSize: 15, color: Palette.font_leve1, fontWeight: '500' },
-  pending: { marginTop: 12, paddingLeft: 10, paddingRight: 10, paddingTop: 7, paddingBottom: 7, borderRadius: 6, backgroundColor: '#F6F7F9', flexDirection: 'row', flexWrap: 'wrap' },
+  pending: {
+    marginTop: 12,
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 7,
+    paddingBottom: 7,
+    borderRadius: 6,
+    backgroundColor: '#F6F7F9',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
   pendingText: { fontSize: 12, color: Palette.font_leve2 },
   pendingGap: { marginLeft: 12 },
 });

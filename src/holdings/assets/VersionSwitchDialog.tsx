@@ -59,7 +59,12 @@ function Entry({
 }): React.ReactElement {
   const radio = checked ? AssetImages.checkRadio : AssetImages.unCheckRadio;
   return (
-    <Touchable style={[styles.entry, checked ? styles.entryOn : null]} onPress={onPress} testID={`version-entry-${version}`} aria-checked={checked}>
+    <Touchable
+      style={[styles.entry, checked ? styles.entryOn : null]}
+      onPress={onPress}
+      testID={`version-entry-${version}`}
+      aria-checked={checked}
+    >
       <Image source={radio.source} style={styles.radio} accessibilityLabel={radio.name} />
       <View style={styles.texts}>
         <AppText style={styles.name}>{name}</AppText>
@@ -74,7 +79,18 @@ const styles = ScaledStyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.modalBackground },
   panel: { backgroundColor: Palette.white, borderRadius: 14, paddingTop: 20, paddingBottom: 16, paddingLeft: 16, paddingRight: 16 },
   title: { fontSize: 17, fontWeight: '600', color: Palette.font_leve1, textAlign: 'center', marginBottom: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingTop: 10, paddingBottom: 10, paddingLeft: 12, paddingRight: 12, borderRadius: 10, borderWidth: 1, borderColor: Palette.lightSeparator },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingLeft: 12,
+    paddingRight: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.lightSeparator,
+  },
   entryOn: { borderColor: Palette.translucentPrimary, backgroundColor: '#FFF8F4' },
   radio: { width: 18, height: 18 },
   texts: { flex: 1, marginLeft: 10 },

@@ -51,7 +51,14 @@ describe('SimpleHoldList', () => {
     const nav = fakeNavigation();
     // A reload hands the same holding with its trade accounts changed.
     const { rerender } = render(<SimpleHoldList holds={[wallet, fund('F1')]} holdStatus="open" navigation={nav} dispatch={dispatch} />);
-    rerender(<SimpleHoldList holds={[wallet, { ...fund('F1'), transactionAccountIds: ['A2'] }]} holdStatus="open" navigation={nav} dispatch={dispatch} />);
+    rerender(
+      <SimpleHoldList
+        holds={[wallet, { ...fund('F1'), transactionAccountIds: ['A2'] }]}
+        holdStatus="open"
+        navigation={nav}
+        dispatch={dispatch}
+      />,
+    );
     expect(sent.map((a) => (a.payload as { transactionAccountIds: string[] }).transactionAccountIds)).toEqual([['A1'], ['A2']]);
     answers[1]?.resolve({ relocateCount: 1 });
     await flush();
@@ -105,7 +112,14 @@ describe('AssetCategoryCards banner', () => {
 
   it('a slide with a link opens it with the user id; one without does nothing', () => {
     const nav = fakeNavigation();
-    render(<AssetCategoryCards holdAsset={{}} holdAssetPictures={[slide(0, 'https://act.example/p?a=1'), slide(1)]} holdStatus="open" navigation={nav} />);
+    render(
+      <AssetCategoryCards
+        holdAsset={{}}
+        holdAssetPictures={[slide(0, 'https://act.example/p?a=1'), slide(1)]}
+        holdStatus="open"
+        navigation={nav}
+      />,
+    );
     fireEvent.click(screen.getByTestId('asset-banner-slide-1'));
     fireEvent.click(screen.getByTestId('asset-banner-slide-0'));
     expect(nav.opened).toEqual(['https://act.example/p?a=1&userId=u1&wblj=1']);

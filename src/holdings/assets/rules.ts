@@ -79,8 +79,7 @@ export function summaryAmount(value: unknown, signed: boolean, status: HoldStatu
 }
 
 /** An amount of the cards and holdings: "****" while hidden, "0.00" when missing. */
-export const amount = (value: unknown, signed: boolean, visible: boolean): string =>
-  moneyFormat(figureOf(value), signed, visible, '0.00');
+export const amount = (value: unknown, signed: boolean, visible: boolean): string => moneyFormat(figureOf(value), signed, visible, '0.00');
 
 export type PromptKind = 'bindCard' | 'updateCert' | 'riskTest';
 export interface AccountPrompt {
@@ -170,8 +169,22 @@ export const CATEGORIES: readonly AssetCategory[] = [
   { key: 'dynamic', name: '活期', picture: AssetImages.huoqi, emptyText: '日常资金，灵活生息', type: 'DYNAMIC' },
   { key: 'steady', name: '稳健', picture: AssetImages.wenjian, emptyText: '闲钱理财，稳健增值', type: 'STEADY' },
   { key: 'adv', name: '进取', picture: AssetImages.jinjie, emptyText: '长钱投资，追求收益', type: 'ADV' },
-  { key: 'pension', name: '养老', picture: AssetImages.holdYanglao, emptyText: '退休生活，提前准备', sectionTag: '专项理财', type: 'PENSION' },
-  { key: 'privateFund', name: '私募', picture: AssetImages.holdPefund, emptyText: '高端甄选，尊享服务', sectionTag: '高端理财', type: 'PRIVATE_FUND' },
+  {
+    key: 'pension',
+    name: '养老',
+    picture: AssetImages.holdYanglao,
+    emptyText: '退休生活，提前准备',
+    sectionTag: '专项理财',
+    type: 'PENSION',
+  },
+  {
+    key: 'privateFund',
+    name: '私募',
+    picture: AssetImages.holdPefund,
+    emptyText: '高端甄选，尊享服务',
+    sectionTag: '高端理财',
+    type: 'PRIVATE_FUND',
+  },
 ];
 
 /** A category record as a record (a missing or odd one is empty). */

@@ -26,7 +26,11 @@ vi.mock('../../platform/refreshControl', async () => {
     React.createElement(
       rn.View,
       null,
-      React.createElement(rn.TouchableOpacity, { testID: 'refresh', onPress: onRefresh }, React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle')),
+      React.createElement(
+        rn.TouchableOpacity,
+        { testID: 'refresh', onPress: onRefresh },
+        React.createElement(rn.Text, null, refreshing ? 'refreshing' : 'idle'),
+      ),
       children,
     );
   return { RefreshControl: Fake };
@@ -96,7 +100,9 @@ async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITE
 }
 
 const sent = (): string[] =>
-  t.actions.filter((a) => /^(rvbankSelected|search)\/(?!save)[a-zA-Z0-9]+$/.test(a.type)).map((a) => `${a.type}${a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`}`);
+  t.actions
+    .filter((a) => /^(rvbankSelected|search)\/(?!save)[a-zA-Z0-9]+$/.test(a.type))
+    .map((a) => `${a.type}${a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`}`);
 
 beforeEach(() => {
   listFault = undefined;
@@ -114,10 +120,7 @@ afterEach(() => {
 describe('FavouritesScreen', () => {
   it('loads both lists once at mount, ignores the mount focus and reloads on every return', async () => {
     await start({ userId: 'u1', hasOpen: true });
-    expect(sent()).toEqual([
-      'rvbankSelected/getFavourite {"order":null,"orderBy":null}',
-      'rvbankSelected/getPopularOptional',
-    ]);
+    expect(sent()).toEqual(['rvbankSelected/getFavourite {"order":null,"orderBy":null}', 'rvbankSelected/getPopularOptional']);
     for (let i = 1; i <= 2; i++) {
       await act(async () => navigationRef.navigate('Search' as never));
       await flush();
@@ -131,7 +134,12 @@ describe('FavouritesScreen', () => {
     await start({ userId: 'u1', hasOpen: true });
     screen.getByTestId('favourites-header');
     expect(screen.getByTestId('fav-name-0').textContent).toBe('消费股票股票型110022');
-    expect(within(screen.getByTestId('fav-figures-0')).getAllByText(/./).map((e) => e.textContent).slice(0, 3)).toEqual(['3.2148', '+1.50%', '--']);
+    expect(
+      within(screen.getByTestId('fav-figures-0'))
+        .getAllByText(/./)
+        .map((e) => e.textContent)
+        .slice(0, 3),
+    ).toEqual(['3.2148', '+1.50%', '--']);
     expect(screen.queryByTestId('popular-favourites')).toBeNull();
     fireEvent.click(screen.getByText('管理'));
     await flush();
@@ -176,14 +184,22 @@ describe('FavouritesScreen', () => {
 
   it('a private fund seen without an opened account: hidden figures, and a tap shows the open-account prompt', async () => {
     await start({ userId: 'u1', hasOpen: false });
-    expect(within(screen.getByTestId('fav-figures-2')).getAllByText(/\*/).map((e) => e.textContent).slice(0, 2)).toEqual(['****', '**%']);
+    expect(
+      within(screen.getByTestId('fav-figures-2'))
+        .getAllByText(/\*/)
+        .map((e) => e.textContent)
+        .slice(0, 2),
+    ).toEqual(['****', '**%']);
     expect(screen.getByTestId('fav-cell-0-0').textContent).toBe('3.2148');
     fireEvent.click(screen.getByTestId('fav-name-2'));
     await flush();
     screen.getByTestId('open-account-prompt');
     fireEvent.click(screen.getByText('去认证'));
     await flush();
-    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` } });
+    expect(currentRoute()).toEqual({
+      name: 'WebView',
+      params: { url: `${H5_URL}/Trade/OpenAccount?userId=u1&sourceId=QM00000010&isNew=true` },
+    });
   });
 
   it.each([
@@ -274,7 +290,10 @@ describe('the user id of the stored record', () => {
     await flush();
     fireEvent.click(screen.getByTestId('fav-name-0'));
     await flush();
-    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/market/funddetail/161725?userId=${asText}&sourceId=QM00000010` } });
+    expect(currentRoute()).toEqual({
+      name: 'WebView',
+      params: { url: `${H5_URL}/market/funddetail/161725?userId=${asText}&sourceId=QM00000010` },
+    });
   });
 
   it.each([
@@ -388,7 +407,14 @@ describe('a failed load is not an empty list', () => {
 
 describe('malformed answers', () => {
   it('rows that are not records are left out; a value that is no text reads "--"', async () => {
-    const odd = [null, 7, 'x', [1], { fundName: { zh: '坏名' }, fundCode: { c: 1 }, type: 'FUND', nav: {}, growthrate: 1.5 }, FAVOURITES[0]];
+    const odd = [
+      null,
+      7,
+      'x',
+      [1],
+      { fundName: { zh: '坏名' }, fundCode: { c: 1 }, type: 'FUND', nav: {}, growthrate: 1.5 },
+      FAVOURITES[0],
+    ];
     popularAnswer = ok({ detailList: [null, { code: { c: 1 }, name: { zh: 'x' }, remark1: [], incomeRate: {}, showTpDesc: {} }] });
     await start({ userId: 'u1', hasOpen: true }, odd as never);
     expect(screen.queryAllByTestId(/^fav-name-/)).toHaveLength(2);
@@ -408,7 +434,12 @@ describe('malformed answers', () => {
 
 describe('a long list', () => {
   it('draws only the rows near the view and keeps the height of the others as blank space', async () => {
-    const many = Array.from({ length: 1000 }, (_v, i) => ({ fundName: `基金${i}`, fundCode: String(100000 + i), type: 'FUND', nav: 1 + i / 1000 }));
+    const many = Array.from({ length: 1000 }, (_v, i) => ({
+      fundName: `基金${i}`,
+      fundCode: String(100000 + i),
+      type: 'FUND',
+      nav: 1 + i / 1000,
+    }));
     await start({ userId: 'u1', hasOpen: true }, many);
     const drawn = screen.queryAllByTestId(/^fav-name-/);
     expect(drawn.length).toBeGreaterThan(10);

@@ -3,21 +3,22 @@
 // press, and private funds opened only through the private-fund gate.
 import type React from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, TabParamList } from '../../foundation/routes';
-import { shortfallOf, useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, useStore, type RootState } from '../../data/store';
+import {
+  shortfallOf,
+  useAppDispatch,
+  useAppSelector,
+  useEffectFailed,
+  useEffectFailure,
+  useEffectLoading,
+  useStore,
+  type RootState,
+} from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/favourites';
 import type { FavouritesState } from '../../data/models/rvbankSelected';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
@@ -233,24 +234,31 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
         {/* Popular products are offered to a user known to have none, not over a failed list. */}
         {phase === 'loading' || phase === 'empty' ? (
           <FailureKindContext.Provider value={popularFailure}>
-            <PopularFavourites PopularOptionalList={popular} phase={popularPhase} onRetry={loadPopular} dispatch={dispatch} navigation={navigation} gate={gate} />
+            <PopularFavourites
+              PopularOptionalList={popular}
+              phase={popularPhase}
+              onRetry={loadPopular}
+              dispatch={dispatch}
+              navigation={navigation}
+              gate={gate}
+            />
           </FailureKindContext.Provider>
         ) : null}
       </ScrollView>
       {visable ? (
-      <Modal transparent visible animationType="slide" onRequestClose={handleCancel}>
-        <View style={styles.sheetMask} testID="favourites-delete">
-          <View style={[styles.sheet, { paddingBottom: dp2p(12) + insets.bottom }]}>
-            <AppText style={styles.sheetQuestion}>是否删除自选?</AppText>
-            <Touchable style={styles.sheetButton} onPress={() => void handleDelete()} testID="favourites-delete-confirm">
-              <AppText style={styles.sheetDelete}>删除自选</AppText>
-            </Touchable>
-            <Touchable style={styles.sheetButton} onPress={handleCancel} testID="favourites-delete-cancel">
-              <AppText style={styles.sheetCancel}>取消</AppText>
-            </Touchable>
+        <Modal transparent visible animationType="slide" onRequestClose={handleCancel}>
+          <View style={styles.sheetMask} testID="favourites-delete">
+            <View style={[styles.sheet, { paddingBottom: dp2p(12) + insets.bottom }]}>
+              <AppText style={styles.sheetQuestion}>是否删除自选?</AppText>
+              <Touchable style={styles.sheetButton} onPress={() => void handleDelete()} testID="favourites-delete-confirm">
+                <AppText style={styles.sheetDelete}>删除自选</AppText>
+              </Touchable>
+              <Touchable style={styles.sheetButton} onPress={handleCancel} testID="favourites-delete-cancel">
+                <AppText style={styles.sheetCancel}>取消</AppText>
+              </Touchable>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
       ) : null}
     </View>
   );

@@ -48,7 +48,13 @@ export function LockedColumnTable({
   const user = getSyncUserInfo();
   const size = dp2p(textSize);
   const navWidth = useMemo(
-    () => computedWidth(titleData[1], tableData.map((r) => r[1]), size, dp2p(cellMaxWidth)) + size,
+    () =>
+      computedWidth(
+        titleData[1],
+        tableData.map((r) => r[1]),
+        size,
+        dp2p(cellMaxWidth),
+      ) + size,
     [titleData, tableData, size, cellMaxWidth],
   );
   const nameHeight = dp2p(cellHeight);
@@ -131,7 +137,15 @@ interface RowProps {
   onLongPress: (record: FavouriteRecord) => void;
 }
 
-const NameCell = memo(function NameCell({ record, name, index, height, textSize, onPress, onLongPress }: RowProps & { name: string }): React.ReactElement {
+const NameCell = memo(function NameCell({
+  record,
+  name,
+  index,
+  height,
+  textSize,
+  onPress,
+  onLongPress,
+}: RowProps & { name: string }): React.ReactElement {
   const tag = nameTag(record);
   return (
     <Touchable
@@ -172,11 +186,20 @@ const FigureRow = memo(function FigureRow({
 }: RowProps & { row: readonly string[] | undefined; hidden: boolean; navWidth: number }): React.ReactElement {
   const figures = (row ?? []).slice(1);
   return (
-    <Touchable style={styles.figureRow} onPress={() => onPress(record)} onLongPress={() => onLongPress(record)} testID={`fav-figures-${index}`}>
+    <Touchable
+      style={styles.figureRow}
+      onPress={() => onPress(record)}
+      onLongPress={() => onLongPress(record)}
+      testID={`fav-figures-${index}`}
+    >
       {figures.map((value, column) => {
         const cell = figureCell(value, column, hidden);
         return (
-          <View key={column} style={[styles.figureCell, { width: column === 0 ? navWidth : dp2p(FIGURE_WIDTH), height }]} testID={`fav-cell-${index}-${column}`}>
+          <View
+            key={column}
+            style={[styles.figureCell, { width: column === 0 ? navWidth : dp2p(FIGURE_WIDTH), height }]}
+            testID={`fav-cell-${index}-${column}`}
+          >
             <AppText style={[styles.figure, { fontSize: textSize, color: cell.color }]} numberOfLines={1}>
               {cell.text}
             </AppText>

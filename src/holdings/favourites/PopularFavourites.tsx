@@ -23,8 +23,14 @@ export interface PopularFavouritesProps {
   gate: (page: string, fundSubType?: string) => Promise<void>;
 }
 
-
-export function PopularFavourites({ PopularOptionalList, phase = 'rows', onRetry, dispatch, navigation, gate }: PopularFavouritesProps): React.ReactElement {
+export function PopularFavourites({
+  PopularOptionalList,
+  phase = 'rows',
+  onRetry,
+  dispatch,
+  navigation,
+  gate,
+}: PopularFavouritesProps): React.ReactElement {
   const open = (item: TopicDetailItem): Promise<void> =>
     getUserInfo().then((rec) => {
       const target = popularTarget(item, userIdOf(rec));

@@ -1,13 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { H5_URL } from '../../foundation/config';
 import type { FavouriteRecord } from '../../data/services/favourites';
-import { computedWidth, favouriteRow, favouriteTarget, figureCell, hidesFigures, listPhase, nameTag, popularFavouriteType, popularTarget } from './rules';
+import {
+  computedWidth,
+  favouriteRow,
+  favouriteTarget,
+  figureCell,
+  hidesFigures,
+  listPhase,
+  nameTag,
+  popularFavouriteType,
+  popularTarget,
+} from './rules';
 import { INITIAL_ROWS, ROW_STEP, rowWindow } from './rowWindow';
 
 describe('favourite rows', () => {
   it('are the name and ten figures in column order; missing values and 0 become "", syl4n and syl5n are left out', () => {
     const record: FavouriteRecord = {
-      fundName: 'A', nav: 1.2, growthrate: 0, sylweek: '0.5', syl1m: null as never, syl3m: 3, syl6m: 6, syl1n: 1, syl2n: 2, syl3n: 3, syl4n: 4, syl5n: 5, sylbase: -9,
+      fundName: 'A',
+      nav: 1.2,
+      growthrate: 0,
+      sylweek: '0.5',
+      syl1m: null as never,
+      syl3m: 3,
+      syl6m: 6,
+      syl1n: 1,
+      syl2n: 2,
+      syl3n: 3,
+      syl4n: 4,
+      syl5n: 5,
+      sylbase: -9,
     };
     expect(favouriteRow(record)).toEqual(['A', '1.2', '', '0.5', '', '3', '6', '1', '2', '3', '-9']);
   });
@@ -35,9 +57,15 @@ describe('favourite rows', () => {
   });
 
   it.each([
-    [{ type: 'FOF', fundType: '2' }, { text: '组合', tone: 'orange' }],
+    [
+      { type: 'FOF', fundType: '2' },
+      { text: '组合', tone: 'orange' },
+    ],
     [{ type: 'PRIVATE' }, { text: '私募', tone: 'orange' }],
-    [{ type: 'FUND', fundType: 2 }, { text: '货币型', tone: 'blue' }],
+    [
+      { type: 'FUND', fundType: 2 },
+      { text: '货币型', tone: 'blue' },
+    ],
     [{ type: 'FUND', fundType: '77' }, null],
   ])('%j is tagged %j', (record, tag) => {
     expect(nameTag(record as FavouriteRecord)).toEqual(tag);
@@ -46,18 +74,39 @@ describe('favourite rows', () => {
 
 describe('where rows lead', () => {
   it.each([
-    [{ type: 'FOF', fundCode: 'F1' }, { kind: 'web', url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010` }],
-    [{ type: 'FUND', fundCode: '110022' }, { kind: 'web', url: `${H5_URL}/market/funddetail/110022?userId=u1&sourceId=QM00000010` }],
-    [{ type: 'PRIVATE', fundCode: 'SM1', fundSubType: 'GG' }, { kind: 'gate', page: `${H5_URL}/pefund/detail/SM1?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' }],
+    [
+      { type: 'FOF', fundCode: 'F1' },
+      { kind: 'web', url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/F1?userId=u1&sourceId=QM00000010` },
+    ],
+    [
+      { type: 'FUND', fundCode: '110022' },
+      { kind: 'web', url: `${H5_URL}/market/funddetail/110022?userId=u1&sourceId=QM00000010` },
+    ],
+    [
+      { type: 'PRIVATE', fundCode: 'SM1', fundSubType: 'GG' },
+      { kind: 'gate', page: `${H5_URL}/pefund/detail/SM1?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' },
+    ],
   ])('favourite %j', (record, target) => {
     expect(favouriteTarget(record, 'u1')).toEqual(target);
   });
 
   it.each([
-    [{ redirectTp: 2, remark2: 'https://x.example/a?b=1', code: 'C' }, { kind: 'web', url: 'https://x.example/a?b=1&userId=&wblj=1' }],
-    [{ redirectTp: '2', remark2: '', code: 'C', typeRadio: 1 }, { kind: 'web', url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/C?userId=u1&sourceId=QM00000010` }],
-    [{ redirectTp: '1', code: 'C' }, { kind: 'web', url: `${H5_URL}/market/funddetail/C?userId=u1&sourceId=QM00000010` }],
-    [{ redirectTp: 2, remark2: 'https://x', code: 'S', fundType: '9', fundSubType: 'GG' }, { kind: 'gate', page: `${H5_URL}/pefund/detail/S?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' }],
+    [
+      { redirectTp: 2, remark2: 'https://x.example/a?b=1', code: 'C' },
+      { kind: 'web', url: 'https://x.example/a?b=1&userId=&wblj=1' },
+    ],
+    [
+      { redirectTp: '2', remark2: '', code: 'C', typeRadio: 1 },
+      { kind: 'web', url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/C?userId=u1&sourceId=QM00000010` },
+    ],
+    [
+      { redirectTp: '1', code: 'C' },
+      { kind: 'web', url: `${H5_URL}/market/funddetail/C?userId=u1&sourceId=QM00000010` },
+    ],
+    [
+      { redirectTp: 2, remark2: 'https://x', code: 'S', fundType: '9', fundSubType: 'GG' },
+      { kind: 'gate', page: `${H5_URL}/pefund/detail/S?userId=u1&sourceId=QM00000010`, fundSubType: 'GG' },
+    ],
   ])('popular item %j leads to %j', (item, target) => {
     expect(popularTarget(item, 'u1')).toEqual(target);
   });
@@ -84,7 +133,10 @@ describe('malformed answers', () => {
     const record = { fundName: { zh: 'A' }, fundCode: { code: 1 }, type: 'FUND', nav: [1], growthrate: true } as unknown as FavouriteRecord;
     expect(favouriteRow(record).slice(0, 3)).toEqual(['--', '--', '--']);
     expect(favouriteTarget(record, 'u1')).toEqual({ kind: 'web', url: `${H5_URL}/market/funddetail/?userId=u1&sourceId=QM00000010` });
-    expect(popularTarget({ code: { a: 1 } } as never, 'u1')).toEqual({ kind: 'web', url: `${H5_URL}/market/funddetail/?userId=u1&sourceId=QM00000010` });
+    expect(popularTarget({ code: { a: 1 } } as never, 'u1')).toEqual({
+      kind: 'web',
+      url: `${H5_URL}/market/funddetail/?userId=u1&sourceId=QM00000010`,
+    });
   });
 });
 

@@ -29,10 +29,18 @@ function Tabs(): React.ReactElement {
   );
 }
 
-export function TestApp({ store, first = 'BottomTabs' }: { store: ModelStore<never>; first?: 'BottomTabs' | 'Search' }): React.ReactElement {
+export function TestApp({
+  store,
+  first = 'BottomTabs',
+}: {
+  store: ModelStore<never>;
+  first?: 'BottomTabs' | 'Search';
+}): React.ReactElement {
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <UIKitProvider>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>

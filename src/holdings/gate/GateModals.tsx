@@ -103,5 +103,12 @@ const styles = ScaledStyleSheet.create({
   boxTitle: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
   condition: { fontSize: 13, lineHeight: 20, color: '#555' },
   statement: { fontSize: 13, lineHeight: 20, color: '#666', marginTop: 12 },
-  confirm: { height: 44, borderRadius: 22, backgroundColor: Palette.primary, alignItems: 'center', justifyContent: 'center', marginTop: 18 },
+  confirm: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 18,
+  },
 });

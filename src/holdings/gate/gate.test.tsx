@@ -28,12 +28,33 @@ function deps(user: UserRecord, committed: boolean): GateDeps & { asked: Array<s
 
 describe('privateFundGate', () => {
   it.each([
-    ['no hasOpen, whatever the certifications', { userId: 'u1', privateCertification: true, assetCertification: true }, 'X', true, { kind: 'openAccount', userId: 'u1' }, []],
+    [
+      'no hasOpen, whatever the certifications',
+      { userId: 'u1', privateCertification: true, assetCertification: true },
+      'X',
+      true,
+      { kind: 'openAccount', userId: 'u1' },
+      [],
+    ],
     ['hasOpen false and no user id', { hasOpen: false }, 'X', true, { kind: 'openAccount', userId: '' }, []],
     ['private certification, not GG', { hasOpen: true, privateCertification: true }, 'X', false, { kind: 'open' }, []],
     ['asset certification, GG', { hasOpen: true, assetCertification: true }, 'GG', false, { kind: 'open' }, []],
-    ['GG with only the private certification and no commitment', { hasOpen: true, privateCertification: true }, 'GG', false, { kind: 'commit' }, ['GG']],
-    ['not GG with only the asset certification but a commitment', { hasOpen: true, assetCertification: true }, undefined, true, { kind: 'open' }, [undefined]],
+    [
+      'GG with only the private certification and no commitment',
+      { hasOpen: true, privateCertification: true },
+      'GG',
+      false,
+      { kind: 'commit' },
+      ['GG'],
+    ],
+    [
+      'not GG with only the asset certification but a commitment',
+      { hasOpen: true, assetCertification: true },
+      undefined,
+      true,
+      { kind: 'open' },
+      [undefined],
+    ],
   ] as const)('%s', async (_name, user, subType, committed, outcome, asked) => {
     const d = deps(user, committed);
     await expect(privateFundGate(subType, d)).resolves.toEqual(outcome);
@@ -42,7 +63,12 @@ describe('privateFundGate', () => {
 });
 
 function Host({ d, emptyIdLeads, opened, dialogs }: { d: GateDeps; emptyIdLeads: boolean; opened: string[]; dialogs: string[] }) {
-  const g = usePrivateFundGate({ openPage: (u) => opened.push(u), openAccountWithEmptyId: emptyIdLeads, onDialog: () => dialogs.push('shown'), deps: d });
+  const g = usePrivateFundGate({
+    openPage: (u) => opened.push(u),
+    openAccountWithEmptyId: emptyIdLeads,
+    onDialog: () => dialogs.push('shown'),
+    deps: d,
+  });
   return (
     <>
       <button data-testid="tap" onClick={() => void g.gate('P', 'GG')} />

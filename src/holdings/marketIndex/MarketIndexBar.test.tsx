@@ -51,8 +51,7 @@ function column(code: string): string[] {
   const col = screen.getByTestId(`index-${code}`);
   return ['points', 'dayPoints', 'dayIncrease'].map((id) => within(col).getByTestId(id).textContent ?? '');
 }
-const colour = (code: string, id: string): string =>
-  getComputedStyle(within(screen.getByTestId(`index-${code}`)).getByTestId(id)).color;
+const colour = (code: string, id: string): string => getComputedStyle(within(screen.getByTestId(`index-${code}`)).getByTestId(id)).color;
 
 let scenes: number;
 let sceneSub: { remove(): void };
@@ -125,7 +124,12 @@ describe('MarketIndexBar', () => {
   it('each message replaces the whole state, with rise and fall colours; bad messages change nothing', () => {
     render(<MarketIndexBar navigation={navigation} createSocket={createSocket} />);
     focus();
-    last().send(JSON.stringify({ sha000001: { points: 3288.4, dayPoints: 12.5, dayIncrease: 0.38 }, she399001: { points: 0, dayPoints: -12.5, dayIncrease: 0 } }));
+    last().send(
+      JSON.stringify({
+        sha000001: { points: 3288.4, dayPoints: 12.5, dayIncrease: 0.38 },
+        she399001: { points: 0, dayPoints: -12.5, dayIncrease: 0 },
+      }),
+    );
     expect(column('sha000001')).toEqual(['3288.40', '+12.50', '+0.38%']);
     expect(column('she399001')).toEqual(['0.00', '-12.50', '--']);
     expect(colour('sha000001', 'points')).toBe('rgb(244, 70, 55)');

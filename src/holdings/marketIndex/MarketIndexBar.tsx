@@ -24,7 +24,6 @@ export interface MarketIndexBarProps {
   createSocket?: (url: string) => QuoteSocket;
 }
 
-
 export function MarketIndexBar({ navigation, createSocket }: MarketIndexBarProps): React.ReactElement {
   const [quotes, setQuotes] = useState<QuoteState>({});
   const feedRef = useRef<QuoteFeed | null>(null);

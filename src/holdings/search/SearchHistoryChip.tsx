@@ -34,6 +34,15 @@ export function SearchHistoryChip({ data, onPressItem }: SearchHistoryChipProps)
 }
 
 const styles = ScaledStyleSheet.create({
-  pill: { backgroundColor: '#F5F5F5', borderRadius: 14, height: 28, justifyContent: 'center', paddingLeft: 10, paddingRight: 10, marginRight: 8, marginBottom: 10 },
+  pill: {
+    backgroundColor: '#F5F5F5',
+    borderRadius: 14,
+    height: 28,
+    justifyContent: 'center',
+    paddingLeft: 10,
+    paddingRight: 10,
+    marginRight: 8,
+    marginBottom: 10,
+  },
   text: { fontSize: 12, color: '#333' },
 });

@@ -12,7 +12,15 @@ import { SearchHistoryChip } from './SearchHistoryChip';
 import { idOf, RecommendedRow, type RowActions } from './SearchRows';
 import noSearchList from './images/no_search_list.png';
 
-export function SearchBar({ text, onChangeText, onCancel }: { text: string; onChangeText: (next: string) => void; onCancel: () => void }): React.ReactElement {
+export function SearchBar({
+  text,
+  onChangeText,
+  onCancel,
+}: {
+  text: string;
+  onChangeText: (next: string) => void;
+  onCancel: () => void;
+}): React.ReactElement {
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
@@ -104,10 +112,27 @@ export function SearchHome({
 
 const styles = ScaledStyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, height: 52 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 34, borderRadius: 17, backgroundColor: '#F5F5F5', paddingLeft: 12, paddingRight: 10 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#F5F5F5',
+    paddingLeft: 12,
+    paddingRight: 10,
+  },
   input: { flex: 1, fontSize: 14, color: '#333', marginLeft: 6, paddingTop: 0, paddingBottom: 0 },
   cancel: { fontSize: 15, color: '#333', marginLeft: 14 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 10 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
   headingText: { fontSize: 15, fontWeight: '600', color: '#333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 16 },
   // No focus ring around the field in browsers.

@@ -7,7 +7,16 @@ import type { MarkedResult, MarkedTopicItem } from '../../data/models/search';
 import { textOf, figureOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle2 } from '../../foundation/format';
 import { AppText, dp2p, ScaledStyleSheet, Touchable } from '../../foundation/ui';
-import { masksFigure, recommendedBadge, recommendedPick, resultBadge, resultFigure, resultPick, type Badge, type SearchPick } from './rules';
+import {
+  masksFigure,
+  recommendedBadge,
+  recommendedPick,
+  resultBadge,
+  resultFigure,
+  resultPick,
+  type Badge,
+  type SearchPick,
+} from './rules';
 
 /** The height of every product row, so long lists place rows without measuring them. */
 const ROW_DESIGN_HEIGHT = 66;
@@ -40,7 +49,19 @@ interface RowProps {
   testID: string;
 }
 
-function ProductRow({ name, code, badge, value, caption, masked, selected, buttonColor, onPress, onToggle, testID }: RowProps): React.ReactElement {
+function ProductRow({
+  name,
+  code,
+  badge,
+  value,
+  caption,
+  masked,
+  selected,
+  buttonColor,
+  onPress,
+  onToggle,
+  testID,
+}: RowProps): React.ReactElement {
   const v = figureOf(value);
   const tone = selected ? '#999' : (buttonColor ?? '#999');
   return (
@@ -83,7 +104,13 @@ export interface RowActions {
   onToggle: (selected: boolean, code: string, portfolioFlag: string, fundType: unknown) => unknown;
 }
 
-export function ResultRow({ item, index, hasOpen, onPick, onToggle }: { item: MarkedResult; index: number } & RowActions): React.ReactElement {
+export function ResultRow({
+  item,
+  index,
+  hasOpen,
+  onPick,
+  onToggle,
+}: { item: MarkedResult; index: number } & RowActions): React.ReactElement {
   const f = resultFigure(item);
   const portfolio = item.productType === 2 || item.productType === '2' ? '1' : '0';
   return (
@@ -103,7 +130,13 @@ export function ResultRow({ item, index, hasOpen, onPick, onToggle }: { item: Ma
   );
 }
 
-export function RecommendedRow({ item, index, hasOpen, onPick, onToggle }: { item: MarkedTopicItem; index: number } & RowActions): React.ReactElement {
+export function RecommendedRow({
+  item,
+  index,
+  hasOpen,
+  onPick,
+  onToggle,
+}: { item: MarkedTopicItem; index: number } & RowActions): React.ReactElement {
   return (
     <ProductRow
       name={textOf(item.name)}
@@ -122,7 +155,15 @@ export function RecommendedRow({ item, index, hasOpen, onPick, onToggle }: { ite
 }
 
 const styles = ScaledStyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, height: ROW_DESIGN_HEIGHT, borderBottomWidth: 1, borderBottomColor: '#F5F5F5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    height: ROW_DESIGN_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F5F5F5',
+  },
   rowLeft: { flex: 1.3, paddingRight: 8 },
   rowName: { fontSize: 15, color: '#333' },
   rowCodeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },

@@ -68,7 +68,9 @@ let selected: Set<string>;
 /** The search model's favourite lookup; answers from `selected` unless a test says otherwise. */
 let attention: (q: FundAttentionQuery) => Promise<ApiAnswer<FundAttention>>;
 const lookupOfSelected = (q: FundAttentionQuery): Promise<ApiAnswer<FundAttention>> =>
-  Promise.resolve(ok({ data: Object.fromEntries(q.fundCodes.filter((c) => selected.has(c)).map((c) => [c, true])) }) as ApiAnswer<FundAttention>);
+  Promise.resolve(
+    ok({ data: Object.fromEntries(q.fundCodes.filter((c) => selected.has(c)).map((c) => [c, true])) }) as ApiAnswer<FundAttention>,
+  );
 
 const isDeferred = (a: unknown): a is Deferred<unknown> => typeof a === 'object' && a !== null && 'promise' in a;
 
@@ -97,7 +99,7 @@ async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
     createSearchModel({
       fundSearchApp: async (payload) => {
         const a = answers.get(key(payload));
-        return (isDeferred(a) ? await a.promise : a ?? ok({ rows: [], total: 0 })) as never;
+        return (isDeferred(a) ? await a.promise : (a ?? ok({ rows: [], total: 0 }))) as never;
       },
       getFundAttention: (q) => attention(q),
       requestOptimalList: () => optimalAnswer() as never,
@@ -119,7 +121,10 @@ async function type(text: string): Promise<void> {
 const shownCodes = (): string[] => screen.queryAllByTestId(/^result-\d+$/).map((e) => e.textContent?.match(/基金(\w+)/)?.[1] ?? '');
 const searchActions = (): string[] =>
   t.actions
-    .filter((a) => /^search\/(getHistoryList|getOptimalList)$/.test(a.type) || (a.type === 'search/save' && 'searchList' in (a.payload as object)))
+    .filter(
+      (a) =>
+        /^search\/(getHistoryList|getOptimalList)$/.test(a.type) || (a.type === 'search/save' && 'searchList' in (a.payload as object)),
+    )
     .map((a) => `${a.type.slice(7)}${a.payload === undefined ? '' : ` ${JSON.stringify(a.payload)}`}`);
 
 beforeEach(() => {
@@ -165,7 +170,10 @@ describe('SearchScreen', () => {
     answers.set('001#1', d001);
     await type('00');
     await type('001');
-    const release = { '00': () => d00.resolve(ok({ rows: [row('0099')], total: 1 })), '001': () => d001.resolve(ok({ rows: [row('0011')], total: 1 })) };
+    const release = {
+      '00': () => d00.resolve(ok({ rows: [row('0099')], total: 1 })),
+      '001': () => d001.resolve(ok({ rows: [row('0011')], total: 1 })),
+    };
     for (const text of order) {
       release[text as '00' | '001']();
       await flush();
@@ -199,7 +207,10 @@ describe('SearchScreen', () => {
     await type('11');
     fireEvent.click(screen.getByTestId('result-0'));
     await flush();
-    expect(currentRoute()).toEqual({ name: 'WebView', params: { url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/110?userId=u1&sourceId=QM00000010` } });
+    expect(currentRoute()).toEqual({
+      name: 'WebView',
+      params: { url: `${H5_URL}/Theme/FundPortfolio/PortfolioDetail/110?userId=u1&sourceId=QM00000010` },
+    });
     expect((await getHistory()).map((e) => e.fundCode)).toEqual(['110', 'H1']);
     await act(async () => goBack());
     await flush();
@@ -241,7 +252,10 @@ describe('SearchScreen', () => {
     await type('f');
     fireEvent.click(within(screen.getByTestId('result-0')).getByTestId('toggle'));
     await flush();
-    expect(t.actions.find((a) => a.type === 'search/changeFundSelectedStatus')).toMatchObject({ payload: { key: 'F1', type: 'FUND' }, isDoSelected: true });
+    expect(t.actions.find((a) => a.type === 'search/changeFundSelectedStatus')).toMatchObject({
+      payload: { key: 'F1', type: 'FUND' },
+      isDoSelected: true,
+    });
     expect(within(screen.getByTestId('result-0')).getByTestId('toggle').textContent).toBe(label);
     expect(shownToasts.map((r) => [r.text, r.durationMs])).toContainEqual([toastText, 1000]);
   });
@@ -294,7 +308,9 @@ describe('SearchScreen', () => {
     await leaveAndReturn();
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
-    expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore').map((a) => (a.payload as { current: number }).current)).toEqual([2]);
+    expect(t.actions.filter((a) => a.type === 'search/fundSearchAppMore').map((a) => (a.payload as { current: number }).current)).toEqual([
+      2,
+    ]);
     expect(shownCodes()).toEqual(rows(1, 20).map((r) => r.fundCode));
     expect(screen.queryByText('没有找到匹配的内容')).toBeNull();
   });
@@ -327,7 +343,9 @@ describe('SearchScreen favourite marks', () => {
   }
 
   const labels = (): Array<[string, string]> =>
-    screen.queryAllByTestId(/^result-\d+$/).map((e) => [e.textContent?.match(/基金(\w+)/)?.[1] ?? '', within(e).getByTestId('toggle').textContent ?? '']);
+    screen
+      .queryAllByTestId(/^result-\d+$/)
+      .map((e) => [e.textContent?.match(/基金(\w+)/)?.[1] ?? '', within(e).getByTestId('toggle').textContent ?? '']);
 
   it('rows show the stored marks at once and the fresh ones when they come, on the first and a further page', async () => {
     await start({ userId: 'u1' });
@@ -335,14 +353,28 @@ describe('SearchScreen favourite marks', () => {
     answers.set('a#1', ok({ rows: [row('F1'), row('F2')], total: 3 }));
     answers.set('a#2', ok({ rows: [row('F3')], total: 3 }));
     await type('a');
-    expect(labels()).toEqual([['F1', '已添加'], ['F2', '+自选']]);
+    expect(labels()).toEqual([
+      ['F1', '已添加'],
+      ['F2', '+自选'],
+    ]);
     await freshFor('F1', ['F2']);
-    expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加']]);
+    expect(labels()).toEqual([
+      ['F1', '+自选'],
+      ['F2', '已添加'],
+    ]);
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
-    expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加'], ['F3', '+自选']]);
+    expect(labels()).toEqual([
+      ['F1', '+自选'],
+      ['F2', '已添加'],
+      ['F3', '+自选'],
+    ]);
     await freshFor('F3', ['F3']);
-    expect(labels()).toEqual([['F1', '+自选'], ['F2', '已添加'], ['F3', '已添加']]);
+    expect(labels()).toEqual([
+      ['F1', '+自选'],
+      ['F2', '已添加'],
+      ['F3', '已添加'],
+    ]);
   });
 
   it('after a return to the screen, a further page replaces the rows kept and its fresh marks still show', async () => {
@@ -355,7 +387,10 @@ describe('SearchScreen favourite marks', () => {
     await flush();
     await act(async () => goBack());
     await flush();
-    expect(labels()).toEqual([['F1', '+自选'], ['F2', '+自选']]);
+    expect(labels()).toEqual([
+      ['F1', '+自选'],
+      ['F2', '+自选'],
+    ]);
     fireEvent.click(screen.getByTestId('list-end'));
     await flush();
     expect(labels()).toEqual([['F3', '+自选']]);
@@ -370,10 +405,16 @@ describe('SearchScreen favourite marks', () => {
     await type('f');
     fireEvent.click(within(screen.getByTestId('result-0')).getByTestId('toggle'));
     await flush();
-    expect(labels()).toEqual([['F1', '已添加'], ['F2', '+自选']]);
+    expect(labels()).toEqual([
+      ['F1', '已添加'],
+      ['F2', '+自选'],
+    ]);
     // Asked before the change: it knows only F2.
     await freshFor('F1', ['F2']);
-    expect(labels()).toEqual([['F1', '已添加'], ['F2', '已添加']]);
+    expect(labels()).toEqual([
+      ['F1', '已添加'],
+      ['F2', '已添加'],
+    ]);
   });
 
   it('a fresh lookup answering after the text was cleared brings no rows back', async () => {
@@ -391,7 +432,9 @@ describe('SearchScreen favourite marks', () => {
 
 describe('SearchScreen: loading, failure and no match told apart', () => {
   const sentPages = (): unknown[] =>
-    t.actions.filter((a) => a.type === 'search/fundSearchApp' || a.type === 'search/fundSearchAppMore').map((a) => (a.payload as { current?: number }).current ?? 1);
+    t.actions
+      .filter((a) => a.type === 'search/fundSearchApp' || a.type === 'search/fundSearchAppMore')
+      .map((a) => (a.payload as { current?: number }).current ?? 1);
 
   it('a search that has not answered shows the loading view, never the no-match text', async () => {
     await start({ userId: 'u1' });
@@ -475,7 +518,8 @@ describe('SearchScreen: loading, failure and no match told apart', () => {
 
   it('null rows are skipped and objects where texts belong are drawn as "--"', async () => {
     await start({ userId: 'u1', hasOpen: true });
-    optimalAnswer = () => Promise.resolve(ok({ detailList: [null, { code: 'R9', name: { zh: '推荐' }, showTpDesc: ['x'], incomeRate: 1 }] }));
+    optimalAnswer = () =>
+      Promise.resolve(ok({ detailList: [null, { code: 'R9', name: { zh: '推荐' }, showTpDesc: ['x'], incomeRate: 1 }] }));
     answers.set('a#1', ok({ rows: [null, 'row', { fundCode: 'F1', fundName: { zh: '基金' }, performance: null }, 7], total: 4 }));
     await type('a');
     expect(screen.getAllByTestId(/^result-\d+$/)).toHaveLength(1);

@@ -11,7 +11,15 @@ import type { RootStackParamList } from '../../foundation/routes';
 import { useAppDispatch, useEffectFailed, useEffectFailure, useEffectLoading } from '../../data/store';
 import type { MarkedResult } from '../../data/models/search';
 import { getSyncUserInfo, getUserInfo, userIdOf } from '../../foundation/storage';
-import { AppText, FailureKindContext, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, Touchable } from '../../foundation/ui';
+import {
+  AppText,
+  FailureKindContext,
+  FailureView,
+  FocusAwareStatusBar,
+  LoadingView,
+  ScaledStyleSheet,
+  Touchable,
+} from '../../foundation/ui';
 import { NoMatch, SearchBar, SearchHome } from './SearchParts';
 import { idOf, RESULT_ROW_HEIGHT, ResultRow, type RowActions } from './SearchRows';
 import { useSearchPicks } from './useSearchPicks';
@@ -66,7 +74,8 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   };
 
   const footer = (): React.ReactElement | null => {
-    if (moreFailed && !loadingMore) return <FailureView fill={false} kind={moreFailure} onRetry={results.retryMore} testID="search-footer-failed" />;
+    if (moreFailed && !loadingMore)
+      return <FailureView fill={false} kind={moreFailure} onRetry={results.retryMore} testID="search-footer-failed" />;
     if (!loadingMore && total !== 0 && total <= rows.length) return null;
     return (
       <AppText style={styles.footer} testID="search-footer">

@@ -16,11 +16,23 @@ describe('search history', () => {
 describe('where a pick leads', () => {
   const page = (path: string) => `${H5_URL}${path}?userId=u1&sourceId=QM00000010`;
   it.each([
-    ['a private fund, before any other rule', { fundType: '9', fundSubType: 'GG', assertType: '0', redirectTp: 2, remark2: 'https://x' }, { kind: 'gate', page: page('/pefund/detail/C'), fundSubType: 'GG' }],
+    [
+      'a private fund, before any other rule',
+      { fundType: '9', fundSubType: 'GG', assertType: '0', redirectTp: 2, remark2: 'https://x' },
+      { kind: 'gate', page: page('/pefund/detail/C'), fundSubType: 'GG' },
+    ],
     ['a content link', { redirectTp: '2', remark2: 'https://x.example/p' }, { kind: 'web', url: 'https://x.example/p?userId=u1&wblj=1' }],
-    ['a content link with a query', { redirectTp: 2, remark2: 'https://x.example/p?a=1' }, { kind: 'web', url: 'https://x.example/p?a=1&userId=u1&wblj=1' }],
+    [
+      'a content link with a query',
+      { redirectTp: 2, remark2: 'https://x.example/p?a=1' },
+      { kind: 'web', url: 'https://x.example/p?a=1&userId=u1&wblj=1' },
+    ],
     ['a content link mark without a link', { redirectTp: 2, remark2: '' }, { kind: 'web', url: page('/market/funddetail/C') }],
-    ['an advisory portfolio, with no further flags', { assertType: '0', redirectTp: 2, remark2: 'https://x' }, { kind: 'web', url: page('/Theme/AdvisorPortfolio/C') }],
+    [
+      'an advisory portfolio, with no further flags',
+      { assertType: '0', redirectTp: 2, remark2: 'https://x' },
+      { kind: 'web', url: page('/Theme/AdvisorPortfolio/C') },
+    ],
     ['a fund portfolio', { productType: 2 }, { kind: 'web', url: page('/Theme/FundPortfolio/PortfolioDetail/C') }],
     ['a fund', { productType: '1' }, { kind: 'web', url: page('/market/funddetail/C') }],
   ])('%s', (_n, fields, target) => {
@@ -28,7 +40,12 @@ describe('where a pick leads', () => {
   });
 
   it('a recommended item becomes a pick with its product type from typeRadio', () => {
-    expect(recommendedPick({ code: 'F', name: 'n', typeRadio: 1, fundType: '3' })).toMatchObject({ fundCode: 'F', fundName: 'n', productType: '2', fundType: '3' });
+    expect(recommendedPick({ code: 'F', name: 'n', typeRadio: 1, fundType: '3' })).toMatchObject({
+      fundCode: 'F',
+      fundName: 'n',
+      productType: '2',
+      fundType: '3',
+    });
     expect(recommendedPick({ code: 'F', typeRadio: '0' }).productType).toBe('1');
   });
 });

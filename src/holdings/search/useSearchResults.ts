@@ -93,18 +93,20 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
   const searchFor = (next: string): void => {
     setStatus('loading');
     setMoreFailed(false);
-    void sendRef.current({
-      type: 'search/fundSearchApp',
-      payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
-    }).then((result) => {
-      // A dropped (stale) search answers nothing; an answer for an older text is not shown.
-      if (!result || textRef.current !== next) return;
-      // The store holds this search's rows now (and renews their marks there).
-      setKept(null);
-      setPage(result.current ?? 1);
-      setTotal(result.total);
-      setStatus(result.failed ? 'failed' : 'done');
-    });
+    void sendRef
+      .current({
+        type: 'search/fundSearchApp',
+        payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
+      })
+      .then((result) => {
+        // A dropped (stale) search answers nothing; an answer for an older text is not shown.
+        if (!result || textRef.current !== next) return;
+        // The store holds this search's rows now (and renews their marks there).
+        setKept(null);
+        setPage(result.current ?? 1);
+        setTotal(result.total);
+        setStatus(result.failed ? 'failed' : 'done');
+      });
   };
 
   const onChangeText = (next: string): void => {
@@ -132,28 +134,30 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
     moreInFlight.current = true;
     const input = textRef.current;
     const nextPage = page + 1;
-    void sendRef.current({
-      type: 'search/fundSearchAppMore',
-      payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
-    }).then((result) => {
-      moreInFlight.current = false;
-      if (!result || textRef.current !== input) return;
-      if (result.failed) {
-        // The rows stay and so does the total, for the retry; the end of the
-        // list asks nothing until then.
-        setMoreFailed(true);
-        return;
-      }
-      setMoreFailed(false);
-      setPage(nextPage);
-      setTotal(result.total);
-      // After a return to the screen the store's list was emptied, so this page
-      // alone is the store's list now and replaces the rows kept on screen; a
-      // page with no rows leaves them, so a search that matched never reads as
-      // one that found nothing.
-      if (keptRef.current === null || storeRows().length === 0) return;
-      setKept(null);
-    });
+    void sendRef
+      .current({
+        type: 'search/fundSearchAppMore',
+        payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
+      })
+      .then((result) => {
+        moreInFlight.current = false;
+        if (!result || textRef.current !== input) return;
+        if (result.failed) {
+          // The rows stay and so does the total, for the retry; the end of the
+          // list asks nothing until then.
+          setMoreFailed(true);
+          return;
+        }
+        setMoreFailed(false);
+        setPage(nextPage);
+        setTotal(result.total);
+        // After a return to the screen the store's list was emptied, so this page
+        // alone is the store's list now and replaces the rows kept on screen; a
+        // page with no rows leaves them, so a search that matched never reads as
+        // one that found nothing.
+        if (keptRef.current === null || storeRows().length === 0) return;
+        setKept(null);
+      });
   };
 
   const loadMore = (): void => {

@@ -112,7 +112,12 @@ export function UpgradeDialog({ data, windowWidth, onUpgrade }: UpgradeDialogPro
           </View>
         </View>
         {!data.force ? (
-          <Touchable style={[styles.upgradeClose, { top: 145 + size.height + 20 }]} onPress={data.closeUpdate} testID="upgrade-close" accessibilityLabel="关闭">
+          <Touchable
+            style={[styles.upgradeClose, { top: 145 + size.height + 20 }]}
+            onPress={data.closeUpdate}
+            testID="upgrade-close"
+            accessibilityLabel="关闭"
+          >
             <Image source={HomeImages.close.source} style={styles.closeImage} />
           </Touchable>
         ) : null}

@@ -50,12 +50,7 @@ export interface VmzStripProps {
 }
 
 function Head({ uri, style }: { uri: string | null; style?: object }): React.ReactElement {
-  return (
-    <Image
-      source={uri ? { uri } : HomeImages.defaultHead.source}
-      style={[styles.head, style]}
-    />
-  );
+  return <Image source={uri ? { uri } : HomeImages.defaultHead.source} style={[styles.head, style]} />;
 }
 
 export function VmzStatusView({ message }: { message: VmzMessage | null | undefined }): React.ReactElement {

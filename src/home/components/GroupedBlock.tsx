@@ -4,14 +4,7 @@ import type React from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getfontweight } from '../../foundation/format';
-import {
-  blockDescription,
-  orDash,
-  presentTags,
-  remarkLine,
-  type HomeItem,
-  type RemarkLine,
-} from '../rules';
+import { blockDescription, orDash, presentTags, remarkLine, type HomeItem, type RemarkLine } from '../rules';
 import { GROUP_ROW_HEIGHT, groupChips, groupPageHeight, productGroups } from '../lateRules';
 import { PageContainer } from '../widgets/PageContainer';
 import { Band, keyOf, ListRow, WaitingOrFailed, type BlockStatus } from './ProductBlocks';
@@ -93,19 +86,12 @@ export function GroupedBlock({
             return (
               <Touchable
                 key={`${c.name}-${c.page}`}
-                style={[
-                  styles.chip,
-                  { maxWidth: `${100 / groups.length}%` },
-                  { backgroundColor: on ? look.chip : '#F3F5F6' },
-                ]}
+                style={[styles.chip, { maxWidth: `${100 / groups.length}%` }, { backgroundColor: on ? look.chip : '#F3F5F6' }]}
                 onPress={() => onSelect(c.page)}
                 aria-selected={on}
                 testID={`${testID}-chip-${c.page}`}
               >
-                <AppText
-                  style={[styles.chipText, on ? { color: look.color, fontWeight: getfontweight() } : null]}
-                  numberOfLines={1}
-                >
+                <AppText style={[styles.chipText, on ? { color: look.color, fontWeight: getfontweight() } : null]} numberOfLines={1}>
                   {c.name}
                 </AppText>
               </Touchable>
@@ -134,6 +120,15 @@ const styles = ScaledStyleSheet.create({
     overflow: 'hidden',
   },
   chips: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 12 },
-  chip: { flexGrow: 1, flexBasis: 0, marginHorizontal: 4, height: 28, borderRadius: 14, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  chip: {
+    flexGrow: 1,
+    flexBasis: 0,
+    marginHorizontal: 4,
+    height: 28,
+    borderRadius: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
   chipText: { fontSize: 12, color: '#666666', maxWidth: '100%' },
 });

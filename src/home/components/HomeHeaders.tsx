@@ -72,12 +72,7 @@ export function HomeTopHeader(props: HomeTopHeaderProps): React.ReactElement {
   // Measured once: the picture's size never changes while the header lives.
   const height = useRef(heightAt(HomeImages.headerBg, windowWidth)).current;
   return (
-    <ImageBackground
-      source={HomeImages.headerBg.source}
-      style={{ width: windowWidth, height }}
-      resizeMode="cover"
-      testID="home-top-header"
-    >
+    <ImageBackground source={HomeImages.headerBg.source} style={{ width: windowWidth, height }} resizeMode="cover" testID="home-top-header">
       <View style={styles.topIcons}>
         <HeaderIcons {...props} color="#fff" testPrefix="top" />
       </View>

@@ -85,12 +85,7 @@ function PensionCard({
   const grey = [closed ? `封闭期${closed}` : '', least ? `${least}起购` : ''].filter((t) => t !== '');
   return (
     <View style={[styles.card, { width, marginRight: spaced ? 12 : 0 }]} testID={`pension-card-${index}`}>
-      <ImageBackground
-        source={HomeImages.pensionCard.source}
-        resizeMode="stretch"
-        style={styles.cardInner}
-        imageStyle={styles.cardImage}
-      >
+      <ImageBackground source={HomeImages.pensionCard.source} resizeMode="stretch" style={styles.cardInner} imageStyle={styles.cardImage}>
         <View style={styles.cardTop}>
           <AppText style={[styles.decade, { fontWeight: getfontweight() }]} numberOfLines={1}>
             {textOrEmpty(card.groupingDesc)}
@@ -148,7 +143,17 @@ const styles = ScaledStyleSheet.create({
   },
   decade: { fontSize: 15, color: '#262B33', marginRight: 6, flexShrink: 1 },
   // Long tags are cut inside the card's top row.
-  tag: { borderWidth: 0.5, borderColor: '#0084FF', borderRadius: 2, paddingHorizontal: 4, height: 16, justifyContent: 'center', marginRight: 4, flexShrink: 1, minWidth: 0 },
+  tag: {
+    borderWidth: 0.5,
+    borderColor: '#0084FF',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    height: 16,
+    justifyContent: 'center',
+    marginRight: 4,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   tagText: { fontSize: 10, color: '#0084FF' },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { width: 110 },
@@ -157,5 +162,14 @@ const styles = ScaledStyleSheet.create({
   right: { flex: 1 },
   sname: { fontSize: 14, color: '#333333' },
   greyTags: { flexDirection: 'row', marginTop: 6 },
-  greyTag: { flexShrink: 1, fontSize: 11, color: '#999999', backgroundColor: '#F3F5F6', paddingHorizontal: 5, paddingVertical: 1, marginRight: 6, borderRadius: 2 },
+  greyTag: {
+    flexShrink: 1,
+    fontSize: 11,
+    color: '#999999',
+    backgroundColor: '#F3F5F6',
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    marginRight: 6,
+    borderRadius: 2,
+  },
 });

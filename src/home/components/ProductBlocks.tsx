@@ -38,9 +38,7 @@ function Figure({ item, inList, big }: { item: HomeItem; inList: boolean; big?: 
       <AppText style={[big ? styles.figureBig : styles.figure, { color: f.color }]} numberOfLines={1} testID="rate">
         {f.text}
       </AppText>
-      {f.percent ? (
-        <AppText style={[big ? styles.figureBig : styles.percent, { color: f.color }]}>%</AppText>
-      ) : null}
+      {f.percent ? <AppText style={[big ? styles.figureBig : styles.percent, { color: f.color }]}>%</AppText> : null}
     </View>
   );
 }
@@ -134,12 +132,7 @@ function HotCard({
   const picture = even ? HomeImages.hotCardEven : HomeImages.hotCardOdd;
   return (
     <View style={[styles.hotCardFrame, { width, marginLeft: first ? 16 : 10, marginRight: last ? 16 : 0 }]} testID={`hot-card-${index}`}>
-      <ImageBackground
-        source={picture.source}
-        resizeMode="stretch"
-        style={styles.hotCard}
-        imageStyle={styles.hotCardImage}
-      >
+      <ImageBackground source={picture.source} resizeMode="stretch" style={styles.hotCard} imageStyle={styles.hotCardImage}>
         <View style={styles.badgeStrip}>
           {item.remark4 ? (
             <View style={[styles.badge, { backgroundColor: even ? '#fee8e8' : '#cbe5ff' }]}>
@@ -315,7 +308,15 @@ const styles = ScaledStyleSheet.create({
   hotCardImage: { borderRadius: 10 },
   badgeStrip: { height: 20, flexDirection: 'row' },
   // A long badge is cut inside the card, never past its edge.
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 7, height: 20, flexShrink: 1, maxWidth: '100%' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    height: 20,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   badgeText: { fontSize: 11, marginLeft: 3, flexShrink: 1 },
   hotBody: { flex: 1, paddingTop: 8 },
   hotTitle: { fontSize: 16, color: '#262B33' },
@@ -354,7 +355,16 @@ const styles = ScaledStyleSheet.create({
   rowTitle: { fontSize: 14, color: '#333333', flexShrink: 1 },
   // Tags take at most half the line, so a long tag never squeezes the title away.
   tags: { flexDirection: 'row', marginLeft: 6, flexShrink: 0, maxWidth: '50%' },
-  tag: { borderWidth: 0.5, borderRadius: 2, paddingHorizontal: 4, marginRight: 4, height: 16, justifyContent: 'center', flexShrink: 1, minWidth: 0 },
+  tag: {
+    borderWidth: 0.5,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    marginRight: 4,
+    height: 16,
+    justifyContent: 'center',
+    flexShrink: 1,
+    minWidth: 0,
+  },
   tagText: { fontSize: 10 },
   rowBody: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   rowLeft: { width: 112 },

@@ -79,7 +79,10 @@ describe('banner', () => {
     const css = (id: string): CSSStyleDeclaration => getComputedStyle(screen.getByTestId(id));
     expect([css('banner').height, css('banner-slide-1').height, css('banner-slide-1').paddingLeft]).toEqual(['75px', '75px', '16px']);
     expect(getComputedStyle(screen.getByTestId('banner-slide-0').firstElementChild as HTMLElement).borderTopLeftRadius).toBe('4px');
-    expect([css('banner-dot-0').backgroundColor, css('banner-dot-1').backgroundColor]).toEqual(['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.2)']);
+    expect([css('banner-dot-0').backgroundColor, css('banner-dot-1').backgroundColor]).toEqual([
+      'rgb(255, 255, 255)',
+      'rgba(255, 255, 255, 0.2)',
+    ]);
   });
 
   it.each([
@@ -119,7 +122,9 @@ describe('product blocks', () => {
     [[item('A')], 'ready', 'cards'],
   ])('hot list %j in phase %s shows %s', (items, phase, shown) => {
     const onRetry = vi.fn();
-    render(<HotProducts items={items} phase={phase} onRetry={onRetry} windowWidth={375} onOpen={() => undefined} onBuy={() => undefined} />);
+    render(
+      <HotProducts items={items} phase={phase} onRetry={onRetry} windowWidth={375} onOpen={() => undefined} onBuy={() => undefined} />,
+    );
     expect(screen.queryByTestId('hot-products') !== null).toBe(shown !== 'none');
     expect(screen.queryAllByTestId(/^hot-card-/)).toHaveLength(shown === 'cards' ? 1 : 0);
     expect(screen.queryByTestId('hot-products-loading') !== null).toBe(shown === 'waiting');

@@ -2,13 +2,7 @@
 // slides to it; a swipe by the user reports the page it settled on.
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface PageContainerProps {
   pages: readonly React.ReactNode[];
@@ -20,14 +14,7 @@ export interface PageContainerProps {
   testID?: string;
 }
 
-export function PageContainer({
-  pages,
-  selected,
-  height,
-  initialWidth,
-  onSwipeTo,
-  testID,
-}: PageContainerProps): React.ReactElement {
+export function PageContainer({ pages, selected, height, initialWidth, onSwipeTo, testID }: PageContainerProps): React.ReactElement {
   const scroller = useRef<ScrollView>(null);
   const mounting = useRef(true);
   const [width, setWidth] = useState(initialWidth);
@@ -63,12 +50,7 @@ export function PageContainer({
         scrollEventThrottle={32}
       >
         {pages.map((p, i) => (
-          <View
-            key={i}
-            style={{ width }}
-            aria-hidden={i !== selected}
-            testID={testID && `${testID}-page-${i}`}
-          >
+          <View key={i} style={{ width }} aria-hidden={i !== selected} testID={testID && `${testID}-page-${i}`}>
             {p}
           </View>
         ))}

@@ -6,7 +6,15 @@ import { ScaledStyleSheet } from '../../foundation/ui';
 
 const GREY = '#EEF0F3';
 
-export function PlaceholderBar({ width, height = 12, style }: { width: number | `${number}%`; height?: number; style?: StyleProp<ViewStyle> }): React.ReactElement {
+export function PlaceholderBar({
+  width,
+  height = 12,
+  style,
+}: {
+  width: number | `${number}%`;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement {
   return <View style={[styles.bar, { width, height }, style]} />;
 }
 
@@ -45,7 +53,17 @@ export function PlaceholderGrid({ count, testID }: { count: number; testID: stri
 }
 
 /** A card-sized shape with a spinner in its middle. */
-export function PlaceholderCard({ width, height, style, testID }: { width: number; height: number; style?: StyleProp<ViewStyle>; testID?: string }): React.ReactElement {
+export function PlaceholderCard({
+  width,
+  height,
+  style,
+  testID,
+}: {
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.ReactElement {
   return (
     <View testID={testID} accessibilityLabel="加载中" style={[styles.card, { width, height }, style]}>
       <ActivityIndicator size="small" color="#B8BEC7" />

@@ -40,7 +40,17 @@ export function Steps({ current, children }: StepsProps): React.ReactElement {
   );
 }
 
-function Halves({ showLeft, showRight, color, style }: { showLeft?: boolean; showRight?: boolean; color: string; style?: object }): React.ReactElement {
+function Halves({
+  showLeft,
+  showRight,
+  color,
+  style,
+}: {
+  showLeft?: boolean;
+  showRight?: boolean;
+  color: string;
+  style?: object;
+}): React.ReactElement {
   return (
     <View style={[styles.halves, style]}>
       <View style={[styles.half, { backgroundColor: showLeft ? color : Palette.white }]} />
@@ -135,7 +145,14 @@ const styles = ScaledStyleSheet.create({
   date: { marginTop: 4, fontSize: 12, lineHeight: 16, height: 16, color: Palette.font_leve2 },
   circleBox: { alignSelf: 'stretch', height: 46, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   circleLine: { top: 22.5 },
-  bigCircle: { width: 46, height: 46, borderRadius: 23, backgroundColor: Palette.lightSeparator, alignItems: 'center', justifyContent: 'center' },
+  bigCircle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Palette.lightSeparator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleBox28: { alignSelf: 'stretch', height: 28, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   circleLine28: { top: 13.5 },
   indexCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

@@ -24,7 +24,9 @@ function FeeHelp(): React.ReactElement {
       <View style={[styles.dialog, { width: WindowMetrics.width * 0.8 }]}>
         <AppText style={styles.dialogTitle}>总计手续费</AppText>
         <AppText style={styles.dialogText}>指组合调仓时产生的手续费之和，包含赎回手续费及申购手续费；</AppText>
-        <AppText style={styles.dialogText}>数值会随着调仓明细的基金状态变化而变化，待组合调仓状态变为成功或部分成功后，该数值即不会变动</AppText>
+        <AppText style={styles.dialogText}>
+          数值会随着调仓明细的基金状态变化而变化，待组合调仓状态变为成功或部分成功后，该数值即不会变动
+        </AppText>
         <Touchable style={styles.dialogButton} onPress={close} testID="fee-help-ok">
           <AppText style={styles.dialogButtonText}>我知道了</AppText>
         </Touchable>
@@ -138,17 +140,41 @@ const styles = ScaledStyleSheet.create({
   helpTitle: { flexDirection: 'row', alignItems: 'center' },
   helpIcon: { marginLeft: 4, paddingTop: 2, paddingBottom: 2 },
   banner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingTop: 16, paddingBottom: 16 },
-  check: { width: 36, height: 36, borderRadius: 18, backgroundColor: Palette.linkColor, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  check: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Palette.linkColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   checkMark: { color: Palette.white, fontSize: 18 },
   bannerTitle: { fontSize: 18, color: Palette.font_leve1 },
   bannerDate: { marginTop: 4, fontSize: 14, color: Palette.font_leve2 },
   link: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15, paddingRight: 15 },
   linkText: { fontSize: 16, color: Palette.font_leve1 },
   arrow: { width: 7, height: 12 },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.modalBackground, alignItems: 'center', justifyContent: 'center' },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.modalBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: Palette.white, borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
   dialogTitle: { fontSize: 17, color: Palette.font_leve1, textAlign: 'center', marginBottom: 12 },
   dialogText: { fontSize: 14, lineHeight: 21, color: Palette.font_leve2, paddingLeft: 20, paddingRight: 20, marginBottom: 6 },
-  dialogButton: { marginTop: 14, height: 48, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: Palette.lightSeparator },
+  dialogButton: {
+    marginTop: 14,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+    borderTopColor: Palette.lightSeparator,
+  },
   dialogButtonText: { fontSize: 18, color: Palette.primary },
 });

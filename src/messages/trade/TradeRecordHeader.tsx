@@ -27,7 +27,8 @@ export function TradeProgressSteps({ data, params }: TradePartProps): React.Reac
 }
 
 export function TradeRecordHeader({ data, params }: TradePartProps): React.ReactElement {
-  const name = params.fundName !== undefined && params.fundName !== '' ? params.fundName : typeof data.fundName === 'string' ? data.fundName : '';
+  const name =
+    params.fundName !== undefined && params.fundName !== '' ? params.fundName : typeof data.fundName === 'string' ? data.fundName : '';
   const amount = headerAmount(data, params);
   const status = statusOf(data, params);
   const processing = status === '01' || status === '02';

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeRecord } from '../../data/services/messages';
-import { detailBlocks, getBussinessType, getStatus, headerAmount, listRowUnit, progressOf, type DetailBlock, type TradeParams } from './tradeRules';
+import {
+  detailBlocks,
+  getBussinessType,
+  getStatus,
+  headerAmount,
+  listRowUnit,
+  progressOf,
+  type DetailBlock,
+  type TradeParams,
+} from './tradeRules';
 
 describe('trade texts', () => {
   it.each([
@@ -69,7 +78,12 @@ describe('progressOf', () => {
     ['cash redemption ends on the second date', { ...dates, businessType: 'D2', step: 2 }, {}, ['申请成功 d0 *', '赎回成功 d1 *']],
     ['rebalancing at step 2', { ...dates, businessType: 'F2', step: 2 }, {}, ['申请成功 d0 *', '预计调仓成功 d2 *']],
     ['quick redemption', { ...dates, businessType: '24', step: 1, quickRedeemFlag: '1' }, {}, ['申请成功 d0 *', '资金到账 d1 *']],
-    ['the route type wins', { ...dates, businessType: '22', step: 0 }, { businessType: '39' }, ['申请成功 d0 *', '定投份额确认 d1', '查看收益 d2']],
+    [
+      'the route type wins',
+      { ...dates, businessType: '22', step: 0 },
+      { businessType: '39' },
+      ['申请成功 d0 *', '定投份额确认 d1', '查看收益 d2'],
+    ],
     ['an empty record: default steps, nothing reached', {}, {}, ['申请成功 -', '申购份额确认 -', '查看收益 -']],
     ['a dividend shows none', { ...dates, step: 2 }, { businessType: '43' }, undefined],
   ])('%s', (_name, record, params, steps) => {
@@ -94,7 +108,10 @@ describe('detailBlocks', () => {
   };
   /** Blocks as "head | title=value, …". */
   const shown = (r: TradeRecord, p: TradeParams = {}): string[] =>
-    detailBlocks(r, p).map((b: DetailBlock) => `${b.head ? `${b.head.title}${b.head.extra ? ` ${b.head.extra}` : ''} | ` : ''}${b.lines.map((l) => `${l.title}=${l.value}`).join(', ')}`);
+    detailBlocks(r, p).map(
+      (b: DetailBlock) =>
+        `${b.head ? `${b.head.title}${b.head.extra ? ` ${b.head.extra}` : ''} | ` : ''}${b.lines.map((l) => `${l.title}=${l.value}`).join(', ')}`,
+    );
 
   it.each<[string, TradeRecord, TradeParams, string[]]>([
     [
@@ -173,7 +190,10 @@ describe('detailBlocks', () => {
       'a portfolio redemption confirmed: confirmation without head',
       { ...base, businessType: '24', step: 2 },
       { fof: '1' },
-      ['确认金额=9985元, 手续费=15元', '申请信息 | 赎回产品=墨瓦稳健债券A, 赎回金额=10,000.00元, 赎回时间=2026-12-21, 到账方式=赎回至银行卡, 订单号=S1'],
+      [
+        '确认金额=9985元, 手续费=15元',
+        '申请信息 | 赎回产品=墨瓦稳健债券A, 赎回金额=10,000.00元, 赎回时间=2026-12-21, 到账方式=赎回至银行卡, 订单号=S1',
+      ],
     ],
     [
       'a dividend from the route alone',

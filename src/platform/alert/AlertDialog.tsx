@@ -39,12 +39,9 @@ export function AlertDialog({
               onPress={() => onPress(b)}
               style={[styles.button, i > 0 && (stacked ? styles.buttonTopLine : styles.buttonLeftLine)]}
             >
-              <Text allowFontScaling={false}
-                style={[
-                  styles.buttonText,
-                  b.style === 'cancel' && styles.cancelText,
-                  b.style === 'destructive' && styles.destructiveText,
-                ]}
+              <Text
+                allowFontScaling={false}
+                style={[styles.buttonText, b.style === 'cancel' && styles.cancelText, b.style === 'destructive' && styles.destructiveText]}
               >
                 {b.text}
               </Text>

@@ -7,5 +7,9 @@ export type { AlertButton, AlertButtonStyle, AlertFn } from './types';
 
 export const alert: AlertFn = (title, message, buttons) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
-  Alert.alert(title, message, list.map((b) => ({ ...b })));
+  Alert.alert(
+    title,
+    message,
+    list.map((b) => ({ ...b })),
+  );
 };

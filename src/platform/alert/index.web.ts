@@ -40,10 +40,7 @@ export const alert: AlertFn = (title, message, buttons) => {
   const key = `alert:${++counter}`;
   open.push({ key, buttons: list });
   shownAlerts.push({ title, message, buttons: list.map((b) => b.text) });
-  overlay.show(
-    React.createElement(AlertDialog, { title, message, buttons: list, onPress: (b: AlertButton) => press(key, b) }),
-    key,
-  );
+  overlay.show(React.createElement(AlertDialog, { title, message, buttons: list, onPress: (b: AlertButton) => press(key, b) }), key);
 };
 
 /** Presses the button with this text on the newest open alert; false when there is none. */

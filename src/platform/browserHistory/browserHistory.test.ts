@@ -14,7 +14,10 @@ interface Entry {
  * listeners first, as a browser does; a step onto another site's entry leaves.
  */
 class FakeTab {
-  entries: Entry[] = [{ url: 'https://elsewhere.example/', state: null, foreign: true }, { url: 'http://app.test/?os=ios', state: null }];
+  entries: Entry[] = [
+    { url: 'https://elsewhere.example/', state: null, foreign: true },
+    { url: 'http://app.test/?os=ios', state: null },
+  ];
   index = 1;
   left = false;
   private listeners: { fn: (e: Event) => void; capture: boolean }[] = [];
@@ -151,7 +154,7 @@ describe('the browser history under the app', () => {
     expect(navigator.goBack).not.toHaveBeenCalled();
   });
 
-  it('a press nothing takes is the navigator\'s back, pressed where it was made, and the navigator moves the history itself', async () => {
+  it("a press nothing takes is the navigator's back, pressed where it was made, and the navigator moves the history itself", async () => {
     const { tab, navigator, presses } = app({ canGoBack: true });
     tab.history.pushState({ id: 'search' }, '', '/Search');
     tab.history.pushState({ id: 'web' }, '', '/WebView');
@@ -187,7 +190,7 @@ describe('the browser history under the app', () => {
     expect(made.navigator.goBack).not.toHaveBeenCalled();
   });
 
-  it('forward, and the navigator\'s own steps, go to the navigator without a press', async () => {
+  it("forward, and the navigator's own steps, go to the navigator without a press", async () => {
     const { tab, navigator, presses } = app({ canGoBack: true });
     tab.history.pushState({ id: 'search' }, '', '/Search');
     tab.history.go(-1);

@@ -53,10 +53,13 @@ describe('imageSize in the browser', () => {
     expect(await settle(getImageSize(source))).toEqual(expected);
   });
 
-  it.each([['' as const], [null], [undefined], [{ uri: '' }], [{}], [7]])('answers 0 by 0 for %j without loading anything', async (source) => {
-    expect(await getImageSize(source)).toEqual({ width: 0, height: 0 });
-    expect(measuredForTests()).toEqual([]);
-  });
+  it.each([['' as const], [null], [undefined], [{ uri: '' }], [{}], [7]])(
+    'answers 0 by 0 for %j without loading anything',
+    async (source) => {
+      expect(await getImageSize(source)).toEqual({ width: 0, height: 0 });
+      expect(measuredForTests()).toEqual([]);
+    },
+  );
 
   it('gives up with 0 by 0 on a picture that never answers', async () => {
     outcomes['http://pics/slow.png'] = 'never';

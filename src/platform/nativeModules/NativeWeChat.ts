@@ -8,10 +8,7 @@ import { TurboModuleRegistry, type CodegenTypes, type TurboModule } from 'react-
 export interface Spec extends TurboModule {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
-  sendAuthRequest(
-    scope: string,
-    state: string,
-  ): Promise<{ errCode: CodegenTypes.Int32; errStr?: string; code?: string; state?: string }>;
+  sendAuthRequest(scope: string, state: string): Promise<{ errCode: CodegenTypes.Int32; errStr?: string; code?: string; state?: string }>;
   shareWebpage(share: {
     title: string;
     description: string;

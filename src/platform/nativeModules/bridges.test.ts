@@ -148,7 +148,12 @@ describe('file bridge', () => {
       },
     };
     for (const os of ['android', 'harmony'] as const) {
-      const bridge = createFileBridge({ module: () => mod, os: () => os, androidApiLevel: () => 33, requestWritePermission: async () => true });
+      const bridge = createFileBridge({
+        module: () => mod,
+        os: () => os,
+        androidApiLevel: () => 33,
+        requestWritePermission: async () => true,
+      });
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(() => bridge.cancelDownload()).not.toThrow();
     }

@@ -48,7 +48,9 @@ describe('browser stand-ins', () => {
   describe('only a PDF document is prepared or saved as one', () => {
     const html = new TextEncoder().encode('<!doctype html><title>登录</title>');
     const answer = (body: Uint8Array) =>
-      vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body as BodyInit, { status: 200, headers: { 'content-type': 'text/html' } }));
+      vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => new Response(body as BodyInit, { status: 200, headers: { 'content-type': 'text/html' } }));
 
     it.each([
       ['an HTML page', html, '文件格式不正确，不是 PDF 文档'],
@@ -97,7 +99,11 @@ describe('browser stand-ins', () => {
     const blob = (createObjectURL.mock.calls[0] as unknown[] | undefined)?.[0] as Blob;
     expect(blob.type).toBe('application/pdf');
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
-    expect(nativeModuleCalls.at(-1)).toEqual({ module: 'FileDownloadModule', method: 'openWithOtherApp', args: [{ path, fileName: '合同.pdf' }] });
+    expect(nativeModuleCalls.at(-1)).toEqual({
+      module: 'FileDownloadModule',
+      method: 'openWithOtherApp',
+      args: [{ path, fileName: '合同.pdf' }],
+    });
 
     open.mockReturnValue(null);
     const blocked = await fileBridge.openWithOtherApp({ path, fileName: '合同' });

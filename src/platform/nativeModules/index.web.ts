@@ -121,7 +121,10 @@ export function readPreparedFile(pathOrUrl: string): Blob | undefined {
   const bare = bareFilePath(pathOrUrl);
   let decoded: string;
   try {
-    decoded = bare.split('/').map((segment) => decodeURIComponent(segment)).join('/');
+    decoded = bare
+      .split('/')
+      .map((segment) => decodeURIComponent(segment))
+      .join('/');
   } catch {
     return undefined;
   }

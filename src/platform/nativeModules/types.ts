@@ -22,7 +22,9 @@ type Settle = [resolve: (value: unknown) => void, reject: (reason: unknown) => v
 
 /** ZQRecordModule: promise-returning elsewhere, resolve/reject arguments on HarmonyOS. */
 export interface NativeRecordModule {
-  openRecord(...args: [params: Record<string, unknown>] | [clientId: unknown, baseUrl: unknown, ...settle: Settle]): Promise<unknown> | void;
+  openRecord(
+    ...args: [params: Record<string, unknown>] | [clientId: unknown, baseUrl: unknown, ...settle: Settle]
+  ): Promise<unknown> | void;
   addListener?(event: string): void;
   removeListeners?(count: number): void;
 }
@@ -35,12 +37,7 @@ export interface NativeCacheModule {
 }
 
 export type NativeFileMethod =
-  | 'prepareFile'
-  | 'downloadFile'
-  | 'readFileBase64Chunk'
-  | 'shareToWechat'
-  | 'openWithOtherApp'
-  | 'deletePreparedFile';
+  'prepareFile' | 'downloadFile' | 'readFileBase64Chunk' | 'shareToWechat' | 'openWithOtherApp' | 'deletePreparedFile';
 
 /** FileDownloadModule: one object elsewhere, positional texts and resolve/reject on HarmonyOS. */
 export type NativeFileModule = Partial<Record<NativeFileMethod, (...args: unknown[]) => Promise<FileResult> | void>> & {

@@ -89,7 +89,11 @@ describe('toast and alert texts ignore the system font size', () => {
     ['a failure toast', () => toast.fail('网络开小差了'), ['!', '网络开小差了']],
     ['a loading toast', () => toast.loading('加载中...', 'k'), ['加载中...']],
     ['the short toast', () => toast.short('再按一次退出应用'), ['再按一次退出应用']],
-    ['an alert', () => alert('暂时无法保存', '图片生成中，请稍后重试。', [{ text: '取消', style: 'cancel' }, { text: '确定' }]), ['暂时无法保存', '图片生成中，请稍后重试。', '取消', '确定']],
+    [
+      'an alert',
+      () => alert('暂时无法保存', '图片生成中，请稍后重试。', [{ text: '取消', style: 'cancel' }, { text: '确定' }]),
+      ['暂时无法保存', '图片生成中，请稍后重试。', '取消', '确定'],
+    ],
   ] as const)('%s', (_name, show, texts) => {
     app();
     drawn.texts.length = 0;

@@ -44,5 +44,9 @@ function subscribe(fn: () => void): () => void {
 }
 
 export function useOverlayEntries(): readonly OverlayEntry[] {
-  return useSyncExternalStore(subscribe, () => entries, () => entries);
+  return useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
 }

@@ -46,8 +46,16 @@ describe('the web picture loader', () => {
 
   it('a picture given up before its frame never loads; one given up after is aborted under the id the loader gave', async () => {
     const { default: PictureLoader } = await import('./index.web');
-    const gone = PictureLoader.load('gone.png', () => undefined, () => undefined);
-    const kept = PictureLoader.load('kept.png', () => undefined, () => undefined);
+    const gone = PictureLoader.load(
+      'gone.png',
+      () => undefined,
+      () => undefined,
+    );
+    const kept = PictureLoader.load(
+      'kept.png',
+      () => undefined,
+      () => undefined,
+    );
     PictureLoader.abort(gone);
     await drawFrame();
     expect(loader.load.mock.calls.map((c) => c[0])).toEqual(['kept.png']);
@@ -58,14 +66,14 @@ describe('the web picture loader', () => {
     expect(loader.abort).toHaveBeenCalledTimes(1);
   });
 
-  it('passes the loader\'s other calls through', async () => {
+  it("passes the loader's other calls through", async () => {
     const { default: PictureLoader } = await import('./index.web');
     loader.has.mockReturnValue(true);
     expect(PictureLoader.has('x.png')).toBe(true);
   });
 });
 
-describe('react-native-web\'s Image', () => {
+describe("react-native-web's Image", () => {
   it('asks this loader for its picture in the web build', async () => {
     vi.doUnmock('react-native-web/dist/modules/ImageLoader/index.js');
     const { default: PictureLoader } = await import('./index.web');

@@ -141,11 +141,7 @@ export function RefreshControl({
           testID={refreshing ? 'pull-refresh-indicator' : 'pull-refresh-pulling'}
           accessibilityLabel={refreshing ? '正在刷新' : undefined}
         >
-          <ActivityIndicator
-            color={colour}
-            animating
-            style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
-          />
+          <ActivityIndicator color={colour} animating style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }} />
         </View>
       ) : null}
       <View ref={holder} style={styles.holder}>

@@ -25,7 +25,14 @@ describe('browserScrollTarget', () => {
 
 describe("the page node of react-native-web's scroll views", () => {
   it.each([
-    ['ScrollView', () => <ScrollView testID="scroller"><Text>a</Text></ScrollView>],
+    [
+      'ScrollView',
+      () => (
+        <ScrollView testID="scroller">
+          <Text>a</Text>
+        </ScrollView>
+      ),
+    ],
     ['FlatList', () => <FlatList testID="scroller" data={['a']} renderItem={({ item }) => <Text>{item}</Text>} />],
   ])('%s: the browser forms scroll where the browser would, with no warning', (_n, View) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

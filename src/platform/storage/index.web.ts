@@ -19,8 +19,7 @@ function localStorageWorks(): boolean {
   }
 }
 
-let backend: KeyValueBackend | null =
-  typeof window !== 'undefined' && localStorageWorks() ? AsyncStorage : memoryBackend();
+let backend: KeyValueBackend | null = typeof window !== 'undefined' && localStorageWorks() ? AsyncStorage : memoryBackend();
 
 export function getBackend(): KeyValueBackend | null {
   return backend;

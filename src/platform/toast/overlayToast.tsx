@@ -129,4 +129,3 @@ export function createOverlayToast(hooks: OverlayToastHooks = {}): Toast {
     },
   };
 }
-

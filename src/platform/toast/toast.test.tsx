@@ -103,7 +103,7 @@ describe('short toast', () => {
   });
 });
 
-describe('the toasts\' look', () => {
+describe("the toasts' look", () => {
   it('a toast shown before its look has arrived is drawn once it does', async () => {
     vi.resetModules();
     const fresh = await import('./index.web');

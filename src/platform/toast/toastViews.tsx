@@ -10,7 +10,9 @@ export function Message({ kind, text, mask }: { kind: 'info' | 'fail'; text: str
       <View style={styles.box}>
         {kind === 'fail' ? (
           <View style={styles.failMark}>
-            <Text allowFontScaling={false} style={styles.failMarkText}>!</Text>
+            <Text allowFontScaling={false} style={styles.failMarkText}>
+              !
+            </Text>
           </View>
         ) : null}
         <Text allowFontScaling={false} style={styles.text} testID={`toast-${kind}`}>
@@ -26,7 +28,11 @@ export function Loading({ text, mask }: { text: string; mask: boolean }): React.
     <View style={styles.layer} pointerEvents={mask ? 'auto' : 'none'} testID="toast-loading">
       <View style={[styles.box, styles.loadingBox]}>
         <ActivityIndicator color="#fff" size="large" />
-        {text ? <Text allowFontScaling={false} style={[styles.text, styles.loadingText]}>{text}</Text> : null}
+        {text ? (
+          <Text allowFontScaling={false} style={[styles.text, styles.loadingText]}>
+            {text}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -36,7 +42,9 @@ export function Short({ text }: { text: string }): React.ReactElement {
   return (
     <View style={[styles.layer, styles.shortLayer]} pointerEvents="none" testID="toast-short">
       <View style={styles.shortBox}>
-        <Text allowFontScaling={false} style={styles.shortText}>{text}</Text>
+        <Text allowFontScaling={false} style={styles.shortText}>
+          {text}
+        </Text>
       </View>
     </View>
   );

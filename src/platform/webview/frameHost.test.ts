@@ -3,7 +3,11 @@ import { bodyProgress, composePage, fileReadAllowed, FrameHost } from './frameHo
 
 describe('composePage', () => {
   it.each([
-    ['<!doctype html><html><head><title>T</title></head></html>', 'a()', '<!doctype html><script>a()</script><html><head><title>T</title></head></html>'],
+    [
+      '<!doctype html><html><head><title>T</title></head></html>',
+      'a()',
+      '<!doctype html><script>a()</script><html><head><title>T</title></head></html>',
+    ],
     ['  <!DOCTYPE html>\n<p>x</p>', 'a()', '  <!DOCTYPE html><script>a()</script>\n<p>x</p>'],
     ['<p>no doctype</p>', 'a()', '<script>a()</script><p>no doctype</p>'],
     ['<p>x</p>', '', '<p>x</p>'],
@@ -18,7 +22,12 @@ describe('fileReadAllowed', () => {
   it.each([
     ['a file in the read-access folder', 'file:///movani-web/files/3/%E5%90%88%E5%90%8C.pdf', ios, true],
     ['a file of another folder', 'file:///movani-web/files/4/a.pdf', ios, false],
-    ['a folder that only begins like the allowed one', 'file:///movani-web/files/30/a.pdf', { allowingReadAccessToURL: 'file:///movani-web/files/3' }, false],
+    [
+      'a folder that only begins like the allowed one',
+      'file:///movani-web/files/30/a.pdf',
+      { allowingReadAccessToURL: 'file:///movani-web/files/3' },
+      false,
+    ],
     ['a climb out of the folder', 'file:///movani-web/files/3/../4/a.pdf', ios, false],
     ['an escaped climb out of the folder', 'file:///movani-web/files/3/%2E%2E/4/a.pdf', ios, false],
     ['any file with file access and no folder', 'file:///data/a.pdf', { allowFileAccess: true }, true],
@@ -40,7 +49,10 @@ describe('what a page answered', () => {
     ['500: an HTTP error of the page', 500, '{"message":"Internal Server Error"}', ['loadStart', 'httpError:500'], 1],
     ['404: the same', 404, 'not found', ['loadStart', 'httpError:404'], 1],
   ])('%s', async (_name, status, body, events, frames) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(status === 204 || status === 205 ? null : body, { status })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(status === 204 || status === 205 ? null : body, { status })),
+    );
     const seen: string[] = [];
     const box = document.createElement('div');
     const host = new FrameHost(box, () => ({
@@ -94,7 +106,10 @@ describe('load progress', () => {
         controller.close();
       },
     });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { status: 200 })),
+    );
     const seen: number[] = [];
     let settled = false;
     const box = document.createElement('div');

@@ -6,14 +6,7 @@
 // through the load filter. Progress is reported as the page's bytes stream in,
 // as its document is parsed and as each of its pictures, scripts and styles
 // finishes, so a slow page that keeps coming is told from one that stalls.
-import type {
-  HostEvent,
-  WebViewErrorData,
-  WebViewHostProps,
-  WebViewLoadRequest,
-  WebViewPageState,
-  WebViewProgressData,
-} from './types';
+import type { HostEvent, WebViewErrorData, WebViewHostProps, WebViewLoadRequest, WebViewPageState, WebViewProgressData } from './types';
 
 type LoadKind = 'push' | 'replace' | 'reload' | 'traverse';
 
@@ -244,7 +237,15 @@ export class FrameHost {
     const frame = document.createElement('iframe');
     frame.setAttribute('title', 'web page');
     frame.srcdoc = '<!doctype html><title></title>';
-    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block', visibility: 'hidden', position: 'absolute', inset: '0' });
+    Object.assign(frame.style, {
+      border: '0',
+      width: '100%',
+      height: '100%',
+      display: 'block',
+      visibility: 'hidden',
+      position: 'absolute',
+      inset: '0',
+    });
     const ready = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
     this.container.appendChild(frame);
     await ready;
@@ -369,11 +370,11 @@ export class FrameHost {
       },
     };
 
-    win.open = ((target?: string | URL) => {
+    win.open = (target?: string | URL) => {
       const abs = this.resolve(win, target);
       if (abs) setTimeout(() => this.pageStartedLoad(abs, 'push', 'other'), 0);
       return null;
-    });
+    };
 
     const navigation = (win as { navigation?: EventTarget }).navigation;
     if (navigation) {

@@ -6,6 +6,4 @@ import type { WebViewHandle, WebViewHostProps } from './types';
 
 export type * from './types';
 
-export const WebView = NativeWebView as unknown as React.ForwardRefExoticComponent<
-  WebViewHostProps & React.RefAttributes<WebViewHandle>
->;
+export const WebView = NativeWebView as unknown as React.ForwardRefExoticComponent<WebViewHostProps & React.RefAttributes<WebViewHandle>>;

@@ -11,7 +11,13 @@ afterEach(() => {
 describe('WeChat stand-in', () => {
   it('shows what a web page share sends and records it', async () => {
     render(<OverlayHost />);
-    const share = { title: '易方达 110011', description: '看看', thumbImageUrl: 'https://x/t.png', webpageUrl: 'https://h5/a?inviteId=1', scene: 0 as const };
+    const share = {
+      title: '易方达 110011',
+      description: '看看',
+      thumbImageUrl: 'https://x/t.png',
+      webpageUrl: 'https://h5/a?inviteId=1',
+      scene: 0 as const,
+    };
     await act(async () => {
       expect(await wechat.shareWebpage(share)).toEqual({ errCode: 0 });
     });

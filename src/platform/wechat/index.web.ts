@@ -5,14 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '../overlay';
-import type {
-  WeChatAuthResult,
-  WeChatFileShare,
-  WeChatImageShare,
-  WeChatSDK,
-  WeChatShareResult,
-  WeChatWebpageShare,
-} from './types';
+import type { WeChatAuthResult, WeChatFileShare, WeChatImageShare, WeChatSDK, WeChatShareResult, WeChatWebpageShare } from './types';
 
 export type * from './types';
 

@@ -3,7 +3,8 @@
 const dark = '#333333';
 const light = '#ffffff';
 
-const back = (c) => `<path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const back = (c) =>
+  `<path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
 const search = (c) =>
   `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${c}" stroke-width="2"/><path d="m15.5 15.5 5 5" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`;
 const share = (c) =>

@@ -6,7 +6,16 @@ import { withSourceId } from '../../foundation/pageUrls';
 import { userIdOf, type UserRecord } from '../../foundation/storage';
 import { clearedHoldings } from '../../data/models/pluvsFundHold';
 import { isExternalScheme } from '../urlFilter';
-import { asSent, cacheMegabytes, h5PathAddress, isRecord, loginGoesAbove, loginReturnAddress, text, userRecordRefusal } from './actionRules';
+import {
+  asSent,
+  cacheMegabytes,
+  h5PathAddress,
+  isRecord,
+  loginGoesAbove,
+  loginReturnAddress,
+  text,
+  userRecordRefusal,
+} from './actionRules';
 import type { ActionCall, FocusCallbackKind } from './context';
 
 /** The action names in the order the container tests them. */

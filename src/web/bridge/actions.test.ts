@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../foundation/storage';
 import { bytesToBase64, decodeBase64Json } from '../../platform/nativeModules/base64';
-import { handleBridgeMessage, MAIN_CONTAINER_ACTIONS, noticeScript, REPEAT_WINDOW_MS, TRANSLUCENT_CONTAINER_ACTIONS, type BridgeEnv } from './actions';
+import {
+  handleBridgeMessage,
+  MAIN_CONTAINER_ACTIONS,
+  noticeScript,
+  REPEAT_WINDOW_MS,
+  TRANSLUCENT_CONTAINER_ACTIONS,
+  type BridgeEnv,
+} from './actions';
 import { cacheMegabytes } from './actionRules';
 import type { BridgeServices } from './context';
 
@@ -16,12 +23,12 @@ function runReply(script: string): { fn: string; payload: Record<string, unknown
     seen = { fn, payload };
   };
   type PageFn = (payload: Record<string, unknown>) => void;
-  const runIn = new Function('webviewCallback', 'AppMethodCallback', 'focusCallback', `return eval(${JSON.stringify(script)})`) as (a: PageFn, b: PageFn, c: PageFn) => unknown;
-  const value = runIn(
-    make('webviewCallback'),
-    make('AppMethodCallback'),
-    make('focusCallback'),
-  );
+  const runIn = new Function('webviewCallback', 'AppMethodCallback', 'focusCallback', `return eval(${JSON.stringify(script)})`) as (
+    a: PageFn,
+    b: PageFn,
+    c: PageFn,
+  ) => unknown;
+  const value = runIn(make('webviewCallback'), make('AppMethodCallback'), make('focusCallback'));
   if (!seen) throw new Error('the reply called nothing');
   const found = seen as { fn: string; payload: Record<string, unknown> };
   return { ...found, payload: { ...found.payload, __value: value } };
@@ -41,12 +48,14 @@ function makeEnv(setup: Setup = {}) {
   const dispatched: unknown[] = [];
   let load = 1;
   let router: string[] = ['/first'];
-  const rec = (name: string) => (...args: unknown[]) => {
-    events.push([name, ...args]);
-  };
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) => {
+      events.push([name, ...args]);
+    };
   const services: BridgeServices = {
     getUserInfo: async () => ({ ...(setup.user ?? {}) }),
-    getUserId: () => (setup.syncUserId === undefined ? setup.user?.userId ?? null : setup.syncUserId),
+    getUserId: () => (setup.syncUserId === undefined ? (setup.user?.userId ?? null) : setup.syncUserId),
     saveUserInfo: rec('saveUserInfo'),
     removeUserInfo: async () => {
       events.push(['removeUserInfo']);
@@ -249,7 +258,9 @@ describe('actions that answer', () => {
     const t = makeEnv({ services: { wechatAuth } });
     await t.send('wxBind', undefined, '__CALLBACK__0');
     expect(wechatAuth).toHaveBeenCalledWith('snsapi_userinfo', 'wechat_sdk');
-    expect(t.replies()).toEqual(replies ? [{ fn: 'webviewCallback', payload: { callback: '__CALLBACK__0', args: answer, __value: undefined } }] : []);
+    expect(t.replies()).toEqual(
+      replies ? [{ fn: 'webviewCallback', payload: { callback: '__CALLBACK__0', args: answer, __value: undefined } }] : [],
+    );
   });
 
   it('getQualifiedInvestorCommitment asks for the fund kind and answers {committed}', async () => {
@@ -277,9 +288,21 @@ describe('actions that answer', () => {
 describe('PDF', () => {
   it.each([
     [{ title: '只有标题' }, null, { success: false, message: '文件地址无效' }],
-    [{ url: 'http://x/a.pdf' }, { url: 'http://x/a.pdf', fileName: '文件.pdf', base64: '', title: '文件' }, { success: true, message: '打开成功' }],
-    [{ base64: 'JVBERi0=', fileName: '合同.pdf' }, { url: '', fileName: '合同.pdf', base64: 'JVBERi0=', title: '合同.pdf' }, { success: true, message: '打开成功' }],
-    [{ url: 'u', title: '说明书' }, { url: 'u', fileName: '文件.pdf', base64: '', title: '说明书' }, { success: true, message: '打开成功' }],
+    [
+      { url: 'http://x/a.pdf' },
+      { url: 'http://x/a.pdf', fileName: '文件.pdf', base64: '', title: '文件' },
+      { success: true, message: '打开成功' },
+    ],
+    [
+      { base64: 'JVBERi0=', fileName: '合同.pdf' },
+      { url: '', fileName: '合同.pdf', base64: 'JVBERi0=', title: '合同.pdf' },
+      { success: true, message: '打开成功' },
+    ],
+    [
+      { url: 'u', title: '说明书' },
+      { url: 'u', fileName: '文件.pdf', base64: '', title: '说明书' },
+      { success: true, message: '打开成功' },
+    ],
   ])('OpenPdf %j opens %j and answers %j, ending in true', async (params, opened, args) => {
     const t = makeEnv();
     await t.send('OpenPdf', params, '__CALLBACK__0');
@@ -404,9 +427,7 @@ describe('user record, login and opening pages', () => {
     const t = makeEnv({ user: { userId: 'u1' } });
     const backUrl = encodeURIComponent('/Trade/Buy?code=1&x=中');
     await t.send('openURL', { url: '/Trade/Result', query: { back: 'app', flag: true, backUrl } });
-    expect(t.events).toEqual([
-      ['pushWebView', `${H5}/Trade/Result?userId=u1&sourceId=QM00000010&back=app&flag=true&backUrl=${backUrl}`],
-    ]);
+    expect(t.events).toEqual([['pushWebView', `${H5}/Trade/Result?userId=u1&sourceId=QM00000010&back=app&flag=true&backUrl=${backUrl}`]]);
     await Promise.resolve();
     expect(t.router()).toEqual(['/first', '/Trade/Result']);
   });
@@ -445,7 +466,10 @@ describe('user record, login and opening pages', () => {
   });
 
   it.each([
-    [{ params: bytesToBase64(new TextEncoder().encode(JSON.stringify({ name: `${H5}/record/done` }))) }, [['pushWebView', `${H5}/record/done`]]],
+    [
+      { params: bytesToBase64(new TextEncoder().encode(JSON.stringify({ name: `${H5}/record/done` }))) },
+      [['pushWebView', `${H5}/record/done`]],
+    ],
     [{ params: bytesToBase64(new TextEncoder().encode('{"other":1}')) }, []],
     [{}, []],
     [new Error('cancelled'), []],
@@ -479,15 +503,12 @@ describe('message handling', () => {
     expect(t.events).toEqual([['setTitle', '', PAGE]]);
   });
 
-  it.each(['OpenPdf', 'openH5', 'getCacheSize', 'openExternalURL', 'changeColor'])(
-    'the header-less container drops %s',
-    async (type) => {
-      const t = makeEnv({ handles: TRANSLUCENT_CONTAINER_ACTIONS });
-      await t.send(type, { url: 'tel:1', color: 'red' }, '__CALLBACK__0');
-      expect(t.events).toEqual([]);
-      expect(t.injected).toEqual([]);
-    },
-  );
+  it.each(['OpenPdf', 'openH5', 'getCacheSize', 'openExternalURL', 'changeColor'])('the header-less container drops %s', async (type) => {
+    const t = makeEnv({ handles: TRANSLUCENT_CONTAINER_ACTIONS });
+    await t.send(type, { url: 'tel:1', color: 'red' }, '__CALLBACK__0');
+    expect(t.events).toEqual([]);
+    expect(t.injected).toEqual([]);
+  });
 
   it('the header-less container handles exactly its twenty actions', () => {
     expect(TRANSLUCENT_CONTAINER_ACTIONS.size).toBe(20);
@@ -634,12 +655,19 @@ describe('a page that sends the same action twice', () => {
     const other = t.send('openURL', { url: '/Trade/Purchase/2' });
     read.release();
     await Promise.all([first, other]);
-    expect(t.events.filter((e) => e[0] === 'pushWebView').map((e) => String(e[1]).split('?')[0])).toEqual([`${H5}/Trade/Purchase/1`, `${H5}/Trade/Purchase/2`]);
+    expect(t.events.filter((e) => e[0] === 'pushWebView').map((e) => String(e[1]).split('?')[0])).toEqual([
+      `${H5}/Trade/Purchase/1`,
+      `${H5}/Trade/Purchase/2`,
+    ]);
   });
 
   it('reads are answered every time', async () => {
     const t = makeEnv({ user: signedIn });
-    await Promise.all([t.send('getUserInfo', undefined, '__CALLBACK__0'), t.send('getUserInfo', undefined, '__CALLBACK__1'), t.send('checkIsLogin', undefined, '__CALLBACK__2')]);
+    await Promise.all([
+      t.send('getUserInfo', undefined, '__CALLBACK__0'),
+      t.send('getUserInfo', undefined, '__CALLBACK__1'),
+      t.send('checkIsLogin', undefined, '__CALLBACK__2'),
+    ]);
     expect(t.replies().map((r) => r.payload.callback)).toEqual(['__CALLBACK__0', '__CALLBACK__1', '__CALLBACK__2']);
   });
 });

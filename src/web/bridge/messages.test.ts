@@ -11,7 +11,11 @@ describe('parameters as each action reads them', () => {
     ['a text key reads numbers and flags as text', { type: 'showToast', params: { message: 42 } }, { message: '42' }],
     ['an empty or non-text value reads as missing', { type: 'openH5', params: { url: '' } }, { url: undefined }],
     ['an object in a text key reads as missing', { type: 'toSearch', params: { url: { a: 1 } } }, { url: undefined }],
-    ['a left-out key is there as undefined', { type: 'savePortfolio', params: { portfolioCode: 7 } }, { portfolioName: undefined, portfolioCode: 7 }],
+    [
+      'a left-out key is there as undefined',
+      { type: 'savePortfolio', params: { portfolioCode: 7 } },
+      { portfolioName: undefined, portfolioCode: 7 },
+    ],
     ['values taken as sent stay as sent', { type: 'ChangeScrollY', params: { ScrollY: { y: 3 } } }, { ScrollY: { y: 3 } }],
     ['an action without keys reads nothing', { type: 'close', params: { url: 'x' } }, {}],
     ['the post goes on whole', { type: 'openFriendsModal', params: { id: 's1', extra: [1] } }, { id: 's1', extra: [1] }],

@@ -18,7 +18,10 @@ export interface BridgeReply {
 }
 
 export function escapeForScript(json: string): string {
-  return json.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029').replace(/<\//g, '<\\/');
+  return json
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/<\//g, '<\\/');
 }
 
 /** The script of a reply, or null when its answer cannot be written as JSON. */

@@ -22,7 +22,11 @@ export function isTrustedPageAddress(address: string, trustedOrigins: readonly s
 }
 
 /** Whether a message from a page at this address may run. */
-export function mayRun<T extends BridgeActionType>(message: BridgeMessageOf<T>, pageAddress: string, trustedOrigins: readonly string[]): boolean {
+export function mayRun<T extends BridgeActionType>(
+  message: BridgeMessageOf<T>,
+  pageAddress: string,
+  trustedOrigins: readonly string[],
+): boolean {
   if (isTrustedPageAddress(pageAddress, trustedOrigins)) return true;
   const everyPage = BRIDGE_ACTIONS[message.type].everyPage;
   return typeof everyPage === 'function' ? everyPage(message.params) : everyPage;

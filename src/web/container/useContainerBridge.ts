@@ -27,7 +27,16 @@ interface BridgeInput {
 type MessageEvent = { nativeEvent: { data: string; url: string } };
 
 /** The web view's onMessage: each message runs through the bridge of this container. */
-export function useContainerBridge({ main, navigation, page, kept, home, setTitle, setLook, openPostSheet }: BridgeInput): (e: MessageEvent) => void {
+export function useContainerBridge({
+  main,
+  navigation,
+  page,
+  kept,
+  home,
+  setTitle,
+  setLook,
+  openPostSheet,
+}: BridgeInput): (e: MessageEvent) => void {
   const { load, inject, opener } = page;
   // This container's route: a screen it opened holds its page's opens, not those of the screen arriving.
   const at = useContext(NavigationRouteContext)?.key;

@@ -130,7 +130,9 @@ export function usePageLoads(
               .canOpenURL(decision.url)
               .catch(() => false)
               .then(() => handToPhone(decision.url))
-              .catch((e: unknown) => console.warn('[web] the phone cannot open', decision.url.split(':')[0], e instanceof Error ? e.message : String(e)));
+              .catch((e: unknown) =>
+                console.warn('[web] the phone cannot open', decision.url.split(':')[0], e instanceof Error ? e.message : String(e)),
+              );
           return false;
         case 'openWebView':
           openOnce(() => navigation.push('WebView', { url: decision.url }), at);

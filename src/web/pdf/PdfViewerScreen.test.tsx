@@ -140,9 +140,11 @@ describe('PdfViewerScreen: preparing and showing', () => {
     act(() => lastView().onLoadEnd?.());
     await flush();
     expect(bridge.readFileBase64Chunk).toHaveBeenCalledTimes(chunks);
-    expect(delivered().filter(([n]) => n === '__pdfB64').map(([, i, t]) => [i, t])).toEqual(
-      Array.from({ length: chunks }, (_, i) => [i, chunks]),
-    );
+    expect(
+      delivered()
+        .filter(([n]) => n === '__pdfB64')
+        .map(([, i, t]) => [i, t]),
+    ).toEqual(Array.from({ length: chunks }, (_, i) => [i, chunks]));
   });
 
   it('without a size it reads three bytes for the total first', async () => {
@@ -170,13 +172,21 @@ describe('PdfViewerScreen: preparing and showing', () => {
   });
 
   it.each([
-    ['a preparation without success shows its message', () => bridge.prepareFile.mockResolvedValue({ success: false, message: '下载超时' }), '下载超时'],
+    [
+      'a preparation without success shows its message',
+      () => bridge.prepareFile.mockResolvedValue({ success: false, message: '下载超时' }),
+      '下载超时',
+    ],
     ['a preparation without a path', () => bridge.prepareFile.mockResolvedValue({ success: true }), '文件打开失败'],
     ['a preparation that throws', () => bridge.prepareFile.mockRejectedValue(new Error('网络不可用')), '网络不可用'],
-    ['a file without content', () => {
-      bridge.prepareFile.mockResolvedValue({ success: true, path: '/cache/a.pdf', size: 0 });
-      bridge.readFileBase64Chunk.mockResolvedValue({ total: 0 });
-    }, '文件内容为空'],
+    [
+      'a file without content',
+      () => {
+        bridge.prepareFile.mockResolvedValue({ success: true, path: '/cache/a.pdf', size: 0 });
+        bridge.readFileBase64Chunk.mockResolvedValue({ total: 0 });
+      },
+      '文件内容为空',
+    ],
     ['a read without a chunk', () => bridge.readFileBase64Chunk.mockResolvedValue({ total: 261121 }), '文件读取失败'],
   ])('%s', async (_name, arrange, message) => {
     arrange();
@@ -266,7 +276,7 @@ describe('PdfViewerScreen: the action sheet', () => {
     ['called off: nothing shows', { cancelled: true }, [], []],
     ['refused with a message', { success: false, message: '磁盘空间不足' }, ['磁盘空间不足'], []],
     ['refused without one', { success: false }, ['保存失败'], []],
-    ['saved with the module\'s text', { success: true, message: '已保存到下载' }, [], ['已保存到下载']],
+    ["saved with the module's text", { success: true, message: '已保存到下载' }, [], ['已保存到下载']],
   ])('a save %s', async (_name, result, alerts, toasts) => {
     bridge.downloadFile.mockResolvedValue(result);
     open();
@@ -347,7 +357,7 @@ describe('PdfViewerScreen: the action sheet', () => {
 describe('PdfViewerScreen: a file module that does not answer', () => {
   const never = (): Promise<FileResult> => new Promise(() => undefined);
 
-  it('a large file that takes 59 s to prepare is shown; the limit is a minute, not the reads\' 10 s', async () => {
+  it("a large file that takes 59 s to prepare is shown; the limit is a minute, not the reads' 10 s", async () => {
     let finish: (r: FileResult) => void = () => undefined;
     bridge.prepareFile.mockReturnValue(new Promise((r) => (finish = r)));
     open();

@@ -84,15 +84,18 @@ describe('fileUrlOfPath and readAccessUrl', () => {
 });
 
 describe('the browser build: a prepared file as the iOS viewer opens it', () => {
-  it.each(['基金合同.pdf', 'report 2024.pdf', '100%#1.pdf'])('the file URL of %j leads back to the file, inside its read access', async (fileName) => {
-    const bytes = new TextEncoder().encode('%PDF-1.4 demo');
-    const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(bytes), fileName });
-    const url = fileUrlOfPath(path);
-    expect(fileReadAllowed(url, { allowFileAccess: true, allowingReadAccessToURL: readAccessUrl(url) })).toBe(true);
-    const blob = readPreparedFile(url);
-    expect(blob?.type).toBe('application/pdf');
-    expect(Array.from(new Uint8Array((await blob?.arrayBuffer()) ?? new ArrayBuffer(0)))).toEqual(Array.from(bytes));
-  });
+  it.each(['基金合同.pdf', 'report 2024.pdf', '100%#1.pdf'])(
+    'the file URL of %j leads back to the file, inside its read access',
+    async (fileName) => {
+      const bytes = new TextEncoder().encode('%PDF-1.4 demo');
+      const { path = '' } = await fileBridge.prepareFile({ base64: bytesToBase64(bytes), fileName });
+      const url = fileUrlOfPath(path);
+      expect(fileReadAllowed(url, { allowFileAccess: true, allowingReadAccessToURL: readAccessUrl(url) })).toBe(true);
+      const blob = readPreparedFile(url);
+      expect(blob?.type).toBe('application/pdf');
+      expect(Array.from(new Uint8Array((await blob?.arrayBuffer()) ?? new ArrayBuffer(0)))).toEqual(Array.from(bytes));
+    },
+  );
 });
 
 describe('failureMessage', () => {

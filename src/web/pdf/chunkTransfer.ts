@@ -48,7 +48,13 @@ export function normaliseBase64(text: string | undefined | null): string {
 export function fileUrlOfPath(path: string): string {
   if (!path) return '';
   const bare = path.startsWith('file://') ? path.slice('file://'.length) : path;
-  return 'file://' + bare.split('/').map((segment) => encodeComponent(segment)).join('/');
+  return (
+    'file://' +
+    bare
+      .split('/')
+      .map((segment) => encodeComponent(segment))
+      .join('/')
+  );
 }
 
 /** The directory part of a file URL, up to and including its last "/". */

@@ -83,10 +83,16 @@ beforeEach(() => {
   );
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 3 });
   (window as unknown as Record<string, unknown>).ReactNativeWebView = { postMessage: (m: string) => posted.push(m) };
-  libraries.LIB = fakeLibrary([{ width: 595, height: 842 }, { width: 595, height: 842 }]);
+  libraries.LIB = fakeLibrary([
+    { width: 595, height: 842 },
+    { width: 595, height: 842 },
+  ]);
   libraries.EMPTY_DOC_LIB = fakeLibrary([]);
   libraries.REFUSING_LIB = fakeLibrary([], { refuses: true });
-  libraries.BAD_PAGE_LIB = fakeLibrary([{ width: 595, height: 842 }, { width: 595, height: 842, fails: true }]);
+  libraries.BAD_PAGE_LIB = fakeLibrary([
+    { width: 595, height: 842 },
+    { width: 595, height: 842, fails: true },
+  ]);
   libraries.NO_ENTRY = () => undefined;
   startPage();
 });

@@ -200,7 +200,9 @@ describe('PostShareImageModal: saving', () => {
     expect(screen.queryByTestId('permission-banner')).toBeNull();
     expect(saveSpy.mock.calls.length).toBe(saves ? 1 : 0);
     expect(shownAlerts).toEqual(
-      saves ? [] : [{ title: '需要存储权限', message: '保存图片需要访问您的存储空间，请在系统设置中允许存储/照片权限。', buttons: ['确定'] }],
+      saves
+        ? []
+        : [{ title: '需要存储权限', message: '保存图片需要访问您的存储空间，请在系统设置中允许存储/照片权限。', buttons: ['确定'] }],
     );
   });
 

@@ -5,13 +5,7 @@ import { H5_URL, SHARE_THUMB_URL } from '../../foundation/config';
 import { StorageCache } from '../../foundation/storage';
 import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
 import { OverlayHost, overlay } from '../../platform/overlay';
-import {
-  resetWeChatForTests,
-  wechat,
-  wechatCalls,
-  wechatScript,
-  weChatListenerCountForTests,
-} from '../../platform/wechat/index.web';
+import { resetWeChatForTests, wechat, wechatCalls, wechatScript, weChatListenerCountForTests } from '../../platform/wechat/index.web';
 import { WebShareSheet } from './WebShareSheet';
 
 const fundPage = `${H5_URL}/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
@@ -80,12 +74,7 @@ describe('WebShareSheet', () => {
       '微信未初始化，请返回页面重试',
     ],
     ['the share answers an error', '微信好友', () => (wechatScript.shareFails = true), '分享失败'],
-    [
-      'the share rejects without a message',
-      '朋友圈',
-      () => vi.spyOn(wechat, 'shareWebpage').mockRejectedValue({}),
-      '微信分享失败',
-    ],
+    ['the share rejects without a message', '朋友圈', () => vi.spyOn(wechat, 'shareWebpage').mockRejectedValue({}), '微信分享失败'],
   ])('%s alerts its text', async (_name, button, arrange, text) => {
     arrange();
     const { onClose } = renderSheet();

@@ -38,7 +38,12 @@ export function postDetailOf(answer: unknown): PostDetail {
 
 /** Picture addresses joined by ",". */
 export function pictureList(joined: unknown): string[] {
-  return typeof joined === 'string' ? joined.split(',').map((s) => s.trim()).filter((s) => s !== '') : [];
+  return typeof joined === 'string'
+    ? joined
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '')
+    : [];
 }
 
 /** Link entries joined by ","; each shows its text before the first "_". */

@@ -40,19 +40,43 @@ const fields: PageShareInput = {
 
 describe('page share card by address', () => {
   it.each([
-    ['fund detail', `/market/funddetail/110011?userId=u1001&sourceId=QM00000010${TAIL}`, '墨瓦稳健 110011', s.shareThumbUrl, '我关注了这只产品，你也来看看TA。'],
+    [
+      'fund detail',
+      `/market/funddetail/110011?userId=u1001&sourceId=QM00000010${TAIL}`,
+      '墨瓦稳健 110011',
+      s.shareThumbUrl,
+      '我关注了这只产品，你也来看看TA。',
+    ],
     ['theme block', `/Theme/Block/BlockDetail/12?userId=u1001&sourceId=QM00000010`, '新能源', s.shareThumbUrl, ''],
     ['theme detail', `/Theme/Detail/9?userId=u1001&sourceId=QM00000010`, '科技主题', s.shareThumbUrl, '聚焦科技成长'],
     ['post', `/Talent/ViewDetail/55?userId=u1001&sourceId=QM00000010`, '今天加仓了', fields.avatarUrl, '小墨发布了一条动态，邀请你来看'],
-    ['fund portfolio', `/Theme/FundPortfolio/PortfolioDetail?code=P001&sourceId=QM00000010`, '均衡组合 P001', s.shareThumbUrl, '跟着理财大咖抄作业，轻松上车。'],
+    [
+      'fund portfolio',
+      `/Theme/FundPortfolio/PortfolioDetail?code=P001&sourceId=QM00000010`,
+      '均衡组合 P001',
+      s.shareThumbUrl,
+      '跟着理财大咖抄作业，轻松上车。',
+    ],
     ['personal page', `/Talent/Home/7?userId=u1001&sourceId=QM00000010`, '小墨的个人主页', fields.avatarUrl, ''],
     ['fortune home', `/Fortune/Home/3?sourceId=QM00000010`, '墨瓦财富号', fields.logoUrl, '专注长期投资'],
     ['fortune news', `/Fortune/News/Detail/8?sourceId=QM00000010`, '一周市场回顾', fields.logoUrl, ''],
     ['index valuation', `/IndexValuation/000300?sourceId=QM00000010`, '沪深300', s.shareThumbUrl, '紧跟市场趋势，把握买卖时机'],
     ['index valuation intro', `/IndexValuation/Intro?sourceId=QM00000010`, '页面标题', s.shareThumbUrl, '紧跟市场趋势，把握买卖时机'],
     ['index valuation ranking', `/IndexValuation/Ranking?sourceId=QM00000010`, '页面标题', s.shareThumbUrl, '紧跟市场趋势，把握买卖时机'],
-    ['advisory portfolio', `/Theme/AdvisorPortfolio/1?sourceId=QM00000010`, '专业投顾帮你管钱，一键托管投资省心', s.shareThumbUrl, '均衡组合'],
-    ['qualified investor', `/PeFund/QualifiedInvestor?sourceId=QM00000010`, '邀请您参加合格投资者认证', s.shareThumbUrl, '认证完成即可购买高端理财产品'],
+    [
+      'advisory portfolio',
+      `/Theme/AdvisorPortfolio/1?sourceId=QM00000010`,
+      '专业投顾帮你管钱，一键托管投资省心',
+      s.shareThumbUrl,
+      '均衡组合',
+    ],
+    [
+      'qualified investor',
+      `/PeFund/QualifiedInvestor?sourceId=QM00000010`,
+      '邀请您参加合格投资者认证',
+      s.shareThumbUrl,
+      '认证完成即可购买高端理财产品',
+    ],
     ['any other page', `/Theme/CurrentPlus?userId=u1001&sourceId=QM00000010`, '页面标题', s.shareThumbUrl, '闲钱管理好选择，灵活更安心。'],
   ])('%s', (_name, path, title, thumb, description) => {
     const card = pageShareCard({ ...fields, url: H5 + path }, 'u1001', s);
@@ -98,11 +122,7 @@ describe('share link rewrite', () => {
       `${H5}/Talent/Home/9?userId=u1001&sourceId=QM00000010&userId=u9`,
       `${H5}/Talent/Home/9?inviteId=u1001&sourceId=QM00000010&userId=u9&channelId=app`,
     ],
-    [
-      'an address not yet reported is shared as the site home',
-      '',
-      `${H5}?channelId=app&inviteId=u1001`,
-    ],
+    ['an address not yet reported is shared as the site home', '', `${H5}?channelId=app&inviteId=u1001`],
   ])('%s', (_name, link, out) => {
     expect(rewriteShareLink(link, 'u1001', {}, s)).toEqual({ invite: false, link: out });
   });
@@ -113,7 +133,13 @@ describe('share link rewrite', () => {
 
   it('an invite page is shared as the fixed invite link, its values encoded once', () => {
     const card = pageShareCard(
-      { ...fields, title: '邀请好友', url: `${H5}/Invite/Home?userId=u1001${TAIL}`, userName: 'A&B #1', avatarUrl: 'https://img/x.png?s=1&t=2' },
+      {
+        ...fields,
+        title: '邀请好友',
+        url: `${H5}/Invite/Home?userId=u1001${TAIL}`,
+        userName: 'A&B #1',
+        avatarUrl: 'https://img/x.png?s=1&t=2',
+      },
       'u1001',
       s,
     );
@@ -160,7 +186,12 @@ describe('post texts cut inside an emoji', () => {
   // A length limit can leave the first half of an emoji at a text's end.
   const half = '好\uD83D';
   it.each([
-    ['the forward page', () => forwardPageUrl({ id: 55, AppShareContent: half, userName: '\uDE00墨' }, 'u1001', s), 'AppShareContent', '好\uFFFD'],
+    [
+      'the forward page',
+      () => forwardPageUrl({ id: 55, AppShareContent: half, userName: '\uDE00墨' }, 'u1001', s),
+      'AppShareContent',
+      '好\uFFFD',
+    ],
     ['the shared post page', () => postPageUrl(half, 'u1001', s), null, null],
     ['the QR code', () => postQrUrl(half, 'u1\uD83D', s), 'inviteId', 'u1\uFFFD'],
     ['an invite card', () => pageShareCard({ url: `${H5}/Invite`, userName: half }, 'u1', s).webpageUrl, 'nickname', '好\uFFFD'],
@@ -172,7 +203,12 @@ describe('post texts cut inside an emoji', () => {
 
   it('the forward page keeps the other fields as they were', () => {
     const url = forwardPageUrl({ id: 55, AppShareContent: '涨了\uD83D', userName: '小墨' }, 'u1001', s);
-    expect(Object.fromEntries(new URL(url).searchParams)).toEqual({ userId: 'u1001', id: '55', AppShareContent: '涨了\uFFFD', userName: '小墨' });
+    expect(Object.fromEntries(new URL(url).searchParams)).toEqual({
+      userId: 'u1001',
+      id: '55',
+      AppShareContent: '涨了\uFFFD',
+      userName: '小墨',
+    });
   });
 });
 

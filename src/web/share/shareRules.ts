@@ -90,7 +90,10 @@ function pickByAddress(input: PageShareInput, userId: string, s: ShareSettings):
     picked.link = pageAddress('/PeFund/QualifiedInvestorSelect', {
       base: s.h5Url,
       withoutUser: true,
-      flags: [['inviteId', userId], ['channelId', 'app']],
+      flags: [
+        ['inviteId', userId],
+        ['channelId', 'app'],
+      ],
     });
   }
   return picked;
@@ -117,7 +120,12 @@ export function rewriteShareLink(
       link: pageAddress('/Invite/Share', {
         base: s.h5Url,
         withoutUser: true,
-        flags: [['inviteId', userId], ['channelId', 'app'], ['nickname', invite.userName], ['headimg', invite.avatarUrl]],
+        flags: [
+          ['inviteId', userId],
+          ['channelId', 'app'],
+          ['nickname', invite.userName],
+          ['headimg', invite.avatarUrl],
+        ],
       }),
     };
   }
@@ -132,11 +140,7 @@ export function rewriteShareLink(
 }
 
 /** The web page card that the page share sheet sends. */
-export function pageShareCard(
-  input: PageShareInput,
-  userId: string | null,
-  s: ShareSettings = defaultShareSettings(),
-): ShareCard {
+export function pageShareCard(input: PageShareInput, userId: string | null, s: ShareSettings = defaultShareSettings()): ShareCard {
   const uid = userId ?? '';
   const picked = pickByAddress(input, uid, s);
   const rewritten = rewriteShareLink(picked.link, uid, input, s);

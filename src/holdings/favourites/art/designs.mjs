@@ -14,7 +14,9 @@ export const favouritesDesigns = {
   'empty_select.png': {
     w: 360,
     h: 300,
-    html: emptyBox('<path d="M268 40 l13 27 30 4 -22 21 5 30 -26 -14 -26 14 5 -30 -22 -21 30 -4z" fill="#FFB37A" stroke="#F2590D" stroke-width="4" stroke-linejoin="round"/>'),
+    html: emptyBox(
+      '<path d="M268 40 l13 27 30 4 -22 21 5 30 -26 -14 -26 14 5 -30 -22 -21 30 -4z" fill="#FFB37A" stroke="#F2590D" stroke-width="4" stroke-linejoin="round"/>',
+    ),
   },
   'table_edit.png': {
     w: 48,
@@ -29,6 +31,8 @@ export const searchDesigns = {
   'no_search_list.png': {
     w: 360,
     h: 300,
-    html: emptyBox('<circle cx="262" cy="74" r="34" fill="none" stroke="#F2590D" stroke-width="9"/><path d="M287 99 l30 30" stroke="#F2590D" stroke-width="11" stroke-linecap="round"/>'),
+    html: emptyBox(
+      '<circle cx="262" cy="74" r="34" fill="none" stroke="#F2590D" stroke-width="9"/><path d="M287 99 l30 30" stroke="#F2590D" stroke-width="11" stroke-linecap="round"/>',
+    ),
   },
 };

@@ -26,9 +26,10 @@ const aperture = (() => {
   const colors = ['#F9C52B', '#7ACB49', '#33B5E5', '#5E6BE0', '#E9546B', '#F2861F'];
   const r = 46;
   const blade = `M48 ${48 - r}a${r} ${r} 0 0 1 ${(r * Math.sqrt(3)) / 2} ${r / 2}L${48 + (r * 2) / 7} 48H48z`;
-  return colors
-    .map((c, i) => `<path transform="rotate(${i * 60} 48 48)" d="${blade}" fill="${c}"/>`)
-    .join('') + `<circle cx="48" cy="48" r="${(r * 9) / 28}" fill="#fff"/>`;
+  return (
+    colors.map((c, i) => `<path transform="rotate(${i * 60} 48 48)" d="${blade}" fill="${c}"/>`).join('') +
+    `<circle cx="48" cy="48" r="${(r * 9) / 28}" fill="#fff"/>`
+  );
 })();
 
 const outline = (d, color = ink, size = 96) => ({
@@ -43,14 +44,23 @@ export const shareDesigns = {
   'icon_wechat_q.png': tile('#fff', aperture),
   'pyq.png': tile('#fff', aperture),
   'wechat_friend.png': tile(green, bubbles),
-  'fxtp.png': tile(brand, `<rect x="26" y="28" width="44" height="40" rx="6" fill="none" stroke="#fff" stroke-width="5"/>
+  'fxtp.png': tile(
+    brand,
+    `<rect x="26" y="28" width="44" height="40" rx="6" fill="none" stroke="#fff" stroke-width="5"/>
     <circle cx="39" cy="41" r="5" fill="#fff"/><path d="M30 64l13-13 9 9 7-7 11 11" fill="none" stroke="#fff" stroke-width="5"
-    stroke-linejoin="round"/>`),
+    stroke-linejoin="round"/>`,
+  ),
   'forward.png': tile('#2783E7', `<path d="M52 28l18 17-18 17V52c-13 0-21 4-26 14 1-15 8-26 26-28z" fill="#fff"/>`),
-  'saveIcon.png': tile('#2783E7', `<path d="M48 26v30M36 45l12 12 12-12" fill="none" stroke="#fff" stroke-width="6"
+  'saveIcon.png': tile(
+    '#2783E7',
+    `<path d="M48 26v30M36 45l12 12 12-12" fill="none" stroke="#fff" stroke-width="6"
     stroke-linecap="round" stroke-linejoin="round"/><path d="M30 62v8h36v-8" fill="none" stroke="#fff" stroke-width="6"
-    stroke-linecap="round" stroke-linejoin="round"/>`),
-  'head_image.png': tile('#DCE3EE', `<circle cx="48" cy="38" r="15" fill="#fff"/><path d="M20 80c3-16 14-24 28-24s25 8 28 24z" fill="#fff"/>`),
+    stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'head_image.png': tile(
+    '#DCE3EE',
+    `<circle cx="48" cy="38" r="15" fill="#fff"/><path d="M20 80c3-16 14-24 28-24s25 8 28 24z" fill="#fff"/>`,
+  ),
   'link_blue.png': {
     w: 40,
     h: 40,
@@ -81,11 +91,17 @@ export const shareDesigns = {
 
 export const pdfDesigns = {
   'icon_wechat.png': tile(green, bubbles),
-  'icon_download.png': tile('#2783E7', `<path d="M48 24v32M35 44l13 13 13-13" fill="none" stroke="#fff" stroke-width="6"
+  'icon_download.png': tile(
+    '#2783E7',
+    `<path d="M48 24v32M35 44l13 13 13-13" fill="none" stroke="#fff" stroke-width="6"
     stroke-linecap="round" stroke-linejoin="round"/><path d="M28 62v8h40v-8" fill="none" stroke="#fff" stroke-width="6"
-    stroke-linecap="round" stroke-linejoin="round"/>`),
-  'icon_link.png': tile(brand, `<path d="M44 30H32a4 4 0 0 0-4 4v30a4 4 0 0 0 4 4h30a4 4 0 0 0 4-4V52" fill="none" stroke="#fff"
+    stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'icon_link.png': tile(
+    brand,
+    `<path d="M44 30H32a4 4 0 0 0-4 4v30a4 4 0 0 0 4 4h30a4 4 0 0 0 4-4V52" fill="none" stroke="#fff"
     stroke-width="6" stroke-linecap="round"/><path d="M54 26h16v16M70 26L46 50" fill="none" stroke="#fff" stroke-width="6"
-    stroke-linecap="round" stroke-linejoin="round"/>`),
+    stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   'icon_more.png': outline('<circle cx="24" cy="48" r="3"/><circle cx="48" cy="48" r="3"/><circle cx="72" cy="48" r="3"/>', ink, 48),
 };
