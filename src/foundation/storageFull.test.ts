@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isStorageFull } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
-import { limitedBackend, type LimitedBackend } from '../platform/storage/testing';
+import { limitedBackend, type LimitedBackend } from '../test/platform/storage';
 import {
   getHistory,
   getUserId,

@@ -10,7 +10,7 @@ import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/to
 // The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
 beforeAll(() => loadToastViews());
 import { resetWeChatForTests, wechatCalls } from '../platform/wechat/index.web';
-import { defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';
+import { defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from '../test/harness/login';
 
 const BIND = { authChannelId: 5, openID: 'wx1', unionId: 'un1' };
 

@@ -16,7 +16,7 @@ import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wech
 import { goBack, navigationRef } from '../foundation/navigation';
 import { getUserId } from '../foundation/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
-import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from './testHarness';
+import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from '../test/harness/login';
 
 const infos = (): string[] => shownToasts.filter((t) => t.kind === 'info').map((t) => t.text);
 const loadingShown = (): boolean => screen.queryByTestId('toast-loading') !== null;

@@ -9,7 +9,7 @@ import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/to
 // The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
 beforeAll(() => loadToastViews());
 import { resetWeChatForTests, wechatScript } from '../platform/wechat/index.web';
-import { defaultScript, flush, mountLogin, ok, type Harness, type Script } from './testHarness';
+import { defaultScript, flush, mountLogin, ok, type Harness, type Script } from '../test/harness/login';
 
 /** A service that answers only when the test says so. */
 function held(): { answer: (v: unknown) => void; service: () => Promise<unknown> } {

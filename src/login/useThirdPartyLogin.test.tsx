@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelAction } from '../data/store';
 import { douyinCalls, douyinScript, resetDouYinForTests } from '../platform/douyin/index.web';
 import { setOSForTests } from '../platform/os/index.web';
-import { flush } from './testHarness';
+import { flush } from '../test/harness/login';
 import { useThirdPartyLogin } from './useThirdPartyLogin';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { failedAnswer } from '../data/request/failure';
 import type { ApiAnswer } from '../data/request/types';
 import type { MessageDetail, TradeRecord } from '../data/services/messages';
 import { overlay } from '../platform/overlay';
-import { flushAll, renderStack, stackNames, testNavigation } from './testing';
+import { flushAll, renderStack, stackNames, testNavigation } from '../test/harness/messages';
 import { FEE_HELP_KEY } from './trade/TradeRecordBody';
 
 beforeEach(() => {

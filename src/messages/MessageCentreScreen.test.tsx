@@ -5,7 +5,7 @@ import { failedAnswer } from '../data/request/failure';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import type { ApiAnswer } from '../data/request/types';
 import type { UnreadInfo } from '../data/services/messages';
-import { flushAll, renderStack, stackNames, testNavigation, topRoute } from './testing';
+import { flushAll, renderStack, stackNames, testNavigation, topRoute } from '../test/harness/messages';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

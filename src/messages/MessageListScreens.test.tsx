@@ -9,7 +9,7 @@ import type { MessageListQuery, MessageRow, MessageSlot } from '../data/services
 import { deferred } from '../data/models/testing';
 import { failedAnswer } from '../data/request/failure';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
-import { flushAll, renderStack, topRoute } from './testing';
+import { flushAll, renderStack, topRoute } from '../test/harness/messages';
 
 // A pull needs layout and a gesture: stand in a button for it, keeping the list it wraps.
 vi.mock('../platform/refreshControl', async () => {

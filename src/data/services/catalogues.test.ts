@@ -6,7 +6,7 @@ import * as main from './main';
 import * as search from './search';
 import * as social from './social';
 import * as trade from './trade';
-import { endRun, freshRun, wire, WRITE_DEFAULTS } from './wireTesting';
+import { endRun, freshRun, wire, WRITE_DEFAULTS } from '../../test/wire';
 
 afterEach(endRun);
 

@@ -16,7 +16,7 @@ import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { overlay } from '../../platform/overlay';
-import { currentRoute, TestApp } from './testHarness';
+import { currentRoute, TestApp } from '../../test/harness/favourites';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 vi.mock('../../platform/refreshControl', async () => {

@@ -1,7 +1,7 @@
 // A storage for tests that fills up: writes beyond `quota` characters (keys and
 // values counted) reject as a full browser storage does.
-import { memoryBackend } from './memory';
-import type { KeyValueBackend } from './types';
+import { memoryBackend } from '../../platform/storage/memory';
+import type { KeyValueBackend } from '../../platform/storage/types';
 
 export interface LimitedBackend extends KeyValueBackend {
   data: Map<string, string>;

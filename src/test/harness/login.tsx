@@ -7,17 +7,17 @@ import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { vi } from 'vitest';
-import { navigationRef } from '../foundation/navigation';
-import type { RootStackParamList } from '../foundation/routes';
-import { createLoginModel } from '../data/models/login';
-import { createLoginChannelModel } from '../data/models/loginPLUVS.effects';
-import { buildStore, type TestStore } from '../data/models/testing';
-import { storage, StorageCache } from '../foundation/storage';
-import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
-import { UIKitProvider } from '../platform/overlay';
-import { BindMobileScreen } from './BindMobileScreen';
-import { LoginScreen } from './LoginScreen';
+import { navigationRef } from '../../foundation/navigation';
+import type { RootStackParamList } from '../../foundation/routes';
+import { createLoginModel } from '../../data/models/login';
+import { createLoginChannelModel } from '../../data/models/loginPLUVS.effects';
+import { buildStore, type TestStore } from '../../data/models/testing';
+import { storage, StorageCache } from '../../foundation/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
+import { UIKitProvider } from '../../platform/overlay';
+import { BindMobileScreen } from '../../login/BindMobileScreen';
+import { LoginScreen } from '../../login/LoginScreen';
 
 /** By service: its answer, or a function of the call's argument giving it. */
 export type Script = Record<string, unknown>;

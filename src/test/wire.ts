@@ -1,13 +1,13 @@
 // What the catalogue tests share: a cold start with an optional stored user,
 // the data layer's fake HTTP client, and readers of what went on the wire.
 import { vi } from 'vitest';
-import { API_URL } from '../../foundation/config';
-import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
-import { storage, StorageCache } from '../../foundation/storage';
-import { resetRequestLayerForTests } from '../request';
-import { setHttpClientForTests } from '../request/transport';
-import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from '../request/testing';
+import { API_URL } from '../foundation/config';
+import { memoryBackend } from '../platform/storage';
+import { setBackendForTests } from '../platform/storage/index.web';
+import { storage, StorageCache } from '../foundation/storage';
+import { resetRequestLayerForTests } from '../data/request';
+import { setHttpClientForTests } from '../data/request/transport';
+import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from '../data/request/testing';
 
 export const OK_ANSWER = { success: true, statusCode: '0000', model: { ok: 1 } };
 

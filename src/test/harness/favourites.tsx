@@ -10,8 +10,8 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '../../foundation/navigation';
 import { UIKitProvider } from '../../platform/overlay';
 import type { ModelStore } from '../../data/store';
-import { FavouritesScreen } from './FavouritesScreen';
-import { SearchScreen } from '../search/SearchScreen';
+import { FavouritesScreen } from '../../holdings/favourites/FavouritesScreen';
+import { SearchScreen } from '../../holdings/search/SearchScreen';
 
 function Probe({ route }: { route: { name: string; params?: unknown } }): React.ReactElement {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;

@@ -8,24 +8,24 @@ import { Text, View } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../foundation/routes';
-import { createMessageModel, type MessageServices } from '../data/models/message.effects';
-import { buildStore, ok, type TestStore } from '../data/models/testing';
-import { createTradeRecordModel, type TradeRecordServices } from '../data/models/tradeRecord.effects';
-import type { ApiAnswer } from '../data/request/types';
-import { saveUserInfo, StorageCache, storage } from '../foundation/storage';
-import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
-import { MessageCentreScreen } from './MessageCentreScreen';
-import { BulletinDetailScreen, FeedbackReplyDetailScreen } from './MessageDetailScreens';
+import type { RootStackParamList } from '../../foundation/routes';
+import { createMessageModel, type MessageServices } from '../../data/models/message.effects';
+import { buildStore, ok, type TestStore } from '../../data/models/testing';
+import { createTradeRecordModel, type TradeRecordServices } from '../../data/models/tradeRecord.effects';
+import type { ApiAnswer } from '../../data/request/types';
+import { saveUserInfo, StorageCache, storage } from '../../foundation/storage';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
+import { MessageCentreScreen } from '../../messages/MessageCentreScreen';
+import { BulletinDetailScreen, FeedbackReplyDetailScreen } from '../../messages/MessageDetailScreens';
 import {
   BulletinListScreen,
   InteractionMessageListScreen,
   PortfolioReminderListScreen,
   TradeReminderListScreen,
   WelfareMessageListScreen,
-} from './MessageListScreens';
-import { TradeRecordDetailScreen } from './trade/TradeRecordDetailScreen';
+} from '../../messages/MessageListScreens';
+import { TradeRecordDetailScreen } from '../../messages/trade/TradeRecordDetailScreen';
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
