@@ -188,6 +188,7 @@ describe('reloading an address', () => {
 
   const productPage = (): string => `${demoUrl()}/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010`;
   it.each<[string, () => string, (page: Page) => Promise<unknown>]>([
+    ['the search', () => '/Search?os=android', (page) => page.getByTestId('search-screen').waitFor()],
     ['a message list', () => '/MesTrade?os=android', (page) => page.getByText('交易提醒').first().waitFor()],
     [
       'a trade record by its id',
