@@ -3,7 +3,7 @@
 import { TEST_HOOKS } from '../foundation/config';
 import { StorageCache } from '../foundation/storage';
 import { appStore } from '../data/store';
-import { keepHomeSnapshot, restoreHomeSnapshot } from '../data/models/homeSnapshot';
+import { keepHomeSnapshot, restoreHomeSnapshot } from '../data/models/homePLUVS.snapshot';
 import { installTestHooks } from '../data/request/testHook';
 export { AppRoot } from './AppRoot';
 export { appIdentity } from '../foundation/appIdentity';

@@ -5,7 +5,7 @@
 import type React from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { HomeState } from '../data/models/homePLUVS';
+import type { HomeState } from '../data/models/homePLUVS.state';
 import { shortfallOf, useAppSelector, useEffectFailed, useEffectLoading, type AppEffectType } from '../data/store';
 import { themeGo } from '../foundation/pageUrls';
 import { listRows } from '../foundation/read';

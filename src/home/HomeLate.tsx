@@ -3,7 +3,7 @@
 // after the first paint, apart from the first chunk (see useHomeLate).
 import type React from 'react';
 import { useState } from 'react';
-import type { HomeState } from '../data/models/homePLUVS';
+import type { HomeState } from '../data/models/homePLUVS.state';
 import { themeGo } from '../foundation/pageUrls';
 import { getUserId } from '../foundation/storage';
 import type { BlockPhase } from './blockPhase';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, ok } from '../data/models/testing';
+import { deferred, ok } from '../test/models';
 import { failedAnswer } from '../data/request/failure';
 import type { ApiAnswer } from '../data/request/types';
 import type { MessageDetail, TradeRecord } from '../data/services/messages';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, ok } from '../data/models/testing';
+import { deferred, ok } from '../test/models';
 import { failedAnswer } from '../data/request/failure';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import type { ApiAnswer } from '../data/request/types';

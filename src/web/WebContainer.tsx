@@ -13,7 +13,7 @@ import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
 import type { RootStackParamList } from '../foundation/routes';
 import { useAppSelector } from '../data/store';
-import type { WebViewState } from '../data/models/webView';
+import type { WebViewState } from '../data/models/webView.state';
 import { FocusAwareStatusBar } from '../foundation/ui';
 import { needTopColorPage } from '../foundation/webPageRules';
 import { device } from '../platform/device';

@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
-import { createHomeModel, type HomeServices, type HomeState } from './homePLUVS';
-import { buildStore, fromCache, ok } from './testing';
+import { createHomeModel, buildStore, fromCache, ok } from '../../test/models';
+import { type HomeServices } from './homePLUVS.effects';
+import { type HomeState } from './homePLUVS.state';
 
 type Service = keyof HomeServices;
 

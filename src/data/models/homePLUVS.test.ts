@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/conventions';
-import { createHomeModel, pensionCards, type HomeServices, type HomeState } from './homePLUVS';
-import { buildStore, deferred, flush, fromCache, ok } from './testing';
+import { createHomeModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
+import { pensionCards } from './homePLUVS.rules';
+import { type HomeServices } from './homePLUVS.effects';
+import { type HomeState } from './homePLUVS.state';
 
 const WIDTH = 375;
 

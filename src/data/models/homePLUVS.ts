@@ -1,20 +1,13 @@
 // The home tab's back-end data: banners, fast entries, the topic blocks, the
 // pension block, slogan, VMZ strip, unread count, age check, upgrade and version.
-import { defineModel, save } from '../store/model';
-import { accountEffects, blockEffects, unsentEffects } from './homeEffects';
-import { homeServices, initialHomeState, type HomeServices } from './homeState';
+// Its effects run at start-up, so they come with it.
+import { defineModel, save, type EffectTable } from '../store/model';
+import { createHomeEffects } from './homePLUVS.effects';
+import { initialHomeState } from './homePLUVS.state';
 
-export { homeServices, initialHomeState, type FixedAreaEntry, type HomeServices, type HomeState } from './homeState';
-export { cleanDescription, fixedAreaOf, pensionCards, postsOf } from './homeRules';
-
-export function createHomeModel(overrides: Partial<HomeServices> = {}) {
-  const s: HomeServices = { ...homeServices, ...overrides };
-  return defineModel({
-    namespace: 'homePLUVS',
-    state: initialHomeState,
-    effects: { ...blockEffects(s), ...accountEffects(s), ...unsentEffects(s) },
-    reducers: { save },
-  });
+/** The model around an effect table: the app's, below, on the real services. */
+export function homeModel<E extends EffectTable>(effects: E) {
+  return defineModel({ namespace: 'homePLUVS', state: initialHomeState, effects, reducers: { save } });
 }
 
-export default createHomeModel();
+export default homeModel(createHomeEffects());

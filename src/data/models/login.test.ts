@@ -3,9 +3,10 @@ import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearInfo, getUserInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
-import { createLoginModel, type LoginServices, type LoginState } from './login';
-import { createHoldModel, type HoldState } from './pluvsFundHold';
-import { buildStore, deferred, flush, ok } from './testing';
+import { createLoginModel, createHoldModel, buildStore, deferred, flush, ok } from '../../test/models';
+import { type LoginServices } from './login.effects';
+import { type LoginState } from './login.state';
+import { type HoldState } from './pluvsFundHold.state';
 
 type Console = 'log' | 'info' | 'warn' | 'error' | 'debug';
 let consoleCalls: unknown[][];

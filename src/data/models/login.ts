@@ -1,83 +1,21 @@
-// The login conversation with the back end: captcha, SMS code, SMS and password
-// logins, WeChat / Apple / Douyin logins, and the refresh of the stored user
-// record. Answers may be missing (the signed layer yields nothing on a failure)
-// and are handed back through the callback or the sender's result; none of
-// them is written to the console, since a login answer is the user record.
-import * as loginUser from '../services/loginUser';
-import * as trade from '../services/trade';
-import { getFundList2, requestFiexedRankList } from '../services/fundData';
-import type { ApiAnswer } from '../request/types';
-import {
-  defineModel,
-  save,
-  type EffectOps,
-  type EffectStep,
-  type ModelAction,
-  type ModelReducer,
-  type PayloadAction,
-} from '../store/model';
-import { checkResponse } from '../../foundation/answer';
-import { getUserInfo, saveUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
-import { clearedHoldings } from './pluvsFundHold';
-import { answerOf, fieldsOf, type ServiceFn } from './shared';
-
-export interface LoginState {
-  incomeRankList: unknown[];
-  fundTypeList: Record<string, unknown[]>;
-  pages: number;
-  totalNumbers: Record<string, unknown>;
-  fundLoading: Record<string, boolean>;
-}
-
-export const initialLoginState: LoginState = {
-  incomeRankList: [],
-  fundTypeList: {},
-  pages: 0,
-  totalNumbers: {},
-  fundLoading: {},
-};
-
-type Answer = ApiAnswer | undefined;
-
-export const loginServices = {
-  getGraphicCode: loginUser.getGraphicCode as ServiceFn<typeof loginUser.getGraphicCode>,
-  captchaVerify: loginUser.captchaVerify,
-  getVercode: loginUser.getVercode,
-  checkMobile: loginUser.checkMobile,
-  logIn: loginUser.logIn,
-  loginWithPassword: loginUser.loginWithPassword,
-  wxLogin: loginUser.wxLogin,
-  refreshUserInfo: loginUser.refreshUserInfo,
-  initUser: loginUser.initUser as (arg?: Record<string, unknown>) => Promise<Answer>,
-  getFundRankList: loginUser.getFundRankList as (arg?: Record<string, unknown>) => Promise<Answer>,
-  checkPwd: trade.checkPwd as ServiceFn<typeof trade.checkPwd>,
-  modifyPwd: trade.modifyPwd as ServiceFn<typeof trade.modifyPwd>,
-  requestBankList: trade.requestBankList as ServiceFn<typeof trade.requestBankList>,
-  checkPersonByBankInfo: trade.checkPersonByBankInfo as ServiceFn<typeof trade.checkPersonByBankInfo>,
-  checkVeriCode: trade.checkVeriCode as ServiceFn<typeof trade.checkVeriCode>,
-  getVercode1: trade.getVercode1 as ServiceFn<typeof trade.getVercode1>,
-  requestFiexedRankList: requestFiexedRankList as ServiceFn<typeof requestFiexedRankList>,
-  getFundList2: getFundList2 as ServiceFn<typeof getFundList2>,
-  /** The stored record, read anew on every call. */
-  readUser: getUserInfo,
-  saveUser: saveUserInfo,
-};
-export type LoginServices = typeof loginServices;
+// The login conversation with the back end (captcha, SMS code, the logins, the
+// refresh of the stored user record) and the fund rank lists by fund type. Its
+// effects are eager: the login screens send them at once.
+import { defineModel, save, type EffectTable, type ModelReducer } from '../store/model';
+import { createLoginEffects } from './login.effects';
+import { initialLoginState, type LoginState } from './login.state';
+import { fieldsOf, idText } from './shared';
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-function keyOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 const saveTotalNumber: ModelReducer<LoginState> = (state, action) => {
   const p = fieldsOf(action.payload);
-  return { ...state, totalNumbers: { ...state.totalNumbers, [keyOf(p.fundType)]: p.totalNumber } };
+  return { ...state, totalNumbers: { ...state.totalNumbers, [idText(p.fundType)]: p.totalNumber } };
 };
 
 const saveFundList: ModelReducer<LoginState> = (state, action) => {
   const p = fieldsOf(action.payload);
-  const type = keyOf(p.fundType);
+  const type = idText(p.fundType);
   return {
     ...state,
     fundTypeList: { ...state.fundTypeList, [type]: listOf(p.fundList) },
@@ -87,7 +25,7 @@ const saveFundList: ModelReducer<LoginState> = (state, action) => {
 
 const saveMoreFundList: ModelReducer<LoginState> = (state, action) => {
   const p = fieldsOf(action.payload);
-  const type = keyOf(p.fundType);
+  const type = idText(p.fundType);
   const before = state.fundTypeList[type] ?? [];
   return {
     ...state,
@@ -96,127 +34,14 @@ const saveMoreFundList: ModelReducer<LoginState> = (state, action) => {
   };
 };
 
-export function createLoginModel(overrides: Partial<LoginServices> = {}) {
-  const s: LoginServices = { ...loginServices, ...overrides };
-
-  /** Calls the service with the payload and hands the answer to the action's `callback`. */
-  const toCallback = <A>(service: (arg: A) => Promise<Answer>) =>
-    function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
-      const answer = yield* ops.call(service, action.payload);
-      action.callback?.(answer);
-    };
-
-  /** The same for the effects that read `callBack`. */
-  const toCallBack = <A>(service: (arg: A) => Promise<Answer>) =>
-    function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
-      const answer = yield* ops.call(service, action.payload);
-      action.callBack?.(answer);
-    };
-
-  function* markLoading(ops: EffectOps, fundType: string): EffectStep<void> {
-    const loading: Record<string, boolean> = yield* ops.select((st: { login: LoginState }) => st.login.fundLoading);
-    yield ops.put({ type: 'save', payload: { fundLoading: { ...loading, [fundType]: true } } });
-  }
-
+/** The model around an effect table: the app's, below, on the real services. */
+export function loginModel<E extends EffectTable>(effects: E) {
   return defineModel({
     namespace: 'login',
     state: initialLoginState,
-    effects: {
-      getGraphicCode: toCallback(s.getGraphicCode),
-      captchaVerify: toCallback(s.captchaVerify),
-      getVercode: toCallback(s.getVercode),
-      checkMobile: toCallback(s.checkMobile),
-      logIn: toCallback(s.logIn),
-
-      *loginWithPassword(action: PayloadAction<loginUser.PasswordLoginArgs>, ops: EffectOps) {
-        const answer: Answer = yield* ops.call(s.loginWithPassword, action.payload);
-        return answer;
-      },
-
-      *wxLogin(action: PayloadAction<loginUser.WxLoginArgs>, ops: EffectOps) {
-        const answer: Answer = yield* ops.call(s.wxLogin, action.payload);
-        return answer;
-      },
-
-      /**
-       * Reloads the account information into the stored record. The record is
-       * written only when the stored user is the same before and after the
-       * request (no logout or switch happened meanwhile) and is either nobody
-       * (a login through WeChat or Apple) or the user asked for.
-       */
-      *refreshUserInfo(action: ModelAction, ops: EffectOps) {
-        const asked = userIdOf(fieldsOf(action.payload));
-        const before: UserRecord = yield* ops.call(s.readUser);
-        const beforeId = userIdOf(before);
-        const answer: Answer = yield* ops.call(s.refreshUserInfo, fieldsOf(action.payload));
-        const stored: UserRecord = yield* ops.call(s.readUser);
-        const storedId = userIdOf(stored);
-        const model = answerOf(answer).model;
-        const fields = model !== null && typeof model === 'object' && !Array.isArray(model) ? (model as Record<string, unknown>) : {};
-        const answerId = userIdOf(fields);
-        const sameUser = storedId === beforeId && (beforeId === '' || beforeId === asked) && (answerId === '' || answerId === asked);
-        let signedIn = storedId;
-        if (answer && checkResponse(answer, false) && sameUser) {
-          const record: UserRecord = { ...stored, ...fields, nickname: fields.nikeName as string | undefined };
-          s.saveUser(record);
-          signedIn = userIdOf(record);
-        }
-        // Another user's figures must not outlive the change of user, whether
-        // or not this refresh got through.
-        const owner: unknown = yield* ops.select((st: { pluvsFundHold?: { holdOwner?: string } }) => st.pluvsFundHold?.holdOwner);
-        if (typeof owner === 'string' && owner !== '' && owner !== signedIn) {
-          yield ops.put({ type: 'pluvsFundHold/save', payload: clearedHoldings });
-        }
-        action.callback?.(answer);
-      },
-
-      // No screen sends these.
-
-      checkPwd: toCallBack(s.checkPwd),
-      modifyPwd: toCallBack(s.modifyPwd),
-      requestBankList: toCallBack(s.requestBankList),
-      checkPersonByBankInfo: toCallBack(s.checkPersonByBankInfo),
-      checkVeriCode: toCallBack(s.checkVeriCode),
-      getVercode1: toCallback(s.getVercode1),
-      initUser: toCallback(s.initUser),
-
-      *getFundRankList(action: ModelAction, ops: EffectOps) {
-        const answer: Answer = yield* ops.call(s.getFundRankList, fieldsOf(action.payload));
-        const result = answerOf(answer).result;
-        const incomeRankList = Array.isArray(result) ? result : [];
-        yield ops.put({ type: 'save', payload: { incomeRankList } });
-        action.callback?.(incomeRankList);
-      },
-
-      *getFiexedRankMoreList(action: ModelAction, ops: EffectOps) {
-        const payload = fieldsOf(action.payload);
-        const fundType = keyOf(fieldsOf(payload.resultParams).fundType);
-        yield* markLoading(ops, fundType);
-        const page: Awaited<ReturnType<typeof requestFiexedRankList>> = yield* ops.call(s.requestFiexedRankList, payload);
-        yield ops.put({ type: 'save', payload: { pages: page?.pages ?? 0 } });
-        yield ops.put({ type: 'saveTotalNumber', payload: { fundType, totalNumber: page?.total ?? 0 } });
-        yield ops.put({ type: 'saveMoreFundList', payload: { fundType, fundList: page?.rows ?? [] } });
-      },
-
-      *getFundList2(action: ModelAction, ops: EffectOps) {
-        const payload = fieldsOf(action.payload);
-        const fundType = keyOf(payload.fundType);
-        yield* markLoading(ops, fundType);
-        const answer: Awaited<ReturnType<typeof getFundList2>> = yield* ops.call(s.getFundList2, payload);
-        yield ops.put({ type: 'saveTotalNumber', payload: { fundType, totalNumber: answer.totalNumber } });
-        yield ops.put({ type: 'saveFundList', payload: { fundType, fundList: answer.fundList ?? [] } });
-      },
-
-      *getMoreFundList2(action: ModelAction, ops: EffectOps) {
-        const payload = fieldsOf(action.payload);
-        const fundType = keyOf(payload.fundType);
-        yield* markLoading(ops, fundType);
-        const answer: Awaited<ReturnType<typeof getFundList2>> = yield* ops.call(s.getFundList2, payload);
-        yield ops.put({ type: 'saveMoreFundList', payload: { fundType, fundList: answer.fundList ?? [] } });
-      },
-    },
+    effects,
     reducers: { save, saveTotalNumber, saveFundList, saveMoreFundList },
   });
 }
 
-export default createLoginModel();
+export default loginModel(createLoginEffects());

@@ -1,7 +1,6 @@
 // The account binding and registration channel effects; they load on first use.
 import * as binding from '../services/accountBinding';
 import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
-import { loginChannelModel } from './loginPLUVS';
 import { answerOf, fieldsOf, present, type ArgOf, type ServiceFn } from './shared';
 
 export const loginChannelServices = {
@@ -43,9 +42,4 @@ export function createLoginChannelEffects(overrides: Partial<LoginChannelService
       yield* ops.call(s.loginWithApple, fieldsOf(action.payload));
     },
   } satisfies EffectTable;
-}
-
-/** The model with these effects at once, on the given services (tests hand in fakes). */
-export function createLoginChannelModel(overrides: Partial<LoginChannelServices> = {}) {
-  return loginChannelModel(createLoginChannelEffects(overrides));
 }

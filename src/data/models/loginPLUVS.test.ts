@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../request/types';
-import type { LoginChannelState } from './loginPLUVS';
-import { createLoginChannelModel, type LoginChannelServices } from './loginPLUVS.effects';
-import { buildStore, ok } from './testing';
+import type { LoginChannelState } from './loginPLUVS.state';
+import { createLoginChannelModel, buildStore, ok } from '../../test/models';
+import { type LoginChannelServices } from './loginPLUVS.effects';
 
 const channel = (overrides: Partial<LoginChannelServices>) => {
   const t = buildStore([createLoginChannelModel(overrides)]);

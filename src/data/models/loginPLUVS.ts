@@ -1,16 +1,9 @@
 // Account binding after a WeChat, Apple or Douyin login, and the registration
 // channel record of a new user's first login. The effects
 // (loginPLUVS.effects.ts) load on first use.
-import type { ChannelInfo } from '../services/accountBinding';
 import { lateEffects } from '../store/late';
 import { defineModel, save, type EffectTable } from '../store/model';
-export interface LoginChannelState {
-  /** The registration channel; nothing fills it, so it stays {}. */
-  channelInfo: ChannelInfo | false;
-  saveInvite: unknown;
-}
-
-export const initialLoginChannelState: LoginChannelState = { channelInfo: {}, saveInvite: false };
+import { initialLoginChannelState } from './loginPLUVS.state';
 
 /** The model around an effect table: the app's, below, loads its effects on first use. */
 export function loginChannelModel<E extends EffectTable>(effects: E) {

@@ -1,6 +1,6 @@
 // The message centre's effects: unread summary, read marks, the five lists page
 // by page and the two message details. They load on first use; the model and
-// its state live in message.ts.
+// its state live in message.ts and message.state.ts.
 //
 // Notices (11) and welfare (15) share the slot `bulletinModel`. The slot
 // remembers which category it holds (`bulletinType`): a first page of the other
@@ -13,7 +13,7 @@
 // phone before.
 import * as services from '../services/messages';
 import type { EffectOps, EffectTable, PayloadAction } from '../store/model';
-import { emptySlot, messageModel, type MessageState, type SlotKey } from './message';
+import { emptySlot, type MessageState, type SlotKey } from './message.state';
 import { answerOf, fieldsOf, usableAnswer, type ArgOf } from './shared';
 
 export const messageServices = {
@@ -144,9 +144,4 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
       yield ops.put({ type: 'setState', payload: { bulletinDetail2: answerOf<services.MessageDetail>(answer).model ?? {} } });
     },
   } satisfies EffectTable;
-}
-
-/** The model with these effects at once, on the given services (tests hand in fakes). */
-export function createMessageModel(overrides: Partial<MessageServices> = {}) {
-  return messageModel(createMessageEffects(overrides));
 }

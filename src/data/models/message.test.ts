@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { MessageDetail, MessageListQuery, MessageSlot, UnreadInfo } from '../services/messages';
-import type { MessageState } from './message';
-import { createMessageModel, type MessageServices } from './message.effects';
-import { buildStore, deferred, flush, ok } from './testing';
+import type { MessageState } from './message.state';
+import { createMessageModel, buildStore, deferred, flush, ok } from '../../test/models';
+import { type MessageServices } from './message.effects';
 
 function messages(overrides: Partial<MessageServices>) {
   const t = buildStore([createMessageModel(overrides)]);

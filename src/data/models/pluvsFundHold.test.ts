@@ -5,8 +5,9 @@ import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import { clearInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { failedAnswer } from '../request/failure';
-import { createHoldModel, type HoldServices, type HoldState } from './pluvsFundHold';
-import { buildStore, deferred, flush, fromCache, ok } from './testing';
+import { createHoldModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
+import { type HoldServices } from './pluvsFundHold.effects';
+import { type HoldState } from './pluvsFundHold.state';
 
 function hold(overrides: Partial<HoldServices>) {
   const t = buildStore([createHoldModel(overrides)]);

@@ -1,6 +1,6 @@
 // The favourites effects: the list, removing one, and the popular favourites
 // marked with those the user already holds. They load on first use; the model
-// and its state live in rvbankSelected.ts.
+// and its state live in rvbankSelected.ts and rvbankSelected.state.ts.
 import * as favourites from '../services/favourites';
 import type { TopicBlock, TopicDetailItem } from '../services/conventions';
 import type { ApiAnswer } from '../request/types';
@@ -11,7 +11,7 @@ import { showComToast } from '../../foundation/answer';
 import { getUserInfo, type UserRecord } from '../../foundation/storage';
 import { listRows } from '../../foundation/read';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
-import { favouritesModel, type FavouritesState } from './rvbankSelected';
+import { type FavouritesState } from './rvbankSelected.state';
 import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
 
 export const favouritesServices = {
@@ -93,9 +93,4 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
       );
     },
   } satisfies EffectTable;
-}
-
-/** The model with these effects at once, on the given services (tests hand in fakes). */
-export function createFavouritesModel(overrides: Partial<FavouritesServices> = {}) {
-  return favouritesModel(createFavouritesEffects(overrides));
 }

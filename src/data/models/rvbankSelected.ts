@@ -1,17 +1,9 @@
 // The user's favourites ("自选"): the list, removing one, and the popular
 // favourites marked with those the user already holds. The effects
 // (rvbankSelected.effects.ts) load on first use; nothing at start-up sends them.
-import type { FavouriteRecord } from '../services/favourites';
-import type { TopicDetailItem } from '../services/conventions';
 import { lateEffects } from '../store/late';
 import { defineModel, save, type EffectTable } from '../store/model';
-export interface FavouritesState {
-  favourites: FavouriteRecord[];
-  PopularOptionalList: Array<TopicDetailItem & { isSelected: boolean }>;
-  didFocusCallback: null;
-}
-
-export const initialFavouritesState: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
+import { initialFavouritesState } from './rvbankSelected.state';
 
 /** The model around an effect table: the app's, below, loads its effects on first use. */
 export function favouritesModel<E extends EffectTable>(effects: E) {

@@ -1,6 +1,6 @@
 // The search effects: the product search (paged), the recommended list, the
 // search history and adding or removing a favourite from a row. They load on
-// first use; the model and its state live in search.ts.
+// first use; the model and its state live in search.ts and search.state.ts.
 //
 // Searches for different texts may answer in any order. Each first-page search
 // is numbered; only the answers of the latest one (and further pages of it) are
@@ -17,7 +17,7 @@ import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../stor
 import { listRows, plainText } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
-import { searchModel, type MarkedResult, type SearchResult, type SearchState } from './search';
+import { type MarkedResult, type SearchResult, type SearchState } from './search.state';
 import { answerOf, fieldsOf, usableAnswer, type ArgOf, type ServiceFn } from './shared';
 
 export const searchServices = {
@@ -145,9 +145,4 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
     },
   } satisfies EffectTable;
-}
-
-/** The model with these effects at once, on the given services (tests hand in fakes). */
-export function createSearchModel(overrides: Partial<SearchServices> = {}) {
-  return searchModel(createSearchEffects(overrides));
 }

@@ -7,9 +7,9 @@ import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/conventions';
 import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { SearchPage } from '../services/search';
-import type { SearchState } from './search';
-import { createSearchModel, type SearchServices } from './search.effects';
-import { buildStore, deferred, flush, fromCache, ok } from './testing';
+import type { SearchState } from './search.state';
+import { createSearchModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
+import { type SearchServices } from './search.effects';
 
 beforeEach(() => {
   setBackendForTests(memoryBackend({}));

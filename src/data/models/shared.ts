@@ -22,6 +22,9 @@ export function answerOf<M = unknown>(answer: unknown): ApiAnswer<M> {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as ApiAnswer<M>) : {};
 }
 
+/** An id or key as text: a number written out, anything else none. */
+export const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null;
 }

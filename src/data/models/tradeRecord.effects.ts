@@ -1,7 +1,6 @@
 // The trade record model's effect; it loads on first use.
 import { fetchTradeRecordDetailById, type TradeRecord } from '../services/messages';
 import type { EffectOps, EffectTable, PayloadAction } from '../store/model';
-import { tradeRecordModel } from './tradeRecord';
 import { answerOf, usableAnswer, type ArgOf } from './shared';
 
 export const tradeRecordServices = {
@@ -18,9 +17,4 @@ export function createTradeRecordEffects(overrides: Partial<TradeRecordServices>
       yield ops.put({ type: 'setState', payload: { tradeRecordDetail: answerOf<TradeRecord>(answer).model ?? {} } });
     },
   } satisfies EffectTable;
-}
-
-/** The model with these effects at once, on the given services (tests hand in fakes). */
-export function createTradeRecordModel(overrides: Partial<TradeRecordServices> = {}) {
-  return tradeRecordModel(createTradeRecordEffects(overrides));
 }

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TradeRecord } from '../services/messages';
-import type { TradeRecordState } from './tradeRecord';
-import { createTradeRecordModel } from './tradeRecord.effects';
-import { buildStore, ok } from './testing';
+import type { TradeRecordState } from './tradeRecord.state';
+import { createTradeRecordModel, buildStore, ok } from '../../test/models';
 
 describe('tradeRecord', () => {
   it('keeps the record of the answer, {} after a failure, under its loading flag', async () => {

@@ -3,7 +3,6 @@ import { getSayDetail, setLike } from '../services/feedPosts';
 import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectTable, ModelAction } from '../store/model';
 import { fieldsOf, type ArgOf } from './shared';
-import { webViewModel } from './webView';
 
 export const webViewServices = {
   getSayDetail,
@@ -28,9 +27,4 @@ export function createWebViewEffects(overrides: Partial<WebViewServices> = {}) {
       if (answer?.statusCode === '0000') action.callback?.();
     },
   } satisfies EffectTable;
-}
-
-/** The model with these effects at once, on the given services (tests hand in fakes). */
-export function createWebViewModel(overrides: Partial<WebViewServices> = {}) {
-  return webViewModel(createWebViewEffects(overrides));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WebViewState } from './webView';
-import { createWebViewModel, type WebViewServices } from './webView.effects';
-import { buildStore, ok } from './testing';
+import type { WebViewState } from './webView.state';
+import { createWebViewModel, buildStore, ok } from '../../test/models';
+import { type WebViewServices } from './webView.effects';
 
 const web = (overrides: Partial<WebViewServices> = {}) => {
   const t = buildStore([createWebViewModel(overrides)]);

@@ -3,44 +3,7 @@
 // (webView.effects.ts) load on first use.
 import { lateEffects } from '../store/late';
 import { defineModel, setState, type EffectTable } from '../store/model';
-export interface WebViewState {
-  FSHORTNAME?: string;
-  FUNDCODE?: string;
-  avatarUrl?: string;
-  userName?: string;
-  content?: string;
-  fortuneName?: string;
-  logoUrl?: string;
-  recommend?: string;
-  title?: string;
-  portfolioName?: string;
-  portfolioCode?: string;
-  IndexName?: string;
-  TYPENAME?: string;
-  HotDeatilName?: string;
-  HotDeatilDescription?: string;
-  /** The whole parameter record of the post to forward. */
-  friendsParams?: Record<string, unknown>;
-}
-
-export const initialWebViewState: WebViewState = {
-  FSHORTNAME: '',
-  FUNDCODE: '',
-  avatarUrl: '',
-  userName: '',
-  content: '',
-  fortuneName: '',
-  logoUrl: '',
-  recommend: '',
-  title: '',
-  portfolioName: '',
-  portfolioCode: '',
-  IndexName: '',
-  TYPENAME: '',
-  HotDeatilName: '',
-  HotDeatilDescription: '',
-  friendsParams: {},
-};
+import { initialWebViewState } from './webView.state';
 
 /** The model around an effect table: the app's, below, loads its effects on first use. */
 export function webViewModel<E extends EffectTable>(effects: E) {

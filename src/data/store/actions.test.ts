@@ -4,12 +4,9 @@
 // fails it.
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { models } from '../models';
-import { createHomeModel } from '../models/homePLUVS';
-import { createWebViewModel } from '../models/webView.effects';
-import { createTradeRecordModel } from '../models/tradeRecord.effects';
+import { createHomeModel, createWebViewModel, createTradeRecordModel, ok } from '../../test/models';
 import type { UpdateInfo, VersionCheckQuery } from '../services/main';
 import type { TradeRecord } from '../services/messages';
-import { ok } from '../models/testing';
 import type { AppAction, AppActionType, AppDispatch, AppEffectType, useAppDispatch, useEffectLoading } from './index';
 import { createModelStore } from './runtime';
 import { defineModel, save, type ActionMap, type AnyModel, type DispatchOf, type EffectOps, type ModelAction } from './model';

@@ -3,11 +3,11 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { ApiAnswer } from '../request/types';
 import type { MessageListQuery, MessageSlot } from '../services/messages';
-import { buildStore, flush, ok } from '../models/testing';
+import { buildStore, flush, ok, createMessageModel } from '../../test/models';
 import loginPLUVS from '../models/loginPLUVS';
 import { createLoginChannelEffects } from '../models/loginPLUVS.effects';
 import message, { messageModel } from '../models/message';
-import { createMessageEffects, createMessageModel } from '../models/message.effects';
+import { createMessageEffects } from '../models/message.effects';
 import rvbankSelected from '../models/rvbankSelected';
 import { createFavouritesEffects } from '../models/rvbankSelected.effects';
 import search from '../models/search';

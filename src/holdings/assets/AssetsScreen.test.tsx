@@ -6,8 +6,8 @@ import { NavigationContainer, createNavigationContainerRef, type RouteProp } fro
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHoldModel, type HoldServices } from '../../data/models/pluvsFundHold';
-import { buildStore, deferred, ok, type TestStore } from '../../data/models/testing';
+import { createHoldModel, buildStore, deferred, ok, type TestStore } from '../../test/models';
+import { type HoldServices } from '../../data/models/pluvsFundHold.effects';
 import { failedAnswer } from '../../data/request/failure';
 import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui';
 import type { ApiAnswer } from '../../data/request/types';

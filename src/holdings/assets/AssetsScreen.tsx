@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
   type StatusBarStyle,
 } from 'react-native';
-import type { HoldState } from '../../data/models/pluvsFundHold';
+import type { HoldState } from '../../data/models/pluvsFundHold.state';
 import type { PictureEntry } from '../../data/services/conventions';
 import type { HoldingRecord } from '../../data/services/trade';
 import {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '../../data/models/testing';
+import { deferred, type Deferred } from '../../test/models';
 import type { HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import type { ModelAction } from '../../data/store';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';

@@ -20,7 +20,7 @@ import {
   type RootState,
 } from '../../data/store';
 import type { FavouriteRecord } from '../../data/services/favourites';
-import type { FavouritesState } from '../../data/models/rvbankSelected';
+import type { FavouritesState } from '../../data/models/rvbankSelected.state';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { AppText, FailureKindContext, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
 import { showPullFailure } from '../../foundation/answer';

@@ -3,7 +3,7 @@
 // recommended list).
 import type React from 'react';
 import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-native';
-import type { MarkedTopicItem } from '../../data/models/search';
+import type { MarkedTopicItem } from '../../data/models/search.state';
 import { NamedIcon } from '../../foundation/NamedIcon';
 import type { SearchHistoryEntry } from '../../foundation/storage';
 import { AppText, FailureView, ScaledStyleSheet, Touchable } from '../../foundation/ui';

@@ -3,7 +3,7 @@
 // favourite button.
 import type React from 'react';
 import { View } from 'react-native';
-import type { MarkedResult, MarkedTopicItem } from '../../data/models/search';
+import type { MarkedResult, MarkedTopicItem } from '../../data/models/search.state';
 import { textOf, figureOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle2 } from '../../foundation/format';
 import { AppText, dp2p, ScaledStyleSheet, Touchable } from '../../foundation/ui';

@@ -9,7 +9,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../foundation/routes';
 import { useAppDispatch, useEffectFailed, useEffectFailure, useEffectLoading } from '../../data/store';
-import type { MarkedResult } from '../../data/models/search';
+import type { MarkedResult } from '../../data/models/search.state';
 import { getSyncUserInfo, getUserInfo, userIdOf } from '../../foundation/storage';
 import {
   AppText,

@@ -4,7 +4,7 @@
 // further page, which then stands alone).
 import { useCallback, useRef, useState } from 'react';
 import { useAppSelector, useEffectLoading, useStore, type AppDispatch } from '../../data/store';
-import type { MarkedResult, SearchState } from '../../data/models/search';
+import type { MarkedResult, SearchState } from '../../data/models/search.state';
 
 export const PAGE_SIZE = 20;
 

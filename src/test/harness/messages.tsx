@@ -9,9 +9,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../foundation/routes';
-import { createMessageModel, type MessageServices } from '../../data/models/message.effects';
-import { buildStore, ok, type TestStore } from '../../data/models/testing';
-import { createTradeRecordModel, type TradeRecordServices } from '../../data/models/tradeRecord.effects';
+import type { MessageServices } from '../../data/models/message.effects';
+import type { TradeRecordServices } from '../../data/models/tradeRecord.effects';
+import { buildStore, createMessageModel, createTradeRecordModel, ok, type TestStore } from '../models';
 import type { ApiAnswer } from '../../data/request/types';
 import { saveUserInfo, StorageCache, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';

@@ -4,7 +4,7 @@
 // handles it, and what it does (the runner).
 import { withSourceId } from '../../foundation/pageUrls';
 import { userIdOf, type UserRecord } from '../../foundation/storage';
-import { clearedHoldings } from '../../data/models/pluvsFundHold';
+import { clearedHoldings } from '../../data/models/pluvsFundHold.state';
 import { isExternalScheme } from '../urlFilter';
 import {
   asSent,

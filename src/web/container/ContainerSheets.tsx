@@ -3,7 +3,7 @@
 import type React from 'react';
 import { useCallback, useState, type RefObject } from 'react';
 import { send } from '../../data/store';
-import type { WebViewState } from '../../data/models/webView';
+import type { WebViewState } from '../../data/models/webView.state';
 import { getUserId } from '../../foundation/storage';
 import { noticeScript } from '../bridge/actions';
 import { PostActionSheet } from '../share/PostActionSheet';

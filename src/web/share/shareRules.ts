@@ -3,7 +3,7 @@
 // and the post links of the post sheets. Every value this code puts into a
 // query is percent-encoded exactly once, so a name or text holding "&", "#"
 // or "=" cannot cut or change the link.
-import type { WebViewState } from '../../data/models/webView';
+import type { WebViewState } from '../../data/models/webView.state';
 import { H5_URL, POST_AVATAR_URL, SHARE_THUMB_URL } from '../../foundation/config';
 import { pageAddress, type PageFlag } from '../../foundation/pageUrls';
 import { plainText } from '../../foundation/read';

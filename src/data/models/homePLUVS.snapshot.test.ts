@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { createHomeModel, initialHomeState, type HomeState } from './homePLUVS';
+import { createHomeModel, buildStore } from '../../test/models';
+import { initialHomeState, type HomeState } from './homePLUVS.state';
 import {
   HOME_SNAPSHOT_KEY,
   keepHomeSnapshot,
@@ -10,8 +11,7 @@ import {
   restoreHomeSnapshot,
   SNAPSHOT_WRITE_DELAY_MS,
   type SnapshotStore,
-} from './homeSnapshot';
-import { buildStore } from './testing';
+} from './homePLUVS.snapshot';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import { resetRequestLayerForTests } from '../request';
 import { fakeHttpClient } from '../request/testing';

@@ -1,10 +1,13 @@
 // The home tab's effects in three groups: the blocks the tab draws, the
-// signed-in figures and version checks, and those no screen sends.
-import type * as main from '../services/main';
+// signed-in figures and version checks, and those no screen sends; and the
+// service table tests replace in part.
+import * as main from '../services/main';
+import { getPefundSurveyInfo } from '../services/trade';
+import { initTopic } from '../services/loginUser';
 import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/conventions';
 import type { Fields } from '../services/define';
 import type { EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
-import type { HomeServices } from './homeState';
+import type { ApiAnswer } from '../request/types';
 import {
   cleanDescription,
   descriptionText,
@@ -15,11 +18,40 @@ import {
   postsOf,
   topicOf,
   type Topic,
-} from './homeRules';
+} from './homePLUVS.rules';
 import { listRows } from '../../foundation/read';
-import { answerOf, present, revalidated, withHeights, type ArgOf } from './shared';
+import { answerOf, present, revalidated, withHeights, type ArgOf, type ServiceFn } from './shared';
 import { editionOf } from '../request/cache';
-import { noteEdition, type SnapshotBlock } from './homeSnapshot';
+import { noteEdition, type SnapshotBlock } from './homePLUVS.snapshot';
+
+export const homeServices = {
+  requestHomeBannerPLUVS: main.requestHomeBannerPLUVS as ServiceFn<typeof main.requestHomeBannerPLUVS>,
+  getFastEnterList: main.getFastEnterList as ServiceFn<typeof main.getFastEnterList>,
+  requestHotRecommListPLUVS: main.requestHotRecommListPLUVS as ServiceFn<typeof main.requestHotRecommListPLUVS>,
+  requestCurrentPlusListPLUVS: main.requestCurrentPlusListPLUVS as ServiceFn<typeof main.requestCurrentPlusListPLUVS>,
+  requestPrudentListPLUVS: main.requestPrudentListPLUVS as ServiceFn<typeof main.requestPrudentListPLUVS>,
+  requestAdvInvestPLUVS: main.requestAdvInvestPLUVS as ServiceFn<typeof main.requestAdvInvestPLUVS>,
+  getPension: main.getPension as ServiceFn<typeof main.getPension>,
+  getPensionTitle: main.getPensionTitle as ServiceFn<typeof main.getPensionTitle>,
+  getHomeSlogan: main.getHomeSlogan as ServiceFn<typeof main.getHomeSlogan>,
+  getVmzOfficialCommentList: main.getVmzOfficialCommentList as ServiceFn<typeof main.getVmzOfficialCommentList>,
+  getVmzCount: main.getVmzCount as ServiceFn<typeof main.getVmzCount>,
+  getMessageCount: main.getMessageCount as ServiceFn<typeof main.getMessageCount>,
+  getAge: main.getAge as ServiceFn<typeof main.getAge>,
+  getPefundSurveyInfo: getPefundSurveyInfo as ServiceFn<typeof getPefundSurveyInfo>,
+  getVersionName: main.getVersionName as ServiceFn<typeof main.getVersionName>,
+  checkVersion: main.checkVersion as ServiceFn<typeof main.checkVersion>,
+  requestNewReleasePLUVS: main.requestNewReleasePLUVS as ServiceFn<typeof main.requestNewReleasePLUVS>,
+  requestFixedAreaListPLUVS: main.requestFixedAreaListPLUVS as ServiceFn<typeof main.requestFixedAreaListPLUVS>,
+  initTopic: initTopic as () => Promise<ApiAnswer | undefined>,
+  getSlogan: main.getSlogan as ServiceFn<typeof main.getSlogan>,
+  requestOptimalListPLUVS: main.requestOptimalListPLUVS,
+  requestReBuyRecommListPLUVS: main.requestReBuyRecommListPLUVS as ServiceFn<typeof main.requestReBuyRecommListPLUVS>,
+  requestThemeListPLUVS: main.requestThemeListPLUVS as ServiceFn<typeof main.requestThemeListPLUVS>,
+  requestFortuneListPLUVS: main.requestFortuneListPLUVS as ServiceFn<typeof main.requestFortuneListPLUVS>,
+  requestInvestChange: main.requestInvestChange as ServiceFn<typeof main.requestInvestChange>,
+};
+export type HomeServices = typeof homeServices;
 
 /** Tells the first-screen snapshot which answer a block's saving step has laid into the slice. */
 type Shown = (answer: unknown) => void;
@@ -291,4 +323,10 @@ export function unsentEffects(s: HomeServices) {
       });
     },
   };
+}
+
+/** Every effect of the home tab's model, on the given services (tests hand in fakes). */
+export function createHomeEffects(overrides: Partial<HomeServices> = {}) {
+  const s: HomeServices = { ...homeServices, ...overrides };
+  return { ...blockEffects(s), ...accountEffects(s), ...unsentEffects(s) };
 }

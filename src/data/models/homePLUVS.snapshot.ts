@@ -8,7 +8,7 @@
 // drawn from it, so the snapshot never shows an older edition than the cache.
 import { storage, StorageKeys, type RequestCacheKey } from '../../foundation/storage';
 import type { Edition } from '../request/cache';
-import { initialHomeState, type HomeState } from './homeState';
+import { initialHomeState, type HomeState } from './homePLUVS.state';
 
 export const HOME_SNAPSHOT_KEY: RequestCacheKey = `${StorageKeys.requestCachePrefix}HomeFirstScreen`;
 const VERSION = 1;

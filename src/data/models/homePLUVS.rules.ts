@@ -3,7 +3,7 @@
 import type * as main from '../services/main';
 import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
 import type { ApiAnswer } from '../request/types';
-import type { FixedAreaEntry } from './homeState';
+import type { FixedAreaEntry } from './homePLUVS.state';
 import { answerOf } from './shared';
 
 export type Topic = ApiAnswer<TopicBlock>;

@@ -1,0 +1,11 @@
+// What the favourites model holds: the slice as it starts.
+import type { FavouriteRecord } from '../services/favourites';
+import type { TopicDetailItem } from '../services/conventions';
+
+export interface FavouritesState {
+  favourites: FavouriteRecord[];
+  PopularOptionalList: Array<TopicDetailItem & { isSelected: boolean }>;
+  didFocusCallback: null;
+}
+
+export const initialFavouritesState: FavouritesState = { favourites: [], PopularOptionalList: [], didFocusCallback: null };
