@@ -11,9 +11,16 @@ import {
 } from '@react-navigation/stack';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { goBack, navigationRef } from '../foundation/navigation';
-import { ROUTE_TITLES, type RootStackParamList, type StackRouteName } from '../foundation/routes';
+import {
+  ROUTE_TABLE,
+  STACK_ROUTES,
+  type HeaderKind,
+  type RootStackParamList,
+  type RouteEntry,
+  type StackRouteName,
+} from '../foundation/routes';
 import { screenShown, Touchable } from '../foundation/ui';
-import { stackScreens } from './screens';
+import { stackScreens, type StackScreen } from './screens';
 import { boundedScreen } from './ErrorBoundary';
 import { linking, takeBrowserHistory } from './linking';
 import { BottomTabsScreen } from './BottomTabsScreen';
@@ -46,35 +53,27 @@ const flatWhite: StackNavigationOptions = {
   headerStyle: { borderBottomWidth: 0, elevation: 0, backgroundColor: '#fff', shadowColor: '#fff' },
 };
 
+const HEADERS: Record<HeaderKind, (title: string | undefined) => StackNavigationOptions> = {
+  tabs: () => ({ title: '', headerStyle: { height: 0 }, headerShown: false }),
+  hidden: () => ({ headerShown: false }),
+  // The screen sets its own header once its code is there; until then the
+  // header is as blank as the screen's own, never the route's name.
+  own: () => ({ gestureResponseDistance: 10, title: '', headerLeft: () => null, ...flatWhite }),
+  transparent: () => ({ title: '', headerTransparent: true, headerStyle: { height: 0 }, headerShown: false }),
+  back: (title) => ({ title, headerLeft: () => <BackButton /> }),
+  flatBack: (title) => ({ title, ...flatWhite, headerLeft: () => <BackButton /> }),
+  flat: (title) => ({ title, ...flatWhite }),
+};
+
 function routeOptions(name: StackRouteName): StackNavigationOptions {
-  switch (name) {
-    case 'BottomTabs':
-      return { title: '', headerStyle: { height: 0 }, headerShown: false };
-    case 'WebView':
-    case 'TranslucentWeb':
-    case 'PdfViewer':
-      return { headerShown: false };
-    case 'Login':
-    case 'BindMobile':
-      // The screen sets its own header once its code is there; until then the
-      // header is as blank as the screen's own, never the route's name.
-      return { gestureResponseDistance: 10, title: '', headerLeft: () => null, ...flatWhite };
-    case 'Search':
-      return { title: '', headerTransparent: true, headerStyle: { height: 0 }, headerShown: false };
-    case 'BulletinDetail':
-      return { title: ROUTE_TITLES[name], ...flatWhite, headerLeft: () => <BackButton /> };
-    case 'Exception':
-      return { title: '', ...flatWhite };
-    case 'Message':
-    case 'MesTrade':
-    case 'MessageDviser':
-    case 'MesBulletin':
-    case 'MesBack':
-    case 'MesWelfare':
-    case 'BackDetail':
-    case 'TradeRecordDetail':
-      return { title: ROUTE_TITLES[name], headerLeft: () => <BackButton /> };
-  }
+  const entry: RouteEntry<unknown> = ROUTE_TABLE[name];
+  return HEADERS[entry.header](entry.title);
+}
+
+const components: { [N in StackRouteName]: StackScreen<N> } = { BottomTabs: BottomTabsScreen, ...stackScreens };
+
+function stackScreen<N extends StackRouteName>(name: N): React.ReactElement {
+  return <Stack.Screen key={name} name={name} component={components[name]} options={routeOptions(name)} />;
 }
 
 /** Every screen reports the end of its slide in, so taps held meanwhile count again. */
@@ -137,23 +136,7 @@ export function AppStackNavigator(): React.ReactElement {
             detachInactiveScreens={detach}
             screenLayout={shownScreen}
           >
-            <Stack.Screen name="BottomTabs" component={BottomTabsScreen} options={routeOptions('BottomTabs')} />
-            <Stack.Screen name="WebView" component={stackScreens.WebView} options={routeOptions('WebView')} />
-            <Stack.Screen name="TranslucentWeb" component={stackScreens.TranslucentWeb} options={routeOptions('TranslucentWeb')} />
-            <Stack.Screen name="PdfViewer" component={stackScreens.PdfViewer} options={routeOptions('PdfViewer')} />
-            <Stack.Screen name="Login" component={stackScreens.Login} options={routeOptions('Login')} />
-            <Stack.Screen name="BindMobile" component={stackScreens.BindMobile} options={routeOptions('BindMobile')} />
-            <Stack.Screen name="Search" component={stackScreens.Search} options={routeOptions('Search')} />
-            <Stack.Screen name="Message" component={stackScreens.Message} options={routeOptions('Message')} />
-            <Stack.Screen name="MesTrade" component={stackScreens.MesTrade} options={routeOptions('MesTrade')} />
-            <Stack.Screen name="MessageDviser" component={stackScreens.MessageDviser} options={routeOptions('MessageDviser')} />
-            <Stack.Screen name="MesBulletin" component={stackScreens.MesBulletin} options={routeOptions('MesBulletin')} />
-            <Stack.Screen name="MesBack" component={stackScreens.MesBack} options={routeOptions('MesBack')} />
-            <Stack.Screen name="MesWelfare" component={stackScreens.MesWelfare} options={routeOptions('MesWelfare')} />
-            <Stack.Screen name="BulletinDetail" component={stackScreens.BulletinDetail} options={routeOptions('BulletinDetail')} />
-            <Stack.Screen name="BackDetail" component={stackScreens.BackDetail} options={routeOptions('BackDetail')} />
-            <Stack.Screen name="TradeRecordDetail" component={stackScreens.TradeRecordDetail} options={routeOptions('TradeRecordDetail')} />
-            <Stack.Screen name="Exception" component={stackScreens.Exception} options={routeOptions('Exception')} />
+            {STACK_ROUTES.map(stackScreen)}
           </Stack.Navigator>
         </NavigationContainer>
       </UIKitProvider>

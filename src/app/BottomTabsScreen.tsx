@@ -5,7 +5,7 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList, TabParamList, TabRouteName } from '../foundation/routes';
+import { TAB_TABLE, type RootStackParamList, type TabParamList, type TabRouteName } from '../foundation/routes';
 import { preloadTabScreens, tabScreens } from './screens';
 import { boundedScreen } from './ErrorBoundary';
 import { gateTabPress, isPlainLinkPress, tabBarHeight } from './tabGate';
@@ -26,8 +26,6 @@ const icons: Record<TabRouteName, readonly [unknown, unknown]> = {
   Favourite: [starActive, starGray],
   Hold: [holdActive, holdGray],
 };
-
-const labels: Record<TabRouteName, string> = { HomeTabs: '首页', Favourite: '自选', Hold: '资产' };
 
 type StackNav = StackNavigationProp<RootStackParamList, 'BottomTabs'>;
 
@@ -115,7 +113,7 @@ export function BottomTabsScreen(): React.ReactElement {
       screenLayout={boundedScreen}
       screenOptions={({ route: r }) => ({
         headerShown: false,
-        tabBarLabel: labels[r.name],
+        tabBarLabel: TAB_TABLE[r.name].label,
         tabBarAllowFontScaling: false,
         tabBarLabelStyle: styles.label,
         tabBarItemStyle: styles.item,

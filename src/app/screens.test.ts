@@ -2,6 +2,7 @@
 // props do not fit its route is refused by the type checker: each expected
 // error below fails the typecheck the day such a placement compiles.
 import { describe, expect, it } from 'vitest';
+import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { STACK_ROUTES, TAB_ROUTES, type RootStackParamList } from '../foundation/routes';
 import { AssetsScreen } from '../holdings/assets/AssetsScreen';
@@ -45,6 +46,18 @@ const _misplacedTabs: Array<Partial<TabScreenTable>> = [
   // @ts-expect-error the assets screen takes the assets tab's route
   { HomeTabs: AssetsScreen },
 ];
+
+// What useNavigation() gives without a type argument knows the stack's routes.
+function _navigatesByTheTable(navigation: NavigationProp<ReactNavigation.RootParamList>): void {
+  navigation.navigate('WebView', { url: 'https://example.com/' });
+  navigation.navigate('MesTrade');
+  // @ts-expect-error no such route
+  navigation.navigate('Nowhere');
+  // @ts-expect-error a web page needs its url
+  navigation.navigate('WebView', {});
+  // @ts-expect-error a notice's code is text
+  navigation.navigate('BulletinDetail', { infoCode: 7 });
+}
 
 describe('screen table', () => {
   it('has a screen for every stack route but the tabs, and one for every tab', () => {
