@@ -1,42 +1,43 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Imports point one way: app → screen areas → models and store → services →
-// request → foundation → platform; screen areas never import one another.
+// request → foundation → platform; screen areas never import one another;
+// nothing imports the composition root. Checked on the resolved file, so no
+// spelling of a path slips past it.
 const areas = ['home', 'login', 'holdings', 'messages', 'web'];
-const up = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
-const layer = (files, forbidden, message) => ({
-  files,
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: up(forbidden), message }] }] },
-});
-const boundaries = [
-  ...areas.map((a) =>
-    layer(
-      [`src/${a}/**/*.{ts,tsx}`],
-      ['app', ...areas.filter((b) => b !== a)],
-      'Screen areas import neither the composition root nor one another; share through the layers below.',
-    ),
-  ),
-  layer(
-    ['src/data/models/**/*.{ts,tsx}', 'src/data/store/**/*.{ts,tsx}', 'src/data/*.{ts,tsx}'],
-    ['app', ...areas],
-    'The store and models sit below the screens.',
-  ),
-  layer(
-    ['src/data/services/**/*.{ts,tsx}'],
-    ['app', ...areas, 'models', 'store', 'commitment'],
-    'Services sit below the store and models.',
-  ),
-  layer(
-    ['src/data/request/**/*.{ts,tsx}'],
-    ['app', ...areas, 'models', 'store', 'services', 'commitment'],
-    'The request layers sit below the services.',
-  ),
-  layer(['src/foundation/**/*.{ts,tsx}'], ['app', ...areas, 'data'], 'Foundation sits below the data layer.'),
-  layer(['src/platform/**/*.{ts,tsx}'], ['app', ...areas, 'data', 'foundation'], 'Platform is the ground: it imports nothing of the app.'),
+const layers = [
+  { files: ['src/app/**'] },
+  {
+    files: areas.map((a) => `src/${a}/**`),
+    message: 'Screen areas import only the layers below them: store and models, services, request, foundation, platform.',
+  },
+  // src/data/channels.ts only re-exports foundation's channel table.
+  {
+    files: ['src/data/models/**', 'src/data/store/**', 'src/data/!(channels).{ts,tsx}'],
+    message: 'The store and models sit below the screens.',
+  },
+  { files: ['src/data/services/**'], message: 'Services sit below the store and models.' },
+  { files: ['src/data/request/**'], message: 'The request layers sit below the services.' },
+  { files: ['src/foundation/**'], message: 'Foundation sits below the data layer.' },
+  { files: ['src/platform/**'], message: 'Platform is the ground: it imports nothing of the app.' },
 ];
+const layerZones = [
+  ...layers.slice(1).map((layer, i) => ({
+    target: layer.files,
+    from: layers.slice(0, i + 1).flatMap((above) => above.files),
+    message: layer.message,
+  })),
+  ...areas.map((a) => ({
+    target: `src/${a}/**`,
+    from: areas.filter((b) => b !== a).map((b) => `src/${b}/**`),
+    message: 'Screen areas never import one another: what two share lives below them.',
+  })),
+];
+const testSupportZone = { target: 'src/!(test)/**', from: 'src/test/**', message: 'Test support is for tests only.' };
+const boundaries = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones, basePath: import.meta.dirname }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/out/**', 'coverage/**', 'scripts/dev/**', 'demo/h5/**', 'demo/static/**'] },
@@ -89,5 +90,34 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  ...boundaries,
+  {
+    files: ['**/*.{ts,tsx,mts}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Resolved as TypeScript resolves them; the cycle check parses what they reach.
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: boundaries([...layerZones, testSupportZone]),
+  },
+  {
+    // Tests keep the layers too; only their test support is theirs alone.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: boundaries(layerZones),
+  },
+  {
+    // Drives a real store from the request layer; it moves up to the store's tests.
+    files: ['src/data/request/cache.test.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // Each model's effects still import their model back; that goes with the models' one layout.
+    files: ['src/data/models/**'],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
 );

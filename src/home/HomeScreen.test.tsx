@@ -1,9 +1,8 @@
 import React from 'react';
 import type * as RN from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStackNavigator } from '../app/AppStackNavigator';
+import { AppStack } from '../test/harness/stack';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { STATIC_PAGE_HOST } from '../foundation/config';
 import { initialHomeState } from '../data/models/homePLUVS.state';
@@ -159,11 +158,7 @@ async function start({
   frame.next = frameHeld ? new Promise<void>((r) => (frame.draw = r)) : Promise.resolve();
   fake = fakeModels(answers, new Set(held), state);
   store = buildStore(fake.models);
-  render(
-    <Provider store={store.store}>
-      <AppStackNavigator />
-    </Provider>,
-  );
+  render(<AppStack store={store.store} />);
   await flush();
 }
 
