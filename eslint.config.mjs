@@ -115,9 +115,4 @@ export default tseslint.config(
     files: ['src/data/request/cache.test.ts'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
-  {
-    // Each model's effects still import their model back; that goes with the models' one layout.
-    files: ['src/data/models/**'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
 );
