@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signToken } from '../../src/data/request/signed';
-import { encodeQuery } from '../../src/data/services/conventions';
+import { encodeQuery } from '../../src/data/services/serviceUrls';
 import { expectedToken } from './10-data-layer';
 
 describe('demo signature check', () => {

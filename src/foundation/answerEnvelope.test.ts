@@ -1,15 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
-import {
-  BusinessType,
-  checkResponse,
-  checkTradeResponseErro,
-  fundNameType,
-  fundTypeLabel,
-  getCycleDateStr,
-  showComToast,
-  type AnswerEnvelope,
-} from './answer';
+import { checkResponse, checkTradeResponseErro, type AnswerEnvelope } from './answerEnvelope';
 
 beforeEach(() => clearToastsForTests());
 
@@ -57,12 +48,7 @@ describe('checkResponse', () => {
   });
 });
 
-describe('showComToast and the trade-password judge', () => {
-  it('showComToast shows an information toast for 2 s', () => {
-    showComToast('已添加自选');
-    expect(shownToasts).toMatchObject([{ kind: 'info', text: '已添加自选', durationMs: 2000, mask: false }]);
-  });
-
+describe('the trade-password judge', () => {
   it('only statusCode "-2222" is the wrong-password answer, shown as a failure', () => {
     expect(checkTradeResponseErro({ statusCode: '0000' })).toBe(false);
     expect(checkTradeResponseErro(undefined)).toBe(false);
@@ -72,50 +58,5 @@ describe('showComToast and the trade-password judge', () => {
       ['fail', '密码错误，还可输入2次'],
       ['fail', '密码错误'],
     ]);
-  });
-});
-
-describe('code tables', () => {
-  it.each([
-    [2, '货币型'],
-    ['2', '货币型'],
-    [0, '股票型'],
-    ['9', '私募'],
-    [20, '新发基金'],
-    [6, 'QDII'],
-    [7, undefined],
-    ['toString', undefined],
-    [null, undefined],
-  ])('fund type %j has the label %j', (code, label) => {
-    expect(fundTypeLabel(code)).toBe(label);
-  });
-
-  it('the table itself answers a numeric or text key alike', () => {
-    expect(fundNameType[3]).toBe('混合型');
-    expect(fundNameType['3']).toBe('混合型');
-  });
-
-  it('business codes are the back end texts', () => {
-    expect(BusinessType).toEqual({
-      Subscription: '20',
-      Purchase: '22',
-      Redemption: '24',
-      RedemptionBao: 'D2',
-      PurchaseBao: 'D3',
-      RedemptionFundToBao: 'D6',
-      Fixed: '39',
-      Dividend: '43',
-      Adjust: 'F2',
-    });
-  });
-
-  it.each([
-    ['0', undefined, '每日'],
-    ['1', '3', '每周星期三'],
-    [2, 28, '每月28日'],
-    ['2', '29', '每月'],
-    ['9', '1', ''],
-  ])('cycle %j day %j reads %j', (cycle, day, text) => {
-    expect(getCycleDateStr(cycle, day)).toBe(text);
   });
 });

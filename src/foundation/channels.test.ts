@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SOURCE_ID, defaultSourceIdByDomain, getMerchantno, INST_ID, MerchantType, sources, SourceType } from './channels';
-import * as dataChannels from '../data/channels';
 
 describe('channel table', () => {
   it.each(Object.keys(SourceType) as (keyof typeof SourceType)[])('%s: merchant number is the source id less its last character', (key) => {
@@ -16,11 +15,5 @@ describe('channel table', () => {
     ['the PLUV home page', sources.QM00000011, 'index-pluv'],
   ])('%s', (_name, value, expected) => {
     expect(value).toBe(expected);
-  });
-
-  it('the data layer reads the same table', () => {
-    expect(dataChannels.SourceType).toBe(SourceType);
-    expect(dataChannels.MerchantType).toBe(MerchantType);
-    expect(dataChannels.getMerchantno).toBe(getMerchantno);
   });
 });

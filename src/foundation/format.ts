@@ -5,7 +5,7 @@
 import { decimalOfNumber, fixedDecimal, isZeroDecimal, parseDecimal, roundDecimal, shiftDecimal, type ExactDecimal } from './exactDecimal';
 import { Image } from 'react-native';
 import { getOS } from '../platform/os';
-import { showComToast } from './answer';
+import { showComToast } from './shortToast';
 import { getSyncUserInfo } from './storage';
 import { encodeComponent } from './uriEncode';
 import { dp2p } from './ui/WindowMetrics';

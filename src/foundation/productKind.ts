@@ -1,6 +1,6 @@
 // The one rule set that tells the kinds of product apart, with each kind's
 // badge, pages and favourite type.
-import { fundTypeLabel } from './answer';
+import { fundTypeLabel } from './codeLabels';
 import { ContentLinkUrl, H5PageUrl } from './pageUrls';
 
 export type ProductKind = 'advisory' | 'portfolio' | 'private' | 'assetPlan' | 'fund' | 'wallet';

@@ -1,6 +1,6 @@
 // What the home tab draws beyond its first screen: the prudent and optimal
 // lists, the pension section, the disclosure footer, and the dialogs. Loaded
-// after the first paint, apart from the first chunk (see useHomeLate).
+// after the first paint, apart from the first chunk (see useBelowTheFoldModule).
 import type React from 'react';
 import { useState } from 'react';
 import type { HomeState } from '../data/models/homePLUVS.state';
@@ -10,7 +10,7 @@ import type { BlockPhase } from './blockPhase';
 import { GroupedBlock, OPTIMAL_LOOK, PRUDENT_LOOK } from './components/GroupedBlock';
 import { PensionCards } from './components/PensionCards';
 import { SectionTitle } from './components/SectionTitle';
-import type { HomeItem } from './rules';
+import type { HomeItem } from './productRows';
 import { pensionCardTarget, type HomeTarget } from './targets';
 
 export { DisclosureFooter } from './components/DisclosureFooter';

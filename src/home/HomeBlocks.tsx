@@ -1,7 +1,7 @@
 // The blocks of the home page under its top header, in page order: fast
 // entries, the VMZ strip, the banner, hot products, the first section (current
 // plus, then prudent and optimal), the second (pension cards) and the
-// disclosure footer. What lies below the first screen comes with useHomeLate.
+// disclosure footer. What lies below the first screen comes with useBelowTheFoldModule.
 import type React from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -18,9 +18,11 @@ import { CurrentPlusBlock, HotProducts } from './components/ProductBlocks';
 import { SectionTitle } from './components/SectionTitle';
 import { goWebView } from './goWebView';
 import { ON_PULL, type HomeLoad } from './homeLoads';
-import { fastEntryPath, type HomeItem, type VmzPost } from './rules';
+import { fastEntryPath } from './fastEntries';
+import { type HomeItem } from './productRows';
+import { type VmzPost } from './vmzStrip';
 import { bannerTarget, hotBuyTarget, hotCardTarget, openWithStoredUser, viewDetailTarget, vmzTarget, type HomeTarget } from './targets';
-import { useHomeLate } from './useHomeLate';
+import { useBelowTheFoldModule } from './useBelowTheFoldModule';
 
 /**
  * Whether the blocks below the first screen may be drawn: not before the
@@ -66,7 +68,7 @@ export interface HomeBlocksProps {
 
 export function HomeBlocks({ home, windowWidth: width, navigate, asked, retry, retryFailed }: HomeBlocksProps): React.ReactElement {
   const shown = useBelowTheFold();
-  const late = useHomeLate();
+  const late = useBelowTheFoldModule();
   const below = shown ? late : null;
 
   const slogan = listRows([home.homeSloganInfo])[0] ?? {};

@@ -24,7 +24,7 @@ import { messageTarget, openTarget, openWithStoredUser, userEntryTarget, type Ho
 import { useAlive } from './useAlive';
 import { signedInIdOf, useHomeData } from './useHomeData';
 import { useHomeDialogs } from './useHomeDialogs';
-import { useHomeLate } from './useHomeLate';
+import { useBelowTheFoldModule } from './useBelowTheFoldModule';
 import { useHomePull } from './useHomePull';
 import { SCROLL_REPORT_MS, useScrollReport } from './useScrollReport';
 
@@ -47,7 +47,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   const store = useStore<RootState>();
   const pull = useHomePull(data, alive, (types) => shortfallOf(store.getState(), types));
   const scroll = useScrollReport(alive);
-  const late = useHomeLate();
+  const late = useBelowTheFoldModule();
   useDoubleBackExit(navigation);
 
   const navigate = (target: HomeTarget | null): void => {

@@ -1,11 +1,10 @@
-// The decisions of the home tab's blocks: product kinds as the home reads
-// them, the buy rule, rate figures and captions, row selection, the pension
-// page paths, the VMZ texts and the fast-entry paths (the grouping and the
-// pension decade order are in lateRules). Pure functions; the components only
-// draw what these answer.
+// How the home tab's product rows read their entries: product kinds as the
+// home reads them, the buy rule, rate figures and captions, row selection and
+// texts, and the pension page paths. Pure functions; the components only draw
+// what these answer.
 import { getRemark, getUpDownColorStyle, MISSING, toWithNumMark, twoDeci } from '../foundation/format';
 import { textOf } from '../foundation/read';
-import { bySortDesc, stripTags, type TopicDetailItem } from '../data/services/conventions';
+import { bySortDesc, stripTags, type TopicDetailItem } from '../data/services/topics';
 
 export type HomeItem = TopicDetailItem;
 export type HomeProductKind = 'advisory' | 'portfolio' | 'fund';
@@ -112,79 +111,4 @@ export function pensionPagePath(card: HomeItem): string {
   const code = typeof card.CODE === 'string' ? card.CODE : '';
   // Only the text "1" marks a portfolio here; a numeric 1 opens the fund page.
   return card.typeRadio === '1' ? `/Theme/FundPortfolio/PortfolioDetail/${code}` : `/market/funddetail/${code}`;
-}
-
-// VMZ strip.
-
-export interface VmzPost {
-  id?: string | number;
-  content?: unknown;
-  imageUrls?: unknown;
-}
-
-export const VMZ_TEXT_UNITS = 30;
-
-const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
-
-/** The first `units` UTF-16 units, one less when the last would split a surrogate pair. */
-export function cutUnits(text: string, units: number): string {
-  if (text.length <= units) return text;
-  const end = isHighSurrogate(text.charCodeAt(units - 1)) ? units - 1 : units;
-  return text.slice(0, end);
-}
-
-/** A post's one-line text: tags and whitespace removed, cut to 30 units, or "分享图片" for a picture post. */
-export function postRowText(post: VmzPost): string {
-  const raw = typeof post.content === 'string' ? post.content : '';
-  const text = cutUnits(raw.replace(/<[^>]*>/g, '').replace(/\s+/g, ''), VMZ_TEXT_UNITS);
-  if (text !== '') return text;
-  return Array.isArray(post.imageUrls) && post.imageUrls.length > 0 ? '分享图片' : '';
-}
-
-export interface VmzMessage {
-  commentCount?: unknown;
-  replayCount?: unknown;
-  loveCount?: unknown;
-  avatarUrl?: unknown;
-  avatarUrlList?: unknown;
-}
-
-export type VmzStatus =
-  { kind: 'none' } | { kind: 'message'; avatar: string | null } | { kind: 'activity'; avatars: [string | null, string | null] };
-
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const picture = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-
-/** What the strip's right end shows: "查看动态", "新消息" with the avatar, or "新动态" with two pictures. */
-export function vmzStatus(message: VmzMessage | null | undefined): VmzStatus {
-  const m = message ?? {};
-  const counts = [count(m.commentCount), count(m.replayCount), count(m.loveCount)];
-  const list = Array.isArray(m.avatarUrlList) ? m.avatarUrlList : [];
-  if (counts.every((c) => c === 0) && list.length === 0) return { kind: 'none' };
-  if (counts.reduce((a, b) => a + b, 0) > 0) return { kind: 'message', avatar: picture(m.avatarUrl) };
-  return { kind: 'activity', avatars: [picture(list[0]), picture(list[1])] };
-}
-
-// Fast entries.
-
-/** The H5 path of a fast entry: remark2 between its first "#" and the next one (or its end). */
-export function fastEntryPath(remark2: unknown): string | null {
-  if (typeof remark2 !== 'string') return null;
-  const start = remark2.indexOf('#');
-  if (start < 0) return null;
-  const rest = remark2.slice(start + 1);
-  const end = rest.indexOf('#');
-  const path = end < 0 ? rest : rest.slice(0, end);
-  return path === '' ? null : path;
-}
-
-// Survey.
-
-/** The cooling-off notice shows only for the text "3". */
-export const surveyDue = (info: { dealStatus?: unknown } | null | undefined): boolean => info?.dealStatus === '3';
-
-/** The notice's first text; a missing value leaves its place empty. */
-export function surveyText(info: { fundName?: unknown; fundCode?: unknown; coolingPeriod?: unknown }): string {
-  const t = textOrEmpty;
-  return `尊敬的客户，您认/申购的“${t(info.fundName)}”（产品代码：${t(info.fundCode)}）已结束 ${t(info.coolingPeriod)}小时的投资冷静期。`;
 }

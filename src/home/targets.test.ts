@@ -10,7 +10,7 @@ import {
   viewDetailTarget,
   vmzTarget,
 } from './targets';
-import type { HomeItem } from './rules';
+import type { HomeItem } from './productRows';
 
 const H = H5_URL;
 const q = (id: string) => `?userId=${id}&sourceId=QM00000010`;

@@ -4,7 +4,7 @@ import { navigate, navigateWith } from '../foundation/navigation';
 import { plainText } from '../foundation/read';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
 import { homeContentLink, homePageUrl, homeRouteTarget, type HomeRouteKey } from './goWebView';
-import { canBuy, homeKind, isContentLink, pensionPagePath, type HomeItem, type HomeProductKind } from './rules';
+import { canBuy, homeKind, isContentLink, pensionPagePath, type HomeItem, type HomeProductKind } from './productRows';
 
 export type HomeTarget =
   | { name: 'WebView'; params: { url: string } }

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lateModule, RETRY_FIRST_MS } from './useHomeLate';
+import { lateModule, RETRY_FIRST_MS } from './useBelowTheFoldModule';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

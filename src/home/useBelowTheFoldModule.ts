@@ -3,7 +3,7 @@
 // load that fails is tried again while the tab is there, so the dialogs and
 // lower blocks still come after a bad moment of the network.
 import { startTransition, useEffect, useState } from 'react';
-import type * as Late from './HomeLate';
+import type * as Lower from './BelowTheFold';
 
 export const RETRY_FIRST_MS = 1000;
 const RETRY_MOST_MS = 30000;
@@ -60,7 +60,7 @@ export function lateModule<M>(importer: () => Promise<M>): LateModule<M> {
   return { load, use };
 }
 
-const homeLate = lateModule<typeof Late>(() => import('./HomeLate'));
+const belowTheFold = lateModule<typeof Lower>(() => import('./BelowTheFold'));
 
-export const loadHomeLate = homeLate.load;
-export const useHomeLate = homeLate.use;
+export const loadBelowTheFoldModule = belowTheFold.load;
+export const useBelowTheFoldModule = belowTheFold.use;

@@ -7,7 +7,7 @@ import { load, setKey, StorageKeys } from '../foundation/storage';
 import { device } from '../platform/device';
 import { isIOS } from '../platform/os';
 import type { PefundInfo } from './components/Dialogs';
-import { surveyDue } from './rules';
+import { surveyDue } from './surveyNotice';
 import { versionPayload } from './upgrade';
 
 export const CONSENT_DELAY_MS = 1100;

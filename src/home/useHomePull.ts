@@ -4,7 +4,7 @@
 // answers keeps what the blocks show and says so once: what failed, or the
 // network when the limit ended the wait.
 import { useRef, useState } from 'react';
-import { showPullFailure } from '../foundation/answer';
+import { showPullFailure } from '../foundation/shortToast';
 import type { FailureKind } from '../foundation/failureTexts';
 import { ON_PULL, ON_PULL_FOR_USER, sendBatch, type HomeLoad } from './homeLoads';
 import type { HomeData } from './useHomeData';

@@ -17,7 +17,7 @@ import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { askCallback, errText } from './ask';
-import { BusyMask, SubmitButton, TapOutsideCloses } from './components';
+import { BusyMask, SubmitButton, TapOutsideCloses } from './FormControls';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { asTyped, usePhoneForm } from './usePhoneForm';
 

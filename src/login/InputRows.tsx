@@ -1,38 +1,13 @@
-// Pieces the login and bind-mobile screens share: the input rows, the captcha
-// and SMS rows, the agreement text, the submit button and the close icon.
+// The input rows of the login and bind-mobile forms: the plain row, the captcha
+// and SMS rows, the password row with its eye, and what each field's keyboard
+// submit key does.
 import type React from 'react';
 import { forwardRef, useState } from 'react';
-import { Image, Keyboard, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { NamedIcon } from '../foundation/NamedIcon';
+import { Image, TextInput, View, type TextInputProps } from 'react-native';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
-import { goBack } from '../foundation/navigation';
-
-export const LINK_BLUE = Palette.linkColor;
-
-const claimTouch = (): boolean => true;
-
-/**
- * The page of a form: a tap that no control takes closes the keyboard. Only
- * the touch system decides what a tap belongs to, so a tap on a field keeps
- * the focus it gave (a press handler around the page also hears the field's
- * clicks on the web and took the focus straight away).
- */
-export function TapOutsideCloses({
-  style,
-  testID,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: React.ReactNode;
-}): React.ReactElement {
-  return (
-    <View style={style} testID={testID} onStartShouldSetResponder={claimTouch} onResponderRelease={() => Keyboard.dismiss()}>
-      {children}
-    </View>
-  );
-}
+import { claimTouch, LINK_BLUE } from './FormControls';
+import { PwdHiddenImage, PwdShowImage } from './images';
 
 export const InputRow = forwardRef<TextInput, TextInputProps & { right?: React.ReactNode }>(function InputRow(
   { right, style, ...props },
@@ -136,74 +111,31 @@ export const SmsRow = forwardRef<
   );
 });
 
-/** A link's tap must not also count as a tap on the row around it. */
-const only =
-  (fn: () => void) =>
-  (e?: { stopPropagation?: () => void }): void => {
-    e?.stopPropagation?.();
-    fn();
-  };
-
-/** "我已阅读并同意《隐私政策》及其他《相关协议》", the two titles as links. */
-export function AgreementText({
-  onPrivacy,
-  onAgreements,
-  lead = '我已阅读并同意',
-}: {
-  onPrivacy: () => void;
-  onAgreements: () => void;
-  lead?: string;
-}): React.ReactElement {
+/** The password; the keyboard's submit key runs `onSubmit`. */
+export const PasswordRow = forwardRef<
+  TextInput,
+  { value: string; onChange: (text: string) => void; hidden: boolean; onToggleHidden: () => void; onSubmit: () => void }
+>(function PasswordRow({ value, onChange, hidden, onToggleHidden, onSubmit }, ref) {
   return (
-    <AppText style={styles.agreeText}>
-      {lead}
-      <AppText style={styles.link} onPress={only(onPrivacy)} testID="link-privacy">
-        《隐私政策》
-      </AppText>
-      及其他
-      <AppText style={styles.link} onPress={only(onAgreements)} testID="link-agreements">
-        《相关协议》
-      </AppText>
-    </AppText>
+    <InputRow
+      ref={ref}
+      testID="password-input"
+      placeholder="请输入登录密码"
+      maxLength={30}
+      secureTextEntry={hidden}
+      value={value}
+      onChangeText={onChange}
+      {...submitsForm(onSubmit)}
+      right={
+        <Touchable testID="password-eye" style={styles.eye} onPress={onToggleHidden}>
+          {hidden ? <PwdHiddenImage /> : <PwdShowImage />}
+        </Touchable>
+      }
+    />
   );
-}
+});
 
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => unknown }): React.ReactElement {
-  return (
-    <Touchable onPress={onPress} style={styles.submit} testID="login-submit" accessibilityRole="button">
-      <AppText style={styles.submitText}>{title}</AppText>
-    </Touchable>
-  );
-}
-
-/**
- * Over the screen's content while one of its loading toasts shows: a second
- * tap cannot start the same request again. The header is not covered, so its
- * close icon still takes the user away.
- */
-export function BusyMask({ busy }: { busy: boolean }): React.ReactElement | null {
-  return busy ? <View style={styles.busyMask} testID="login-busy-mask" /> : null;
-}
-
-/** The header's close icon: back from the focused screen. */
-export function CloseIcon(): React.ReactElement {
-  return (
-    <Touchable onPress={goBack} tapKind="back" style={styles.close} testID="login-close" accessibilityLabel="关闭">
-      <NamedIcon name="guanbi" size={20} />
-    </Touchable>
-  );
-}
-
-/** Header options of both screens: no title, no back arrow, white, flat. */
-export const closeHeader = {
-  title: '',
-  headerLeft: () => null,
-  headerRight: () => <CloseIcon />,
-  headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0, shadowColor: 'transparent' },
-  headerShadowVisible: false,
-} as const;
-
-export const styles = ScaledStyleSheet.create({
+const styles = ScaledStyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,17 +158,5 @@ export const styles = ScaledStyleSheet.create({
   sendBox: { paddingLeft: 12, paddingVertical: 8 },
   send: { fontSize: 15, color: LINK_BLUE },
   countdown: { fontSize: 15, color: Palette.font_leve3, paddingLeft: 12 },
-  agreeText: { flex: 1, fontSize: 12, lineHeight: 18, color: Palette.font_leve2 },
-  link: { color: LINK_BLUE },
-  submit: {
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: LINK_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 28,
-  },
-  submitText: { fontSize: 17, color: '#fff', fontWeight: '600' },
-  close: { paddingHorizontal: 16, paddingVertical: 8 },
-  busyMask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  eye: { paddingLeft: 12, paddingVertical: 8 },
 });

@@ -3,9 +3,10 @@
 import type React from 'react';
 import { View } from 'react-native';
 import { ScaledStyleSheet, Touchable } from '../foundation/ui';
-import { AgreementText, CaptchaRow, InputRow, SmsRow, submitsForm, toNextField, type KeyProps } from './components';
+import { AgreementText } from './FormControls';
+import { CaptchaRow, InputRow, SmsRow, submitsForm, toNextField, type KeyProps } from './InputRows';
 import { CheckImage } from './images';
-import { AGREEMENTS_URL, PRIVACY_POLICY_URL } from './rules';
+import { AGREEMENTS_URL, PRIVACY_POLICY_URL } from './loginPages';
 import type { PhoneForm } from './usePhoneForm';
 
 /** `keys`: what the keyboard's submit key does, on to the next field by default. */

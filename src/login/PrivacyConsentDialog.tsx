@@ -3,7 +3,7 @@ import type React from 'react';
 import { Modal, View } from 'react-native';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
-import { AgreementText, LINK_BLUE } from './components';
+import { AgreementText, LINK_BLUE } from './FormControls';
 
 export interface PrivacyConsentDialogProps {
   visible: boolean;

@@ -1,10 +1,7 @@
-// The login area's pure rules: how a typed number is grouped, the user record a
-// login writes, where the user goes after a login, and the pages it opens.
-import { STATIC_PAGE_HOST } from '../foundation/config';
+// What the login area sends and reads back: the merchant, SMS and channel
+// numbers it sends, the SMS countdown, and the user fields of a login answer.
 import { MerchantType } from '../foundation/channels';
-import { pageAddress } from '../foundation/pageUrls';
 import type { UserRecord } from '../foundation/storage';
-import { getUrlParams } from '../foundation/webPageRules';
 
 export const MERCHANT_NO = MerchantType.PLUVS;
 export const SMS_TYPE = '33';
@@ -14,15 +11,6 @@ export const COUNTDOWN_SECONDS = 60;
 export const WECHAT_CHANNEL = 5;
 export const DOUYIN_CHANNEL = 5;
 export const APPLE_CHANNEL = 7;
-
-/** The number as shown (3-4-4 with blanks) and without blanks. */
-export function groupPhone(text: string): { phone: string; mobile: string } {
-  const digits = text.replace(/\s/g, '');
-  let phone = digits;
-  if (digits.length >= 8) phone = `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
-  else if (digits.length >= 4) phone = `${digits.slice(0, 3)} ${digits.slice(3)}`;
-  return { phone, mobile: digits };
-}
 
 /** The fields of a login answer's model that the screens read. */
 export interface LoginModel {
@@ -47,33 +35,6 @@ export function recordAfterLogin(stored: UserRecord, model: LoginModel): UserRec
   const nikeName = text(model.nikeName);
   return { ...stored, userId: text(model.userId), nickname: nikeName, nikeName, mobile: text(model.sMobile) };
 }
-
-export type PageReturn = { kind: 'none' } | { kind: 'back' } | { kind: 'replace'; url: string };
-
-/**
- * Where a login asked for by an H5 page returns. Pages the web container pushed
- * the login over show again by going back; any other page is opened anew with
- * the new user's id and only its `back` flag kept.
- */
-export function pageReturn(url: string | undefined, userId: string, from: 'login' | 'bind'): PageReturn {
-  if (!url) return { kind: 'none' };
-  if (url.includes('Video/Detail') || (from === 'login' && url.includes('/market/funddetail'))) return { kind: 'back' };
-  const back = getUrlParams(url).back;
-  const q = url.indexOf('?');
-  const base = q >= 0 ? url.slice(0, q) : url;
-  return { kind: 'replace', url: pageAddress('', { base, userId, flags: back !== undefined ? [['back', back]] : [] }) };
-}
-
-export function openAccountUrl(userId: string): string {
-  return pageAddress('/Trade/OpenAccount', { userId, flags: '&isNew=true' });
-}
-
-export function forgetPasswordUrl(userId: string | undefined): string {
-  return pageAddress('/login/Forget', { userId });
-}
-
-export const PRIVACY_POLICY_URL = `${STATIC_PAGE_HOST}/html/pluv/privacy-policy.html`;
-export const AGREEMENTS_URL = `${STATIC_PAGE_HOST}/html/pluv/register.html`;
 
 /** The wxLogin answer's model as the screens read it (an absent model is empty). */
 export interface ThirdLoginModel {

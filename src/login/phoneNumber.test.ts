@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { caretAfterEdit, regroupAtCaret, type Caret } from './phoneCaret';
-import { groupPhone } from './rules';
+import { caretAfterEdit, groupPhone, regroupAtCaret, type Caret } from './phoneNumber';
 import { asTyped } from './usePhoneForm';
 
 /** "138 1|234" → the text and a collapsed caret at the bar; "[...]" marks a selection. */
@@ -26,6 +25,21 @@ function key(marked: string, stroke: string): string {
     return sel.start !== sel.end ? text.slice(0, sel.start) + text.slice(sel.end) : text.slice(0, sel.start) + text.slice(sel.start + 1);
   return text.slice(0, sel.start) + stroke + text.slice(sel.end);
 }
+
+describe('groupPhone', () => {
+  it.each([
+    ['138', '138'],
+    ['1381', '138 1'],
+    ['1380000', '138 0000'],
+    ['13800000', '138 0000 0'],
+    ['13800000000', '138 0000 0000'],
+    // Blanks typed or left from the grouping are taken out first.
+    ['138 0000 00 00', '138 0000 0000'],
+    ['', ''],
+  ])('%j shows as %j', (typed, shown) => {
+    expect(groupPhone(typed)).toEqual({ phone: shown, mobile: shown.replace(/ /g, '') });
+  });
+});
 
 describe('regrouping a grouped number keeps the caret where the user typed', () => {
   it.each([

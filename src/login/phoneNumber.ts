@@ -1,7 +1,17 @@
-// Where the caret goes when a typed phone number is regrouped. A controlled
-// field whose value is rewritten puts the caret at the end, so a digit typed in
-// the middle would land in the wrong place on the next keystroke; the caret is
-// instead kept after the same number of digits it stood after in the typed text.
+// How a typed phone number is grouped, and where the caret goes when it is
+// regrouped. A controlled field whose value is rewritten puts the caret at the
+// end, so a digit typed in the middle would land in the wrong place on the next
+// keystroke; the caret is instead kept after the same number of digits it stood
+// after in the typed text.
+
+/** The number as shown (3-4-4 with blanks) and without blanks. */
+export function groupPhone(text: string): { phone: string; mobile: string } {
+  const digits = text.replace(/\s/g, '');
+  let phone = digits;
+  if (digits.length >= 8) phone = `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
+  else if (digits.length >= 4) phone = `${digits.slice(0, 3)} ${digits.slice(3)}`;
+  return { phone, mobile: digits };
+}
 
 export interface Caret {
   start: number;

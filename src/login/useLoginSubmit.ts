@@ -2,14 +2,14 @@
 // or by the login password, and the registration invite of a new mobile.
 import { useCallback } from 'react';
 import { useAppSelector, type AppDispatch } from '../data/store';
-import { checkResponse } from '../foundation/answer';
+import { checkResponse } from '../foundation/answerEnvelope';
 import { goBack } from '../foundation/navigation';
 import { encryptString } from '../foundation/password';
 import { getUserInfo, saveUserInfo } from '../foundation/storage';
 import { toast } from '../platform/toast';
 import { askCallback, askResult } from './ask';
 import { recordKeptOrSay } from './recordKept';
-import { MERCHANT_NO, recordAfterLogin } from './rules';
+import { MERCHANT_NO, recordAfterLogin } from './loginAnswers';
 import type { PhoneForm } from './usePhoneForm';
 
 /** The registration channel fields of the invite record; missing without channel information. */

@@ -2,11 +2,11 @@
 // shared by the login and bind-mobile screens.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppDispatch } from '../data/store';
-import { checkResponse } from '../foundation/answer';
+import { checkResponse } from '../foundation/answerEnvelope';
 import { validateMobile } from '../foundation/format';
 import { toast } from '../platform/toast';
 import { askCallback, errText } from './ask';
-import { COUNTDOWN_SECONDS, SMS_TYPE } from './rules';
+import { COUNTDOWN_SECONDS, SMS_TYPE } from './loginAnswers';
 import type { LoadingToasts } from './useLoadingToasts';
 
 export interface SmsCode {

@@ -9,7 +9,7 @@ import { WECHAT_APP_ID } from '../foundation/config';
 import { goBack } from '../foundation/navigation';
 import type { RootStackParamList } from '../foundation/routes';
 import type { AppDispatch } from '../data/store';
-import { checkResponse } from '../foundation/answer';
+import { checkResponse } from '../foundation/answerEnvelope';
 import { alert } from '../platform/alert';
 import type { AppleSignInEvent } from '../platform/appleSignIn';
 import { DOUYIN_RESP_EVENT, DouYin, dyModule, type DouYinResp } from '../platform/douyin';
@@ -18,7 +18,7 @@ import { getOS } from '../platform/os';
 import { wechat } from '../platform/wechat';
 import { askCallback, askResult, type Answer } from './ask';
 import { recordKeptOrSay } from './recordKept';
-import { APPLE_CHANNEL, DOUYIN_CHANNEL, readThirdLogin, WECHAT_CHANNEL } from './rules';
+import { APPLE_CHANNEL, DOUYIN_CHANNEL, readThirdLogin, WECHAT_CHANNEL } from './loginAnswers';
 import type { LoadingToasts } from './useLoadingToasts';
 
 export type LoginRouteParams = NonNullable<RootStackParamList['Login']>;

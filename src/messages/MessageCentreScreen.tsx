@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../foundation/routes';
 import type { UnreadInfo } from '../data/services/messages';
 import { failureKindOf, isFailedAnswer } from '../data/request/failure';
 import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading } from '../data/store';
-import { showComToast } from '../foundation/answer';
+import { showComToast } from '../foundation/shortToast';
 import { failureText } from '../foundation/failureTexts';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
@@ -19,7 +19,7 @@ import { getUserId } from '../foundation/storage';
 import { AppText, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, WindowMetrics } from '../foundation/ui';
 import { UnreadBadge, WideUnreadBadge } from './components/Badges';
 import { MessageImages } from './images';
-import { badgeFor, CATEGORIES, infoText, READ_FN_ORDER, type Category } from './rules';
+import { badgeFor, CATEGORIES, infoText, READ_FN_ORDER, type Category } from './categories';
 
 type Props = StackScreenProps<RootStackParamList, 'Message'>;
 

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useE
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet } from '../foundation/ui';
-import { feedbackReplyText, orDashes } from './rules';
+import { feedbackReplyText, orDashes } from './messageLists';
 
 const EMPTY: MessageDetail = {};
 

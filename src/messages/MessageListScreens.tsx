@@ -18,7 +18,7 @@ import {
   useStore,
   type RootState,
 } from '../data/store';
-import { showPullFailure } from '../foundation/answer';
+import { showPullFailure } from '../foundation/shortToast';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
 import { listRows, textOf } from '../foundation/read';
@@ -28,19 +28,16 @@ import { RefreshControl } from '../platform/refreshControl';
 import { EmptyView, MessageCard } from './components/MessageCard';
 import { MessageImages } from './images';
 import {
-  canLoadMore,
   cardTarget,
   fieldValueText,
-  footerText,
   LISTS,
-  nextPage,
-  PAGE_SIZE,
   readReminder,
   splitWelfareText,
   type CardKind,
   type ListConfig,
   type ListRoute,
-} from './rules';
+} from './messageLists';
+import { canLoadMore, footerText, nextPage, PAGE_SIZE } from './paging';
 
 const EMPTY_SLOT: MessageSlot = { total: 0, rows: [] };
 const text = (v: unknown): string => textOf(v);

@@ -1,67 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { H5_URL } from '../foundation/config';
 import {
-  badgeFor,
-  canLoadMore,
   cardTarget,
   feedbackReplyText,
-  footerText,
-  nextPage,
+  portfolioReminderUrl,
   readReminder,
   splitWelfareText,
   tradeReminderUrl,
-  portfolioReminderUrl,
   welfareUrl,
-} from './rules';
-
-describe('badgeFor', () => {
-  it.each([
-    [undefined, { kind: 'none' }],
-    [0, { kind: 'none' }],
-    [-2, { kind: 'none' }],
-    [1, { kind: 'small', text: '1' }],
-    [98, { kind: 'small', text: '98' }],
-    ['7', { kind: 'small', text: '7' }],
-    [99, { kind: 'wide', text: '99+' }],
-    [150, { kind: 'wide', text: '99+' }],
-    ['abc', { kind: 'none' }],
-  ])('%s gives %j', (count, badge) => {
-    expect(badgeFor(count)).toEqual(badge);
-  });
-});
-
-describe('paging', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ applyid: String(i) }));
-  const idle = { refreshing: false, loadingMore: false };
-
-  it.each([
-    ['20 of 20: no further page', { total: 20, rows: rows(20) }, idle, false],
-    ['20 of 21: page 2', { total: 21, rows: rows(20) }, idle, true],
-    ['while a further page loads', { total: 21, rows: rows(20) }, { refreshing: false, loadingMore: true }, false],
-    ['while the first page loads', { total: 21, rows: rows(20) }, { refreshing: true, loadingMore: false }, false],
-    ['after a failed further page (total 0)', { total: 0, rows: rows(20) }, idle, false],
-  ])('%s', (_name, slot, flags, expected) => {
-    expect(canLoadMore(slot, flags)).toBe(expected);
-  });
-
-  it.each([
-    [20, 2],
-    // Also after a pull that overtook page 2: page 1 anew plus the late page 2.
-    [40, 3],
-    [0, 1],
-  ])('after %i rows the next page is %i', (shown, page) => {
-    expect(nextPage(shown, 20)).toBe(page);
-  });
-
-  it.each([
-    [{ total: 21, rows: rows(20) }, true, '正在加载更多...'],
-    [{ total: 20, rows: rows(20) }, false, '没有更多数据了'],
-    [{ total: 21, rows: rows(20) }, false, '上拉加载更多'],
-    [{ total: 0, rows: rows(20) }, false, '上拉加载更多'],
-  ])('footer of %j, loading more %s: %s', (slot, loadingMore, text) => {
-    expect(footerText(slot, loadingMore)).toBe(text);
-  });
-});
+} from './messageLists';
 
 describe('splitWelfareText', () => {
   it.each([

@@ -6,7 +6,7 @@
 import { spawn } from 'redux-saga/effects';
 import { getRevalidate } from '../request/cache';
 import type { ApiAnswer } from '../request/types';
-import { getMerchantno } from '../channels';
+import { getMerchantno } from '../../foundation/channels';
 import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { EffectOps, EffectStep } from '../store/model';
 import { getUserId } from '../../foundation/storage';

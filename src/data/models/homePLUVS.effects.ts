@@ -4,7 +4,7 @@
 import * as main from '../services/main';
 import { getPefundSurveyInfo } from '../services/trade';
 import { initTopic } from '../services/loginUser';
-import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/conventions';
+import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/topics';
 import type { Fields } from '../services/define';
 import type { EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
 import type { ApiAnswer } from '../request/types';

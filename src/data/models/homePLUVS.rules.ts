@@ -1,7 +1,7 @@
 // The home tab's reading of its answers: topic blocks, their entries and
 // subtitles, pension cards, VMZ posts and the grouped lists.
 import type * as main from '../services/main';
-import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
+import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/topics';
 import type { ApiAnswer } from '../request/types';
 import type { FixedAreaEntry } from './homePLUVS.state';
 import { answerOf } from './shared';

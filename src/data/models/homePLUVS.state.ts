@@ -1,6 +1,6 @@
 // What the home tab's model holds: the slice as it starts.
 import type * as main from '../services/main';
-import type { BannerEntry, TopicDetailItem } from '../services/conventions';
+import type { BannerEntry, TopicDetailItem } from '../services/topics';
 
 export interface FixedAreaEntry {
   title?: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import type { ApiAnswer } from '../request/types';
-import type { TopicBlock } from '../services/conventions';
+import type { TopicBlock } from '../services/topics';
 import { createHomeModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
 import { pensionCards } from './homePLUVS.rules';
 import { type HomeServices } from './homePLUVS.effects';

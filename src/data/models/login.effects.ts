@@ -8,7 +8,7 @@ import * as trade from '../services/trade';
 import { getFundList2, requestFiexedRankList } from '../services/fundData';
 import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectStep, EffectTable, ModelAction, PayloadAction } from '../store/model';
-import { checkResponse } from '../../foundation/answer';
+import { checkResponse } from '../../foundation/answerEnvelope';
 import { getUserInfo, saveUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 import type { LoginState } from './login.state';
 import { clearedHoldings } from './pluvsFundHold.state';

@@ -7,7 +7,7 @@
 // figures of whoever used the phone before.
 import * as trade from '../services/trade';
 import { getUserInfoBySelf, type SocialProfile } from '../services/social';
-import type { PictureEntry } from '../services/conventions';
+import type { PictureEntry } from '../services/topics';
 import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectStep, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import { signedInUserId } from '../../foundation/storage';

@@ -1,7 +1,7 @@
 // What the assets tab's model holds: the slice as it starts, and what a change
 // of user leaves of it.
 import type * as trade from '../services/trade';
-import type { PictureEntry } from '../services/conventions';
+import type { PictureEntry } from '../services/topics';
 
 export interface HoldState {
   holdAsset: trade.AssetTotals;

@@ -2,12 +2,12 @@
 // marked with those the user already holds. They load on first use; the model
 // and its state live in rvbankSelected.ts and rvbankSelected.state.ts.
 import * as favourites from '../services/favourites';
-import type { TopicBlock, TopicDetailItem } from '../services/conventions';
+import type { TopicBlock, TopicDetailItem } from '../services/topics';
 import type { ApiAnswer } from '../request/types';
 import { getRevalidate } from '../request/cache';
-import { getMerchantno } from '../channels';
+import { getMerchantno } from '../../foundation/channels';
 import { endOf, type EffectOps, type EffectTable, type ModelAction } from '../store/model';
-import { showComToast } from '../../foundation/answer';
+import { showComToast } from '../../foundation/shortToast';
 import { getUserInfo, type UserRecord } from '../../foundation/storage';
 import { listRows } from '../../foundation/read';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';

@@ -1,6 +1,6 @@
 // What the favourites model holds: the slice as it starts.
 import type { FavouriteRecord } from '../services/favourites';
-import type { TopicDetailItem } from '../services/conventions';
+import type { TopicDetailItem } from '../services/topics';
 
 export interface FavouritesState {
   favourites: FavouriteRecord[];

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../request/types';
 import { failedAnswer } from '../request/failure';
 import type { FundAttention, FundAttentionQuery } from '../services/favourites';
-import type { TopicBlock } from '../services/conventions';
+import type { TopicBlock } from '../services/topics';
 import type { FavouritesState } from './rvbankSelected.state';
 import { createFavouritesModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
 import { type FavouritesServices } from './rvbankSelected.effects';

@@ -10,9 +10,9 @@
 // sender nothing.
 import { getFundAttention, requestDeleteFavourite, requestSaveFavourite, type FavouriteChange } from '../services/favourites';
 import { fundSearch, fundSearchApp, fundSearchs, requestOptimalList, type SearchPage, type SearchResultEntry } from '../services/search';
-import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/conventions';
+import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/topics';
 import type { ApiAnswer } from '../request/types';
-import { getMerchantno } from '../channels';
+import { getMerchantno } from '../../foundation/channels';
 import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import { listRows, plainText } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';

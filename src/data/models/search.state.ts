@@ -1,6 +1,6 @@
 // What the search model holds, and what a search hands its sender.
 import type { SearchResultEntry } from '../services/search';
-import type { TopicDetailItem } from '../services/conventions';
+import type { TopicDetailItem } from '../services/topics';
 import type { SearchHistoryEntry } from '../../foundation/storage';
 
 export type MarkedResult = SearchResultEntry & { isSelected: boolean };

@@ -4,7 +4,7 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfo, setKey, storage, StorageCache } from '../../foundation/storage';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
-import type { TopicBlock } from '../services/conventions';
+import type { TopicBlock } from '../services/topics';
 import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { SearchPage } from '../services/search';
 import type { SearchState } from './search.state';

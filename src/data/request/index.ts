@@ -6,7 +6,7 @@
 // window after a time-out, one console line per step, an optional answer
 // cache. It never rejects: a failed request yields {} (or the stored copy).
 import { getUserInfo, userGeneration, userIdOf, type RequestCacheKey } from '../../foundation/storage';
-import { MerchantType } from '../channels';
+import { MerchantType } from '../../foundation/channels';
 import { answerOwner, cacheKey, cachedCopy, isCacheable, readCachedAnswer, readCachedEntry, saveCachedAnswer } from './cache';
 import { abortError, classifyError, errorLabel, failureKindOfError, HttpStatusError, isNetworkClass, isTimeoutClass } from './errors';
 import { failedAnswer, noteRevalidationFailure, type FailureKind } from './failure';

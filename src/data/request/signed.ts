@@ -4,7 +4,7 @@
 // always ends; a failure (a time-out included) yields undefined.
 import { md5 } from '../../foundation/md5';
 import { SIGN_SALT } from '../../foundation/config';
-import { getMerchantno } from '../channels';
+import { getMerchantno } from '../../foundation/channels';
 import { abortError, statusTexts } from './errors';
 import { isMultipart, newRequestId, writeBodyDefaults } from './index';
 import { redactUrl } from './redact';

@@ -9,7 +9,7 @@ import { saveUserInfoAndWait, storage, StorageCache } from '../../foundation/sto
 import { createDemoServer, type DemoServer } from '../../../demo/server';
 import { getRevalidate, resetRequestLayerForTests } from '../request';
 import { setHttpClientForTests } from '../request/transport';
-import { readTopicBlock } from './conventions';
+import { readTopicBlock } from './topics';
 import { requestTemplateChannelId } from './accountBinding';
 import { getPopularOptional } from './favourites';
 import { emdataQuery1, getFundList2, requestFiexedRankList } from './fundData';

@@ -5,9 +5,10 @@
 // and fields added at call time. Endpoints that do more are written out in
 // their catalogue.
 import { request, type ApiAnswer, type RequestOptions } from '../request';
-import { getMerchantno } from '../channels';
+import { getMerchantno } from '../../foundation/channels';
 import { getUserInfo } from '../../foundation/storage';
-import { apiUrl, pathSegment, type TopicBlock } from './conventions';
+import { apiUrl, pathSegment } from './serviceUrls';
+import { type TopicBlock } from './topics';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -4,7 +4,7 @@
 // web view effects send them, so they stay out of the first chunk.
 import { plainRequest } from '../request/signed';
 import type { ApiAnswer } from '../request/types';
-import { apiUrl, pathSegment, type QueryFields } from './conventions';
+import { apiUrl, pathSegment, type QueryFields } from './serviceUrls';
 
 export interface SayDetailArgs {
   id: string | number;

@@ -3,7 +3,7 @@
 // favourites under "/userSelect/" and those of the PellaBank channel, topic
 // lists. The search screen's product search lives in search.ts.
 import { request, type ApiAnswer } from '../request';
-import { apiUrl, encodeQuery, pathSegment, proxy, proxy_appkp, type QueryFields } from './conventions';
+import { apiUrl, encodeQuery, pathSegment, proxy, proxy_appkp, type QueryFields } from './serviceUrls';
 import { get, post, topic, type Fields } from './define';
 
 type Id = string | number | null | undefined;

@@ -2,7 +2,7 @@
 // function resolves to the answer, or to undefined when the request failed.
 import { baseUrl, plainRequest, request2, request3 } from '../request/signed';
 import type { ApiAnswer } from '../request/types';
-import { apiUrl, encodeQuery, pathSegment, type QueryFields } from './conventions';
+import { apiUrl, encodeQuery, pathSegment, type QueryFields } from './serviceUrls';
 
 type Answer<M = unknown> = Promise<ApiAnswer<M> | undefined>;
 

@@ -3,14 +3,15 @@
 // favourites.ts, the search screen's in search.ts). Each line is one
 // endpoint (see define.ts); the trend list and alertInvestPlan are written out.
 import { request, type ApiAnswer } from '../request';
-import { getMerchantno, MerchantType } from '../channels';
+import { getMerchantno, MerchantType } from '../../foundation/channels';
 import { storage, StorageKeys } from '../../foundation/storage';
 import { getInstId } from '../../foundation/pageUrls';
 import { encodeComponent } from '../../foundation/uriEncode';
-import { apiUrl, proxy, proxy_appkp, topicEntries, type BannerEntry, type TopicBlock, type TopicDetailItem } from './conventions';
+import { apiUrl, proxy, proxy_appkp } from './serviceUrls';
+import { topicEntries, type BannerEntry, type TopicBlock, type TopicDetailItem } from './topics';
 import { cached, get, MERCHANT_NO, post, put, STORED_USER_ID, topic, type Fields, type Send } from './define';
 
-export { proxy, proxy_appkp } from './conventions';
+export { proxy, proxy_appkp } from './serviceUrls';
 
 /** The app-kp base; the app always acts as the PLUVS channel. */
 export function getMoveProxy(): string {

@@ -1,7 +1,7 @@
 // The message centre and trade record services: plain GETs through the main
 // request layer with the argument as query text, none cached.
 import { request, type ApiAnswer } from '../request';
-import { apiUrl } from './conventions';
+import { apiUrl } from './serviceUrls';
 
 /** Message categories as the back end numbers them. */
 export const MessageType = {

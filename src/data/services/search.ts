@@ -3,7 +3,7 @@
 // the search effects send them, so they stay out of the first chunk.
 import { plainRequest } from '../request/signed';
 import type { ApiAnswer } from '../request/types';
-import { apiUrl, type QueryFields } from './conventions';
+import { apiUrl, type QueryFields } from './serviceUrls';
 import { get, post, topic, type Fields } from './define';
 
 /** One row of the product search. */

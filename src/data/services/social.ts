@@ -3,7 +3,7 @@
 // itself reads only the signed-in user's avatar from here.
 import { del, cached, get, post, put, type Fields } from './define';
 
-export { proxy, proxy_appkp } from './conventions';
+export { proxy, proxy_appkp } from './serviceUrls';
 
 type Id = string | number | null | undefined;
 

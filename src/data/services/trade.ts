@@ -6,10 +6,11 @@
 // as query text.
 import { request, type ApiAnswer } from '../request';
 import { getInstId } from '../../foundation/pageUrls';
-import { apiUrl, type PictureEntry } from './conventions';
+import { apiUrl } from './serviceUrls';
+import { type PictureEntry } from './topics';
 import { cached, get, post, put, type Fields } from './define';
 
-export { proxy, proxy_appkp } from './conventions';
+export { proxy, proxy_appkp } from './serviceUrls';
 
 type Id = string | number | null | undefined;
 

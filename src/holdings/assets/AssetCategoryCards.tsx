@@ -3,7 +3,7 @@
 import type React from 'react';
 import { Image, View } from 'react-native';
 import type { AssetTotals } from '../../data/services/trade';
-import type { PictureEntry } from '../../data/services/conventions';
+import type { PictureEntry } from '../../data/services/topics';
 import { getUpDownColorStyle4 } from '../../foundation/format';
 import { Palette } from '../../foundation/Palette';
 import { ContentLinkUrl } from '../../foundation/pageUrls';
@@ -11,7 +11,8 @@ import type { HoldStatus } from '../../foundation/storage';
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics, dp2p } from '../../foundation/ui';
 import { AssetImages } from './images';
 import { PictureCarousel } from './PictureCarousel';
-import { amount, CATEGORIES, categoryFigures, categoryUrl, dailyLabel, hasFigures, type AssetCategory } from './rules';
+import { CATEGORIES, categoryFigures, categoryUrl, hasFigures, type AssetCategory } from './categories';
+import { amount, dailyLabel } from './figureTexts';
 import type { AssetsNavigation } from './types';
 
 export interface AssetCategoryCardsProps {

@@ -15,7 +15,7 @@ import {
   type StatusBarStyle,
 } from 'react-native';
 import type { HoldState } from '../../data/models/pluvsFundHold.state';
-import type { PictureEntry } from '../../data/services/conventions';
+import type { PictureEntry } from '../../data/services/topics';
 import type { HoldingRecord } from '../../data/services/trade';
 import {
   shortfallOf,
@@ -28,7 +28,7 @@ import {
   type AppAction,
   type RootState,
 } from '../../data/store';
-import { showPullFailure } from '../../foundation/answer';
+import { showPullFailure } from '../../foundation/shortToast';
 import { Palette } from '../../foundation/Palette';
 import { getInstId } from '../../foundation/pageUrls';
 import type { TabScreenProps } from '../../foundation/routes';
@@ -53,17 +53,9 @@ import { AssetsSummaryCard, ENTRY_OVERLAP } from './AssetsSummaryCard';
 import { AssetsTopBar } from './AssetsTopBar';
 import { AssetImages } from './images';
 import { openWithStoredUser } from './open';
-import {
-  answeredKey,
-  asHoldStatus,
-  asVersion,
-  isEmptyObject,
-  lowerPhase,
-  otherVersion,
-  pageMinHeight,
-  QUICK_ENTRIES,
-  SCROLL_REPORT_MS,
-} from './rules';
+import { QUICK_ENTRIES } from './categories';
+import { answeredKey, asHoldStatus, asVersion, isEmptyObject, lowerPhase, otherVersion, SCROLL_REPORT_MS } from './screenState';
+import { pageMinHeight } from './topBar';
 import { SimpleHoldList } from './SimpleHoldList';
 import { VersionSwitchDialog } from './VersionSwitchDialog';
 

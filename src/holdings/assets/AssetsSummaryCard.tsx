@@ -12,7 +12,10 @@ import { getHoldStatus, getSyncUserInfo, saveHoldStatus, type HoldStatus } from 
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics, dp2p } from '../../foundation/ui';
 import { openWithStoredUser } from './open';
 import { AssetImages, heightAt } from './images';
-import { accountPrompts, needsPromptRoom, otherHoldStatus, summaryAmount, summaryDailyLabel, switchPicture } from './rules';
+import { accountPrompts, needsPromptRoom } from './accountPrompts';
+import { summaryAmount, summaryDailyLabel } from './figureTexts';
+import { otherHoldStatus } from './screenState';
+import { switchPicture } from './topBar';
 import type { AssetsNavigation } from './types';
 
 export interface AssetsSummaryCardProps {

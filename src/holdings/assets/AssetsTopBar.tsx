@@ -8,7 +8,7 @@ import { Palette } from '../../foundation/Palette';
 import { nativeDriver } from '../../platform/animation';
 import { openWithStoredUser } from './open';
 import { AssetImages } from './images';
-import { barOpacity, switchPicture, titleOpacity } from './rules';
+import { barOpacity, switchPicture, titleOpacity } from './topBar';
 import type { AssetsNavigation } from './types';
 
 export interface AssetsTopBarProps {

@@ -2,7 +2,7 @@
 // starts over after the last; page dots only with more than one picture.
 import type React from 'react';
 import { StyleSheet } from 'react-native';
-import type { PictureEntry } from '../../data/services/conventions';
+import type { PictureEntry } from '../../data/services/topics';
 import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';
 import { textOf } from '../../foundation/read';
 

@@ -12,7 +12,8 @@ import { getUserId, type HoldStatus } from '../../foundation/storage';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { listRows, textOf } from '../../foundation/read';
 import { AssetImages } from './images';
-import { amount, dailyLabel, holdingDetailUrl, holdingTags, pendingLine } from './rules';
+import { amount, dailyLabel } from './figureTexts';
+import { holdingDetailUrl, holdingTags, pendingLine } from './holdingRows';
 import type { AssetsNavigation } from './types';
 
 export interface SimpleHoldListProps {

@@ -1,6 +1,6 @@
 // Pages opened with the user id of the stored record, read when the tap comes.
 import { getUserInfo, userIdOf } from '../../foundation/storage';
-import { h5Page } from './rules';
+import { h5Page } from './accountPrompts';
 import type { AssetsNavigation } from './types';
 
 export async function openWithStoredUser(navigation: AssetsNavigation, path: string): Promise<void> {

@@ -23,7 +23,7 @@ import type { FavouriteRecord } from '../../data/services/favourites';
 import type { FavouritesState } from '../../data/models/rvbankSelected.state';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { AppText, FailureKindContext, FailureView, FocusAwareStatusBar, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
-import { showPullFailure } from '../../foundation/answer';
+import { showPullFailure } from '../../foundation/shortToast';
 import { listRows } from '../../foundation/read';
 import { useDoubleBackExit } from '../../foundation/ui/useDoubleBackExit';
 import { Palette } from '../../foundation/Palette';
@@ -34,7 +34,7 @@ import { MarketIndexBar } from '../marketIndex/MarketIndexBar';
 import { FavouritesTableHeader } from './FavouritesTableHeader';
 import { FIGURE_HEIGHT, LockedColumnTable } from './LockedColumnTable';
 import { PopularFavourites } from './PopularFavourites';
-import { favouriteRow, favouriteTarget, listPhase } from './rules';
+import { favouriteRow, favouriteTarget, listPhase } from './favouriteRows';
 import { FavouriteImages } from './images';
 import { useRowWindow } from './rowWindow';
 

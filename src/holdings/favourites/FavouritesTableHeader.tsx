@@ -6,7 +6,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { pageAddress } from '../../foundation/pageUrls';
-import { FIGURE_TITLES } from './rules';
+import { FIGURE_TITLES } from './favouriteRows';
 import { FIGURE_WIDTH, LOCKED_WIDTH } from './LockedColumnTable';
 import { FavouriteImages } from './images';
 

@@ -8,7 +8,7 @@ import { AppText, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui'
 import { getSyncUserInfo } from '../../foundation/storage';
 import { textOf } from '../../foundation/read';
 import type { FavouriteRecord } from '../../data/services/favourites';
-import { computedWidth, figureCell, hidesFigures, nameTag } from './rules';
+import { computedWidth, figureCell, hidesFigures, nameTag } from './favouriteRows';
 import type { RowRange } from './rowWindow';
 
 export const LOCKED_WIDTH = 140;

@@ -7,9 +7,9 @@ import { textOf, figureOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle3 } from '../../foundation/format';
 import { getUserInfo, userIdOf } from '../../foundation/storage';
 import { toast } from '../../platform/toast';
-import type { TopicDetailItem } from '../../data/services/conventions';
+import type { TopicDetailItem } from '../../data/services/topics';
 import type { AppDispatch } from '../../data/store';
-import { popularFavouriteType, popularTarget, type ListPhase } from './rules';
+import { popularFavouriteType, popularTarget, type ListPhase } from './favouriteRows';
 
 export interface PopularFavouritesProps {
   PopularOptionalList: ReadonlyArray<TopicDetailItem & { isSelected?: boolean }>;

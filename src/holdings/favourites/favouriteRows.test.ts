@@ -11,7 +11,7 @@ import {
   nameTag,
   popularFavouriteType,
   popularTarget,
-} from './rules';
+} from './favouriteRows';
 import { INITIAL_ROWS, ROW_STEP, rowWindow } from './rowWindow';
 
 describe('favourite rows', () => {

@@ -1,11 +1,12 @@
-// What the favourites table shows and where its rows lead.
-import { fundTypeLabel } from '../../foundation/answer';
+// What the favourites tab's rows show (the table's and the popular list's),
+// where they lead, and which state a list block shows.
+import { fundTypeLabel } from '../../foundation/codeLabels';
 import { decimals, formatStrStyle2p, getUpDownColorStyle4, HIDDEN_AMOUNT, HIDDEN_PERCENT } from '../../foundation/format';
 import { ContentLinkUrl, pageAddress } from '../../foundation/pageUrls';
 import { textOf } from '../../foundation/read';
 import type { UserRecord } from '../../foundation/storage';
 import type { FavouriteRecord } from '../../data/services/favourites';
-import type { TopicDetailItem } from '../../data/services/conventions';
+import type { TopicDetailItem } from '../../data/services/topics';
 import { privateFundPageUrl } from '../gate/privateFundGate';
 
 /** The row's fields after the name, in column order. */

@@ -3,7 +3,7 @@ import type React from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics } from '../../foundation/ui';
 import type { SearchHistoryEntry } from '../../foundation/storage';
-import type { SearchPick } from './rules';
+import type { SearchPick } from './searchPicks';
 
 export interface SearchHistoryChipProps {
   data: SearchHistoryEntry;

@@ -7,16 +7,8 @@ import type { MarkedResult, MarkedTopicItem } from '../../data/models/search.sta
 import { textOf, figureOf } from '../../foundation/read';
 import { formatStrStyle2p, getUpDownColorStyle2 } from '../../foundation/format';
 import { AppText, dp2p, ScaledStyleSheet, Touchable } from '../../foundation/ui';
-import {
-  masksFigure,
-  recommendedBadge,
-  recommendedPick,
-  resultBadge,
-  resultFigure,
-  resultPick,
-  type Badge,
-  type SearchPick,
-} from './rules';
+import { masksFigure, recommendedBadge, resultBadge, resultFigure, type Badge } from './resultRows';
+import { recommendedPick, resultPick, type SearchPick } from './searchPicks';
 
 /** The height of every product row, so long lists place rows without measuring them. */
 const ROW_DESIGN_HEIGHT = 66;

@@ -9,7 +9,8 @@ import type { RootStackParamList } from '../../foundation/routes';
 import { getHistory, getUserInfo, setKey, StorageKeys, userIdOf } from '../../foundation/storage';
 import { toast } from '../../platform/toast';
 import { usePrivateFundGate } from '../gate/usePrivateFundGate';
-import { changeType, nextHistory, pickTarget, type SearchPick } from './rules';
+import { changeType } from './resultRows';
+import { nextHistory, pickTarget, type SearchPick } from './searchPicks';
 import type { SearchResults } from './useSearchResults';
 
 export interface SearchPicks {

@@ -6,7 +6,8 @@ import { Image, ImageBackground, Keyboard, Modal, ScrollView, View } from 'react
 import type { UpdateInfo } from '../../data/services/main';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { HomeImages, heightAt } from '../images';
-import { surveyText, textOrEmpty } from '../rules';
+import { textOrEmpty } from '../productRows';
+import { surveyText } from '../surveyNotice';
 
 function Backdrop({ children, testID }: { children: React.ReactNode; testID: string }): React.ReactElement {
   return (

@@ -9,7 +9,8 @@ import { Carousel, type CarouselLook } from '../../foundation/ui/Carousel';
 import type { BlockPhase } from '../blockPhase';
 import { ArrowRight, VmzMark } from '../icons';
 import { HomeImages } from '../images';
-import { postRowText, textOrEmpty, vmzStatus, type HomeItem, type VmzMessage, type VmzPost } from '../rules';
+import { textOrEmpty, type HomeItem } from '../productRows';
+import { postRowText, vmzStatus, type VmzMessage, type VmzPost } from '../vmzStrip';
 import { PlaceholderGrid } from '../widgets/Placeholder';
 import { VerticalTextCarousel } from '../widgets/VerticalTextCarousel';
 

@@ -4,8 +4,8 @@ import type React from 'react';
 import { View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getfontweight } from '../../foundation/format';
-import { blockDescription, orDash, presentTags, remarkLine, type HomeItem, type RemarkLine } from '../rules';
-import { GROUP_ROW_HEIGHT, groupChips, groupPageHeight, productGroups } from '../lateRules';
+import { blockDescription, orDash, presentTags, remarkLine, type HomeItem, type RemarkLine } from '../productRows';
+import { GROUP_ROW_HEIGHT, groupChips, groupPageHeight, productGroups } from '../productGroups';
 import { PageContainer } from '../widgets/PageContainer';
 import { Band, keyOf, ListRow, WaitingOrFailed, type BlockStatus } from './ProductBlocks';
 

@@ -7,7 +7,7 @@ import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getDotStyle1 } from '../../foundation/format';
 import { MessageIcon, SearchIcon, UserIcon } from '../icons';
 import { HomeImages, heightAt } from '../images';
-import { textOrEmpty } from '../rules';
+import { textOrEmpty } from '../productRows';
 
 export interface HeaderActions {
   onSearch: () => void;

@@ -7,8 +7,8 @@ import { formatStrStyle2p, getfontweight, getUpDownColorStyle3 } from '../../fou
 import { GradientView } from '../../platform/gradient';
 import type { BlockPhase } from '../blockPhase';
 import { HomeImages } from '../images';
-import { orderPensionCards } from '../lateRules';
-import { presentTags, textOrEmpty, type HomeItem } from '../rules';
+import { orderPensionCards } from '../pensionDecades';
+import { presentTags, textOrEmpty, type HomeItem } from '../productRows';
 import { PlaceholderCard } from '../widgets/Placeholder';
 
 export interface PensionCardsProps {

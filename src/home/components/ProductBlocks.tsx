@@ -20,7 +20,7 @@ import {
   remarkLine,
   textOrEmpty,
   type HomeItem,
-} from '../rules';
+} from '../productRows';
 import { PlaceholderCard, PlaceholderRows } from '../widgets/Placeholder';
 
 /** What a block is told besides its rows: its state, and how to try again after a failure. */

@@ -3,7 +3,7 @@ import type React from 'react';
 import { View } from 'react-native';
 import { Palette } from '../../foundation/Palette';
 import { AppText, ScaledStyleSheet } from '../../foundation/ui';
-import { textOrEmpty } from '../rules';
+import { textOrEmpty } from '../productRows';
 
 export function SectionTitle({ title, sub }: { title: unknown; sub?: unknown }): React.ReactElement | null {
   const head = textOrEmpty(title);

@@ -5,7 +5,7 @@ import { HomeTopHeader } from './HomeHeaders';
 import { GroupedBlock, PRUDENT_LOOK } from './GroupedBlock';
 import { HotProducts } from './ProductBlocks';
 import type { BlockPhase } from '../blockPhase';
-import type { HomeItem } from '../rules';
+import type { HomeItem } from '../productRows';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

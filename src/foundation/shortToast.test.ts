@@ -1,0 +1,12 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { showComToast } from './shortToast';
+
+beforeEach(() => clearToastsForTests());
+
+describe('showComToast', () => {
+  it('showComToast shows an information toast for 2 s', () => {
+    showComToast('已添加自选');
+    expect(shownToasts).toMatchObject([{ kind: 'info', text: '已添加自选', durationMs: 2000, mask: false }]);
+  });
+});
