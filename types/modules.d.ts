@@ -3,12 +3,16 @@ declare module 'react-native-web' {
   export * from 'react-native';
 }
 
+// A packaged picture: Metro's asset id on a phone; on the web the file's
+// address, which react-native-web's Image takes as its uri.
 declare module '*.png' {
-  const src: number | string;
+  import type { ImageSourcePropType } from 'react-native';
+  const src: ImageSourcePropType;
   export default src;
 }
 declare module '*.jpg' {
-  const src: number | string;
+  import type { ImageSourcePropType } from 'react-native';
+  const src: ImageSourcePropType;
   export default src;
 }
 

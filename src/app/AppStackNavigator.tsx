@@ -44,7 +44,7 @@ function BackButton(): React.ReactElement {
       accessibilityLabel="返回"
       style={[styles.back, raised && styles.backRaised]}
     >
-      <Image source={backImage as never} style={[styles.backImage, raised && styles.backImageRaised]} />
+      <Image source={backImage} style={[styles.backImage, raised && styles.backImageRaised]} />
     </Touchable>
   );
 }

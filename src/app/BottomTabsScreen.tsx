@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type TouchableOpacityProps } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -21,7 +21,7 @@ import holdGray from '../assets/images/hold_gray.png';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const icons: Record<TabRouteName, readonly [unknown, unknown]> = {
+const icons: Record<TabRouteName, readonly [ImageSourcePropType, ImageSourcePropType]> = {
   HomeTabs: [homeActive, homeGray],
   Favourite: [starActive, starGray],
   Hold: [holdActive, holdGray],
@@ -120,7 +120,7 @@ export function BottomTabsScreen(): React.ReactElement {
         tabBarIconStyle: styles.iconBox,
         tabBarStyle: { height: tabBarHeight(insets.bottom), paddingBottom: insets.bottom },
         tabBarButtonTestID: `tab-${r.name}`,
-        tabBarIcon: ({ focused }) => <Image source={icons[r.name][focused ? 0 : 1] as never} style={styles.icon} />,
+        tabBarIcon: ({ focused }) => <Image source={icons[r.name][focused ? 0 : 1]} style={styles.icon} />,
       })}
     >
       {/* Switching tabs and coming back from a pushed page do not update this

@@ -77,7 +77,7 @@ function RenderFailure({
 }): React.ReactElement {
   return (
     <View style={styles.page} testID="render-failure">
-      <Image source={exceptionImage as never} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />
+      <Image source={exceptionImage} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />
       <AppText style={[styles.text, styles.first]} testID="render-failure-text">
         {lines[0]}
       </AppText>

@@ -13,7 +13,7 @@ export function ExceptionScreen(): React.ReactElement {
   });
   return (
     <View style={styles.page} testID="exception-screen">
-      <Image source={exceptionImage as never} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />
+      <Image source={exceptionImage} style={[styles.picture, { marginTop: WindowMetrics.height / 4 }]} />
       <AppText style={[styles.text, styles.first]}>系统正在维护中，暂无法访问</AppText>
       <AppText style={styles.text}>请稍后再试</AppText>
     </View>

@@ -1,5 +1,6 @@
 // The home tab's packaged pictures with their drawn sizes (in pixels), so a
 // component can keep a picture's aspect ratio without asking the loader.
+import type { ImageSourcePropType } from 'react-native';
 import headerBg from './images/header_bg.jpg';
 import logo from './images/logo.png';
 import logoDark from './images/logo_dark.png';
@@ -15,16 +16,12 @@ import defaultHead from './images/default_head.png';
 import entryPlaceholder from './images/entry_placeholder.png';
 
 export interface Picture {
-  source: number | { uri: string };
+  source: ImageSourcePropType;
   width: number;
   height: number;
 }
 
-const pic = (src: number | string, width: number, height: number): Picture => ({
-  source: typeof src === 'number' ? src : { uri: src },
-  width,
-  height,
-});
+const pic = (source: ImageSourcePropType, width: number, height: number): Picture => ({ source, width, height });
 
 export const HomeImages = {
   headerBg: pic(headerBg, 750, 472),

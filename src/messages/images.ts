@@ -7,15 +7,12 @@ import activityWelfare from './images/ActivityWelfare.png';
 import iconNone from './images/icon_none.png';
 import more from './images/more.png';
 
-type Source = number | { uri: string };
-const src = (s: number | string): Source => (typeof s === 'number' ? s : { uri: s });
-
 export const MessageImages = {
-  mesSystem: src(mesSystem),
-  mesTrade: src(mesTrade),
-  mesDviser: src(mesDviser),
-  mesBulletin: src(mesBulletin),
-  activityWelfare: src(activityWelfare),
-  iconNone: src(iconNone),
-  more: src(more),
+  mesSystem,
+  mesTrade,
+  mesDviser,
+  mesBulletin,
+  activityWelfare,
+  iconNone,
+  more,
 };

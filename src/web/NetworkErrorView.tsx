@@ -2,7 +2,7 @@
 // saying whether the network or the page failed; and the indicator over the web
 // view while a page loads.
 import type React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { NETWORK_FAILURE_TEXT, PAGE_FAILURE_TEXT } from '../foundation/failureTexts';
 import { AppText, dp2p } from '../foundation/ui';
 import type { PageFailure } from './container/usePageLoads';
@@ -11,7 +11,7 @@ import noWifi from './images/no_wifi.png';
 export function NetworkErrorView({ why = 'network', onReload }: { why?: PageFailure; onReload: () => void }): React.ReactElement {
   return (
     <View style={styles.box} testID="web-error">
-      <Image source={noWifi as ImageSourcePropType} style={styles.picture} />
+      <Image source={noWifi} style={styles.picture} />
       <AppText style={styles.text}>{why === 'page' ? PAGE_FAILURE_TEXT : NETWORK_FAILURE_TEXT}</AppText>
       <Pressable
         onPress={onReload}

@@ -1,5 +1,6 @@
 // The assets tab's packaged pictures with their drawn sizes (in pixels), so a
 // view can keep a picture's aspect ratio without asking the loader.
+import type { ImageSourcePropType } from 'react-native';
 import holdBg from './images/hold_bg.png';
 import switchIcon from './images/switch.png';
 import pullSwitch from './images/pull-switch.png';
@@ -27,17 +28,12 @@ import noHold from './images/no_hold.png';
 export interface Picture {
   /** The file name, kept so a view can say which picture it shows. */
   name: string;
-  source: number | { uri: string };
+  source: ImageSourcePropType;
   width: number;
   height: number;
 }
 
-const pic = (name: string, src: number | string, width: number, height: number): Picture => ({
-  name,
-  source: typeof src === 'number' ? src : { uri: src },
-  width,
-  height,
-});
+const pic = (name: string, source: ImageSourcePropType, width: number, height: number): Picture => ({ name, source, width, height });
 
 export const AssetImages = {
   holdBg: pic('hold_bg.png', holdBg, 750, 560),

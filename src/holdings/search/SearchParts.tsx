@@ -51,7 +51,7 @@ export function SearchBar({
 export function NoMatch(): React.ReactElement {
   return (
     <View style={styles.none} testID="search-none">
-      <Image source={noSearchList as never} style={styles.noneImage} />
+      <Image source={noSearchList} style={styles.noneImage} />
       <AppText style={styles.noneText}>没有找到匹配的内容</AppText>
     </View>
   );

@@ -1,7 +1,7 @@
 // The main container's header bar: back, the page title (one or two lines),
 // and the search and share buttons the page rules ask for.
 import type React from 'react';
-import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, dp2p, Touchable } from '../../foundation/ui';
 import { getNeedTitle, hasTransparentTitle, needTopColorPage, showSearchIcon, showShareIcon } from '../../foundation/webPageRules';
@@ -57,20 +57,20 @@ export function WebHeader({ address, title, look, webError, onBack, onSearch, on
   return (
     <View style={[styles.header, { paddingTop: top, backgroundColor: look.topColor }]} testID="web-header">
       <Touchable onPress={onBack} tapKind="back" testID="web-back" accessibilityLabel="返回" style={styles.iconButton}>
-        <Image source={backIcon as ImageSourcePropType} style={styles.backIcon} />
+        <Image source={backIcon} style={styles.backIcon} />
       </Touchable>
       <View style={styles.spacer} />
       {titleNode}
       {showSearchIcon(address) ? (
         <Touchable onPress={onSearch} testID="web-search" accessibilityLabel="搜索" style={styles.iconButton}>
-          <Image source={(whiteBar ? searchDark : searchLight) as ImageSourcePropType} style={styles.icon} />
+          <Image source={whiteBar ? searchDark : searchLight} style={styles.icon} />
         </Touchable>
       ) : (
         <View style={styles.spacer} />
       )}
       {showShareIcon(address) ? (
         <Touchable onPress={onShare} testID="web-share" accessibilityLabel="分享" style={styles.iconButton}>
-          <Image source={(whiteBar ? shareDark : shareLight) as ImageSourcePropType} style={styles.icon} />
+          <Image source={whiteBar ? shareDark : shareLight} style={styles.icon} />
         </Touchable>
       ) : (
         <View style={styles.spacer} />

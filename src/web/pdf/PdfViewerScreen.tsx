@@ -5,7 +5,7 @@
 // their own beside this file.
 import type React from 'react';
 import { useState } from 'react';
-import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../foundation/navigation';
@@ -46,13 +46,13 @@ export function PdfViewerScreen({ route }: Props): React.ReactElement {
       <FocusAwareStatusBar barStyle="dark-content" />
       <View style={[styles.header, { paddingTop: topPadding }]}>
         <Touchable onPress={goBack} style={styles.headerButton} testID="pdf-back" accessibilityLabel="返回">
-          <Image source={backIcon as ImageSourcePropType} style={styles.icon} />
+          <Image source={backIcon} style={styles.icon} />
         </Touchable>
         <AppText style={styles.title} numberOfLines={1} testID="pdf-title">
           {title}
         </AppText>
         <Touchable onPress={() => setSheetVisible(true)} style={styles.headerButton} testID="pdf-more" accessibilityLabel="更多">
-          <Image source={moreIcon as ImageSourcePropType} style={styles.icon} />
+          <Image source={moreIcon} style={styles.icon} />
         </Touchable>
       </View>
       <View style={styles.body}>

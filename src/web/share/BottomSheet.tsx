@@ -8,7 +8,7 @@ import { AppText, Touchable } from '../../foundation/ui';
 export interface SheetItem {
   key: string;
   label: string;
-  icon: number | string;
+  icon: ImageSourcePropType;
   /** A promise holds the item until it settles: one tap, one share or save. */
   onPress: () => unknown;
 }
@@ -17,7 +17,8 @@ export interface BottomSheetProps extends SheetPanelProps {
   visible: boolean;
 }
 
-export function pictureSource(src: number | string): ImageSourcePropType {
+/** A packaged picture as it is, or a picture's address. */
+export function pictureSource(src: ImageSourcePropType | string): ImageSourcePropType {
   return typeof src === 'string' ? { uri: src } : src;
 }
 
@@ -44,7 +45,7 @@ export function SheetPanel(props: SheetPanelProps): React.ReactElement {
             style={[styles.item, { width: `${100 / columns}%`, height: itemHeight }]}
             testID={testID ? `${testID}-${item.key}` : undefined}
           >
-            <Image source={pictureSource(item.icon)} style={{ width: iconSize, height: iconSize }} />
+            <Image source={item.icon} style={{ width: iconSize, height: iconSize }} />
             <AppText style={[styles.label, props.labelStyle]}>{item.label}</AppText>
           </Touchable>
         ))}
