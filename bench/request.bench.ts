@@ -9,7 +9,8 @@
 import { createDemoServer } from '../demo/server';
 import { memoryBackend } from '../src/platform/storage';
 import { setBackendForTests } from '../src/platform/storage/index.web';
-import { getRevalidate, request, requestLayerStats, resetPeakActive, responseFingerprint } from '../src/data/request';
+import { getRevalidate, request, requestLayerStats, responseFingerprint } from '../src/data/request';
+import { resetPeakActive } from '../src/test/request';
 
 const SEQ = Number(process.env.SEQ ?? 400);
 const BURST = Number(process.env.BURST ?? 90);

@@ -2,13 +2,13 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
-import { setHttpClientForTests } from '../data/request/transport';
+import { setHttpClient } from '../data/request/http';
 import { resetWeChatForTests, wechatCalls } from '../platform/wechat/index.web';
 import { AppRoot } from './AppRoot';
 
 afterEach(() => {
   cleanup();
-  setHttpClientForTests(null);
+  setHttpClient(null);
   resetWeChatForTests();
   vi.restoreAllMocks();
 });
@@ -16,7 +16,7 @@ afterEach(() => {
 describe('AppRoot', () => {
   it('registers the app with WeChat once mounted, with the app id and the universal link', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+    setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
     resetWeChatForTests();
     render(<AppRoot />);
     await waitFor(() => expect(wechatCalls.filter((c) => c.method === 'registerApp')).toHaveLength(1));

@@ -4,16 +4,16 @@ import { Provider } from 'react-redux';
 import { CommonActions } from '@react-navigation/native';
 import { AppStackNavigator } from './AppStackNavigator';
 import { appStore } from '../data/store';
-import { setHttpClientForTests } from '../data/request/transport';
+import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
 
 beforeEach(() => {
-  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

@@ -8,7 +8,7 @@ import { AppStackNavigator } from './AppStackNavigator';
 import { GatedButton } from './BottomTabsScreen';
 import { isPlainLinkPress } from './tabGate';
 import { appStore } from '../data/store';
-import { setHttpClientForTests } from '../data/request/transport';
+import { setHttpClient } from '../data/request/http';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { type KeyValueBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
@@ -54,12 +54,12 @@ function coldStart(seed: Record<string, unknown>, gated: string[] = []) {
 // The home tab under the navigator loads its data: answer every request at
 // once with an empty success instead of reaching for a server.
 beforeEach(() => {
-  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

@@ -3,19 +3,19 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
 import { appStore } from '../data/store';
-import { setHttpClientForTests } from '../data/request/transport';
+import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
 import { WindowMetrics } from '../foundation/ui';
 
 // The home tab under the navigator loads its data: answer every request at
 // once with an empty success instead of reaching for a server.
 beforeEach(() => {
-  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

@@ -6,7 +6,7 @@ import { AppStackNavigator } from './AppStackNavigator';
 import { preloadScreens } from './screens';
 import { navigationRef } from '../foundation/navigation';
 import { appStore } from '../data/store';
-import { setHttpClientForTests } from '../data/request/transport';
+import { setHttpClient } from '../data/request/http';
 import { requestLayerStats } from '../data/request';
 import { type KeyValueBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
@@ -69,7 +69,7 @@ function textOf(children: unknown): string {
 beforeEach(() => {
   drawn.texts.length = 0;
   drawn.inputs.length = 0;
-  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -82,7 +82,7 @@ afterEach(async () => {
     if (active === 0 && queued === 0) break;
     await new Promise((r) => setTimeout(r, 10));
   }
-  setHttpClientForTests(null);
+  setHttpClient(null);
   setOSForTests('android');
   vi.restoreAllMocks();
 });

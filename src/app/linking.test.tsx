@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { AppStackNavigator } from './AppStackNavigator';
 import { stateOfOpening, targetOfState } from './linking';
 import { appStore } from '../data/store';
-import { setHttpClientForTests } from '../data/request/transport';
+import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
 import { storage, StorageCache } from '../foundation/storage';
 import { memoryBackend } from '../platform/storage';
@@ -42,12 +42,12 @@ async function start(address: string, user?: string, slow = false): Promise<void
 const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]);
 
 beforeEach(() => {
-  setHttpClientForTests(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
+  setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

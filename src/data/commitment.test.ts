@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../foundation/config';
-import { resetRequestLayerForTests, type HttpResponse } from './request';
-import { setHttpClientForTests } from './request/transport';
+import { type HttpResponse } from './request';
+import { setHttpClient } from './request/http';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { checkQualifiedInvestorCommitment, commitmentTypeOf, saveQualifiedInvestorCommitment } from './commitment';
 import { saveUserInfo, StorageCache } from '../foundation/storage';
+import { resetRequestLayer } from '../test/request';
 
 type Call = { url: string; method: string; body: Record<string, unknown> | undefined };
 
@@ -31,10 +32,10 @@ function signedIn(userId: string | null): void {
 beforeEach(() => {
   calls = [];
   reply = json({});
-  resetRequestLayerForTests();
+  resetRequestLayer();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setHttpClientForTests((url, init) => {
+  setHttpClient((url, init) => {
     calls.push({
       url,
       method: init.method,
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

@@ -5,15 +5,15 @@ import { API_URL } from '../foundation/config';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { storage, StorageCache } from '../foundation/storage';
-import { resetRequestLayerForTests } from '../data/request';
-import { setHttpClientForTests } from '../data/request/transport';
-import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from '../data/request/testing';
+import { setHttpClient } from '../data/request/http';
+import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from './http';
+import { resetRequestLayer } from './request';
 
 export const OK_ANSWER = { success: true, statusCode: '0000', model: { ok: 1 } };
 
 /** A fresh run: empty storage (or one stored user), a quiet console, a fake client. */
 export function freshRun(script: (call: FakeCall, index: number) => FakeReply = () => ({ json: OK_ANSWER }), user?: object): FakeClient {
-  resetRequestLayerForTests();
+  resetRequestLayer();
   const seed: Record<string, string> = {};
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
   setBackendForTests(memoryBackend(seed));
@@ -22,12 +22,12 @@ export function freshRun(script: (call: FakeCall, index: number) => FakeReply = 
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const fake = fakeHttpClient(script);
-  setHttpClientForTests(fake.client);
+  setHttpClient(fake.client);
   return fake;
 }
 
 export function endRun(): void {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 }
 

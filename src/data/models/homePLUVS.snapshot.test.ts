@@ -13,9 +13,9 @@ import {
   type SnapshotStore,
 } from './homePLUVS.snapshot';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
-import { resetRequestLayerForTests } from '../request';
-import { fakeHttpClient } from '../request/testing';
-import { setHttpClientForTests } from '../request/transport';
+import { fakeHttpClient } from '../../test/http';
+import { setHttpClient } from '../request/http';
+import { resetRequestLayer } from '../../test/request';
 
 let backend: ReturnType<typeof memoryBackend>;
 
@@ -156,7 +156,7 @@ describe('never older than the answer cache', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setImageSizesForTests({ 'http://p/old.png': { width: 686, height: 343 }, 'http://p/new.png': { width: 343, height: 343 } }, 375);
     banners = OLD;
-    setHttpClientForTests(
+    setHttpClient(
       fakeHttpClient((call) => ({
         json: call.url.includes('/banner/') ? { success: true, model: banners } : { success: true, model: HOT },
         after: 100,
@@ -164,7 +164,7 @@ describe('never older than the answer cache', () => {
     );
   });
   afterEach(() => {
-    setHttpClientForTests(null);
+    setHttpClient(null);
     setImageSizesForTests(null);
     vi.restoreAllMocks();
   });
@@ -172,7 +172,7 @@ describe('never older than the answer cache', () => {
   /** A start: the snapshot laid in, then the first screen's two effects; `stop` closes the app. */
   async function start() {
     storage.forgetCachedReads();
-    resetRequestLayerForTests();
+    resetRequestLayer();
     const t = buildStore([createHomeModel()]);
     const store = t.store as unknown as SnapshotStore;
     await restoreHomeSnapshot(store);

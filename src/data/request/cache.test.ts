@@ -5,11 +5,13 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { createModelStore } from '../store/runtime';
 import { defineModel, save } from '../store/model';
-import { applyWithRevalidate, getRevalidate, request, resetRequestLayerForTests, responseFingerprint } from './index';
-import { setHttpClientForTests } from './transport';
-import { fakeHttpClient, type FakeReply } from './testing';
+import { applyWithRevalidate, getRevalidate, request, responseFingerprint } from './index';
+import { setHttpClient } from './http';
+import { fakeHttpClient, type FakeReply } from '../../test/http';
 import type { ApiAnswer } from './types';
-import { answerOwner, editionOf } from './cache';
+import { editionOf } from './cache';
+import { answerOwner } from './cacheStore';
+import { resetRequestLayer } from '../../test/request';
 
 const URL_A = 'http://api.test/cfginfo/topic/banner/QM0000001_2';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -35,13 +37,13 @@ function stored(key: string): unknown {
 
 function use(script: (index: number) => FakeReply) {
   const fake = fakeHttpClient((_c, i) => script(i));
-  setHttpClientForTests(fake.client);
+  setHttpClient(fake.client);
   return fake;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetRequestLayerForTests();
+  resetRequestLayer();
   coldStart();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
@@ -49,7 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

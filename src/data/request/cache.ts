@@ -1,88 +1,66 @@
-// The answer cache: good answers kept in storage under requestCache + MD5 of
-// "{method}_{url}_{body}", never expiring, each saying whose it is and when it
-// was written, and the revalidation helpers models use.
-import { md5 } from '../../foundation/md5';
-import { storage, StorageKeys, userGeneration, type RequestCacheKey } from '../../foundation/storage';
+// The answer cache layer, the first below `request`: without the cache a
+// request runs through the queue; network-first falls back to the stored copy
+// when the run fails; stale-while-revalidate answers with the stored copy at
+// once and carries the run's fresh answer hidden on it. Good answers are kept
+// (cacheStore.ts). Here a failed run becomes the caller's answer: the layers
+// never reject. Below: the copies handed out and the revalidation helpers models use.
+import { userGeneration, type RequestCacheKey } from '../../foundation/storage';
+import { isCacheable, readCachedAnswer, readCachedEntry, saveCachedAnswer } from './cacheStore';
+import { classifyError, failureOfError } from './errors';
+import { failedAnswer, noteRevalidationFailure, revalidationFailureOf } from './failure';
+import { line, type Prepared } from './prepare';
+import { runQueued } from './queue';
 import type { ApiAnswer, Revalidation } from './types';
 
 const REVALIDATE = '__revalidate';
 const EDITION = '__edition';
 
-export function cacheKey(method: string, url: string, body: unknown): RequestCacheKey {
-  let bodyText = '';
-  if (typeof body === 'string') bodyText = body;
-  else if (body !== undefined && body !== null) {
-    try {
-      bodyText = JSON.stringify(body) ?? '';
-    } catch {
-      bodyText = '';
-    }
-  }
-  return `${StorageKeys.requestCachePrefix}${md5(`${method}_${url}_${bodyText}`)}`;
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
-/** Worth keeping: success exactly true, or a model that is not empty text, 0 or false. */
-export function isCacheable(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object') return false;
-  const a = answer as ApiAnswer;
-  if (a.success === true) return true;
-  return present(a.model) && a.model !== '' && a.model !== 0 && a.model !== false;
-}
-
-function decoded(text: string): string {
+/** The answer of a prepared request, from the network or the cache; never rejects. */
+export async function answerWithCache<M>(p: Prepared): Promise<ApiAnswer<M>> {
+  if (p.key !== null && p.swr) return staleWhileRevalidate<M>(p, p.key);
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-const USER_FIELD = /^userid$/i;
-
-/**
- * The user id a request carries, whose its answer is: a query or body field
- * named userId (in any case), else the signed-in user's id where it stands as a
- * path segment, a query value or a body value; '' for a request that carries
- * no user (topics, banners), whose answer every user shares.
- */
-export function answerOwner(url: string, body: unknown, signedIn: string): string {
-  const address = url.split('#')[0] ?? '';
-  const q = address.indexOf('?');
-  const path = q < 0 ? address : address.slice(0, q);
-  const values: string[] = [];
-  for (const part of q < 0 ? [] : address.slice(q + 1).split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    const name = decoded(eq < 0 ? part : part.slice(0, eq));
-    const value = decoded(eq < 0 ? '' : part.slice(eq + 1));
-    if (USER_FIELD.test(name) && value !== '') return value;
-    values.push(value);
-  }
-  let fields: Record<string, unknown> = {};
-  if (typeof body === 'string' && body !== '') {
-    try {
-      const parsed: unknown = JSON.parse(body);
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) fields = parsed as Record<string, unknown>;
-    } catch {
-      // Not JSON: nothing to read.
+    return (await runAndKeep(p)) as ApiAnswer<M>;
+  } catch (e) {
+    const cls = classifyError(e, p.shownUrl);
+    if (p.key !== null) {
+      const found = await readCachedAnswer(p.key, true);
+      if (found !== undefined) {
+        console.log('使用缓存数据:', p.key, cls.type);
+        return found as ApiAnswer<M>;
+      }
     }
+    return failedAnswer<M>(failureOfError(e));
   }
-  for (const [name, v] of Object.entries(fields)) {
-    const text = idText(v);
-    if (USER_FIELD.test(name) && text !== '') return text;
-    values.push(text);
+}
+
+async function staleWhileRevalidate<M>(p: Prepared, key: RequestCacheKey): Promise<ApiAnswer<M>> {
+  const stored = readCachedEntry(key);
+  const network: Revalidation<M> = runAndKeep(p).then(
+    (a) => a as ApiAnswer<M>,
+    (e: unknown) => {
+      classifyError(e, p.shownUrl);
+      noteRevalidationFailure(network, failureOfError(e));
+      return undefined;
+    },
+  );
+  const found = await stored;
+  if (found !== undefined) {
+    line('CACHE', p, 'swr');
+    return cachedCopy(found.value, network, { key, at: found.at }) as ApiAnswer<M>;
   }
-  if (signedIn === '') return '';
-  if (values.includes(signedIn) || path.split('/').some((seg) => decoded(seg) === signedIn)) return signedIn;
-  return '';
+  const fresh = await network;
+  return fresh ?? failedAnswer<M>(revalidationFailureOf(network) ?? 'service');
+}
+
+/** The queued run; a good answer of a request that asked for the cache is kept, marked with its edition. */
+async function runAndKeep(p: Prepared): Promise<unknown> {
+  const answer = await runQueued(p);
+  // An answer asked for by a user who has since signed out (or been replaced) is not kept; a shared one is.
+  if (p.key !== null && isCacheable(answer) && (p.owner === '' || p.generation === userGeneration())) {
+    const at = saveCachedAnswer(p.key, answer, { owner: p.owner, generation: p.generation });
+    if (at !== undefined) markEdition(answer, { key: p.key, at });
+  }
+  return answer;
 }
 
 /** Which entry an answer came from or goes to, and when that entry was written. */
@@ -101,107 +79,6 @@ export function editionOf(answer: unknown): Edition | undefined {
   if (answer === null || typeof answer !== 'object') return undefined;
   const e = (answer as Record<string, unknown>)[EDITION];
   return e !== null && typeof e === 'object' ? (e as Edition) : undefined;
-}
-
-let lastStamp = 0;
-
-/** A written-at time later than every other of this run, so two writes in one millisecond stay in order. */
-function nextStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
-export interface CachedAnswerOwner {
-  /** The user id the request carried, '' for none. */
-  owner: string;
-  /** The user generation the request was made under. */
-  generation: number;
-}
-
-/** An answer of a user who has since signed out (or been replaced) is nobody's now; a shared one is still good. */
-function stillWanted(who: CachedAnswerOwner): boolean {
-  return who.owner === '' || who.generation === userGeneration();
-}
-
-/**
- * Answers on their way to storage: the write waits for the next task, so the
- * caller has its answer first (a long list's write costs milliseconds), and
- * reads find the answer here meanwhile. A change of user drops those of the
- * user who left.
- */
-const unwritten = new Map<RequestCacheKey, { text: string; who: CachedAnswerOwner; at: number; timer: ReturnType<typeof setTimeout> }>();
-
-function unwrittenEntry(key: RequestCacheKey): { text: string; who: CachedAnswerOwner; at: number } | undefined {
-  const entry = unwritten.get(key);
-  if (!entry) return undefined;
-  if (stillWanted(entry.who)) return entry;
-  clearTimeout(entry.timer);
-  unwritten.delete(key);
-  return undefined;
-}
-
-/**
- * Stores a good answer a task from now, saying whose it is; marks the answer
- * with the edition it is written as.
- */
-export function saveCachedAnswer(key: RequestCacheKey, answer: unknown, who: CachedAnswerOwner): void {
-  let text: string;
-  try {
-    text = JSON.stringify(answer);
-  } catch (e) {
-    console.warn('保存缓存失败:', e);
-    return;
-  }
-  // The same text already stored for the same owner stays as it is, and keeps its edition.
-  const pending = unwrittenEntry(key);
-  const known = pending ? { data: pending.text, owner: pending.who.owner, at: pending.at } : storage.peekEntry(key);
-  if (known && known.data === text && known.owner === who.owner) {
-    markEdition(answer, { key, at: known.at });
-    return;
-  }
-  const at = nextStamp();
-  markEdition(answer, { key, at });
-  const prior = unwritten.get(key);
-  if (prior) clearTimeout(prior.timer);
-  const timer = setTimeout(() => {
-    if (unwritten.get(key)?.timer === timer) unwritten.delete(key);
-    if (!stillWanted(who)) return;
-    storage.save({ key, data: text, owner: who.owner, at }).catch((e: unknown) => console.warn('保存缓存失败:', e));
-  }, 0);
-  unwritten.set(key, { text, who, at, timer });
-}
-
-/** The stored value with its written-at time, or undefined when there is none or it cannot be read. */
-export async function readCachedEntry(key: RequestCacheKey, reportFailure = false): Promise<{ value: unknown; at: number } | undefined> {
-  const pending = unwrittenEntry(key);
-  let raw: unknown;
-  let at: number;
-  if (pending) {
-    raw = pending.text;
-    at = pending.at;
-  } else {
-    try {
-      const entry = await storage.loadEntry({ key });
-      raw = entry.data;
-      at = entry.at;
-    } catch (e) {
-      if (reportFailure && !(e instanceof Error && e.name === 'NotFoundError')) console.warn('读取缓存失败:', e);
-      return undefined;
-    }
-  }
-  if (raw === undefined || raw === null || raw === '') return undefined;
-  if (typeof raw !== 'string') return { value: raw, at };
-  try {
-    return { value: JSON.parse(raw) as unknown, at };
-  } catch (e) {
-    if (reportFailure) console.warn('读取缓存失败:', e);
-    return undefined;
-  }
-}
-
-/** The stored value, or undefined when there is none or it cannot be read. */
-export async function readCachedAnswer(key: RequestCacheKey, reportFailure = false): Promise<unknown> {
-  return (await readCachedEntry(key, reportFailure))?.value;
 }
 
 /** A copy of a stored value handed to a caller, with the pending fresh answer hidden on it. */

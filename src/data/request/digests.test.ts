@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { cacheKey } from './cache';
+import { cacheKey } from './cacheStore';
 import { signToken } from './signed';
 
 // Node's own MD5 is the reference the digests are checked against.

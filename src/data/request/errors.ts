@@ -1,6 +1,6 @@
 // Error tests, labels, status texts and the console classification of failures.
 import { redactText } from './redact';
-import type { FailureKind } from './failure';
+import type { RequestFailure } from './failure';
 import { type ClassifiedError, ErrorType } from './types';
 
 export const statusTexts: Readonly<Record<number, string>> = {
@@ -77,11 +77,6 @@ export function isNetworkClass(e: unknown): boolean {
   return networkMarks.some((m) => message.includes(m) || name.includes(m));
 }
 
-/** How a request that ended in this error failed: no answer (network-class, a time limit included) or not the service's answer. */
-export function failureKindOfError(e: unknown): FailureKind {
-  return isNetworkClass(e) ? 'network' : 'service';
-}
-
 export function isTimeoutClass(e: unknown): boolean {
   const err = asErrorLike(e);
   return err.name === 'AbortError' || err.name === 'abort' || err.message === '请求超时';
@@ -131,4 +126,19 @@ export function classifyError(e: unknown, url: string): ClassifiedError {
   const m = message || '请求异常';
   console.warn(`请求异常 [URL: ${url}]:`, redactText(m));
   return { type: ErrorType.UNKNOWN, message: m, error: e };
+}
+
+/**
+ * Why a request that ended in this error failed, for the mark on its answer:
+ * the console's classes, with the NETWORK class told apart into a time limit
+ * (an abort) and no connection, and a body that is not JSON apart from the rest.
+ */
+export function failureOfError(e: unknown): RequestFailure {
+  const err = asErrorLike(e);
+  if (isNetworkClass(e)) return isTimeoutClass(e) ? { cause: 'timeLimit' } : { cause: 'noConnection' };
+  const status = statusOf(err);
+  if (status !== null) return { cause: 'httpStatus', status };
+  // A body that does not parse rejects with JSON.parse's own error.
+  if (err.name === 'SyntaxError') return { cause: 'malformed' };
+  return { cause: 'other' };
 }

@@ -3,10 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { failedAnswer, failureKindOf, isFailedAnswer, markFailedAnswer, revalidationFailure, type FailureKind } from './failure';
-import { getRevalidate, request, resetRequestLayerForTests } from './index';
-import { setHttpClientForTests } from './transport';
-import { fakeHttpClient, type FakeReply } from './testing';
+import {
+  failedAnswer,
+  failureKindOf,
+  failureOf,
+  isFailedAnswer,
+  markFailedAnswer,
+  revalidationFailure,
+  revalidationFailureOf,
+  type FailureKind,
+  type RequestFailure,
+} from './failure';
+import { getRevalidate, request } from './index';
+import { setHttpClient } from './http';
+import { fakeHttpClient, type FakeReply } from '../../test/http';
+import { resetRequestLayer } from '../../test/request';
 
 const URL_A = 'http://api.test/app-kp/favourites';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -20,7 +31,7 @@ function coldStart(entries: Record<string, unknown> = {}) {
 }
 
 function use(reply: FakeReply) {
-  setHttpClientForTests(fakeHttpClient(() => reply).client);
+  setHttpClient(fakeHttpClient(() => reply).client);
 }
 
 async function answerOf(options: Parameters<typeof request>[1] = {}) {
@@ -31,14 +42,14 @@ async function answerOf(options: Parameters<typeof request>[1] = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetRequestLayerForTests();
+  resetRequestLayer();
   coldStart();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -142,3 +153,81 @@ describe('answers of the main request layer', () => {
     expect(revalidationFailure(fresh)).toBeNull();
   });
 });
+
+describe('why a request failed', () => {
+  it.each<[string, FakeReply | (() => never), Parameters<typeof request>[1], RequestFailure, FailureKind]>([
+    ['a hang cut by the time limit, after its retry', 'hang', {}, { cause: 'timeLimit' }, 'network'],
+    ['a write cut by its time limit', 'hang', { method: 'POST', body: {} }, { cause: 'timeLimit' }, 'network'],
+    ['a refused connection', new TypeError('Failed to fetch'), {}, { cause: 'noConnection' }, 'network'],
+    ['a connection reset', new Error('Connection reset by peer'), { method: 'PUT', body: {} }, { cause: 'noConnection' }, 'network'],
+    ['a 500', { status: 500 }, {}, { cause: 'httpStatus', status: 500 }, 'service'],
+    ['a 404 for a write', { status: 404, text: 'nope' }, { method: 'POST', body: {} }, { cause: 'httpStatus', status: 404 }, 'service'],
+    ['a redirect the client did not follow', { status: 302 }, {}, { cause: 'httpStatus', status: 302 }, 'service'],
+    ['a body that is not JSON', { text: '<html>' }, {}, { cause: 'malformed' }, 'service'],
+    [
+      'a client that cannot send at all',
+      () => {
+        throw new TypeError('Failed to parse URL');
+      },
+      {},
+      { cause: 'other' },
+      'service',
+    ],
+    ['a cached service with nothing stored, timed out', 'hang', { isCache: true }, { cause: 'timeLimit' }, 'network'],
+    [
+      'a stale-while-revalidate service with nothing stored, answered 503',
+      { status: 503 },
+      swrOptions(),
+      { cause: 'httpStatus', status: 503 },
+      'service',
+    ],
+  ])('%s: its mark says so, and its kind picks the text', async (_name, reply, options, failure, kind) => {
+    if (typeof reply === 'function') setHttpClient(reply);
+    else use(reply);
+    const answer = await answerOf(options);
+    expect(answer).toEqual({});
+    expect(failureOf(answer)).toEqual(failure);
+    expect(failureKindOf(answer)).toBe(kind);
+  });
+
+  it('tells a time limit from a refusal behind a stored copy too', async () => {
+    coldStart({ [KEY_A]: { success: true, model: ['kept'] } });
+    const refreshes: unknown[] = [];
+    for (const reply of ['hang', new TypeError('Failed to fetch'), { status: 502 }] as FakeReply[]) {
+      use(reply);
+      const fresh = getRevalidate(await answerOf(swrOptions())) as Promise<unknown>;
+      await vi.runAllTimersAsync();
+      await fresh;
+      refreshes.push([revalidationFailureOf(fresh), revalidationFailure(fresh)]);
+    }
+    expect(refreshes).toEqual([
+      [{ cause: 'timeLimit' }, 'network'],
+      [{ cause: 'noConnection' }, 'network'],
+      [{ cause: 'httpStatus', status: 502 }, 'service'],
+    ]);
+  });
+
+  it('an answer marked with a bare kind stands for its plainest cause; a spread copy carries none', () => {
+    expect(failureOf(failedAnswer('network'))).toEqual({ cause: 'noConnection' });
+    expect(failureOf(failedAnswer())).toEqual({ cause: 'other' });
+    const marked = markFailedAnswer({}, { cause: 'httpStatus', status: 503 });
+    expect(failureOf(marked)).toEqual({ cause: 'httpStatus', status: 503 });
+    expect(failureKindOf(marked)).toBe('service');
+    expect(failureOf({ ...marked })).toBeNull();
+  });
+
+  it.each([
+    ['a mark of an unknown cause', { cause: 'lost' }],
+    ['a mark that is only a kind’s text', 'teapot'],
+    ['an empty mark', null],
+  ])('reads nothing from %s', (_name, value) => {
+    const answer = {};
+    Object.defineProperty(answer, '__failed', { value, enumerable: false });
+    expect(failureOf(answer)).toBeNull();
+    expect(isFailedAnswer(answer)).toBe(false);
+  });
+});
+
+function swrOptions(): Parameters<typeof request>[1] {
+  return { isCache: true, cacheMode: 'swr' };
+}

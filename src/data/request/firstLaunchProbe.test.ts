@@ -5,9 +5,10 @@ import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { type OSName } from '../../platform/os';
 import { setOSForTests } from '../../platform/os/index.web';
-import { resetProbeForTests, startIOSFirstLaunchProbe, stopIOSFirstLaunchProbe, waitForIOSFirstLaunchProbe } from './firstLaunchProbe';
-import { fakeHttpClient, type FakeReply } from './testing';
-import { setHttpClientForTests } from './transport';
+import { startIOSFirstLaunchProbe, stopIOSFirstLaunchProbe, waitForIOSFirstLaunchProbe } from './firstLaunchProbe';
+import { fakeHttpClient, type FakeReply } from '../../test/http';
+import { setHttpClient } from './http';
+import { resetFirstLaunchProbe } from '../../test/firstLaunchProbe';
 
 let backend: ReturnType<typeof memoryBackend>;
 let logs: string[];
@@ -20,12 +21,12 @@ function launch(os: OSName, stored: Record<string, unknown> = {}) {
   setBackendForTests(backend);
   storage.forgetCachedReads();
   StorageCache.resetForTests();
-  resetProbeForTests();
+  resetFirstLaunchProbe();
 }
 
 function use(script: (i: number) => FakeReply) {
   const fake = fakeHttpClient((_c, i) => script(i));
-  setHttpClientForTests(fake.client);
+  setHttpClient(fake.client);
   return fake;
 }
 
@@ -38,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   setOSForTests('android');
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -114,7 +115,7 @@ describe('iOS first-launch probe', () => {
     expect(logs.filter((l) => l.startsWith('[KP_NET][PROBE] fail'))).toHaveLength(30);
     expect(flagStored()).toBe(false);
 
-    setHttpClientForTests(use(() => ({ json: {} })).client);
+    setHttpClient(use(() => ({ json: {} })).client);
     const again = startIOSFirstLaunchProbe();
     await vi.runAllTimersAsync();
     expect(await again).toBe(true);

@@ -5,7 +5,7 @@ import { API_URL, VERSIONCODE } from '../../foundation/config';
 import { getAsyncVaule, storage, StorageKeys, type StorageName } from '../../foundation/storage';
 import { getOS } from '../../platform/os';
 import { abortError } from './errors';
-import { getHttpClient } from './transport';
+import { getHttpClient } from './http';
 
 const MAX_ATTEMPTS = 30;
 const ATTEMPT_LIMIT_MS = 3000;
@@ -23,10 +23,27 @@ const proofKeys: readonly StorageName[] = [
   'holdStatus',
 ];
 
-let ready: boolean | undefined;
-let pending: Promise<boolean> | null = null;
-let stopped = false;
-let pendingWait: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
+/** The probe's state, one for the app's start (a test starts each case on a fresh one). */
+export interface ProbeState {
+  /** Whether the network is known to be reachable; undefined until the stored marks were read. */
+  ready: boolean | undefined;
+  /** The shared run while it goes on. */
+  pending: Promise<boolean> | null;
+  stopped: boolean;
+  /** The pause going on, which a stop cuts short. */
+  pendingWait: { timer: ReturnType<typeof setTimeout>; done: () => void } | null;
+}
+
+export function freshProbeState(): ProbeState {
+  return { ready: undefined, pending: null, stopped: false, pendingWait: null };
+}
+
+let probe = freshProbeState();
+
+/** The probe runs on this state from now on; a run already going on keeps its own. */
+export function setProbeState(next: ProbeState): void {
+  probe = next;
+}
 
 function log(text: string): void {
   console.log(`[KP_NET][PROBE] ${text}`);
@@ -37,18 +54,18 @@ function probeUrl(): string {
 }
 
 /** A pause that stopIOSFirstLaunchProbe cuts short. */
-function wait(ms: number): Promise<void> {
+function wait(s: ProbeState, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const done = (): void => {
-      pendingWait = null;
+      s.pendingWait = null;
       resolve();
     };
-    pendingWait = { timer: setTimeout(done, ms), done };
+    s.pendingWait = { timer: setTimeout(done, ms), done };
   });
 }
 
-async function storeFlag(): Promise<void> {
-  ready = true;
+async function storeFlag(s: ProbeState): Promise<void> {
+  s.ready = true;
   try {
     await storage.save({ key: StorageKeys.iosFirstLaunchNetworkReady, data: true, expires: null });
   } catch (e) {
@@ -56,19 +73,19 @@ async function storeFlag(): Promise<void> {
   }
 }
 
-async function needsProbe(): Promise<boolean> {
-  if (ready === true) return false;
+async function needsProbe(s: ProbeState): Promise<boolean> {
+  if (s.ready === true) return false;
   if ((await getAsyncVaule(StorageKeys.iosFirstLaunchNetworkReady)) !== null) {
-    ready = true;
+    s.ready = true;
     return false;
   }
   for (const key of proofKeys) {
     if ((await getAsyncVaule(key)) !== null) {
-      await storeFlag();
+      await storeFlag(s);
       return false;
     }
   }
-  ready = false;
+  s.ready = false;
   return true;
 }
 
@@ -98,19 +115,19 @@ async function probeOnce(): Promise<boolean> {
   }
 }
 
-async function run(): Promise<boolean> {
-  if (!(await needsProbe())) return true;
-  stopped = false;
+async function run(s: ProbeState): Promise<boolean> {
+  if (!(await needsProbe(s))) return true;
+  s.stopped = false;
   log('start first-launch');
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
-    if (stopped) return false;
+    if (s.stopped) return false;
     if (await probeOnce()) {
-      await wait(READY_PAUSE_MS);
-      await storeFlag();
+      await wait(s, READY_PAUSE_MS);
+      await storeFlag(s);
       log(`ready attempt= ${attempt}`);
       return true;
     }
-    await wait(FAIL_PAUSE_MS);
+    await wait(s, FAIL_PAUSE_MS);
   }
   log('give up');
   return false;
@@ -121,15 +138,16 @@ async function run(): Promise<boolean> {
  * shared probe run (started on the first call). Never rejects.
  */
 export function startIOSFirstLaunchProbe(): Promise<boolean> {
-  if (getOS() !== 'ios' || ready === true) return Promise.resolve(true);
-  if (!pending) {
-    pending = run()
+  const s = probe;
+  if (getOS() !== 'ios' || s.ready === true) return Promise.resolve(true);
+  if (!s.pending) {
+    s.pending = run(s)
       .catch(() => false)
       .finally(() => {
-        pending = null;
+        s.pending = null;
       });
   }
-  return pending;
+  return s.pending;
 }
 
 /** What the home screen awaits before its first requests on iOS: the same shared run. */
@@ -138,18 +156,10 @@ export function waitForIOSFirstLaunchProbe(): Promise<boolean> {
 }
 
 export function stopIOSFirstLaunchProbe(): void {
-  stopped = true;
-  if (pendingWait) {
-    clearTimeout(pendingWait.timer);
-    pendingWait.done();
+  const s = probe;
+  s.stopped = true;
+  if (s.pendingWait) {
+    clearTimeout(s.pendingWait.timer);
+    s.pendingWait.done();
   }
-}
-
-/** Back to a fresh app start: tests only. */
-export function resetProbeForTests(): void {
-  ready = undefined;
-  pending = null;
-  stopped = false;
-  if (pendingWait) clearTimeout(pendingWait.timer);
-  pendingWait = null;
 }

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { request, requestLayerStats, resetRequestLayerForTests } from './index';
-import { setHttpClientForTests } from './transport';
-import { fakeHttpClient, headerOf, type FakeReply } from './testing';
+import { request, requestLayerStats } from './index';
+import { setHttpClient } from './http';
+import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
+import { resetRequestLayer } from '../../test/request';
 
 const API = 'http://api.test';
 
@@ -21,7 +22,7 @@ function coldStart(user?: Record<string, unknown>) {
 
 function use(script: (url: string, index: number) => FakeReply) {
   const fake = fakeHttpClient((call, i) => script(call.url, i));
-  setHttpClientForTests(fake.client);
+  setHttpClient(fake.client);
   return fake;
 }
 
@@ -29,7 +30,7 @@ const net = (tag: string) => logs.filter((l) => l.startsWith(`[KP_NET][${tag}]`)
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetRequestLayerForTests();
+  resetRequestLayer();
   coldStart();
   logs = [];
   warnings = [];
@@ -38,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -200,7 +201,7 @@ describe('time-out, retry and the close window', () => {
     expect(warnings).toContainEqual(['本机网络异常:', `${API}/down`, 'The operation was aborted.']);
 
     // Still inside the window: the next request asks for close; after it, not any more.
-    setHttpClientForTests(use(() => ({ json: {} })).client);
+    setHttpClient(use(() => ({ json: {} })).client);
     await vi.advanceTimersByTimeAsync(14000);
     const inside = request(`${API}/x`);
     await vi.runAllTimersAsync();
@@ -273,7 +274,7 @@ describe('time-out, retry and the close window', () => {
   });
 
   it('yields {} when the HTTP client throws before answering', async () => {
-    setHttpClientForTests(() => {
+    setHttpClient(() => {
       throw new TypeError('Network request failed');
     });
     const answer = request(`${API}/boom`, { method: 'PUT', body: {} });

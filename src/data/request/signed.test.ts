@@ -5,8 +5,8 @@ import { storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, SIGNED_GET_LIMIT_MS, SIGNED_OTHER_LIMIT_MS } from './signed';
-import { fakeHttpClient } from './testing';
-import { setHttpClientForTests } from './transport';
+import { fakeHttpClient } from '../../test/http';
+import { setHttpClient } from './http';
 import type { HttpClient, HttpRequestInit } from './types';
 
 const URL = 'https://api.example/app-kp/acct/login?mobile=1';
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -58,7 +58,7 @@ describe('signed layer time limits', () => {
 
   it.each(cases)('$name $method against a hanging back end ends with nothing after $limit ms', async ({ op, method, limit }) => {
     const fake = fakeHttpClient(() => 'hang');
-    setHttpClientForTests(fake.client);
+    setHttpClient(fake.client);
     const result = watch(op(URL, { method }));
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(result()).toBeNull();
@@ -75,7 +75,7 @@ describe('signed layer time limits', () => {
       seen.push(init);
       return new Promise(() => undefined);
     };
-    setHttpClientForTests(deaf);
+    setHttpClient(deaf);
     const result = watch(op(URL, { method: 'POST' }));
     await vi.advanceTimersByTimeAsync(SIGNED_OTHER_LIMIT_MS);
     expect(result()).toEqual({ value: undefined });
@@ -83,7 +83,7 @@ describe('signed layer time limits', () => {
   });
 
   it('a body that never finishes counts against the limit too', async () => {
-    setHttpClientForTests(async () => ({
+    setHttpClient(async () => ({
       status: 200,
       statusText: '',
       text: () => new Promise<string>(() => undefined),
@@ -96,7 +96,7 @@ describe('signed layer time limits', () => {
 
   it('a slow answer inside the limit is taken and leaves no timer behind', async () => {
     const fake = fakeHttpClient(() => ({ json: { statusCode: '0000', model: true }, after: SIGNED_GET_LIMIT_MS - 10 }));
-    setHttpClientForTests(fake.client);
+    setHttpClient(fake.client);
     const result = watch(plainRequest(URL, { method: 'GET' }));
     await vi.advanceTimersByTimeAsync(SIGNED_GET_LIMIT_MS - 10);
     expect(result()).toEqual({ value: { statusCode: '0000', model: true } });
@@ -106,7 +106,7 @@ describe('signed layer time limits', () => {
 
   it("a caller's own signal still aborts the request at once", async () => {
     const fake = fakeHttpClient(() => 'hang');
-    setHttpClientForTests(fake.client);
+    setHttpClient(fake.client);
     const mine = new AbortController();
     const result = watch(plainRequest(URL, { method: 'GET', signal: mine.signal }));
     await vi.advanceTimersByTimeAsync(10);
@@ -118,7 +118,7 @@ describe('signed layer time limits', () => {
   });
 
   it('a time-out writes nothing to the console but the address line', async () => {
-    setHttpClientForTests(fakeHttpClient(() => 'hang').client);
+    setHttpClient(fakeHttpClient(() => 'hang').client);
     const result = watch(plainRequest(URL, { method: 'POST' }));
     await vi.advanceTimersByTimeAsync(SIGNED_OTHER_LIMIT_MS);
     expect(result()).toEqual({ value: undefined });

@@ -3,14 +3,15 @@
 // No queue, no retry, no cache; the main layer's time limits, so a login wait
 // always ends; a failure (a time-out included) yields undefined.
 import { md5 } from '../../foundation/md5';
+import { encodeComponent } from '../../foundation/uriEncode';
 import { SIGN_SALT } from '../../foundation/config';
 import { getMerchantno } from '../../foundation/channels';
 import { abortError, statusTexts } from './errors';
-import { isMultipart, newRequestId, writeBodyDefaults } from './index';
+import { isMultipart, writeBodyDefaults } from './prepare';
 import { redactUrl } from './redact';
-import { getHttpClient } from './transport';
+import { newRequestId } from './requestId';
+import { getHttpClient } from './http';
 import type { ApiAnswer, HttpRequestInit, RequestOptions } from './types';
-import { encodeComponent } from './wellFormed';
 
 /** Base of the signed GET services: relative, with no host of its own. */
 export const baseUrl = '/fsts';

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { request, resetRequestLayerForTests } from './index';
-import { fakeHttpClient } from './testing';
-import { setHttpClientForTests } from './transport';
+import { request } from './index';
+import { fakeHttpClient } from '../../test/http';
+import { setHttpClient } from './http';
+import { resetRequestLayer } from '../../test/request';
 
 const URL = 'http://api.test/app-trs/hold/asset?userId=A';
 const KEY = `requestCache${md5(`GET_${URL}_`)}`;
@@ -17,7 +18,7 @@ let data: Map<string, string>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetRequestLayerForTests();
+  resetRequestLayer();
   const backend = memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'A' }), expires: null }) });
   data = backend.data;
   setBackendForTests(backend);
@@ -26,11 +27,11 @@ beforeEach(async () => {
   await StorageCache.init();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setHttpClientForTests(fakeHttpClient(() => ({ json: ANSWER, after: 500 })).client);
+  setHttpClient(fakeHttpClient(() => ({ json: ANSWER, after: 500 })).client);
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -7,8 +7,8 @@ import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { saveUserInfoAndWait, storage, StorageCache } from '../../foundation/storage';
 import { createDemoServer, type DemoServer } from '../../../demo/server';
-import { getRevalidate, resetRequestLayerForTests } from '../request';
-import { setHttpClientForTests } from '../request/transport';
+import { getRevalidate } from '../request';
+import { setHttpClient } from '../request/http';
 import { readTopicBlock } from './topics';
 import { requestTemplateChannelId } from './accountBinding';
 import { getPopularOptional } from './favourites';
@@ -18,6 +18,7 @@ import { requestNewReleasePLUVS, requestOptimalListPLUVS } from './main';
 import { fundSearchApp, searchFirstPage, searchMorePage } from './search';
 import { getUserInfoBySelf } from './social';
 import { getCommonAsset, getCommonPicture, getSimpleAsset, requestInviteInfo, tradeInfoByFund, type AssetFigures } from './trade';
+import { resetRequestLayer } from '../../test/request';
 
 let server: DemoServer;
 
@@ -35,17 +36,17 @@ beforeAll(async () => {
   server = await createDemoServer({ port: 0, distDir: null, quiet: true });
 });
 afterAll(async () => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   await server.close();
 });
 
 beforeEach(async () => {
   await control('reset');
-  resetRequestLayerForTests();
+  resetRequestLayer();
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
   StorageCache.resetForTests();
-  setHttpClientForTests((url, init) => fetch(onDemo(url), init));
+  setHttpClient((url, init) => fetch(onDemo(url), init));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return () => vi.restoreAllMocks();

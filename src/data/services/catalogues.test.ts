@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_URL } from '../../foundation/config';
-import type { FakeReply } from '../request/testing';
+import type { FakeReply } from '../../test/http';
 import * as fundData from './fundData';
 import * as main from './main';
 import * as search from './search';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type OSName } from '../../platform/os';
 import { setOSForTests } from '../../platform/os/index.web';
 import { getRevalidate } from '../request';
-import type { FakeReply } from '../request/testing';
+import type { FakeReply } from '../../test/http';
 import { endpoint } from './define';
 import * as binding from './accountBinding';
 import * as commitment from './investorCommitment';

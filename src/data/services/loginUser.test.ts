@@ -5,8 +5,8 @@ import { storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, signingQuery, signToken } from '../request/signed';
-import { setHttpClientForTests } from '../request/transport';
-import { fakeHttpClient, headerOf, type FakeReply } from '../request/testing';
+import { setHttpClient } from '../request/http';
+import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
 import * as posts from './feedPosts';
 import * as svc from './loginUser';
 import * as search from './search';
@@ -15,7 +15,7 @@ let logs: string[];
 
 function use(reply: FakeReply = { json: { success: true } }) {
   const fake = fakeHttpClient(() => reply);
-  setHttpClientForTests(fake.client);
+  setHttpClient(fake.client);
   return fake;
 }
 
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

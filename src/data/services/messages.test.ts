@@ -3,28 +3,28 @@ import { API_URL } from '../../foundation/config';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { storage, StorageCache } from '../../foundation/storage';
-import { resetRequestLayerForTests } from '../request';
-import { setHttpClientForTests } from '../request/transport';
-import { fakeHttpClient, type FakeClient } from '../request/testing';
+import { setHttpClient } from '../request/http';
+import { fakeHttpClient, type FakeClient } from '../../test/http';
 import { fetchMessageList, fetchMessageStatus, fetchTradeRecordDetail, fetchTradeRecordDetailById, MessageRead } from './messages';
+import { resetRequestLayer } from '../../test/request';
 
 let fake: FakeClient;
 let status = 200;
 
 beforeEach(() => {
-  resetRequestLayerForTests();
+  resetRequestLayer();
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
   StorageCache.resetForTests();
   status = 200;
   fake = fakeHttpClient(() => (status === 200 ? { json: { success: true, statusCode: '0000', model: { ok: 1 } } } : { status }));
-  setHttpClientForTests(fake.client);
+  setHttpClient(fake.client);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.restoreAllMocks();
 });
 

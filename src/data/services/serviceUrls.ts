@@ -2,7 +2,7 @@
 // safe path values.
 import { API_URL } from '../../foundation/config';
 import { plainText } from '../../foundation/read';
-import { encodeComponent } from '../request/wellFormed';
+import { encodeComponent } from '../../foundation/uriEncode';
 
 /** Both bases are API_URL (no trailing slash); every path begins with "/". */
 export const proxy = API_URL;

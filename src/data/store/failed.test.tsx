@@ -9,12 +9,13 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainText } from '../../foundation/read';
 import { storage, StorageCache } from '../../foundation/storage';
 import { md5 } from '../../foundation/md5';
-import { getRevalidate, request, resetRequestLayerForTests, type ApiAnswer, type FailureKind } from '../request';
-import { setHttpClientForTests } from '../request/transport';
-import { fakeHttpClient, type FakeReply } from '../request/testing';
+import { getRevalidate, request, type ApiAnswer, type FailureKind } from '../request';
+import { setHttpClient } from '../request/http';
+import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { shortfallOf, useAppDispatch, useEffectFailed, useEffectFailure, useEffectLoading } from './index';
 import { createModelStore } from './runtime';
 import { defineModel, endOf, save, type ModelAction } from './model';
+import { resetRequestLayer } from '../../test/request';
 
 const LIST = 'http://api.test/app-kp/list';
 const OTHER = 'http://api.test/app-kp/other';
@@ -87,18 +88,18 @@ async function ended<T>(p: Promise<T>): Promise<T> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetRequestLayerForTests();
+  resetRequestLayer();
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
   StorageCache.resetForTests();
   replies = { [LIST]: { json: { success: true, model: ['a'] } }, [OTHER]: { json: { success: true } } };
-  setHttpClientForTests(fakeHttpClient((c) => replies[c.url] ?? { status: 404 }).client);
+  setHttpClient(fakeHttpClient((c) => replies[c.url] ?? { status: 404 }).client);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  setHttpClient(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
-// A scriptable HTTP client for the request layers' tests.
-import type { HttpClient, HttpRequestInit, HttpResponse } from './types';
+// A scriptable HTTP client for tests of the request layers and of what they carry.
+import type { HttpClient, HttpRequestInit, HttpResponse } from '../data/request/types';
 
 export interface FakeCall {
   url: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getHttpClient } from './transport';
+import { getHttpClient } from './http';
 
 afterEach(() => vi.unstubAllGlobals());
 
