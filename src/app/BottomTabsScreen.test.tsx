@@ -13,6 +13,7 @@ import { goBack, navigationRef } from '../foundation/navigation';
 import { type KeyValueBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { storage, StorageCache } from '../foundation/storage';
+import { resetStorageMirror } from '../test/storage';
 
 const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 
@@ -47,7 +48,7 @@ function coldStart(seed: Record<string, unknown>, gated: string[] = []) {
   const g = gatedBackend(seed, gated);
   setBackendForTests(g.backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   return g;
 }
 

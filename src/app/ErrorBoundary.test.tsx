@@ -10,6 +10,7 @@ import { navigationRef } from '../foundation/navigation';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { storage, StorageCache } from '../foundation/storage';
+import { resetStorageMirror } from '../test/storage';
 
 // Screens that throw while the test says so, put in the real screen table.
 const faults = vi.hoisted(() => ({ exception: false, favourite: false, root: false }));
@@ -149,7 +150,7 @@ describe('boundaries in the app', () => {
   async function startApp(): Promise<void> {
     setBackendForTests(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'u1' }), expires: null }) }));
     storage.forgetCachedReads();
-    StorageCache.resetForTests();
+    resetStorageMirror();
     await StorageCache.init();
     const { AppRoot } = await import('./AppRoot');
     render(<AppRoot />);

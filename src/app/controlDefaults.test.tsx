@@ -14,6 +14,7 @@ import { type OSName } from '../platform/os';
 import { setOSForTests } from '../platform/os/index.web';
 import { plainText } from '../foundation/read';
 import { storage, StorageCache } from '../foundation/storage';
+import { resetStorageMirror } from '../test/storage';
 
 // react-native-web drops allowFontScaling from the DOM, so every text and
 // input drawn is recorded with its props, whoever draws it (the app's own
@@ -51,7 +52,7 @@ function signedIn(): void {
   };
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
 }
 
 async function flush(): Promise<void> {

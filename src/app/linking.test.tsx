@@ -9,6 +9,7 @@ import { navigationRef } from '../foundation/navigation';
 import { storage, StorageCache } from '../foundation/storage';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
+import { resetStorageMirror } from '../test/storage';
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -27,7 +28,7 @@ async function start(address: string, user?: string, slow = false): Promise<void
   if (slow) backend.getItem = (k) => released.then(() => read(k));
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   if (slow) void StorageCache.init();
   else await StorageCache.init();
   window.history.replaceState(null, '', address);

@@ -5,8 +5,9 @@ import { setHttpClient } from './request/http';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { checkQualifiedInvestorCommitment, commitmentTypeOf, saveQualifiedInvestorCommitment } from './commitment';
-import { saveUserInfo, StorageCache } from '../foundation/storage';
+import { saveUserInfo } from '../foundation/storage';
 import { resetRequestLayer } from '../test/request';
+import { resetStorageMirror } from '../test/storage';
 
 type Call = { url: string; method: string; body: Record<string, unknown> | undefined };
 
@@ -25,7 +26,7 @@ const json =
 
 function signedIn(userId: string | null): void {
   setBackendForTests(memoryBackend());
-  StorageCache.resetForTests();
+  resetStorageMirror();
   if (userId !== null) saveUserInfo({ userId });
 }
 

@@ -4,7 +4,7 @@ import { setOSForTests } from '../platform/os/index.web';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
-import { saveUserInfo, StorageCache } from './storage';
+import { saveUserInfo } from './storage';
 import { dp2p } from './ui/WindowMetrics';
 import {
   changeContent,
@@ -45,6 +45,7 @@ import {
   type FigureValue,
 } from './format';
 import { bracketDate, dotDate, getShowTime, yearsSince } from './dates';
+import { resetStorageMirror } from '../test/storage';
 
 afterEach(() => {
   setOSForTests('android');
@@ -413,7 +414,7 @@ describe('text helpers', () => {
     [undefined, null],
   ])('the stored mobile %j reads as %j', (mobile, n) => {
     setBackendForTests(memoryBackend());
-    StorageCache.resetForTests();
+    resetStorageMirror();
     saveUserInfo({ userId: 'u1', mobile });
     expect(getMobileNumber()).toBe(n);
   });

@@ -15,7 +15,8 @@ import {
   type PageAddressParts,
   type ThemeItem,
 } from './pageUrls';
-import { saveUserInfo, storage, StorageCache } from './storage';
+import { saveUserInfo, storage } from './storage';
+import { resetStorageMirror } from '../test/storage';
 
 const navigateWith = vi.hoisted(() => vi.fn());
 vi.mock('./navigation', () => ({ navigateWith }));
@@ -23,7 +24,7 @@ vi.mock('./navigation', () => ({ navigateWith }));
 function signIn(userId: string | null): void {
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   if (userId !== null) saveUserInfo({ userId });
 }
 

@@ -3,11 +3,12 @@ import { H5_URL } from './config';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
 import { ProductKind, type ProductRecord, type ProductSource } from './productKind';
-import { saveUserInfo, StorageCache } from './storage';
+import { saveUserInfo } from './storage';
+import { resetStorageMirror } from '../test/storage';
 
 beforeEach(() => {
   setBackendForTests(memoryBackend());
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo({ userId: 'u7' });
 });
 

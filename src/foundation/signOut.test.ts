@@ -14,6 +14,7 @@ import {
   userGeneration,
   type UserRecord,
 } from './storage';
+import { resetStorageMirror } from '../test/storage';
 
 const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 
@@ -38,7 +39,7 @@ async function coldStart(user: UserRecord | null): Promise<Map<string, string>> 
   const mem = memoryBackend(seed);
   setBackendForTests(mem);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
   return mem.data;
 }
@@ -99,7 +100,7 @@ describe('leaving a user', () => {
     };
     setBackendForTests(unlisted);
     storage.forgetCachedReads();
-    StorageCache.resetForTests();
+    resetStorageMirror();
     await StorageCache.init();
     await storage.load({ key: 'requestCache0a1b' });
     await removeUserInfo();
@@ -125,7 +126,7 @@ describe('answers that say whose they are', () => {
     });
     setBackendForTests(mem);
     storage.forgetCachedReads();
-    StorageCache.resetForTests();
+    resetStorageMirror();
     await StorageCache.init();
     return mem.data;
   }

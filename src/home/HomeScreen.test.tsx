@@ -18,6 +18,7 @@ import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
 import { overlay } from '../platform/overlay';
 import { failedAnswer } from '../data/request/failure';
 import { UPGRADE_FAILED_TEXT } from './upgrade';
+import { resetStorageMirror } from '../test/storage';
 
 // The probe wait is ours to release.
 const probe = vi.hoisted(() => ({ release: (): void => undefined, wait: Promise.resolve(true) }));
@@ -152,7 +153,7 @@ async function start({
   backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
   probe.wait = probeHeld ? new Promise((r) => (probe.release = () => r(true))) : Promise.resolve(true);
   frame.next = frameHeld ? new Promise<void>((r) => (frame.draw = r)) : Promise.resolve();

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
-import { storage, StorageCache } from '../foundation/storage';
+import { storage } from '../foundation/storage';
 import { request, requestLayerStats } from '../data/request';
 import { setHttpClient } from '../data/request/http';
 import { fakeHttpClient } from './http';
 import { resetPeakActive, resetRequestLayer } from './request';
+import { resetStorageMirror } from './storage';
 
 let logs: string[];
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -4,10 +4,11 @@ import { vi } from 'vitest';
 import { API_URL } from '../foundation/config';
 import { memoryBackend } from '../platform/storage';
 import { setBackendForTests } from '../platform/storage/index.web';
-import { storage, StorageCache } from '../foundation/storage';
+import { storage } from '../foundation/storage';
 import { setHttpClient } from '../data/request/http';
 import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from './http';
 import { resetRequestLayer } from './request';
+import { resetStorageMirror } from './storage';
 
 export const OK_ANSWER = { success: true, statusCode: '0000', model: { ok: 1 } };
 
@@ -18,7 +19,7 @@ export function freshRun(script: (call: FakeCall, index: number) => FakeReply = 
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
   setBackendForTests(memoryBackend(seed));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const fake = fakeHttpClient(script);

@@ -23,6 +23,7 @@ import { WebContainerScreen } from './WebContainerScreen';
 import { TranslucentWebScreen } from './TranslucentWebScreen';
 import { telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
 import { PAGE_LOAD_TIME_LIMIT_MS } from './container/usePageLoads';
+import { resetStorageMirror } from '../test/storage';
 
 /** The web view as the container drives it: its latest props, its handle, how often it mounted. */
 const fake = vi.hoisted(() => ({
@@ -128,7 +129,7 @@ function replyCall(script: string): [fn: string, payload: unknown] | null {
 beforeEach(() => {
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   setOSForTests('android');
   resetLinkingForTests();
   injected = [];

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { clearInfo, getUserInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
+import { clearInfo, getUserInfo, saveUserInfo, storage } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { createLoginModel, createHoldModel, buildStore, deferred, flush, ok } from '../../test/models';
 import { type LoginServices } from './login.effects';
 import { type LoginState } from './login.state';
 import { type HoldState } from './pluvsFundHold.state';
+import { resetStorageMirror } from '../../test/storage';
 
 type Console = 'log' | 'info' | 'warn' | 'error' | 'debug';
 let consoleCalls: unknown[][];
@@ -14,7 +15,7 @@ let consoleCalls: unknown[][];
 beforeEach(() => {
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   consoleCalls = [];
   for (const m of ['log', 'info', 'warn', 'error', 'debug'] as Console[]) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));

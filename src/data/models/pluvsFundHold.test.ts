@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
-import { clearInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
+import { clearInfo, saveUserInfo, storage } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { failedAnswer } from '../request/failure';
 import { createHoldModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
 import { type HoldServices } from './pluvsFundHold.effects';
 import { type HoldState } from './pluvsFundHold.state';
+import { resetStorageMirror } from '../../test/storage';
 
 function hold(overrides: Partial<HoldServices>) {
   const t = buildStore([createHoldModel(overrides)]);
@@ -19,7 +20,7 @@ const figuresOf = (userId: string) => ok({ assets: { totalAssets: userId === 'A'
 beforeEach(() => {
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo({ userId: 'A' });
   setImageSizesForTests({ 'http://p/a.png': { width: 686, height: 100 } }, 375);
 });

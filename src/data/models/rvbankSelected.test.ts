@@ -8,12 +8,13 @@ import { createFavouritesModel, buildStore, deferred, flush, fromCache, ok } fro
 import { type FavouritesServices } from './rvbankSelected.effects';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfo, storage } from '../../foundation/storage';
+import { resetStorageMirror } from '../../test/storage';
 
 beforeEach(() => {
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo({ userId: 'u1' });
 });
 
@@ -70,7 +71,7 @@ describe('favourites list', () => {
   });
 
   it('keeps the list of the stored user even before the start-up mirror of the record is filled', async () => {
-    StorageCache.resetForTests();
+    resetStorageMirror();
     const t = favourites({ requestFavouriteList: () => Promise.resolve(ok([{ fundCode: 'A' }])) });
     await t.send({ type: 'rvbankSelected/getFavourite', payload: {} });
     expect(t.state().favourites).toEqual([{ fundCode: 'A' }]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { saveUserInfo, setKey, storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfo, setKey, storage } from '../../foundation/storage';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/topics';
@@ -10,11 +10,12 @@ import type { SearchPage } from '../services/search';
 import type { SearchState } from './search.state';
 import { createSearchModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
 import { type SearchServices } from './search.effects';
+import { resetStorageMirror } from '../../test/storage';
 
 beforeEach(() => {
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo({ userId: 'u1' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -12,6 +12,7 @@ import type { ApiAnswer } from './types';
 import { editionOf } from './cache';
 import { answerOwner } from './cacheStore';
 import { resetRequestLayer } from '../../test/request';
+import { resetStorageMirror } from '../../test/storage';
 
 const URL_A = 'http://api.test/cfginfo/topic/banner/QM0000001_2';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -27,7 +28,7 @@ function coldStart(entries: Record<string, unknown> = {}, user?: Record<string, 
   backend = memoryBackend(seed);
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
 }
 
 function stored(key: string): unknown {

@@ -2,7 +2,7 @@ import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { storage, StorageCache } from '../../foundation/storage';
+import { storage } from '../../foundation/storage';
 import {
   failedAnswer,
   failureKindOf,
@@ -18,6 +18,7 @@ import { getRevalidate, request } from './index';
 import { setHttpClient } from './http';
 import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { resetRequestLayer } from '../../test/request';
+import { resetStorageMirror } from '../../test/storage';
 
 const URL_A = 'http://api.test/app-kp/favourites';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -27,7 +28,7 @@ function coldStart(entries: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
   setBackendForTests(memoryBackend(seed));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
 }
 
 function use(reply: FakeReply) {

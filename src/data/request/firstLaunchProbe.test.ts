@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, VERSIONCODE } from '../../foundation/config';
-import { storage, StorageCache } from '../../foundation/storage';
+import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { type OSName } from '../../platform/os';
@@ -9,6 +9,7 @@ import { startIOSFirstLaunchProbe, stopIOSFirstLaunchProbe, waitForIOSFirstLaunc
 import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { setHttpClient } from './http';
 import { resetFirstLaunchProbe } from '../../test/firstLaunchProbe';
+import { resetStorageMirror } from '../../test/storage';
 
 let backend: ReturnType<typeof memoryBackend>;
 let logs: string[];
@@ -20,7 +21,7 @@ function launch(os: OSName, stored: Record<string, unknown> = {}) {
   backend = memoryBackend(seed);
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   resetFirstLaunchProbe();
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { storage, StorageCache } from '../../foundation/storage';
+import { storage } from '../../foundation/storage';
 import { request, requestLayerStats } from './index';
 import { setHttpClient } from './http';
 import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
 import { resetRequestLayer } from '../../test/request';
+import { resetStorageMirror } from '../../test/storage';
 
 const API = 'http://api.test';
 
@@ -17,7 +18,7 @@ function coldStart(user?: Record<string, unknown>) {
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
   setBackendForTests(memoryBackend(seed));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
 }
 
 function use(script: (url: string, index: number) => FakeReply) {

@@ -1,13 +1,14 @@
 // The signed layer's time limits: every login wait ends, with undefined, and
 // the request is aborted.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage, StorageCache } from '../../foundation/storage';
+import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, SIGNED_GET_LIMIT_MS, SIGNED_OTHER_LIMIT_MS } from './signed';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from './http';
 import type { HttpClient, HttpRequestInit } from './types';
+import { resetStorageMirror } from '../../test/storage';
 
 const URL = 'https://api.example/app-kp/acct/login?mobile=1';
 
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   logs = [];
   for (const m of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));

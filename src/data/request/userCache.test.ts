@@ -9,6 +9,7 @@ import { request } from './index';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from './http';
 import { resetRequestLayer } from '../../test/request';
+import { resetStorageMirror } from '../../test/storage';
 
 const URL = 'http://api.test/app-trs/hold/asset?userId=A';
 const KEY = `requestCache${md5(`GET_${URL}_`)}`;
@@ -23,7 +24,7 @@ beforeEach(async () => {
   data = backend.data;
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { API_URL } from '../../foundation/config';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { saveUserInfoAndWait, storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfoAndWait, storage } from '../../foundation/storage';
 import { createDemoServer, type DemoServer } from '../../../demo/server';
 import { getRevalidate } from '../request';
 import { setHttpClient } from '../request/http';
@@ -19,6 +19,7 @@ import { fundSearchApp, searchFirstPage, searchMorePage } from './search';
 import { getUserInfoBySelf } from './social';
 import { getCommonAsset, getCommonPicture, getSimpleAsset, requestInviteInfo, tradeInfoByFund, type AssetFigures } from './trade';
 import { resetRequestLayer } from '../../test/request';
+import { resetStorageMirror } from '../../test/storage';
 
 let server: DemoServer;
 
@@ -45,7 +46,7 @@ beforeEach(async () => {
   resetRequestLayer();
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   setHttpClient((url, init) => fetch(onDemo(url), init));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

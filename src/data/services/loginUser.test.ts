@@ -1,7 +1,7 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, SIGN_SALT } from '../../foundation/config';
-import { storage, StorageCache } from '../../foundation/storage';
+import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, signingQuery, signToken } from '../request/signed';
@@ -10,6 +10,7 @@ import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
 import * as posts from './feedPosts';
 import * as svc from './loginUser';
 import * as search from './search';
+import { resetStorageMirror } from '../../test/storage';
 
 let logs: string[];
 
@@ -22,7 +23,7 @@ function use(reply: FakeReply = { json: { success: true } }) {
 beforeEach(() => {
   setBackendForTests(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'U5' }), expires: null }) }));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   logs = [];
   for (const m of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));

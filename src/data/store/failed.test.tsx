@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { plainText } from '../../foundation/read';
-import { storage, StorageCache } from '../../foundation/storage';
+import { storage } from '../../foundation/storage';
 import { md5 } from '../../foundation/md5';
 import { getRevalidate, request, type ApiAnswer, type FailureKind } from '../request';
 import { setHttpClient } from '../request/http';
@@ -16,6 +16,7 @@ import { shortfallOf, useAppDispatch, useEffectFailed, useEffectFailure, useEffe
 import { createModelStore } from './runtime';
 import { defineModel, endOf, save, type ModelAction } from './model';
 import { resetRequestLayer } from '../../test/request';
+import { resetStorageMirror } from '../../test/storage';
 
 const LIST = 'http://api.test/app-kp/list';
 const OTHER = 'http://api.test/app-kp/other';
@@ -91,7 +92,7 @@ beforeEach(() => {
   resetRequestLayer();
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   replies = { [LIST]: { json: { success: true, model: ['a'] } }, [OTHER]: { json: { success: true } } };
   setHttpClient(fakeHttpClient((c) => replies[c.url] ?? { status: 404 }).client);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -20,6 +20,7 @@ import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { AssetsScreen } from './AssetsScreen';
+import { resetStorageMirror } from '../../test/storage';
 
 // The refresh control's pull is a gesture: stand in a button.
 vi.mock('../../platform/refreshControl', async () => {
@@ -123,7 +124,7 @@ async function start({ os = 'android', seed = {}, services = {} }: Start = {}): 
   );
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
   calls = {};
   const login = defineModel({

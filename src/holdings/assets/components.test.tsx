@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../../test/models';
 import type { HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import type { ModelAction } from '../../data/store';
-import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfo, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { AssetCategoryCards } from './AssetCategoryCards';
 import { SimpleHoldList } from './SimpleHoldList';
 import type { AssetsNavigation } from './types';
+import { resetStorageMirror } from '../../test/storage';
 
 function fakeNavigation(): AssetsNavigation & { opened: string[] } {
   const opened: string[] = [];
@@ -30,7 +31,7 @@ async function flush(): Promise<void> {
 beforeEach(() => {
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo({ userId: 'u1' });
 });
 afterEach(cleanup);

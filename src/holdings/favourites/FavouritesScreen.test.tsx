@@ -7,7 +7,7 @@ import { createFavouritesModel, createSearchModel, buildStore, deferred, ok, typ
 import { failedAnswer } from '../../data/request/failure';
 import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui';
 import type { FavouriteRecord } from '../../data/services/favourites';
-import { saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
+import { saveUserInfo, storage, type UserRecord } from '../../foundation/storage';
 import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
 import { setOSForTests } from '../../platform/os/index.web';
 import { memoryBackend } from '../../platform/storage';
@@ -15,6 +15,7 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { overlay } from '../../platform/overlay';
 import { currentRoute, TestApp } from '../../test/harness/favourites';
+import { resetStorageMirror } from '../../test/storage';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 vi.mock('../../platform/refreshControl', async () => {
@@ -61,7 +62,7 @@ async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITE
   setOSForTests(os);
   setBackendForTests(memoryBackend({}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo(user);
   list = [...favourites];
   listCalls = 0;

@@ -18,12 +18,13 @@ import { failedAnswer } from '../../data/request/failure';
 import type { ApiAnswer } from '../../data/request/types';
 import type { FundAttention, FundAttentionQuery } from '../../data/services/favourites';
 import type { SearchResultEntry } from '../../data/services/search';
-import { getHistory, saveUserInfo, storage, StorageCache, type UserRecord } from '../../foundation/storage';
+import { getHistory, saveUserInfo, storage, type UserRecord } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
 import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
 import { overlay } from '../../platform/overlay';
 import { currentRoute, TestApp } from '../../test/harness/favourites';
+import { resetStorageMirror } from '../../test/storage';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 // The web list needs layout to find its end: a stand-in draws every row and a button for the end.
@@ -92,7 +93,7 @@ const key = (p: { input: string; current?: number }): string => `${p.input}#${St
 async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
   setBackendForTests(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   saveUserInfo(user);
   selected = new Set();
   t = buildStore([

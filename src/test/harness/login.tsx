@@ -16,6 +16,7 @@ import { setBackendForTests } from '../../platform/storage/index.web';
 import { UIKitProvider } from '../../platform/overlay';
 import { BindMobileScreen } from '../../login/BindMobileScreen';
 import { LoginScreen } from '../../login/LoginScreen';
+import { resetStorageMirror } from '../storage';
 
 /** By service: its answer, or a function of the call's argument giving it. */
 export type Script = Record<string, unknown>;
@@ -81,7 +82,7 @@ export async function mountLogin(
   );
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
 
   const calls: Harness['calls'] = [];

@@ -26,6 +26,7 @@ import {
   WelfareMessageListScreen,
 } from '../../messages/MessageListScreens';
 import { TradeRecordDetailScreen } from '../../messages/trade/TradeRecordDetailScreen';
+import { resetStorageMirror } from '../storage';
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
@@ -74,7 +75,7 @@ export async function renderStack<N extends keyof RootStackParamList>(
 ): Promise<ScreenRig> {
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
   saveUserInfo({ userId: 'u1' });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -5,6 +5,7 @@ import { StorageCache } from '../../foundation/storage';
 import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
 import { PostActionSheet } from './PostActionSheet';
+import { resetStorageMirror } from '../../test/storage';
 
 const params = { id: '55', userName: '小墨', AppShareContent: '今天加仓了新能源 & 科技', topic: '#基金#' };
 
@@ -27,7 +28,7 @@ afterEach(() => {
     resetWeChatForTests();
     clearAlertsForTests();
   });
-  StorageCache.resetForTests();
+  resetStorageMirror();
 });
 
 describe('PostActionSheet', () => {

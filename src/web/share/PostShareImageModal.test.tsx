@@ -7,6 +7,7 @@ import { setOSForTests } from '../../platform/os/index.web';
 import { PERMISSIONS, permissionCalls, permissionScript, resetPermissionsForTests } from '../../platform/permissions/index.web';
 import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
 import { CAPTURE_DELAY_MS, POST_DETAIL_WAIT_MS, PostShareImageModal, SAVE_NOT_BEFORE_MS } from './PostShareImageModal';
+import { resetStorageMirror } from '../../test/storage';
 
 const captureRef = vi.fn<(target: unknown, options: unknown) => Promise<string>>();
 vi.mock('../../platform/viewCapture', () => ({
@@ -71,7 +72,7 @@ afterEach(() => {
     resetWeChatForTests();
   });
   resetPermissionsForTests();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -7,6 +7,7 @@ import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web
 import { OverlayHost, overlay } from '../../platform/overlay';
 import { resetWeChatForTests, wechat, wechatCalls, wechatScript, weChatListenerCountForTests } from '../../platform/wechat/index.web';
 import { WebShareSheet } from './WebShareSheet';
+import { resetStorageMirror } from '../../test/storage';
 
 const fundPage = `${H5_URL}/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
 
@@ -35,7 +36,7 @@ afterEach(() => {
   });
   overlay.clearForTests();
   vi.restoreAllMocks();
-  StorageCache.resetForTests();
+  resetStorageMirror();
 });
 
 describe('WebShareSheet', () => {

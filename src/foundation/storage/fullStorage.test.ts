@@ -2,20 +2,11 @@
 // user relies on; a write that still cannot land is told, and the mirror does
 // not claim what storage does not hold.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isStorageFull } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
-import { limitedBackend, type LimitedBackend } from '../test/platform/storage';
-import {
-  getHistory,
-  getUserId,
-  getUserInfo,
-  saveUserInfo,
-  saveUserInfoAndWait,
-  setKey,
-  storage,
-  StorageCache,
-  userRecordSettled,
-} from './storage';
+import { isStorageFull } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
+import { limitedBackend, type LimitedBackend } from '../../test/platform/storage';
+import { getHistory, getUserId, getUserInfo, saveUserInfo, saveUserInfoAndWait, setKey, storage, StorageCache, userRecordSettled } from '.';
+import { resetStorageMirror } from '../../test/storage';
 
 const plain = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 const cached = (size: number, at?: number): string =>
@@ -49,7 +40,7 @@ async function fullStorage(room: number, user?: Record<string, unknown>, without
   backend.quota = backend.used() + room;
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   await StorageCache.init();
 }
 

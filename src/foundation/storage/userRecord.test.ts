@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import {
   getAsyncVaule,
   getHistory,
@@ -10,14 +10,14 @@ import {
   getSyncUserInfo,
   getUserId,
   getUserInfo,
-  KeyValueStore,
   removeUserInfo,
   saveHoldStatus,
   saveUserInfo,
   storage,
   StorageCache,
   userIdOf,
-} from './storage';
+} from '.';
+import { resetStorageMirror } from '../../test/storage';
 
 const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 
@@ -25,7 +25,7 @@ function coldStart(seed: Record<string, unknown> = {}) {
   const backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
   setBackendForTests(backend);
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
   return backend;
 }
 
@@ -127,7 +127,7 @@ describe('user record readers', () => {
   it('a missing backend makes readers answer their defaults and writers not throw', async () => {
     setBackendForTests(null);
     storage.forgetCachedReads();
-    StorageCache.resetForTests();
+    resetStorageMirror();
     expect(await getUserInfo()).toEqual({});
     expect(await getAsyncVaule('VersionSwitch')).toBeNull();
     expect(() => saveUserInfo({ userId: 'u' })).not.toThrow();
@@ -137,23 +137,5 @@ describe('user record readers', () => {
   it.each([[false], [0], [''], [null]])('getAsyncVaule answers null for a stored %s', async (v) => {
     coldStart({ VersionSwitch: v });
     expect(await getAsyncVaule('VersionSwitch')).toBeNull();
-  });
-});
-
-describe('KeyValueStore capacity', () => {
-  it('bounds only the read cache: no stored entry is ever evicted', async () => {
-    const backend = memoryBackend();
-    setBackendForTests(backend);
-    const small = new KeyValueStore(3);
-    await small.save({ key: 'userInfo', data: '{"userId":"u1"}' });
-    for (let i = 0; i < 10; i++) await small.save({ key: `k${i}`, data: i });
-    expect(backend.data.has('userInfo')).toBe(true);
-    expect(await small.load({ key: 'userInfo' })).toBe('{"userId":"u1"}');
-    expect(await small.load({ key: 'k0' })).toBe(0);
-  });
-
-  it('load fails for a missing key', async () => {
-    setBackendForTests(memoryBackend());
-    await expect(new KeyValueStore().load({ key: 'nope' })).rejects.toThrow(/Not Found/);
   });
 });

@@ -2,8 +2,8 @@
 // schema with its value (checked by the typecheck), and what they write is what
 // the readers of that name find.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { memoryBackend } from '../../platform/storage';
+import { setBackendForTests } from '../../platform/storage/index.web';
 import {
   getAsyncVaule,
   getHistory,
@@ -17,14 +17,15 @@ import {
   StorageCache,
   StorageKeys,
   type StorageName,
-} from './storage';
+} from '.';
+import { resetStorageMirror } from '../../test/storage';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   setBackendForTests(memoryBackend());
   storage.forgetCachedReads();
-  StorageCache.resetForTests();
+  resetStorageMirror();
 });
 
 // Never called: only compiled.
