@@ -1,6 +1,7 @@
 // The login screen's submit: by SMS code (which also registers a new mobile)
 // or by the login password, and the registration invite of a new mobile.
 import { useCallback } from 'react';
+import type { LoginChannelState } from '../data/models/loginPLUVS.state';
 import { useAppSelector, type AppDispatch } from '../data/store';
 import { checkResponse } from '../foundation/answerEnvelope';
 import { goBack } from '../foundation/navigation';
@@ -13,9 +14,9 @@ import { MERCHANT_NO, recordAfterLogin } from './loginAnswers';
 import type { PhoneForm } from './usePhoneForm';
 
 /** The registration channel fields of the invite record; missing without channel information. */
-function channelFields(info: unknown): { channelName?: unknown; position?: unknown } {
-  if (info === null || typeof info !== 'object') return {};
-  const { channelName, position } = info as Record<string, unknown>;
+function channelFields(info: LoginChannelState['channelInfo'] | undefined): { channelName?: string; position?: string } {
+  if (info === undefined || info === false) return {};
+  const { channelName, position } = info;
   return { channelName, position };
 }
 

@@ -10,6 +10,8 @@ import type { ModelAction, ModelDefinition } from '../data/store/model';
 import type { LoadingState } from '../data/store/loading';
 import type { FailedState } from '../data/store/failed';
 import { homeModel } from '../data/models/homePLUVS';
+import type { SnapshotStore } from '../data/models/homePLUVS.snapshot';
+import type { HomeState } from '../data/models/homePLUVS.state';
 import { createHomeEffects, type HomeServices } from '../data/models/homePLUVS.effects';
 import { loginModel } from '../data/models/login';
 import { createLoginEffects, type LoginServices } from '../data/models/login.effects';
@@ -87,6 +89,23 @@ export function buildStore(models: readonly ModelDefinition<string, object>[]): 
 /** An answer served from the cache, carrying the fresh answer that comes later. */
 export function fromCache<M>(stored: ApiAnswer<M>, fresh: Promise<ApiAnswer<M> | undefined>): ApiAnswer<M> {
   return cachedCopy(stored, fresh) as ApiAnswer<M>;
+}
+
+/**
+ * What a back end may send though the type says otherwise (a 204's empty body,
+ * a list with holes, a figure as text), typed as what the caller expects.
+ */
+export function malformed<T>(value: unknown): T {
+  return value as T;
+}
+
+/** A model store's parts a snapshot writer and reader use, over a test store. */
+export function snapshotStoreOf(t: TestStore): SnapshotStore {
+  return {
+    getState: () => ({ homePLUVS: t.slice<HomeState>('homePLUVS') }),
+    dispatch: (action) => t.store.dispatch(action),
+    subscribe: (listener) => t.store.subscribe(listener),
+  };
 }
 
 /** Lets pending promise callbacks and store steps run. */

@@ -6,7 +6,7 @@ import { getPefundSurveyInfo } from '../services/trade';
 import { initTopic } from '../services/loginUser';
 import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/topics';
 import type { Fields } from '../services/define';
-import type { EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
+import type { BareAction, EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
 import type { ApiAnswer } from '../request/types';
 import {
   cleanDescription,
@@ -125,7 +125,7 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getFastEnterList(_action: ModelAction, ops: EffectOps) {
+    *getFastEnterList(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.getFastEnterList, undefined);
       yield* blockRevalidated(ops, 'fastEnter', answer, function* (a, shown) {
         const list = entriesOf(a) ?? [];
@@ -179,7 +179,7 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getHomeSlogan(_action: ModelAction, ops: EffectOps) {
+    *getHomeSlogan(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.getHomeSlogan, undefined);
       yield* blockRevalidated(ops, 'slogan', answer, function* (a, shown) {
         const first = (entriesOf(a) ?? [])[0];
@@ -239,7 +239,7 @@ export function accountEffects(s: HomeServices) {
       return yield* ops.call(s.getPefundSurveyInfo, action.payload);
     },
 
-    *getVersionName(_action: ModelAction, ops: EffectOps) {
+    *getVersionName(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.getVersionName, undefined);
       const name = answerOf<main.VersionName>(answer).model?.codeName;
       yield ops.put({ type: 'save', payload: { versionCode: typeof name === 'string' && name !== '' ? name : 'v1.0.0' } });
@@ -258,19 +258,19 @@ export function accountEffects(s: HomeServices) {
 /** Kept for completeness; no screen sends these. */
 export function unsentEffects(s: HomeServices) {
   return {
-    *getNewRelease(_action: ModelAction, ops: EffectOps) {
+    *getNewRelease(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.requestNewReleasePLUVS, undefined);
       const a = answerOf(answer);
       yield ops.put({ type: 'save', payload: { newRelease: a.success && a.model ? (entriesOf(a) ?? []) : [] } });
     },
 
-    *getFixedArea(_action: ModelAction, ops: EffectOps) {
+    *getFixedArea(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.requestFixedAreaListPLUVS, undefined);
       const entries = entriesOf(answer);
       yield ops.put({ type: 'save', payload: { fixedArea: entries ? fixedAreaOf(entries) : [] } });
     },
 
-    *getInitTopicList(_action: ModelAction, ops: EffectOps) {
+    *getInitTopicList(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.initTopic);
       if (!answerOf(answer).success) return;
       const list = entriesOf(answer) ?? [];
@@ -279,35 +279,35 @@ export function unsentEffects(s: HomeServices) {
       yield ops.put({ type: 'save', payload: { initList: list, initTopicObj } });
     },
 
-    *getSlogan(_action: ModelAction, ops: EffectOps) {
+    *getSlogan(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.getSlogan, undefined);
       const name = (entriesOf(answer) ?? [])[0]?.remark1;
       if (typeof name === 'string' && name !== '') yield ops.put({ type: 'save', payload: { sloganName: name } });
     },
 
-    *getOptimalList(_action: ModelAction, ops: EffectOps) {
+    *getOptimalList(_action: BareAction, ops: EffectOps) {
       const list = yield* ops.call(s.requestOptimalListPLUVS);
       yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(Array.isArray(list) ? list : []) } });
     },
 
-    *getReBuyRecommList(_action: ModelAction, ops: EffectOps) {
+    *getReBuyRecommList(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.requestReBuyRecommListPLUVS, undefined);
       const a = answerOf(answer);
       yield ops.put({ type: 'save', payload: { reBuyRecommList: a.success && a.model ? (entriesOf(a) ?? []) : [] } });
     },
 
-    *getThemeList(_action: ModelAction, ops: EffectOps) {
+    *getThemeList(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.requestThemeListPLUVS, undefined);
       const list = entriesOf(answer);
       if (list) yield ops.put({ type: 'save', payload: { themeList: onePerGrouping(list, 'first') } });
     },
 
-    *getFortuneList(_action: ModelAction, ops: EffectOps) {
+    *getFortuneList(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.requestFortuneListPLUVS, undefined);
       yield ops.put({ type: 'save', payload: { fortuneList: answerOf(answer).success ? (entriesOf(answer) ?? []) : [] } });
     },
 
-    *getInvestChange(_action: ModelAction, ops: EffectOps) {
+    *getInvestChange(_action: BareAction, ops: EffectOps) {
       const answer = yield* ops.call(s.requestInvestChange, undefined);
       const list = entriesOf(answer);
       if (!list) return;

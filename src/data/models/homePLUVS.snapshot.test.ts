@@ -2,16 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
-import { createHomeModel, buildStore } from '../../test/models';
+import { createHomeModel, buildStore, snapshotStoreOf } from '../../test/models';
 import { initialHomeState, type HomeState } from './homePLUVS.state';
-import {
-  HOME_SNAPSHOT_KEY,
-  keepHomeSnapshot,
-  readSnapshot,
-  restoreHomeSnapshot,
-  SNAPSHOT_WRITE_DELAY_MS,
-  type SnapshotStore,
-} from './homePLUVS.snapshot';
+import { HOME_SNAPSHOT_KEY, keepHomeSnapshot, readSnapshot, restoreHomeSnapshot, SNAPSHOT_WRITE_DELAY_MS } from './homePLUVS.snapshot';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from '../request/http';
@@ -21,7 +14,7 @@ let backend: ReturnType<typeof memoryBackend>;
 
 function homeStore() {
   const t = buildStore([createHomeModel()]);
-  const store = t.store as unknown as SnapshotStore;
+  const store = snapshotStoreOf(t);
   return { t, store, home: () => t.slice<HomeState>('homePLUVS') };
 }
 
@@ -174,7 +167,7 @@ describe('never older than the answer cache', () => {
     storage.forgetCachedReads();
     resetRequestLayer();
     const t = buildStore([createHomeModel()]);
-    const store = t.store as unknown as SnapshotStore;
+    const store = snapshotStoreOf(t);
     await restoreHomeSnapshot(store);
     const drawnFirst = t.slice<HomeState>('homePLUVS');
     const stop = keepHomeSnapshot(store);

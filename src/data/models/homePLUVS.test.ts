@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageSizesForTests } from '../../platform/imageSize/index.web';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/topics';
-import { createHomeModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
+import { createHomeModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
 import { pensionCards } from './homePLUVS.rules';
 import { type HomeServices } from './homePLUVS.effects';
 import { type HomeState } from './homePLUVS.state';
@@ -118,7 +118,7 @@ describe('topic blocks', () => {
             detailList: [
               { code: 'x', sort: undefined },
               { code: 'a', sort: 1 },
-              { code: 'b', sort: '5' as unknown as number },
+              { code: 'b', sort: malformed<number>('5') },
               { code: 'c', sort: 1 },
             ],
           }),
@@ -239,7 +239,7 @@ describe('counts, age, version', () => {
 describe('pensionCards', () => {
   it('keeps the highest sort per decade, decades by their own sort, and skips empty places', () => {
     const e = (code: string, sort: number, decade: number) => ({ fundCode: code, sort, groupingData: { sort: decade } });
-    const list = [e('a', 1, 70), null, e('b', 5, 70), 'x', e('c', 2, 80)] as unknown as Parameters<typeof pensionCards>[0];
+    const list = malformed<Parameters<typeof pensionCards>[0]>([e('a', 1, 70), null, e('b', 5, 70), 'x', e('c', 2, 80)]);
     expect(pensionCards(list).map((x) => x.fundCode)).toEqual(['c', 'b']);
   });
 });

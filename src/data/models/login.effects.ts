@@ -5,7 +5,9 @@
 // them is written to the console, since a login answer is the user record.
 import * as loginUser from '../services/loginUser';
 import * as trade from '../services/trade';
-import { getFundList2, requestFiexedRankList } from '../services/fundData';
+import { getFundList2, requestFiexedRankList, type DataQueryArg } from '../services/fundData';
+import type { Fields } from '../services/define';
+import type { UserIdQuery } from '../services/main';
 import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectStep, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import { checkResponse } from '../../foundation/answerEnvelope';
@@ -86,11 +88,11 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
      * request (no logout or switch happened meanwhile) and is either nobody
      * (a login through WeChat or Apple) or the user asked for.
      */
-    *refreshUserInfo(action: ModelAction, ops: EffectOps) {
-      const asked = userIdOf(fieldsOf(action.payload));
+    *refreshUserInfo(action: PayloadAction<UserIdQuery>, ops: EffectOps) {
+      const asked = userIdOf(action.payload);
       const before: UserRecord = yield* ops.call(s.readUser);
       const beforeId = userIdOf(before);
-      const answer: Answer = yield* ops.call(s.refreshUserInfo, fieldsOf(action.payload));
+      const answer: Answer = yield* ops.call(s.refreshUserInfo, { ...action.payload });
       const stored: UserRecord = yield* ops.call(s.readUser);
       const storedId = userIdOf(stored);
       const model = answerOf(answer).model;
@@ -122,16 +124,16 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
     getVercode1: toCallback(s.getVercode1),
     initUser: toCallback(s.initUser),
 
-    *getFundRankList(action: ModelAction, ops: EffectOps) {
-      const answer: Answer = yield* ops.call(s.getFundRankList, fieldsOf(action.payload));
+    *getFundRankList(action: ModelAction<Fields>, ops: EffectOps) {
+      const answer: Answer = yield* ops.call(s.getFundRankList, { ...action.payload });
       const result = answerOf(answer).result;
       const incomeRankList = Array.isArray(result) ? result : [];
       yield ops.put({ type: 'save', payload: { incomeRankList } });
       action.callback?.(incomeRankList);
     },
 
-    *getFiexedRankMoreList(action: ModelAction, ops: EffectOps) {
-      const payload = fieldsOf(action.payload);
+    *getFiexedRankMoreList(action: ModelAction<DataQueryArg>, ops: EffectOps) {
+      const payload = { ...action.payload };
       const fundType = idText(fieldsOf(payload.resultParams).fundType);
       yield* markLoading(ops, fundType);
       const page: Awaited<ReturnType<typeof requestFiexedRankList>> = yield* ops.call(s.requestFiexedRankList, payload);
@@ -140,8 +142,8 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
       yield ops.put({ type: 'saveMoreFundList', payload: { fundType, fundList: page?.rows ?? [] } });
     },
 
-    *getFundList2(action: ModelAction, ops: EffectOps) {
-      const payload = fieldsOf(action.payload);
+    *getFundList2(action: ModelAction<Fields>, ops: EffectOps) {
+      const payload = { ...action.payload };
       const fundType = idText(payload.fundType);
       yield* markLoading(ops, fundType);
       const answer: Awaited<ReturnType<typeof getFundList2>> = yield* ops.call(s.getFundList2, payload);
@@ -149,8 +151,8 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
       yield ops.put({ type: 'saveFundList', payload: { fundType, fundList: answer.fundList ?? [] } });
     },
 
-    *getMoreFundList2(action: ModelAction, ops: EffectOps) {
-      const payload = fieldsOf(action.payload);
+    *getMoreFundList2(action: ModelAction<Fields>, ops: EffectOps) {
+      const payload = { ...action.payload };
       const fundType = idText(payload.fundType);
       yield* markLoading(ops, fundType);
       const answer: Awaited<ReturnType<typeof getFundList2>> = yield* ops.call(s.getFundList2, payload);

@@ -4,32 +4,41 @@
 import { defineModel, save, type EffectTable, type ModelReducer } from '../store/model';
 import { createLoginEffects } from './login.effects';
 import { initialLoginState, type LoginState } from './login.state';
-import { fieldsOf, idText } from './shared';
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
-const saveTotalNumber: ModelReducer<LoginState> = (state, action) => {
-  const p = fieldsOf(action.payload);
-  return { ...state, totalNumbers: { ...state.totalNumbers, [idText(p.fundType)]: p.totalNumber } };
-};
+/** The number of funds of one type. */
+export interface TotalNumberPatch {
+  fundType: string;
+  totalNumber: unknown;
+}
 
-const saveFundList: ModelReducer<LoginState> = (state, action) => {
-  const p = fieldsOf(action.payload);
-  const type = idText(p.fundType);
+/** A page of the funds of one type. */
+export interface FundListPatch {
+  fundType: string;
+  fundList: unknown;
+}
+
+const saveTotalNumber: ModelReducer<LoginState, TotalNumberPatch> = (state, { payload }) => ({
+  ...state,
+  totalNumbers: { ...state.totalNumbers, [payload.fundType]: payload.totalNumber },
+});
+
+const saveFundList: ModelReducer<LoginState, FundListPatch> = (state, { payload }) => {
+  const type = payload.fundType;
   return {
     ...state,
-    fundTypeList: { ...state.fundTypeList, [type]: listOf(p.fundList) },
+    fundTypeList: { ...state.fundTypeList, [type]: listOf(payload.fundList) },
     fundLoading: { ...state.fundLoading, [type]: false },
   };
 };
 
-const saveMoreFundList: ModelReducer<LoginState> = (state, action) => {
-  const p = fieldsOf(action.payload);
-  const type = idText(p.fundType);
+const saveMoreFundList: ModelReducer<LoginState, FundListPatch> = (state, { payload }) => {
+  const type = payload.fundType;
   const before = state.fundTypeList[type] ?? [];
   return {
     ...state,
-    fundTypeList: { ...state.fundTypeList, [type]: [...before, ...listOf(p.fundList)] },
+    fundTypeList: { ...state.fundTypeList, [type]: [...before, ...listOf(payload.fundList)] },
     fundLoading: { ...state.fundLoading, [type]: false },
   };
 };

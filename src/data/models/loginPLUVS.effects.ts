@@ -1,7 +1,8 @@
 // The account binding and registration channel effects; they load on first use.
 import * as binding from '../services/accountBinding';
 import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
-import { answerOf, fieldsOf, present, type ArgOf, type ServiceFn } from './shared';
+import type { Fields } from '../services/define';
+import { answerOf, present, type ArgOf, type ServiceFn } from './shared';
 
 export const loginChannelServices = {
   saveLoginInvite: binding.saveLoginInvite as ServiceFn<typeof binding.saveLoginInvite>,
@@ -15,9 +16,9 @@ export type LoginChannelServices = typeof loginChannelServices;
 export function createLoginChannelEffects(overrides: Partial<LoginChannelServices> = {}) {
   const s: LoginChannelServices = { ...loginChannelServices, ...overrides };
   return {
-    *fetchLoginInvite(action: ModelAction, ops: EffectOps) {
+    *fetchLoginInvite(action: PayloadAction<binding.LoginInvite>, ops: EffectOps) {
       // Missing channel fields drop out of the JSON body.
-      const answer = yield* ops.call(s.saveLoginInvite, fieldsOf(action.payload) as unknown as binding.LoginInvite);
+      const answer = yield* ops.call(s.saveLoginInvite, { ...action.payload });
       const model = answerOf(answer).model;
       yield ops.put({ type: 'save', payload: { saveInvite: present(model) ? model : false } });
     },
@@ -34,12 +35,12 @@ export function createLoginChannelEffects(overrides: Partial<LoginChannelService
       yield ops.put({ type: 'save', payload: { channelInfo: answerOf<binding.ChannelInfo>(answer).model ?? false } });
     },
 
-    *getOauthUrl(action: ModelAction, ops: EffectOps) {
-      yield* ops.call(s.getOauthUrl, fieldsOf(action.payload));
+    *getOauthUrl(action: ModelAction<Fields>, ops: EffectOps) {
+      yield* ops.call(s.getOauthUrl, { ...action.payload });
     },
 
-    *loginWithApple(action: ModelAction, ops: EffectOps) {
-      yield* ops.call(s.loginWithApple, fieldsOf(action.payload));
+    *loginWithApple(action: ModelAction<Fields>, ops: EffectOps) {
+      yield* ops.call(s.loginWithApple, { ...action.payload });
     },
   } satisfies EffectTable;
 }

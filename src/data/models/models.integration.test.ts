@@ -37,7 +37,7 @@ function sizeOfPicture(bytes: Uint8Array): PictureSize {
 
 beforeAll(async () => {
   server = await createDemoServer({ port: 0, distDir: null, quiet: true });
-  (window as unknown as { __MOVANI_CONFIG__: Record<string, string> }).__MOVANI_CONFIG__ = { API_URL: server.url };
+  Object.assign(window, { __MOVANI_CONFIG__: { API_URL: server.url } });
   lib = await loadApp();
   lib.backing.setBackendForTests(lib.backing.memoryBackend({}));
   // jsdom draws no pictures: read their sizes from the files the back end serves.

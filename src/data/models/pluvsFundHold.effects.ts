@@ -12,6 +12,7 @@ import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectStep, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import { signedInUserId } from '../../foundation/storage';
 import { clearedHoldings, type HoldState } from './pluvsFundHold.state';
+import type { Fields } from '../services/define';
 import { answerOf, fieldsOf, idText, present, revalidated, withHeights, type ArgOf, type ServiceFn } from './shared';
 
 export const holdServices = {
@@ -46,13 +47,7 @@ const text = (v: unknown): unknown => (present(v) ? v : '');
 export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
   const s: HoldServices = { ...holdServices, ...overrides };
 
-  /** Sends the base effect with the same payload (and callback) and ends without waiting. */
-  const twin = (base: string) =>
-    function* (action: ModelAction, ops: EffectOps): EffectStep<void> {
-      yield ops.put({ type: base, payload: action.payload, ...(action.callback ? { callback: action.callback } : {}) });
-    };
-
-  return {
+  const base = {
     *getSimpleAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps) {
       const userId = idText(fieldsOf(action.payload).userId);
       yield* claim(ops, userId);
@@ -100,9 +95,10 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
       });
     },
 
-    *getTradeInfo(action: ModelAction, ops: EffectOps) {
-      const { type: _type, ...query } = fieldsOf(action.payload);
-      const answer: ApiAnswer<trade.PendingTradeSummary> = yield* ops.call(s.tradeInfoByFund, query as unknown as trade.TradeInfoQuery);
+    /** The page's `type` field is no part of the query. */
+    *getTradeInfo(action: PayloadAction<trade.TradeInfoQuery & { type?: unknown }>, ops: EffectOps) {
+      const { type: _type, ...query } = action.payload;
+      const answer: ApiAnswer<trade.PendingTradeSummary> = yield* ops.call(s.tradeInfoByFund, query);
       const summary = answerOf<trade.PendingTradeSummary>(answer).model ?? {};
       action.callback?.(summary);
       return summary;
@@ -110,13 +106,13 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
 
     // No screen sends these.
 
-    *getHoldAsset(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldAsset, fieldsOf(action.payload));
+    *getHoldAsset(action: ModelAction<Fields>, ops: EffectOps) {
+      const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldAsset, { ...action.payload });
       yield ops.put({ type: 'save', payload: { holdAsset: answerOf<trade.SimpleAssets>(answer).model?.assets ?? {} } });
     },
 
-    *getHoldList(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldList, fieldsOf(action.payload));
+    *getHoldList(action: ModelAction<ArgOf<HoldServices['requestHoldList']>>, ops: EffectOps) {
+      const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldList, { ...action.payload });
       const model = answerOf<trade.SimpleAssets>(answer).model;
       yield ops.put({
         type: 'save',
@@ -129,15 +125,25 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
       });
     },
 
-    *fetchWalletHold(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer = yield* ops.call(s.fetchBaseInfoDataOfBao, fieldsOf(action.payload));
+    *fetchWalletHold(action: ModelAction<Fields>, ops: EffectOps) {
+      const answer: ApiAnswer = yield* ops.call(s.fetchBaseInfoDataOfBao, { ...action.payload });
       yield ops.put({ type: 'save', payload: { walletHold: answerOf(answer).model ?? {} } });
     },
 
-    *getPortfolioHold(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer = yield* ops.call(s.portfolioHold, fieldsOf(action.payload));
+    *getPortfolioHold(action: ModelAction<Fields>, ops: EffectOps) {
+      const answer: ApiAnswer = yield* ops.call(s.portfolioHold, { ...action.payload });
       yield ops.put({ type: 'save', payload: { portfolioHoldInfo: answerOf(answer).model ?? {} } });
     },
+  };
+
+  /** Sends the base effect with the same payload (and callback) and ends without waiting. */
+  const twin = <K extends keyof typeof base>(name: K) =>
+    function* (action: Parameters<(typeof base)[K]>[0], ops: EffectOps): EffectStep<void> {
+      yield ops.put({ type: name, payload: action.payload, ...(action.callback ? { callback: action.callback } : {}) });
+    };
+
+  return {
+    ...base,
 
     getHoldAsset1: twin('getHoldAsset'),
     getSimpleAsset1: twin('getSimpleAsset'),

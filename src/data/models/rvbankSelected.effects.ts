@@ -6,13 +6,13 @@ import type { TopicBlock, TopicDetailItem } from '../services/topics';
 import type { ApiAnswer } from '../request/types';
 import { getRevalidate } from '../request/cache';
 import { getMerchantno } from '../../foundation/channels';
-import { endOf, type EffectOps, type EffectTable, type ModelAction } from '../store/model';
+import { endOf, type BareAction, type EffectOps, type EffectTable, type ModelAction, type PayloadAction } from '../store/model';
 import { showComToast } from '../../foundation/shortToast';
 import { getUserInfo, type UserRecord } from '../../foundation/storage';
 import { listRows } from '../../foundation/read';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { type FavouritesState } from './rvbankSelected.state';
-import { answerOf, fieldsOf, present, revalidated, type ServiceFn } from './shared';
+import { answerOf, present, revalidated, type ServiceFn } from './shared';
 
 export const favouritesServices = {
   requestFavouriteList: favourites.requestFavouriteList as ServiceFn<typeof favourites.requestFavouriteList>,
@@ -29,13 +29,10 @@ const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export function createFavouritesEffects(overrides: Partial<FavouritesServices> = {}) {
   const s: FavouritesServices = { ...favouritesServices, ...overrides };
   return {
-    *getFavourite(action: ModelAction, ops: EffectOps) {
+    *getFavourite(action: ModelAction<Partial<favourites.FavouriteListQuery>>, ops: EffectOps) {
       const user: UserRecord = yield* ops.call(s.readUser);
-      const query = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() };
-      const answer: ApiAnswer<favourites.FavouriteRecord[]> = yield* ops.call(
-        s.requestFavouriteList,
-        query as Partial<favourites.FavouriteListQuery>,
-      );
+      const query = { ...action.payload, userid: user.userId, merchantno: getMerchantno() };
+      const answer: ApiAnswer<favourites.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query);
       yield* revalidated(ops, answer, function* (a) {
         const { success, model } = answerOf<favourites.FavouriteRecord[]>(a);
         // Nothing usable (a 204, a refusal, a failed request): the screen
@@ -51,14 +48,14 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
       });
     },
 
-    *getFavourite1(action: ModelAction, ops: EffectOps) {
+    *getFavourite1(action: ModelAction<Partial<favourites.FavouriteListQuery>>, ops: EffectOps) {
       yield ops.put({ type: 'getFavourite', payload: action.payload, needLoding: action.needLoding });
       yield ops.take(endOf('rvbankSelected/getFavourite'));
     },
 
-    *deleteFavourite(action: ModelAction, ops: EffectOps) {
+    *deleteFavourite(action: PayloadAction<Pick<favourites.FavouriteChange, 'key' | 'type'>>, ops: EffectOps) {
       const user: UserRecord = yield* ops.call(s.readUser);
-      const change = { ...fieldsOf(action.payload), userid: user.userId, merchantno: getMerchantno() } as favourites.FavouriteChange;
+      const change: favourites.FavouriteChange = { ...action.payload, userid: user.userId, merchantno: getMerchantno() };
       const answer: ApiAnswer = yield* ops.call(s.requestDeleteFavourite, change);
       if (!answerOf(answer).success) {
         s.toast('操作失败');
@@ -69,7 +66,7 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
       return answer;
     },
 
-    *getPopularOptional(_action: ModelAction, ops: EffectOps) {
+    *getPopularOptional(_action: BareAction, ops: EffectOps) {
       let answer: ApiAnswer<TopicBlock> = yield* ops.call(s.getPopularOptional, undefined);
       const pending = getRevalidate<TopicBlock>(answer);
       if (pending) {

@@ -4,7 +4,7 @@ import { failedAnswer } from '../request/failure';
 import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { TopicBlock } from '../services/topics';
 import type { FavouritesState } from './rvbankSelected.state';
-import { createFavouritesModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
+import { createFavouritesModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
 import { type FavouritesServices } from './rvbankSelected.effects';
 import { memoryBackend } from '../../platform/storage';
 import { setBackendForTests } from '../../platform/storage/index.web';
@@ -203,8 +203,7 @@ describe('popular favourites', () => {
 
   it('leaves out entries that are not records and marks the others', async () => {
     const t = favourites({
-      getPopularOptional: () =>
-        Promise.resolve(ok({ detailList: [null, 'x', { fundCode: 'B' }, [2]] }) as unknown as ApiAnswer<TopicBlock>),
+      getPopularOptional: () => Promise.resolve(malformed<ApiAnswer<TopicBlock>>(ok({ detailList: [null, 'x', { fundCode: 'B' }, [2]] }))),
       getFundAttention: lookup,
     });
     await t.send({ type: 'rvbankSelected/getPopularOptional' });

@@ -13,7 +13,8 @@ import { fundSearch, fundSearchApp, fundSearchs, requestOptimalList, type Search
 import { bySortDesc, type TopicBlock, type TopicDetailItem } from '../services/topics';
 import type { ApiAnswer } from '../request/types';
 import { getMerchantno } from '../../foundation/channels';
-import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
+import type { Fields } from '../services/define';
+import type { BareAction, EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import { listRows, plainText } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
@@ -113,7 +114,7 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       );
     },
 
-    *getHistoryList(_action: ModelAction, ops: EffectOps) {
+    *getHistoryList(_action: BareAction, ops: EffectOps) {
       let historyList: SearchHistoryEntry[] = [];
       try {
         const stored: unknown = yield* ops.call(s.loadHistory);
@@ -124,8 +125,9 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       yield ops.put({ type: 'save', payload: { historyList } });
     },
 
-    *changeFundSelectedStatus(action: ModelAction, ops: EffectOps) {
-      const change = { ...fieldsOf(action.payload), userid: getUserId(), merchantno: getMerchantno() } as FavouriteChange;
+    /** Adds the favourite with `isDoSelected: true`, removes it otherwise. */
+    *changeFundSelectedStatus(action: PayloadAction<Pick<FavouriteChange, 'key' | 'type'>>, ops: EffectOps) {
+      const change: FavouriteChange = { ...action.payload, userid: getUserId(), merchantno: getMerchantno() };
       const service = action.isDoSelected === true ? s.requestSaveFavourite : s.requestDeleteFavourite;
       const answer: ApiAnswer | undefined = yield* ops.call(service, change);
       return answer ?? {};
@@ -133,14 +135,14 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
 
     // No screen sends these.
 
-    *fundSearch(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield* ops.call(s.fundSearch, fieldsOf(action.payload));
+    *fundSearch(action: ModelAction<Fields>, ops: EffectOps) {
+      const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield* ops.call(s.fundSearch, { ...action.payload });
       const rows = answerOf<{ rows?: SearchResultEntry[] }>(answer).model?.rows;
       yield ops.put({ type: 'save', payload: { searchList: Array.isArray(rows) ? rows : [] } });
     },
 
-    *fundSearchs(action: ModelAction, ops: EffectOps) {
-      const answer: ApiAnswer | undefined = yield* ops.call(s.fundSearchs, fieldsOf(action.payload));
+    *fundSearchs(action: ModelAction<Fields>, ops: EffectOps) {
+      const answer: ApiAnswer | undefined = yield* ops.call(s.fundSearchs, { ...action.payload });
       const records = answerOf<{ records?: unknown[] }>(answer).model?.records;
       yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
     },

@@ -8,7 +8,7 @@ import type { TopicBlock } from '../services/topics';
 import type { FundAttention, FundAttentionQuery } from '../services/favourites';
 import type { SearchPage } from '../services/search';
 import type { SearchState } from './search.state';
-import { createSearchModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
+import { createSearchModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
 import { type SearchServices } from './search.effects';
 import { resetStorageMirror } from '../../test/storage';
 
@@ -363,13 +363,12 @@ describe('recommended list, history and favourite changes', () => {
 });
 
 describe('failures told from no match', () => {
-  const failedMark = (t: ReturnType<typeof search>, type: string): boolean =>
-    (t.store.getState() as unknown as { failed: Record<string, string> }).failed[type] !== undefined;
+  const failedMark = (t: ReturnType<typeof search>, type: string): boolean => t.store.getState().failed[type] !== undefined;
   const failedLookup = () => Promise.resolve(failedAnswer<FundAttention>());
 
   it.each([
     ['the search fails', () => Promise.resolve(failedAnswer<SearchPage>()), attention([]), true, []],
-    ['the search is answered 204, without a body', () => Promise.resolve('' as unknown as ApiAnswer<SearchPage>), attention([]), true, []],
+    ['the search is answered 204, without a body', () => Promise.resolve(malformed<ApiAnswer<SearchPage>>('')), attention([]), true, []],
     [
       'the search is refused without a model',
       () => Promise.resolve({ success: false, errMsg: '系统繁忙' } as ApiAnswer<SearchPage>),

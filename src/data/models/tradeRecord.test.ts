@@ -3,7 +3,7 @@ import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TradeRecord } from '../services/messages';
 import type { TradeRecordState } from './tradeRecord.state';
-import { createTradeRecordModel, buildStore, ok } from '../../test/models';
+import { createTradeRecordModel, buildStore, malformed, ok } from '../../test/models';
 
 describe('tradeRecord', () => {
   it('keeps the record of the answer, {} after a failure, under its loading flag', async () => {
@@ -21,13 +21,11 @@ describe('tradeRecord', () => {
 
   it.each<[string, () => ApiAnswer<TradeRecord>, boolean]>([
     ['a failed request', () => failedAnswer<TradeRecord>(), true],
-    ['a 204 without a body', () => '' as unknown as ApiAnswer<TradeRecord>, true],
+    ['a 204 without a body', () => malformed<ApiAnswer<TradeRecord>>(''), true],
     ['a record', () => ok({ businessType: '22' }), false],
   ])('a load answered by %s is marked failed: %s', async (_name, answer, failed) => {
     const t = buildStore([createTradeRecordModel({ fetchTradeRecordDetailById: () => Promise.resolve(answer()) })]);
     await t.send({ type: 'tradeRecord/fetchTradeRecordDetail', payload: { applyid: 'TR-22-05' } });
-    expect(
-      (t.store.getState() as unknown as { failed: Record<string, string> }).failed['tradeRecord/fetchTradeRecordDetail'] !== undefined,
-    ).toBe(failed);
+    expect(t.store.getState().failed['tradeRecord/fetchTradeRecordDetail'] !== undefined).toBe(failed);
   });
 });

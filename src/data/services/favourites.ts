@@ -2,7 +2,6 @@
 // one, the favourite lookup that marks listed products, and the popular
 // favourites topic. Only the favourites and search effects send them, so they
 // stay out of the first chunk.
-import type { FavouriteType } from '../../foundation/productKind';
 import { cached, del, get, post, topic } from './define';
 
 type Id = string | number | null | undefined;
@@ -41,7 +40,8 @@ export interface FavouriteRecord {
 export interface FavouriteChange {
   /** The product code. */
   key: string;
-  type?: FavouriteType;
+  /** "FUND", "FOF" or "PRIVATE"; a favourites row sends back its own type as the list gave it. */
+  type?: string;
   userid: Id;
   merchantno: string;
 }

@@ -34,6 +34,14 @@ function refusedAtCompileTime(send: AppDispatch, loading: typeof useEffectLoadin
   // @ts-expect-error the union of every action still names real types only
   const stray: AppAction = { type: 'homePLUVS/nothing' };
   void stray;
+  // @ts-expect-error an effect that takes no payload, sent one
+  void send({ type: 'rvbankSelected/getPopularOptional', payload: {} });
+  // @ts-expect-error a reducer's payload lacks a field it reads
+  void send({ type: 'login/saveFundList', payload: { fundList: [] } });
+  // @ts-expect-error a query that lacks a field the service needs
+  void send({ type: 'pluvsFundHold/getTradeInfo', payload: { transactionAccountIds: [], instId: 'I', userId: 'u' } });
+  // @ts-expect-error a twin takes its base effect's payload
+  void send({ type: 'pluvsFundHold/getSimpleAsset1', payload: { userId: { id: 1 } } });
 }
 
 function resultsFlow(send: AppDispatch): void {
@@ -57,6 +65,11 @@ type UntypedYields<Ms extends readonly AnyModel[]> = {
       : `${Ms[I]['namespace']}/${K}`;
   }[keyof NonNullable<Ms[I]['effects']> & string];
 }[number];
+
+// An effect or reducer that leaves its payload untyped names its type here.
+type UntypedPayloads<Map> = {
+  [T in keyof Map & string]: Map[T] extends { fields: { payload?: infer P } } ? (IsUnknown<P> extends true ? T : never) : never;
+}[keyof Map & string];
 
 describe('the action map', () => {
   it('refuses unknown types and foreign payloads, and hands each sender its result type', () => {
@@ -84,6 +97,26 @@ describe('the action map', () => {
     });
     expectTypeOf<UntypedYields<[typeof loose]>>().toEqualTypeOf<'loose/guess'>();
     expect(Object.keys(loose.effects ?? {})).toEqual(['guess', 'typed']);
+  });
+
+  it('every effect and reducer of the app declares its payload', () => {
+    expectTypeOf<UntypedPayloads<ActionMap<typeof models>>>().toEqualTypeOf<never>();
+    // The check itself sees an effect that takes any payload.
+    const loose = defineModel({
+      namespace: 'loose',
+      state: {},
+      effects: {
+        *any(_action: ModelAction, ops: EffectOps) {
+          return yield* ops.call(() => Promise.resolve(1));
+        },
+        *typed(_action: ModelAction<{ id: string }>, ops: EffectOps) {
+          return yield* ops.call(() => Promise.resolve(1));
+        },
+      },
+      reducers: { save },
+    });
+    expectTypeOf<UntypedPayloads<ActionMap<[typeof loose]>>>().toEqualTypeOf<'loose/any'>();
+    expect(Object.keys(loose.effects ?? {})).toEqual(['any', 'typed']);
   });
 
   it('a store of real models answers with what the types say: the effect result, the action for a reducer', async () => {

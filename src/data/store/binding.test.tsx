@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import { useAppDispatch, useAppSelector, useEffectLoading } from './index';
 import { createModelStore } from './runtime';
@@ -26,7 +26,8 @@ function bannerStore() {
 
 function Banner(): React.ReactElement {
   const dispatch = useAppDispatch();
-  const list = useAppSelector((s) => (s as unknown as { homePLUVS: { bannerList: string[] } }).homePLUVS.bannerList);
+  // The stand-in's slice, not the app's.
+  const list = useSelector((s: { homePLUVS: { bannerList: string[] } }) => s.homePLUVS.bannerList);
   const busy = useEffectLoading('homePLUVS/getHomeBanner');
   const [count, setCount] = React.useState<number | null>(null);
   return (

@@ -75,7 +75,23 @@ describe('late effect tables', () => {
     const eagerCalls = fakes.fetchMessageList.mock.calls.map((c) => c[0]);
     fakes.fetchMessageList.mockClear();
     const lateModel = messageModel(
-      lateEffects(() => Promise.resolve(createMessageEffects(fakes)), Object.keys(createMessageEffects()) as never),
+      lateEffects(
+        () => Promise.resolve(createMessageEffects(fakes)),
+        [
+          'fetchMessageStatus',
+          'fetchMessageRead',
+          'fetchMessageList',
+          'fetchMessageListMore',
+          'fetchDviserList',
+          'fetchDviserListMore',
+          'fetchBulletinList',
+          'fetchBulletinListMore',
+          'fetchBulletinList2',
+          'fetchBulletinListMore2',
+          'fetchBulletinDetail',
+          'fetchBulletinDetail2',
+        ],
+      ),
     );
     const late = await script(buildStore([lateModel]));
 

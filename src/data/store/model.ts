@@ -33,6 +33,9 @@ export interface PayloadAction<P> extends ActionFields {
   payload: P;
 }
 
+/** The action of an effect that takes no payload: a sender may hand it none. */
+export type BareAction = ModelAction<never>;
+
 /**
  * The operations an effect yields through `yield*`, so each result is typed:
  * `const answer = yield* ops.call(service, query)`. put and take are yielded
@@ -57,10 +60,13 @@ export interface EffectOps {
 type Bivariant<F extends (...args: never[]) => unknown> = { fn(...args: Parameters<F>): ReturnType<F> }['fn'];
 
 export type ModelEffect<P = unknown, R = unknown> = Bivariant<(action: ModelAction<P>, ops: EffectOps) => EffectStep<R>>;
-export type ModelReducer<S> = Bivariant<(state: S, action: ModelAction) => S>;
+/** A reducer of the slice S whose action carries a payload P. */
+export type ModelReducer<S, P = unknown> = Bivariant<(state: S, action: PayloadAction<P>) => S>;
 
 export type EffectTable = Record<string, ModelEffect>;
-export type ReducerTable<S> = Record<string, ModelReducer<S>>;
+/** A reducer as a table holds it, whatever payload it declares. */
+export type TableReducer<S> = Bivariant<(state: S, action: ModelAction) => S>;
+export type ReducerTable<S> = Record<string, TableReducer<S>>;
 
 export interface ModelDefinition<
   N extends string = string,
@@ -87,10 +93,11 @@ export function defineModel<N extends string, S extends object, E extends Effect
 }
 
 /** The shallow-merge reducer: every key of the payload laid over the old state. */
-export function save<S extends object>(state: S, action: ModelAction): S {
+export function save<S extends object>(state: S, action: ModelAction<Partial<S>>): S {
   const payload = action.payload;
+  // A page's bridge message may carry anything: only a record is laid over.
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return state;
-  return { ...state, ...(payload as Partial<S>) };
+  return { ...state, ...payload };
 }
 
 /** The same merge under the name webView, message and tradeRecord use. */
@@ -128,9 +135,10 @@ type PayloadFieldOf<A> = A extends { payload: infer P }
 
 type EffectResult<F> = F extends (...args: never[]) => Generator<unknown, infer R, unknown> ? R : never;
 type HandlerAction<F> = F extends (action: infer A, ...rest: never[]) => unknown ? A : ModelAction;
+type ReducerAction<F> = F extends (state: never, action: infer A) => unknown ? A : ModelAction;
 
 /** The merge reducers (save, setState) take any part of the slice; others what they declare. */
-type ReducerPayload<S, K, F> = K extends 'save' | 'setState' ? { payload?: Partial<S> } : PayloadFieldOf<HandlerAction<F>>;
+type ReducerPayload<S, K, F> = K extends 'save' | 'setState' ? { payload?: Partial<S> } : PayloadFieldOf<ReducerAction<F>>;
 
 export interface ActionEntry<Fields, Result> {
   fields: Fields;

@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModelStore } from './runtime';
+import { malformed } from '../../test/models';
 import { defineModel, emptyModel, endOf, save, setState, type ModelAction } from './model';
 import type { LoadingState } from './loading';
 
@@ -23,7 +24,7 @@ function recorder() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 interface Fixture {
-  store: ReturnType<typeof createModelStore<Record<string, never>>>;
+  store: ReturnType<typeof createModelStore<Record<string, unknown>>>;
   seen: string[];
   calls: Pending[];
 }
@@ -81,17 +82,17 @@ function build(): Fixture {
   });
   const web = defineModel({ namespace: 'webView', state: { title: 'a', image: 'b' }, reducers: { setState } });
   const rec = recorder();
-  const store = createModelStore<Record<string, never>>([banner, favourites, web, emptyModel('message')], {
+  const store = createModelStore<Record<string, unknown>>([banner, favourites, web, emptyModel('message')], {
     middleware: [rec.middleware],
   });
   return { store, seen: rec.seen, calls };
 }
 
 function loading(f: Fixture): LoadingState {
-  return (f.store.getState() as unknown as { loading: LoadingState }).loading;
+  return f.store.getState().loading;
 }
 function slice<T>(f: Fixture, ns: string): T {
-  return (f.store.getState() as unknown as Record<string, T>)[ns] as T;
+  return f.store.getState()[ns] as T;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -172,7 +173,7 @@ describe('model store', () => {
     const twin = f.store.send<string>({ type: 'rvbankSelected/getFavourite1' });
     await flush();
     // The base effect fails on an answer it did not foresee.
-    f.calls[0]?.resolve(undefined as unknown as { list: number[] });
+    f.calls[0]?.resolve(malformed<{ list: number[] }>(undefined));
     expect(await twin).toBe('after end');
     expect(loading(f).effects['rvbankSelected/getFavourite1']).toBe(false);
     errors.mockRestore();

@@ -1,14 +1,14 @@
 // The model runtime over redux + redux-saga: slices per namespace, effects on
 // takeEvery, the loading slice, the failure marks, end signals, and a dispatch
 // that hands the sender the effect's result.
-import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { applyMiddleware, createStore, type Middleware, type Reducer, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeEvery } from 'redux-saga/effects';
 import { getRevalidate } from '../request/cache';
 import { failureKindOf, revalidationFailure, type FailureKind } from '../request/failure';
 import { FAILED_SET, failedReducer, initialFailed, initialStale, staleReducer, type FailedState, type StaleState } from './failed';
 import { initialLoading, LOADING_HIDE, LOADING_SHOW, loadingReducer, type LoadingState } from './loading';
-import { endOf, type AnyModel, type EffectOps, type EffectStep, type ModelAction, type ModelReducer } from './model';
+import { endOf, type AnyModel, type EffectOps, type EffectStep, type ModelAction, type TableReducer } from './model';
 
 export interface ModelStoreOptions {
   /** Middleware placed before the runtime's own (tests record actions with it). */
@@ -86,13 +86,16 @@ function isAction(a: unknown): a is ModelAction {
   return a !== null && typeof a === 'object' && typeof (a as { type?: unknown }).type === 'string';
 }
 
-/** Builds a store from models registered in the given order. */
-export function createModelStore<S extends object>(
+/** The slices the runtime keeps beside the models' own. */
+type RuntimeSlices = { loading: LoadingState; failed: FailedState; stale: StaleState };
+
+/** Builds a store from models registered in the given order; S names their slices. */
+export function createModelStore<S extends Record<string, unknown>>(
   models: readonly AnyModel[],
   options: ModelStoreOptions = {},
-): ModelStore<S & { loading: LoadingState; failed: FailedState; stale: StaleState }> {
+): ModelStore<S & RuntimeSlices> {
   const namespaces = new Set(models.map((m) => m.namespace));
-  const reducerOf = new Map<string, { namespace: string; reducer: ModelReducer<object> }>();
+  const reducerOf = new Map<string, { namespace: string; reducer: TableReducer<object> }>();
   const effectTypes = new Set<string>();
   for (const m of models) {
     for (const [name, reducer] of Object.entries(m.reducers ?? {})) {
@@ -188,13 +191,17 @@ export function createModelStore<S extends object>(
     yield all(watchers);
   }
 
+  // The slices are laid out by namespace from the models; S is the caller's
+  // name for that layout, so the state is read as S here, once.
+  const reducer: Reducer<S & RuntimeSlices, UnknownAction> = (state, action) => rootReducer(state, action) as S & RuntimeSlices;
+
   const saga = createSagaMiddleware({
     onError: (e) => console.error('[store] saga failed:', e instanceof Error ? e.message : String(e)),
   });
-  const store = createStore(rootReducer, applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga)) as unknown as Store<
-    S & { loading: LoadingState; failed: FailedState; stale: StaleState },
-    UnknownAction
-  >;
+  const store: Store<S & RuntimeSlices, UnknownAction> = createStore(
+    reducer,
+    applyMiddleware(...(options.middleware ?? []), resultMiddleware, saga),
+  );
   saga.run(rootSaga);
   const send: ModelDispatch = <R>(action: ModelAction) => settled<R>(store.dispatch(action));
   return Object.assign(store, { send });

@@ -95,7 +95,8 @@ export function HoldingCard({ item, index, visible, navigation, dispatch }: Hold
       type: 'pluvsFundHold/getTradeInfo',
       payload: {
         transactionAccountIds: Array.isArray(item.transactionAccountIds) ? item.transactionAccountIds : [],
-        code: item.code,
+        // A missing code goes out as "code=" either way.
+        code: item.code ?? '',
         instId: getInstId(),
         userId: getUserId(),
       },

@@ -128,7 +128,7 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps): React.R
     if (!pressed) return;
     const answer = await sendRef.current({
       type: 'rvbankSelected/deleteFavourite',
-      payload: { key: pressed.fundCode, type: pressed.type },
+      payload: { key: pressed.fundCode ?? '', type: pressed.type },
     });
     if (answer) setVisable(false);
   };
