@@ -1,9 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseBridgeMessage } from './messages';
+import { parseBridgeMessage, type BridgeMessage } from './messages';
 
 afterEach(() => vi.restoreAllMocks());
 
 const parse = (message: unknown) => parseBridgeMessage(JSON.stringify(message));
+
+// A check of the type narrows the parameters to the keys that action reads.
+function _paramsFollowTheType(m: BridgeMessage): string | undefined {
+  if (m.type === 'showToast') {
+    // @ts-expect-error a toast reads no title
+    void m.params.title;
+  }
+  if (m.type === 'changeTitle') return m.params.title;
+  // @ts-expect-error before its type is checked, no one action's keys are known
+  void m.params.title;
+  return undefined;
+}
 
 describe('parameters as each action reads them', () => {
   it.each([

@@ -11,8 +11,8 @@ export interface BridgeMessageOf<T extends BridgeActionType> {
   callback?: string;
 }
 
-/** A message of any action; the table, read with its name, ties its parameters to it. */
-export type BridgeMessage = BridgeMessageOf<BridgeActionType>;
+/** A message of one of the actions `T`: its parameters are those its type reads, so a check of the type narrows them. */
+export type BridgeMessage<T extends BridgeActionType = BridgeActionType> = { [K in T]: BridgeMessageOf<K> }[T];
 
 const known = new Set<string>(BRIDGE_ACTION_TYPES);
 
@@ -20,8 +20,8 @@ export function isBridgeActionType(type: unknown): type is BridgeActionType {
   return typeof type === 'string' && known.has(type);
 }
 
-function messageOf<T extends BridgeActionType>(type: T, raw: Record<string, unknown>, callback: unknown): BridgeMessageOf<T> {
-  const message: BridgeMessageOf<T> = { type, params: BRIDGE_ACTIONS[type].read(raw) };
+function messageOf<T extends BridgeActionType>(type: T, raw: Record<string, unknown>, callback: unknown): BridgeMessage<T> {
+  const message: BridgeMessage<T> = { type, params: BRIDGE_ACTIONS[type].read(raw) };
   if (typeof callback === 'string') message.callback = callback;
   return message;
 }
