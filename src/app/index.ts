@@ -2,7 +2,7 @@
 // Phone entry.
 import { AppRegistry } from 'react-native';
 import { AppRoot, appIdentity } from './root';
-import { prepareRuntime } from './runtime';
+import { prepareRuntime } from '../platform/runtime';
 
 prepareRuntime();
 AppRegistry.registerComponent(appIdentity.name, () => AppRoot);

@@ -1,7 +1,7 @@
 // Web entry: the same start-up, then the root runs in the page.
 import { AppRegistry } from 'react-native';
 import { AppRoot, appIdentity, homeSnapshotRestored } from './root';
-import { prepareRuntime } from './runtime';
+import { prepareRuntime } from '../platform/runtime';
 import type React from 'react';
 
 function run(root: React.ComponentType): void {

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { gateTabPress, tabBarHeight } from './tabGate';
 import { goBack, navigate } from '../foundation/navigation';
 import { DESIGN_WIDTH, dp2p, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
-import { installTextCodecs } from './runtime';
+import { installTextCodecs } from '../platform/runtime';
 
 describe('tab gate', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The browser draws the same gradient with CSS.
 import type React from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import type { GradientPoint, GradientViewProps } from './types';
 
 export type { GradientPoint, GradientViewProps } from './types';
@@ -16,5 +16,7 @@ export function cssAngle(start: GradientPoint, end: GradientPoint): number {
 
 export function GradientView({ colors, start = TOP, end = BOTTOM, style, ...rest }: GradientViewProps): React.ReactElement {
   const image = `linear-gradient(${cssAngle(start, end)}deg, ${colors.join(', ')})`;
-  return <View {...rest} style={[style, { backgroundImage: image } as never]} />;
+  // react-native-web hands CSS properties on; React Native's style type knows only its own.
+  const css: ViewStyle & { backgroundImage: string } = { backgroundImage: image };
+  return <View {...rest} style={[style, css]} />;
 }

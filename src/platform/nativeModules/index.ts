@@ -21,7 +21,7 @@ export const recordBridge = createRecordBridge({
   module: ownModule('ZQRecordModule', () => lookupZQRecordModule() as NativeRecordModule | null),
   os: getOS,
   subscribe(module, event, handler) {
-    const sub = new NativeEventEmitter(module as never).addListener(event, handler);
+    const sub = new NativeEventEmitter(module as ConstructorParameters<typeof NativeEventEmitter>[0]).addListener(event, handler);
     return { remove: () => sub.remove() };
   },
 });

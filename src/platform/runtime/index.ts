@@ -1,4 +1,5 @@
-// Runtime preparation the entry does before registering the root.
+// Runtime preparation the entry does before registering the root: defaults and
+// shims on React Native's own controls and modules.
 import { AppState, Dimensions, Keyboard, Text, TextInput, TouchableOpacity } from 'react-native';
 
 type WithDefaults = { defaultProps?: Record<string, unknown> };
