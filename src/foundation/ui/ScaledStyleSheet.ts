@@ -33,14 +33,16 @@ type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 export const ScaledStyleSheet = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   create<T extends NamedStyles<T> | NamedStyles<any>>(styles: T & NamedStyles<any>): T {
-    const out: Record<string, Record<string, unknown>> = {};
-    for (const [name, record] of Object.entries(styles as Record<string, object>)) {
+    const out = { ...styles };
+    // The same object seen as plain records: each is replaced by its scaled copy, of the same shape.
+    const records: Record<string, object> = out;
+    for (const [name, record] of Object.entries(records)) {
       const copy: Record<string, unknown> = { ...record };
       for (const [k, v] of Object.entries(copy)) {
         if (sizeKeys.has(k) && typeof v === 'number') copy[k] = dp2p(v);
       }
-      out[name] = copy;
+      records[name] = copy;
     }
-    return StyleSheet.create(out as never);
+    return StyleSheet.create(out);
   },
 };
