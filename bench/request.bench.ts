@@ -8,7 +8,7 @@
 //   npm run bench            (SEQ=400 BURST=90 LATENCY=20 ROUNDS=9 to change the sizes)
 import { createDemoServer } from '../demo/server';
 import { memoryBackend } from '../src/platform/storage';
-import { setBackendForTests } from '../src/platform/storage/index.web';
+import { setStorageBackend } from '../src/platform/storage/index.web';
 import { getRevalidate, request, requestLayerStats, responseFingerprint } from '../src/data/request';
 import { resetPeakActive } from '../src/test/request';
 
@@ -60,7 +60,7 @@ async function cachedAndFresh(url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   const server = await createDemoServer({ port: 0, quiet: true, distDir: null });
   // The layer's step lines are built as usual but not printed, so the output stays readable.
   const print = console.log.bind(console);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { contrastRatio } from '../src/foundation/contrast';
-import { browser, demoUrl, openPhone, screenshot, setupDemoSuite, storedValue } from './harness';
+import { browser, demoUrl, openPhone, screenshot, setupDemoSuite, storedValue, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -68,9 +68,7 @@ describe('app shell', () => {
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId('login-screen').waitFor();
-    const route = await page.evaluate(() =>
-      (window as unknown as { __movaniTest: { currentRoute(): unknown } }).__movaniTest.currentRoute(),
-    );
+    const route = await page.evaluate(() => (window as unknown as TestWindow).__movaniTest.currentRoute());
     expect(route).toEqual({ name: 'Login', params: { toFrom: tab } });
     await screenshot(page, `shell-login-from-${tab}`);
     await page.goBack().catch(() => undefined);
@@ -102,10 +100,10 @@ describe('app shell', () => {
     // phone. Playwright cannot see it over a page frame inside the stack's moved
     // card, so a tap in the product page would land on the splash unnoticed.
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
+    await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
     let before = new Set(page.frames());
     await page.evaluate(
-      (u) => (window as unknown as { __movaniTest: { openWebView(url: string): void } }).__movaniTest.openWebView(u),
+      (u) => (window as unknown as TestWindow).__movaniTest.openWebView(u),
       `${demoUrl()}/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010`,
     );
     const product = await newFrame(page, before, '/market/funddetail/000001');

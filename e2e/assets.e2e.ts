@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -161,12 +161,9 @@ describe('assets tab', () => {
   it('the Android back button exits only on a second press within two seconds', async () => {
     const { page, context } = await openPhone(browser(), { user: opened });
     await openAssets(page);
-    const press = (): Promise<boolean> =>
-      page.evaluate(() => (window as unknown as { __movani: { pressBack: () => boolean } }).__movani.pressBack());
+    const press = (): Promise<boolean> => page.evaluate(() => (window as unknown as TestWindow).__movaniTest.pressBack());
     expect(await press()).toBe(true);
-    const toasts = await page.evaluate(() =>
-      (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts(),
-    );
+    const toasts = await page.evaluate(() => (window as unknown as TestWindow).__movaniTest.toasts());
     expect(toasts.map((t) => t.text)).toContain('再按一次退出应用');
     await press();
     expect(await page.evaluate(() => document.body.dataset.appExited)).toBe('1');

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { browser, demoUrl, openPhone, setupDemoSuite, type PhoneOptions } from './harness';
+import { browser, demoUrl, openPhone, setupDemoSuite, type PhoneOptions, type TestWindow } from './harness';
 
 setupDemoSuite();
 
 const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true };
 
-type TestWindow = Window & {
-  __movaniTest: { openWebView(url: string): void };
-  __movani: { openedUrls(): string[] };
-};
 type PageWindow = Window & { APP: { invokeClientMethod(type: string, params?: unknown, callback?: (a: unknown) => void): void } };
 
 async function phone(opts: PhoneOptions = {}) {
@@ -117,7 +113,7 @@ describe('bridge answers and records', () => {
       for (const url of urls) (window as unknown as PageWindow).APP.invokeClientMethod('openExternalURL', { url });
     }, sent);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__movani.openedUrls()))
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__movaniTest.openedUrls()))
       .toEqual(['tel:95555', 'mailto:a@b.c']);
     const refused = consoleLines.filter((l) => l.includes('refused to hand'));
     expect(refused).toHaveLength(6);

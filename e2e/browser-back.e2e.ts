@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { addressOf, browser, browserStep, demoUrl, openPhone, screenshot, setupDemoSuite } from './harness';
+import { addressOf, browser, browserStep, demoUrl, openPhone, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -8,11 +8,6 @@ const user = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用�
 /** Phones that already gave their launch consent (iOS asks on first launch). */
 const consented = { privacy: { privacy: false } };
 const appErrors = (errors: string[]): string[] => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-type TestWindow = Window & {
-  __movaniTest: { openWebView(url: string): void };
-  __movani: { toasts(): { text: string }[] };
-};
 
 async function ready(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor();
@@ -26,7 +21,7 @@ async function ready(page: Page): Promise<void> {
  */
 async function versionKnown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const t = (window as unknown as { __movaniTest?: { appStore?: { getState(): { homePLUVS: { versionCode: string } } } } }).__movaniTest;
+    const t = (window as unknown as Partial<TestWindow>).__movaniTest;
     return !!t?.appStore?.getState().homePLUVS.versionCode;
   });
 }
@@ -155,7 +150,7 @@ describe('browser back and forward move through the stack as the back key does',
     await ready(page);
     await browserStep(page, -1);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__movani.toasts().map((t) => t.text)))
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__movaniTest.toasts().map((t) => t.text)))
       .toContain('再按一次退出应用');
     await page.waitForTimeout(200);
     expect(addressOf(page)).toBe('/?os=android');

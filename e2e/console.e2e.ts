@@ -4,7 +4,7 @@
 // tool or assistive software scrolls it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, demoUrl, openPhone, screenshot, setupDemoSuite } from './harness';
+import { browser, demoUrl, openPhone, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -87,7 +87,7 @@ describe.each(['android', 'ios'] as const)('the console on %s', (os) => {
 
     await page.evaluate(
       (url) =>
-        (window as unknown as { __movaniTest: { pushRoute(n: string, p: object): void } }).__movaniTest.pushRoute('PdfViewer', {
+        (window as unknown as TestWindow).__movaniTest.pushRoute('PdfViewer', {
           url,
           fileName: '基金合同.pdf',
           title: '基金合同',

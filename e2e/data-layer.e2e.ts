@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demo, demoServer, demoUrl, openPhone, openWeb, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, openWeb, requestsTo, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -38,8 +38,8 @@ describe('data layer in the browser', () => {
     const key = `requestCache${createHash('md5').update(`GET_${url}_`).digest('hex')}`;
 
     const first = await page.evaluate(async (u) => {
-      const t = (window as unknown as { __movaniTest: { request: (u: string, o: object) => Promise<Answer> } }).__movaniTest;
-      return t.request(u, { method: 'GET', isCache: true, cacheMode: 'swr' });
+      const t = (window as unknown as TestWindow).__movaniTest;
+      return t.request<Banner[]>(u, { method: 'GET', isCache: true, cacheMode: 'swr' });
     }, url);
     expect(first.success).toBe(true);
     expect(first.model?.map((b) => b.id)).toEqual(['B01', 'B02', 'B03']);
@@ -52,15 +52,11 @@ describe('data layer in the browser', () => {
     await hooked(page);
 
     const second = await page.evaluate(async (u) => {
-      const t = (
-        window as unknown as {
-          __movaniTest: { request: (u: string, o: object) => Promise<Answer>; getRevalidate: (a: unknown) => Promise<Answer> | undefined };
-        }
-      ).__movaniTest;
+      const t = (window as unknown as TestWindow).__movaniTest;
       const t0 = performance.now();
-      const cached = await t.request(u, { method: 'GET', isCache: true, cacheMode: 'swr' });
+      const cached = await t.request<Banner[]>(u, { method: 'GET', isCache: true, cacheMode: 'swr' });
       const cachedMs = performance.now() - t0;
-      const pending = t.getRevalidate(cached);
+      const pending = t.getRevalidate<Banner[]>(cached);
       const fresh = pending ? await pending : null;
       return { cached, cachedMs, fresh, freshMs: performance.now() - t0, hidden: Object.keys(cached).includes('__revalidate') };
     }, url);
@@ -93,8 +89,7 @@ describe('data layer in the browser', () => {
     await hooked(page);
     await demo('/cfginfo/demo/bench-stats');
     const answers = await page.evaluate(async (base) => {
-      const t = (window as unknown as { __movaniTest: { request: (u: string, o?: object) => Promise<{ success?: boolean }> } })
-        .__movaniTest;
+      const t = (window as unknown as TestWindow).__movaniTest;
       const all = Array.from({ length: 9 }, (_, i) => t.request(`${base}/cfginfo/demo/bench?ms=300&n=${i}`));
       return Promise.all(all);
     }, demoUrl());
@@ -109,7 +104,7 @@ describe('data layer in the browser', () => {
     const { page, context, consoleLines } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
     await hooked(page);
     await page.evaluate(async (base) => {
-      const t = (window as unknown as { __movaniTest: { request: (u: string, o?: object) => Promise<unknown> } }).__movaniTest;
+      const t = (window as unknown as TestWindow).__movaniTest;
       await t.request(`${base}/cfginfo/demo/bench?mobile=13800000000&pwd=9F1A2B3C4D&code=246810`, {
         method: 'POST',
         headers: { token: 'captcha-token-xyz' },

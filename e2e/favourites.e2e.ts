@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -254,9 +254,7 @@ describe('favourites: loading, failure and emptiness', () => {
     await page.getByTestId('fav-name-3').waitFor({ timeout: 10000 });
     const rows = await page.getByTestId('fav-name-3').innerText();
     const toastTexts = (): Promise<string[]> =>
-      page.evaluate(() =>
-        (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text),
-      );
+      page.evaluate(() => (window as unknown as TestWindow).__movaniTest.toasts().map((t) => t.text));
     const pullAndSettle = async (): Promise<void> => {
       await pullDown(page, 'favourites-page');
       await page.waitForTimeout(500);

@@ -6,6 +6,10 @@ import { chromium, type Browser, type BrowserContext, type Frame, type Page } fr
 import { afterAll, beforeAll, expect } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { createDemoServer, type DemoServer } from '../demo/server';
+import type { MovaniTestHooks } from '../types/movaniTest';
+
+/** The app's page as a test reads it: window.__movaniTest, which openPhone's pages all have. */
+export type TestWindow = Window & { __movaniTest: MovaniTestHooks };
 
 // Each test file gets its own demo back end (port 0) and browser, so fault
 // switches and request records of one file never reach another.
@@ -54,7 +58,7 @@ export interface PhoneOptions {
   user?: Record<string, unknown>;
   /** Other storage entries, as the app stores them (key → value). */
   storage?: Record<string, unknown>;
-  /** Settings handed to the app as its build would (window.__MOVANI_CONFIG__). */
+  /** Settings handed to the app as its build would (window.__MOVANI_CONFIG__); TEST_HOOKS is "1" unless told. */
   config?: Record<string, string>;
   /** Query text added to the app address after os. */
   query?: string;
@@ -91,9 +95,9 @@ export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Prom
         sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
       }
-      if (config) (window as unknown as { __MOVANI_CONFIG__: unknown }).__MOVANI_CONFIG__ = config;
+      (window as unknown as { __MOVANI_CONFIG__: unknown }).__MOVANI_CONFIG__ = config;
     },
-    { entries, config: opts.config ?? null },
+    { entries, config: { TEST_HOOKS: '1', ...opts.config } },
   );
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -188,11 +192,8 @@ export function addressOf(page: Page): string {
 
 /** Opens an H5 path of the demo site in a new web container through the test hook; the page frame once loaded. */
 export async function openWeb(page: Page, path: string): Promise<Frame> {
-  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
-  await page.evaluate(
-    (u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u),
-    `${demoUrl()}${path}`,
-  );
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
+  await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
   const part = path.split('?')[0] ?? path;
   // The app's own address names the page too: look in page frames only.
   const pageFrame = (): Frame | undefined => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -248,7 +248,7 @@ async function reshape(page: Page, path: string, change: (body: Json) => void): 
 
 /** The texts of every toast shown so far. */
 const toastTexts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text));
+  page.evaluate(() => (window as unknown as TestWindow).__movaniTest.toasts().map((t) => t.text));
 
 /** A pull, and the wait until its indicator has gone. */
 async function pullAndSettle(page: Page): Promise<void> {
@@ -406,7 +406,8 @@ describe('home tab under faults', () => {
     // that the wait goes on well after the splash, gone a second after mount.
     await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/checkVersion', fault: 'reset', times: 10 } });
     const asked = (await requestsTo('/fddata/topic/')).length;
-    const { page, context } = await openPhone(browser(), { os: 'ios' });
+    // No test hooks: their chunks load at start and hold the first frame back, while the probes are counted from it.
+    const { page, context } = await openPhone(browser(), { os: 'ios', config: { TEST_HOOKS: '0' } });
     await page.getByTestId('fast-entries-loading').waitFor({ timeout: 5000 });
     await page.waitForTimeout(500);
     expect(await shownOf(page, WAITING)).toEqual(WAITING);

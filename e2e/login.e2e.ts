@@ -3,13 +3,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { passwordDigest } from '../demo/routes/30-login';
-import { browser, demo, demoServer, demoUrl, mentions, openPhone, requestsTo, screenshot, setupDemoSuite, type Phone } from './harness';
+import {
+  browser,
+  demo,
+  demoServer,
+  demoUrl,
+  mentions,
+  openPhone,
+  requestsTo,
+  screenshot,
+  setupDemoSuite,
+  type Phone,
+  type TestWindow,
+} from './harness';
 
 setupDemoSuite();
-
-type TestWindow = Window & {
-  __movani: { wechatScript: { auth: { errCode: number; code?: string } }; toasts(): { kind: string; text: string }[] };
-};
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   const raw = await page.evaluate(() => localStorage.getItem('userInfo'));
@@ -185,7 +193,7 @@ describe('login', () => {
     const { page, context, errors, consoleLines } = await openPhone(browser());
     await openLoginFromAssets(page);
     await page.evaluate(() => {
-      (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
+      (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
     });
     await page.getByTestId('wechat-login').click();
     await page.getByTestId('privacy-consent-dialog').waitFor();
@@ -238,7 +246,7 @@ describe('login', () => {
     await page.getByTestId('login-screen').waitFor();
     // A WeChat account of its own: the demo remembers bindings between tests.
     await page.evaluate(() => {
-      (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-favourites' };
+      (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code: 'demo-wechat-favourites' };
     });
     await page.getByTestId('agree-check').click();
     await page.getByTestId('wechat-login').click();
@@ -296,7 +304,7 @@ const ownErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Fail
 const toastsShown = (page: Page, kind: string) =>
   page.evaluate(
     (k) =>
-      (window as unknown as TestWindow).__movani
+      (window as unknown as TestWindow).__movaniTest
         .toasts()
         .filter((t) => t.kind === k)
         .map((t) => t.text),
@@ -315,7 +323,7 @@ async function loadingEnds(page: Page, text: string): Promise<number> {
 async function openBind(page: Page, wechatCode: string): Promise<Locator> {
   await openLoginFromAssets(page);
   await page.evaluate((code) => {
-    (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code };
+    (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code };
   }, wechatCode);
   await page.getByTestId('agree-check').click();
   await page.getByTestId('wechat-login').click();
@@ -372,7 +380,7 @@ describe('login after a fault of the back end', () => {
     const { page, context } = await openPhone(browser());
     await openLoginFromAssets(page);
     await page.evaluate(() => {
-      (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-no-captcha' };
+      (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code: 'demo-wechat-no-captcha' };
     });
     await fault('/app-trs/captcha', 'reset');
     await page.getByTestId('agree-check').click();
@@ -425,7 +433,7 @@ describe('login after a fault of the back end', () => {
       again = () => page.getByTestId('login-submit').click();
     } else {
       await page.evaluate(() => {
-        (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
+        (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
       });
       await page.getByTestId('agree-check').click();
       again = () => page.getByTestId('wechat-login').click();
@@ -494,11 +502,8 @@ async function pageAddresses(page: Page): Promise<string[]> {
 
 async function productPage(page: Page): Promise<Frame> {
   const path = '/h5/#/market/funddetail/000001?userId=&sourceId=QM00000010';
-  await page.waitForFunction(() => !!(window as unknown as { __movaniTest?: { openWebView?: unknown } }).__movaniTest?.openWebView);
-  await page.evaluate(
-    (u) => (window as unknown as { __movaniTest: { openWebView(u: string): void } }).__movaniTest.openWebView(u),
-    `${demoUrl()}${path}`,
-  );
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__movaniTest?.openWebView);
+  await page.evaluate((u) => (window as unknown as TestWindow).__movaniTest.openWebView(u), `${demoUrl()}${path}`);
   await expect.poll(() => page.frames().some((f) => f.url().includes('/market/funddetail/000001'))).toBe(true);
   const frame = page.frames().find((f) => f.url().includes('/market/funddetail/000001')) as Frame;
   await frame.locator('#to-login').waitFor();
@@ -576,7 +581,7 @@ const loginPaths: LoginPath[] = [
     os: 'android',
     run: async (page) => {
       await page.evaluate(() => {
-        (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
+        (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code: 'demo-wechat-bound' };
       });
       await page.getByTestId('agree-check').click();
       await page.getByTestId('wechat-login').click();
@@ -589,7 +594,7 @@ const loginPaths: LoginPath[] = [
     os: 'android',
     run: async (page) => {
       await page.evaluate(() => {
-        (window as unknown as TestWindow).__movani.wechatScript.auth = { errCode: 0, code: 'demo-wechat-secret-path' };
+        (window as unknown as TestWindow).__movaniTest.wechatScript.auth = { errCode: 0, code: 'demo-wechat-secret-path' };
       });
       await page.getByTestId('agree-check').click();
       await page.getByTestId('wechat-login').click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, openPhone, requestsTo, screenshot, setupDemoSuite, type TestWindow } from './harness';
+import type { RootStackParamList } from '../src/foundation/routes';
 
 setupDemoSuite();
 
@@ -38,7 +39,7 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 
 /** The texts of every toast shown so far. */
 const toastTexts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __movani: { toasts: () => Array<{ text: string }> } }).__movani.toasts().map((t) => t.text));
+  page.evaluate(() => (window as unknown as TestWindow).__movaniTest.toasts().map((t) => t.text));
 
 describe('message centre', () => {
   it('counts answered 500 say the service failed, not the network; so does a read call answered 500', async () => {
@@ -165,13 +166,10 @@ describe('message centre', () => {
 });
 
 describe('trade record detail', () => {
-  const open = async (page: Page, params: Record<string, string>): Promise<void> => {
+  const open = async (page: Page, params: RootStackParamList['TradeRecordDetail']): Promise<void> => {
     await page.getByTestId('home-screen').waitFor({ state: 'attached' });
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-    await page.evaluate(
-      (p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p),
-      params,
-    );
+    await page.evaluate((p) => (window as unknown as TestWindow).__movaniTest.openTradeRecord(p), params);
     await page.getByTestId('trade-record-body').last().waitFor();
   };
 
@@ -224,10 +222,7 @@ describe('trade record detail', () => {
       await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
       for (const fault of ['500', '204', 'nonjson']) {
         await demo('/__demo/faults', { method: 'POST', body: { path: '/app-kp/message/getSysById', fault } });
-        await page.evaluate(
-          (p) => (window as unknown as { __movaniTest: { openTradeRecord: (x: unknown) => void } }).__movaniTest.openTradeRecord(p),
-          { applyid: 'TR-22-05' },
-        );
+        await page.evaluate((p) => (window as unknown as TestWindow).__movaniTest.openTradeRecord(p), { applyid: 'TR-22-05' });
         const failed = page.getByTestId('trade-record-failed').last();
         await failed.getByText('服务暂时不可用，请稍后重试').waitFor();
         expect(await page.getByTestId('trade-amount').count()).toBe(0);

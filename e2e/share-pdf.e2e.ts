@@ -167,7 +167,7 @@ async function openApp(opts: { os?: 'android' | 'ios' | 'harmony'; user?: Record
 const hook = (page: Page, call: string): Promise<unknown> => page.evaluate(`window.__movaniTest.${call}`);
 
 async function alertsShown(page: Page): Promise<Array<{ title: string; message?: string }>> {
-  return (await page.evaluate('window.__movani.alerts()')) as Array<{ title: string; message?: string }>;
+  return (await page.evaluate('window.__movaniTest.alerts()')) as Array<{ title: string; message?: string }>;
 }
 
 describe('the PDF viewer screen', () => {
@@ -251,7 +251,7 @@ describe('the PDF viewer screen', () => {
     await openDemoPdf(page);
     await page.getByTestId('pdf-viewer-page').waitFor();
     const calls = async (): Promise<Array<{ method: string; args: Array<Record<string, unknown>> }>> =>
-      (await page.evaluate('window.__movani.nativeModuleCalls')) as Array<{ method: string; args: Array<Record<string, unknown>> }>;
+      (await page.evaluate('window.__movaniTest.nativeModuleCalls')) as Array<{ method: string; args: Array<Record<string, unknown>> }>;
     const tab = context.waitForEvent('page');
     await page.getByTestId('pdf-more').click();
     await page.getByTestId('pdf-action-sheet-other').click();
@@ -290,7 +290,7 @@ describe('the PDF viewer screen', () => {
     await expect.poll(() => downloads.length, { timeout: 5000 }).toBe(1);
     await page.waitForTimeout(1200);
     expect(downloads).toEqual(['基金合同.pdf']);
-    const calls = (await page.evaluate('window.__movani.nativeModuleCalls.map((c) => c.method)')) as string[];
+    const calls = (await page.evaluate('window.__movaniTest.nativeModuleCalls.map((c) => c.method)')) as string[];
     expect(calls.filter((m) => m === 'downloadFile')).toHaveLength(1);
     await context.close();
   });
@@ -309,7 +309,7 @@ describe('the PDF viewer screen', () => {
     await page.getByTestId('alert').waitFor();
     expect((await alertsShown(page)).map((a) => a.title)).toEqual([message]);
     await screenshot(page, 'pdf-viewer-not-a-document');
-    const toasts = (await page.evaluate('window.__movani.toasts().map((t) => t.text)')) as string[];
+    const toasts = (await page.evaluate('window.__movaniTest.toasts().map((t) => t.text)')) as string[];
     expect(toasts).not.toContain('文件已保存');
     expect(downloaded).toBe(false);
     await context.close();
@@ -356,7 +356,7 @@ describe('the PDF viewer screen', () => {
     const { page, context } = await openApp();
     await hook(page, `pushRoute('PdfViewer', { url: 'file:///etc/passwd', fileName: 'x.pdf' })`);
     await expect.poll(() => page.getByTestId('pdf-error').textContent()).toBe('文件准备失败');
-    const calls = (await page.evaluate('window.__movani.nativeModuleCalls.map((c) => c.method)')) as string[];
+    const calls = (await page.evaluate('window.__movaniTest.nativeModuleCalls.map((c) => c.method)')) as string[];
     expect(calls).not.toContain('prepareFile');
     await context.close();
   });
@@ -374,7 +374,7 @@ describe('the share sheets on their own', () => {
     await page.getByTestId('wechat-share-sheet').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'share-fund-friend');
-    const shares = (await page.evaluate("window.__movani.wechatCalls.filter((c) => c.method === 'shareWebpage')")) as Array<{
+    const shares = (await page.evaluate("window.__movaniTest.wechatCalls.filter((c) => c.method === 'shareWebpage')")) as Array<{
       args: [{ webpageUrl: string; title: string; scene: number }];
     }>;
     expect(shares).toHaveLength(1);
@@ -389,7 +389,7 @@ describe('the share sheets on their own', () => {
 
   it('without WeChat the alert says to install it', async () => {
     const { page, context } = await openApp();
-    await page.evaluate('window.__movani.wechatScript.installed = false');
+    await page.evaluate('window.__movaniTest.wechatScript.installed = false');
     await hook(page, `openWebShareSheet(${JSON.stringify({ title: '基金', url: fundPage() })})`);
     await page.getByTestId('web-share-sheet-friend').click();
     await page.getByText('没有安装微信软件，请您安装微信之后再试').waitFor();
@@ -422,7 +422,7 @@ describe('the post share picture', () => {
     expect([...saved.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await page.getByTestId('post-share-saved').waitFor();
     await screenshot(page, 'post-share-saved');
-    const captures = (await page.evaluate('window.__movani.captureCalls')) as Array<{ width: number; height: number }>;
+    const captures = (await page.evaluate('window.__movaniTest.captureCalls')) as Array<{ width: number; height: number }>;
     expect(captures).toHaveLength(1);
     expect(captures[0]?.width).toBeGreaterThan(300);
     expect(errors).toEqual([]);
@@ -454,7 +454,7 @@ describe('the post share picture', () => {
 
   it('with the storage permission denied for good nothing is saved and the alert shows', async () => {
     const { page, context } = await openApp();
-    await page.evaluate("window.__movani.permissionScript.initial = 'never_ask_again'");
+    await page.evaluate("window.__movaniTest.permissionScript.initial = 'never_ask_again'");
     await openPicture(page);
     let downloaded = false;
     page.on('download', () => (downloaded = true));
@@ -464,7 +464,7 @@ describe('the post share picture', () => {
     await page.getByText('保存图片需要访问您的存储空间，请在系统设置中允许存储/照片权限。').waitFor();
     await screenshot(page, 'post-share-permission-denied');
     expect((await alertsShown(page)).map((a) => a.title)).toEqual(['需要存储权限']);
-    expect(await page.evaluate('window.__movani.gallerySaves.length')).toBe(0);
+    expect(await page.evaluate('window.__movaniTest.gallerySaves.length')).toBe(0);
     expect(downloaded).toBe(false);
     // Drawn above the picture's modal: its button takes the tap.
     await page.getByTestId('alert-button-确定').click();
@@ -487,7 +487,7 @@ describe('the page share through the web container', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'container-share-fund');
     const shares = (await page.evaluate(
-      "window.__movani.wechatCalls.filter((c) => c.method === 'shareWebpage').map((c) => c.args[0])",
+      "window.__movaniTest.wechatCalls.filter((c) => c.method === 'shareWebpage').map((c) => c.args[0])",
     )) as Array<{ title: string; webpageUrl: string }>;
     expect(shares).toHaveLength(1);
     expect(shares[0]?.title).toBe('墨瓦均衡成长混合 005001');
@@ -503,7 +503,7 @@ describe('the page share through the web container', () => {
 describe('the post action sheet in the web container', () => {
   it('without WeChat the alert shows above the open sheet and its button takes the tap', async () => {
     const { page, context, errors } = await openApp();
-    await page.evaluate('window.__movani.wechatScript.installed = false');
+    await page.evaluate('window.__movaniTest.wechatScript.installed = false');
     await openPostSheet(page);
     await page.getByTestId('post-action-sheet-friend').click();
     const button = page.getByTestId('alert-button-确定');

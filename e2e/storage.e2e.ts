@@ -5,11 +5,9 @@
 // answer cache.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browser, demo, demoServer, demoUrl, openPhone, openWeb, screenshot, setupDemoSuite } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, openWeb, screenshot, setupDemoSuite, type TestWindow } from './harness';
 
 setupDemoSuite();
-
-type TestWindow = Window & { __movani: { toasts(): { kind: string; text: string }[] } };
 
 const NOT_KEPT = '登录信息保存失败，请清理手机存储后重试';
 const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示用户', mobile: '13800000000', hasOpen: true };
@@ -63,7 +61,7 @@ async function passwordLogin(page: Page, mobile: string): Promise<void> {
 const toasts = (page: Page, kind: string): Promise<string[]> =>
   page.evaluate(
     (k) =>
-      (window as unknown as TestWindow).__movani
+      (window as unknown as TestWindow).__movaniTest
         .toasts()
         .filter((t) => t.kind === k)
         .map((t) => t.text),

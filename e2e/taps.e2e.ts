@@ -2,7 +2,7 @@
 // tapped three times 8 ms apart, sends once and opens once.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, setupDemoSuite, type PhoneOptions } from './harness';
+import { browser, demo, demoServer, demoUrl, openPhone, requestsTo, setupDemoSuite, type PhoneOptions, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -10,14 +10,6 @@ const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示�
 const noFavourites = { userId: 'u4004', nickname: '李四', nikeName: '李四', mobile: '13800004004', hasOpen: true };
 const consented = { privacy: { privacy: false } };
 
-type TestWindow = Window & {
-  __movaniTest: { openWebView(url: string): void };
-  __movani: {
-    toasts(): { kind: string; text: string }[];
-    wechatCalls: { method: string }[];
-    wechatScript: { auth: { errCode: number; code?: string } };
-  };
-};
 type PageWindow = Window & { APP: { invokeClientMethod(type: string, params?: unknown, callback?: (a: unknown) => void): void } };
 
 async function phone(opts: PhoneOptions = {}) {
@@ -64,9 +56,9 @@ const fast = (gaps: number[]): void => {
 
 const containers = (page: Page): Promise<number> => page.getByTestId('web-container').count();
 const toasts = (page: Page): Promise<{ kind: string; text: string }[]> =>
-  page.evaluate(() => (window as unknown as TestWindow).__movani.toasts());
+  page.evaluate(() => (window as unknown as TestWindow).__movaniTest.toasts());
 const wechatCalls = (page: Page, method: string): Promise<number> =>
-  page.evaluate((m) => (window as unknown as TestWindow).__movani.wechatCalls.filter((c) => c.method === m).length, method);
+  page.evaluate((m) => (window as unknown as TestWindow).__movaniTest.wechatCalls.filter((c) => c.method === m).length, method);
 const countTo = async (path: string): Promise<number> => (await requestsTo(path)).length;
 
 /** Waits out the slide of the newest card and a little more: no screen is still on its way. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type PhoneOptions } from './harness';
+import { browser, demo, demoUrl, openPhone, requestsTo, screenshot, setupDemoSuite, type PhoneOptions, type TestWindow } from './harness';
 
 setupDemoSuite();
 
@@ -8,24 +8,13 @@ const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示�
 // The H5 site routes after its "#": the route and the page's query follow it.
 const productPath = '/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM00000010';
 
-type TestWindow = Window & {
-  __movaniTest: { openWebView(url: string): void; openTranslucentWeb(url: string): void };
-  __movani: {
-    openedUrls(): string[];
-    alerts(): { title: string; buttons: string[] }[];
-    pressBack(): boolean;
-    wechatCalls: { method: string }[];
-  };
-};
-
 /** A phone with the demo user; unless told otherwise, once the home screen's version answer is in. */
 async function phone(opts: PhoneOptions & { waitForVersion?: boolean } = {}) {
   const opened = await openPhone(browser(), { user: demoUser, ...opts, config: { TEST_HOOKS: '1', ...(opts.config ?? {}) } });
   await opened.page.locator('#splash').waitFor({ state: 'detached' });
   if (opts.waitForVersion !== false) {
     await opened.page.waitForFunction(() => {
-      const t = (window as unknown as { __movaniTest?: { appStore?: { getState(): { homePLUVS: { versionCode: string } } } } })
-        .__movaniTest;
+      const t = (window as unknown as Partial<TestWindow>).__movaniTest;
       return !!t?.appStore?.getState().homePLUVS.versionCode;
     });
   }
@@ -83,7 +72,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as TestWindow).__movani.openedUrls());
+const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as TestWindow).__movaniTest.openedUrls());
 const header = (page: Page) => page.getByTestId('web-header').last();
 const storedUser = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('userInfo'));
 
@@ -158,7 +147,7 @@ describe('web container', () => {
     await header(page).getByTestId('web-share').click();
     await page.getByTestId('web-share-sheet-friend').click();
     const share = await page.waitForFunction(() => {
-      const calls = (window as unknown as { __movani: { wechatCalls: { method: string; args: unknown[] }[] } }).__movani.wechatCalls;
+      const calls = (window as unknown as TestWindow).__movaniTest.wechatCalls;
       return calls.find((c) => c.method === 'shareWebpage')?.args[0];
     });
     const card = (await share.jsonValue()) as { title: string; description: string; webpageUrl: string; scene: number };
@@ -269,7 +258,7 @@ describe('web container', () => {
     await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
 
     // The hardware back goes one page back in the web history, with no dialog.
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__movani.pressBack())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__movaniTest.pressBack())).toBe(true);
     await routedTo(await latestFrame(page, '/h5/#/Trade/OpenAccount/BindBankCard'), '/Trade/OpenAccount/BindBankCard');
     expect(await page.getByTestId('web-container').count()).toBe(1);
     expect(await page.getByTestId('exit-dialog').count()).toBe(0);
@@ -493,7 +482,7 @@ describe('web container', () => {
     const after = JSON.parse(JSON.parse((await storedUser(page)) ?? '{}').rawData as string) as Record<string, unknown>;
     expect(after).toMatchObject({ userId: 'u1001', nickname: '演示用户' });
     expect(JSON.parse(JSON.parse(stored ?? '{}').rawData as string)).toMatchObject({ userId: 'u1001', nickname: '演示用户' });
-    const wechatCalls = await page.evaluate(() => (window as unknown as TestWindow).__movani.wechatCalls.map((c) => c.method));
+    const wechatCalls = await page.evaluate(() => (window as unknown as TestWindow).__movaniTest.wechatCalls.map((c) => c.method));
     expect(wechatCalls).not.toContain('sendAuthRequest');
     for (const type of ['getUserInfo', 'saveUserInfo', 'wxBind']) {
       expect(consoleLines.some((l) => l.includes('dropped from an untrusted page') && l.includes(type))).toBe(true);

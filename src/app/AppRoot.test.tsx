@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WECHAT_APP_ID } from '../foundation/config';
 import { geUniversalLink } from '../foundation/appIdentity';
 import { setHttpClient } from '../data/request/http';
-import { resetWeChatForTests, wechatCalls } from '../platform/wechat/index.web';
+import { resetWeChat, wechatCalls } from '../test/platform/wechat';
 import { AppRoot } from './AppRoot';
 
 afterEach(() => {
   cleanup();
   setHttpClient(null);
-  resetWeChatForTests();
+  resetWeChat();
   vi.restoreAllMocks();
 });
 
@@ -17,7 +17,7 @@ describe('AppRoot', () => {
   it('registers the app with WeChat once mounted, with the app id and the universal link', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setHttpClient(async () => ({ status: 200, statusText: 'OK', text: async () => '{}', json: async () => ({}) }));
-    resetWeChatForTests();
+    resetWeChat();
     render(<AppRoot />);
     await waitFor(() => expect(wechatCalls.filter((c) => c.method === 'registerApp')).toHaveLength(1));
     expect(wechatCalls.find((c) => c.method === 'registerApp')?.args).toEqual([WECHAT_APP_ID, geUniversalLink()]);

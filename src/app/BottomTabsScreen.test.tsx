@@ -11,7 +11,7 @@ import { appStore } from '../data/store';
 import { setHttpClient } from '../data/request/http';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { type KeyValueBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { storage, StorageCache } from '../foundation/storage';
 import { resetStorageMirror } from '../test/storage';
 
@@ -46,7 +46,7 @@ async function flush(): Promise<void> {
 
 function coldStart(seed: Record<string, unknown>, gated: string[] = []) {
   const g = gatedBackend(seed, gated);
-  setBackendForTests(g.backend);
+  setStorageBackend(g.backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   return g;

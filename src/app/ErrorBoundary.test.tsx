@@ -8,7 +8,7 @@ import type * as Navigator from './AppStackNavigator';
 import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { storage, StorageCache } from '../foundation/storage';
 import { resetStorageMirror } from '../test/storage';
 
@@ -148,7 +148,7 @@ describe('ErrorBoundary', () => {
 
 describe('boundaries in the app', () => {
   async function startApp(): Promise<void> {
-    setBackendForTests(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'u1' }), expires: null }) }));
+    setStorageBackend(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'u1' }), expires: null }) }));
     storage.forgetCachedReads();
     resetStorageMirror();
     await StorageCache.init();

@@ -9,9 +9,9 @@ import { appStore } from '../data/store';
 import { setHttpClient } from '../data/request/http';
 import { requestLayerStats } from '../data/request';
 import { type KeyValueBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { type OSName } from '../platform/os';
-import { setOSForTests } from '../platform/os/index.web';
+import { setOS } from '../test/platform/os';
 import { plainText } from '../foundation/read';
 import { storage, StorageCache } from '../foundation/storage';
 import { resetStorageMirror } from '../test/storage';
@@ -50,7 +50,7 @@ function signedIn(): void {
     setItem: async (k, v) => void data.set(k, v),
     removeItem: async (k) => void data.delete(k),
   };
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
 }
@@ -84,13 +84,13 @@ afterEach(async () => {
     await new Promise((r) => setTimeout(r, 10));
   }
   setHttpClient(null);
-  setOSForTests('android');
+  setOS('android');
   vi.restoreAllMocks();
 });
 
 describe('texts and inputs ignore the system font size', () => {
   it.each<OSName>(['android', 'ios', 'harmony'])('on %s: tabs, header titles, search and login', async (os) => {
-    setOSForTests(os);
+    setOS(os);
     signedIn();
     await StorageCache.init();
     // Screens load their code on first use; here all of it is in place first.

@@ -8,7 +8,7 @@ import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
 import { storage, StorageCache } from '../foundation/storage';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { resetStorageMirror } from '../test/storage';
 
 async function flush(): Promise<void> {
@@ -26,7 +26,7 @@ async function start(address: string, user?: string, slow = false): Promise<void
   const read = backend.getItem.bind(backend);
   const released = new Promise<void>((r) => (releaseReads = r));
   if (slow) backend.getItem = (k) => released.then(() => read(k));
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   if (slow) void StorageCache.init();

@@ -3,7 +3,7 @@ import { API_URL } from '../foundation/config';
 import { type HttpResponse } from './request';
 import { setHttpClient } from './request/http';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { checkQualifiedInvestorCommitment, commitmentTypeOf, saveQualifiedInvestorCommitment } from './commitment';
 import { saveUserInfo } from '../foundation/storage';
 import { resetRequestLayer } from '../test/request';
@@ -25,7 +25,7 @@ const json =
     });
 
 function signedIn(userId: string | null): void {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   resetStorageMirror();
   if (userId !== null) saveUserInfo({ userId });
 }

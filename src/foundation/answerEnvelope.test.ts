@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 import { checkResponse, checkTradeResponseErro, type AnswerEnvelope } from './answerEnvelope';
 
-beforeEach(() => clearToastsForTests());
+beforeEach(() => clearToasts());
 
 describe('checkResponse', () => {
   it.each<[string, AnswerEnvelope]>([

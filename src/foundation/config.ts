@@ -48,7 +48,7 @@ if (MISSING_ADDRESS_KEYS.length > 0) {
   );
 }
 
-/** "1" exposes the data layer's test hooks on window (browser tests only). */
+/** "1" puts window.__movaniTest in place for browser tests (they alone hand it in). */
 export const TEST_HOOKS = pick('TEST_HOOKS') === '1';
 
 // React Native's URL answers '' (not an error) for an address without an

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Image } from 'react-native';
-import { setOSForTests } from '../platform/os/index.web';
+import { setOS } from '../test/platform/os';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 import { saveUserInfo } from './storage';
 import { dp2p } from './ui/WindowMetrics';
 import {
@@ -48,7 +48,7 @@ import { bracketDate, dotDate, getShowTime, yearsSince } from './dates';
 import { resetStorageMirror } from '../test/storage';
 
 afterEach(() => {
-  setOSForTests('android');
+  setOS('android');
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -188,7 +188,7 @@ describe('style helpers', () => {
     ['ios', '500'],
     ['harmony', '500'],
   ] as const)('the heavy weight on %s is %s', (os, weight) => {
-    setOSForTests(os);
+    setOS(os);
     expect(getfontweight()).toBe(weight);
   });
 
@@ -277,7 +277,7 @@ describe('rise and fall colours', () => {
     ['ios', '1.2', false, { color: '#666' }],
     ['android', -1, false, { color: '#666' }],
   ] as const)('style 4 on %s of %j with colour %j', (os, value, colour, style) => {
-    setOSForTests(os);
+    setOS(os);
     expect(getUpDownColorStyle4(value, colour)).toEqual(style);
   });
 });
@@ -351,7 +351,7 @@ describe('further validators', () => {
   });
 
   describe('trade password', () => {
-    beforeEach(() => clearToastsForTests());
+    beforeEach(() => clearToasts());
 
     it.each<[string, boolean, boolean]>([
       // text, accepted, refused as too simple
@@ -413,7 +413,7 @@ describe('text helpers', () => {
     ['', null],
     [undefined, null],
   ])('the stored mobile %j reads as %j', (mobile, n) => {
-    setBackendForTests(memoryBackend());
+    setStorageBackend(memoryBackend());
     resetStorageMirror();
     saveUserInfo({ userId: 'u1', mobile });
     expect(getMobileNumber()).toBe(n);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from './config';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import {
   ContentLinkUrl,
   contentLinkFor,
@@ -22,7 +22,7 @@ const navigateWith = vi.hoisted(() => vi.fn());
 vi.mock('./navigation', () => ({ navigateWith }));
 
 function signIn(userId: string | null): void {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   storage.forgetCachedReads();
   resetStorageMirror();
   if (userId !== null) saveUserInfo({ userId });

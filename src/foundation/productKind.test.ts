@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { H5_URL } from './config';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { ProductKind, type ProductRecord, type ProductSource } from './productKind';
 import { saveUserInfo } from './storage';
 import { resetStorageMirror } from '../test/storage';
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   resetStorageMirror();
   saveUserInfo({ userId: 'u7' });
 });

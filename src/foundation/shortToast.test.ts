@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 import { showComToast } from './shortToast';
 
-beforeEach(() => clearToastsForTests());
+beforeEach(() => clearToasts());
 
 describe('showComToast', () => {
   it('showComToast shows an information toast for 2 s', () => {

@@ -2,7 +2,7 @@
 // answers in storage; what the app keeps for the device stays.
 import { describe, expect, it } from 'vitest';
 import { memoryBackend, type KeyValueBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import {
   clearInfo,
   getUserId,
@@ -37,7 +37,7 @@ async function coldStart(user: UserRecord | null): Promise<Map<string, string>> 
   for (const [k, v] of Object.entries({ ...CACHED, ...KEPT })) seed[k] = envelope(v);
   if (user) seed.userInfo = envelope(JSON.stringify(user));
   const mem = memoryBackend(seed);
-  setBackendForTests(mem);
+  setStorageBackend(mem);
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();
@@ -98,7 +98,7 @@ describe('leaving a user', () => {
       setItem: (k, v) => mem.setItem(k, v),
       removeItem: (k) => mem.removeItem(k),
     };
-    setBackendForTests(unlisted);
+    setStorageBackend(unlisted);
     storage.forgetCachedReads();
     resetStorageMirror();
     await StorageCache.init();
@@ -124,7 +124,7 @@ describe('answers that say whose they are', () => {
       requestCacheOlderBuild: envelope(JSON.stringify({ success: true, model: [] })),
       ...Object.fromEntries(Object.entries(KEPT).map(([k, v]) => [k, envelope(v)])),
     });
-    setBackendForTests(mem);
+    setStorageBackend(mem);
     storage.forgetCachedReads();
     resetStorageMirror();
     await StorageCache.init();

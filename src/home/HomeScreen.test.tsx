@@ -9,16 +9,16 @@ import { initialHomeState } from '../data/models/homePLUVS.state';
 import { buildStore, type TestStore } from '../test/models';
 import { defineModel, save, type ModelAction } from '../data/store/model';
 import { saveUserInfo, storage, StorageCache } from '../foundation/storage';
-import { exitCountForTests, pressBackForTests } from '../platform/backButton/index.web';
-import { linkingScript, openedUrls, resetLinkingForTests } from '../platform/linking/index.web';
-import { setOSForTests } from '../platform/os/index.web';
+import { exitCount, pressBack } from '../test/platform/backButton';
+import { linkingScript, openedUrls, resetLinking } from '../test/platform/linking';
+import { setOS } from '../test/platform/os';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
-import { overlay } from '../platform/overlay';
+import { setStorageBackend } from '../platform/storage/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 import { failedAnswer } from '../data/request/failure';
 import { UPGRADE_FAILED_TEXT } from './upgrade';
 import { resetStorageMirror } from '../test/storage';
+import { clearOverlay } from '../test/platform/overlay';
 
 // The probe wait is ours to release.
 const probe = vi.hoisted(() => ({ release: (): void => undefined, wait: Promise.resolve(true) }));
@@ -149,9 +149,9 @@ async function start({
   frameHeld = false,
   state = {},
 }: Start = {}): Promise<void> {
-  setOSForTests(os);
+  setOS(os);
   backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();
@@ -193,9 +193,9 @@ const CHECK = 'checkVersion {"type":"android","versionCode":"100","channelCode":
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  clearToastsForTests();
-  resetLinkingForTests();
-  overlay.clearForTests();
+  clearToasts();
+  resetLinking();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();
@@ -510,7 +510,7 @@ describe('HomeScreen pull to refresh', () => {
     await start({ seed: { userInfo: JSON.stringify(user) }, answers });
     await advance(300);
     expect(screen.getByTestId('hot-card-0')).toBeTruthy();
-    clearToastsForTests();
+    clearToasts();
     answers.getHotRecommList = pulled;
     answers.getAge = pulled;
     fireEvent.click(screen.getByTestId('refresh'));
@@ -524,7 +524,7 @@ describe('HomeScreen pull to refresh', () => {
   it('a pull the 15 s limit ends says the network failed, once, and the answer that comes later says nothing more', async () => {
     await start({ held: ['getHotRecommList'] });
     await advance(300);
-    clearToastsForTests();
+    clearToasts();
     fireEvent.click(screen.getByTestId('refresh'));
     await flush();
     await advance(14999);
@@ -540,7 +540,7 @@ describe('HomeScreen pull to refresh', () => {
     const answers: Record<string, Answer> = { getMessageCount: failedAnswer('network'), getPrudent: failedAnswer('network') };
     await start({ seed: { userInfo: JSON.stringify(user) }, answers });
     await advance(300);
-    clearToastsForTests();
+    clearToasts();
     await advance(2000);
     await leaveAndComeBack();
     await advance(100);
@@ -567,23 +567,23 @@ describe('HomeScreen pull to refresh', () => {
 describe('HomeScreen Android back button', () => {
   it('exits on a second press within 2000 ms, otherwise shows the toast and starts a new window', async () => {
     await start();
-    const exits = exitCountForTests();
-    expect(pressBackForTests()).toBe(true);
+    const exits = exitCount();
+    expect(pressBack()).toBe(true);
     expect(shownToasts.map((t) => t.text)).toEqual(['再按一次退出应用']);
     await advance(2001);
-    expect(pressBackForTests()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(shownToasts).toHaveLength(2);
     await advance(2000);
     // The press that ends the app is handled too: nothing below acts on it.
-    expect(pressBackForTests()).toBe(true);
-    expect(exitCountForTests()).toBe(exits + 1);
+    expect(pressBack()).toBe(true);
+    expect(exitCount()).toBe(exits + 1);
   });
 
   it('leaves the press to the screen above the home', async () => {
     await start();
     await act(async () => navigationRef.navigate('Search'));
     await flush();
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(shownToasts).toHaveLength(0);
   });
 });

@@ -2,15 +2,16 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../foundation/config';
 import { navigationRef } from '../foundation/navigation';
-import { clearAlertsForTests, pressAlertButtonForTests, shownAlerts } from '../platform/alert/index.web';
-import { setOSForTests } from '../platform/os/index.web';
-import { overlay } from '../platform/overlay';
-import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/toast/index.web';
+import { clearAlerts, pressAlertButton, shownAlerts } from '../test/platform/alert';
+import { setOS } from '../test/platform/os';
+import { loadToastViews } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 
 // The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
 beforeAll(() => loadToastViews());
-import { resetWeChatForTests, wechatCalls } from '../platform/wechat/index.web';
+import { resetWeChat, wechatCalls } from '../test/platform/wechat';
 import { defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from '../test/harness/login';
+import { clearOverlay } from '../test/platform/overlay';
 
 const BIND = { authChannelId: 5, openID: 'wx1', unionId: 'un1' };
 
@@ -47,11 +48,11 @@ const loadingShown = (): boolean => screen.queryByTestId('toast-loading') !== nu
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setOSForTests('android');
-  clearToastsForTests();
-  clearAlertsForTests();
-  resetWeChatForTests();
-  overlay.clearForTests();
+  setOS('android');
+  clearToasts();
+  clearAlerts();
+  resetWeChat();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();
@@ -106,7 +107,7 @@ describe('BindMobileScreen sending the code', () => {
     await press('sms-send');
     expect(shownAlerts).toEqual([{ title: '', message: '该手机号已绑定其他账号', buttons: ['手机登录', '重新绑定'] }]);
     expect(h.called('captchaVerify')).toEqual([]);
-    pressAlertButtonForTests('手机登录');
+    pressAlertButton('手机登录');
     await flush();
     expect(h.routes()).toEqual(routes);
   });
@@ -116,7 +117,7 @@ describe('BindMobileScreen sending the code', () => {
     await type('phone-input', '13800003003');
     await type('captcha-input', '1234');
     await press('sms-send');
-    pressAlertButtonForTests('重新绑定');
+    pressAlertButton('重新绑定');
     await flush();
     expect(h.routes()).toEqual(['BottomTabs', 'Login', 'BindMobile']);
   });

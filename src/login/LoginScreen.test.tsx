@@ -2,21 +2,23 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from '../foundation/config';
 import { encryptString } from '../foundation/password';
-import { clearAlertsForTests, shownAlerts } from '../platform/alert/index.web';
-import { appleScript, resetAppleSignInForTests } from '../platform/appleSignIn/index.web';
+import { clearAlerts, shownAlerts } from '../test/platform/alert';
+import { appleScript, resetAppleSignIn } from '../test/platform/appleSignIn';
 import { DOUYIN_RESP_EVENT } from '../platform/douyin';
-import { eventChannel, listenerCountForTests } from '../platform/eventChannel/index.web';
-import { setOSForTests } from '../platform/os/index.web';
-import { overlay } from '../platform/overlay';
-import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/toast/index.web';
+import { eventChannel } from '../platform/eventChannel/index.web';
+import { channelListenerCount } from '../test/platform/eventChannel';
+import { setOS } from '../test/platform/os';
+import { loadToastViews } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 
 // The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
 beforeAll(() => loadToastViews());
-import { resetWeChatForTests, wechatCalls, wechatScript } from '../platform/wechat/index.web';
+import { resetWeChat, wechatCalls, wechatScript } from '../test/platform/wechat';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { getUserId } from '../foundation/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { advance, defaultScript, flush, mountLogin, ok, refused, stubParams, type Harness, type Script } from '../test/harness/login';
+import { clearOverlay } from '../test/platform/overlay';
 
 const infos = (): string[] => shownToasts.filter((t) => t.kind === 'info').map((t) => t.text);
 const loadingShown = (): boolean => screen.queryByTestId('toast-loading') !== null;
@@ -50,13 +52,13 @@ async function fillSms(mobile = '13800003003'): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setOSForTests('android');
-  clearToastsForTests();
-  clearAlertsForTests();
-  resetWeChatForTests();
-  resetAppleSignInForTests();
+  setOS('android');
+  clearToasts();
+  clearAlerts();
+  resetWeChat();
+  resetAppleSignIn();
   wechatScript.auth = { errCode: 0, code: 'wx-code' };
-  overlay.clearForTests();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();
@@ -292,7 +294,7 @@ describe('LoginScreen submit', () => {
   ] as const)('%s, a record that a full storage cannot keep is no login: the screen stays and says so once', async (_n, way, url) => {
     const h = await open({ wxLogin: ok({ status: 2, slistID: 'u1' }) }, url ? { url } : undefined);
     // Full of another page's data: the record's writes are refused.
-    setBackendForTests({
+    setStorageBackend({
       ...h.backend,
       setItem: (k: string, v: string) =>
         k === 'userInfo' ? Promise.reject(new DOMException('exceeded the quota', 'QuotaExceededError')) : h.backend.setItem(k, v),
@@ -477,7 +479,7 @@ describe('LoginScreen other logins', () => {
   ] as const)(
     '%s, %s that answers after the user has left the screen: its messages, no navigation',
     async (way, _n, held, late, texts, alerts) => {
-      if (way === 'Apple') setOSForTests('ios');
+      if (way === 'Apple') setOS('ios');
       let answer: (a: unknown) => void = () => undefined;
       const h = await mountLogin(
         { ...defaultScript(), wxLogin: ok({ status: 2, slistID: 'u7' }), [held]: () => new Promise((r) => (answer = r)) },
@@ -504,7 +506,7 @@ describe('LoginScreen other logins', () => {
   );
 
   it('on iOS, Apple proceeds with the box unticked and binds with channel 7; a failed sign-in does nothing', async () => {
-    setOSForTests('ios');
+    setOS('ios');
     const h = await open();
     appleScript.result = { success: false, error: 'cancelled' };
     await press('sign-with-apple');
@@ -522,16 +524,16 @@ describe('LoginScreen other logins', () => {
     ['ios', true, false],
     ['harmony', false, false],
   ] as const)('on %s: icons %s, Douyin registered and heard %s', async (os, icons, douyin) => {
-    setOSForTests(os);
+    setOS(os);
     const h = await open();
     expect(screen.queryByTestId('other-logins') !== null).toBe(icons);
     expect(screen.queryByTestId('sign-with-apple') !== null).toBe(os === 'ios');
     expect(wechatCalls.some((c) => c.method === 'registerApp')).toBe(icons);
-    expect(listenerCountForTests(DOUYIN_RESP_EVENT)).toBe(douyin ? 1 : 0);
+    expect(channelListenerCount(DOUYIN_RESP_EVENT)).toBe(douyin ? 1 : 0);
     act(() => eventChannel.emit(DOUYIN_RESP_EVENT, { authCode: 'dy-code' }));
     await flush();
     expect(h.called('wxLogin')).toEqual(douyin ? [{ code: 'dy-code', oauthChannelId: 5 }] : []);
     cleanup();
-    expect(listenerCountForTests(DOUYIN_RESP_EVENT)).toBe(0);
+    expect(channelListenerCount(DOUYIN_RESP_EVENT)).toBe(0);
   });
 });

@@ -2,14 +2,15 @@
 // never its header's close icon, and they go with the screen.
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOSForTests } from '../platform/os/index.web';
-import { overlay } from '../platform/overlay';
-import { clearToastsForTests, loadToastViews, shownToasts } from '../platform/toast/index.web';
+import { setOS } from '../test/platform/os';
+import { loadToastViews } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 
 // The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
 beforeAll(() => loadToastViews());
-import { resetWeChatForTests, wechatScript } from '../platform/wechat/index.web';
+import { resetWeChat, wechatScript } from '../test/platform/wechat';
 import { defaultScript, flush, mountLogin, ok, type Harness, type Script } from '../test/harness/login';
+import { clearOverlay } from '../test/platform/overlay';
 
 /** A service that answers only when the test says so. */
 function held(): { answer: (v: unknown) => void; service: () => Promise<unknown> } {
@@ -127,11 +128,11 @@ const closeIcon = (): HTMLElement => screen.getAllByTestId('login-close').at(-1)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setOSForTests('android');
-  clearToastsForTests();
-  resetWeChatForTests();
+  setOS('android');
+  clearToasts();
+  resetWeChat();
   wechatScript.auth = { errCode: 0, code: 'wx-code' };
-  overlay.clearForTests();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();

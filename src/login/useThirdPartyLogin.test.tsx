@@ -1,18 +1,18 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelAction } from '../data/store';
-import { douyinCalls, douyinScript, resetDouYinForTests } from '../platform/douyin/index.web';
-import { setOSForTests } from '../platform/os/index.web';
+import { douyinCalls, douyinScript, resetDouYin } from '../test/platform/douyin';
+import { setOS } from '../test/platform/os';
 import { flush } from '../test/harness/login';
 import { useThirdPartyLogin } from './useThirdPartyLogin';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  resetDouYinForTests();
+  resetDouYin();
 });
 afterEach(() => {
   vi.useRealTimers();
-  setOSForTests('android');
+  setOS('android');
 });
 
 describe('DouYinLogin', () => {
@@ -22,7 +22,7 @@ describe('DouYinLogin', () => {
     ['ios', '', [['sendDyRequest', ['', '']]], false],
     ['harmony', 'demo-douyin-code', [], false],
   ] as const)('on %s with code %j: calls %j, logs in %s', async (os, code, calls, logsIn) => {
-    setOSForTests(os);
+    setOS(os);
     douyinScript.code = code;
     const sent: ModelAction[] = [];
     const dispatch = vi.fn(async (a: ModelAction) => {

@@ -7,10 +7,11 @@ import type { MessageDetail, TradeRecord } from '../data/services/messages';
 import { overlay } from '../platform/overlay';
 import { flushAll, renderStack, stackNames, testNavigation } from '../test/harness/messages';
 import { FEE_HELP_KEY } from './trade/TradeRecordBody';
+import { clearOverlay } from '../test/platform/overlay';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  overlay.clearForTests();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();

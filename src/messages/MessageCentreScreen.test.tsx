@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, ok } from '../test/models';
 import { failedAnswer } from '../data/request/failure';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 import type { ApiAnswer } from '../data/request/types';
 import type { UnreadInfo } from '../data/services/messages';
 import { flushAll, renderStack, stackNames, testNavigation, topRoute } from '../test/harness/messages';
@@ -175,7 +175,7 @@ describe('MessageCentreScreen: loading and failure', () => {
     ['a read call answered with an HTTP error', () => failedAnswer('service'), ['服务暂时不可用，请稍后重试']],
     ['a read call the back end refused', () => ({ success: false, statusCode: '9999', errMsg: 'x' }), []],
   ])('%s keeps the category closed; toasts: %s', async (_name, answer, toasts) => {
-    clearToastsForTests();
+    clearToasts();
     await renderStack('Message', undefined, { message: { MessageRead: () => Promise.resolve(answer()) } });
     fireEvent.click(screen.getByTestId('category-12'));
     await flushAll();

@@ -7,7 +7,7 @@ import { ok, deferred } from '../test/models';
 import type { ApiAnswer } from '../data/request/types';
 import type { MessageListQuery, MessageRow, MessageSlot } from '../data/services/messages';
 import { failedAnswer } from '../data/request/failure';
-import { clearToastsForTests, shownToasts } from '../platform/toast/index.web';
+import { clearToasts, shownToasts } from '../test/platform/toast';
 import { flushAll, renderStack, topRoute } from '../test/harness/messages';
 
 // A pull needs layout and a gesture: stand in a button for it, keeping the list it wraps.
@@ -108,7 +108,7 @@ describe('message lists on mount', () => {
     const fetchMessageList = vi.fn((_q: MessageListQuery) => Promise.resolve(answer as ApiAnswer<MessageSlot>));
     await renderStack('MesBulletin', undefined, { message: { fetchMessageList } });
     expect(screen.getAllByTestId('message-card')).toHaveLength(1);
-    clearToastsForTests();
+    clearToasts();
     answer = fault;
     fireEvent.click(screen.getByTestId('refresh'));
     await flushAll();

@@ -9,6 +9,3 @@ export {
 } from './MessageListScreens';
 export { BulletinDetailScreen, FeedbackReplyDetailScreen } from './MessageDetailScreens';
 export { TradeRecordDetailScreen } from './trade/TradeRecordDetailScreen';
-
-// After the screens, so the store's own hooks are in place before these join them.
-import './testHooks';

@@ -1,7 +1,7 @@
 // A fresh run for each test case must not inherit what the last one left in flight.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { storage } from '../foundation/storage';
 import { request, requestLayerStats } from '../data/request';
 import { setHttpClient } from '../data/request/http';
@@ -13,7 +13,7 @@ let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   storage.forgetCachedReads();
   resetStorageMirror();
   logs = [];

@@ -30,8 +30,8 @@ afterEach(() => {
 // (A file that mocks the navigation away cannot load the guard, nor can it have held anything.)
 afterEach(async () => {
   try {
-    const { resetTapGuardForTests } = await import('../foundation/ui/oneTap');
-    resetTapGuardForTests();
+    const { resetTapGuard } = await import('./tapGuard');
+    resetTapGuard();
   } catch {
     // nothing held
   }

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { API_URL } from '../foundation/config';
 import { memoryBackend } from '../platform/storage';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { storage } from '../foundation/storage';
 import { setHttpClient } from '../data/request/http';
 import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from './http';
@@ -17,7 +17,7 @@ export function freshRun(script: (call: FakeCall, index: number) => FakeReply = 
   resetRequestLayer();
   const seed: Record<string, string> = {};
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
-  setBackendForTests(memoryBackend(seed));
+  setStorageBackend(memoryBackend(seed));
   storage.forgetCachedReads();
   resetStorageMirror();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

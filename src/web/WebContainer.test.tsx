@@ -9,13 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../foundation/routes';
 import { H5_URL, INSURANCE_PAY_URL_PREFIX } from '../foundation/config';
 import { appStore } from '../data/store';
-import { pressBackForTests } from '../platform/backButton/index.web';
-import { clearAlertsForTests, openAlertCountForTests } from '../platform/alert/index.web';
-import { linkingCalls, resetLinkingForTests } from '../platform/linking/index.web';
-import { nativeModuleCalls } from '../platform/nativeModules/index.web';
-import { setOSForTests } from '../platform/os/index.web';
-import { wechatCalls } from '../platform/wechat/index.web';
-import { setBackendForTests } from '../platform/storage/index.web';
+import { pressBack } from '../test/platform/backButton';
+import { clearAlerts, openAlertCount } from '../test/platform/alert';
+import { linkingCalls, resetLinking } from '../test/platform/linking';
+import { nativeModuleCalls } from '../test/platform/nativeModules';
+import { setOS } from '../test/platform/os';
+import { wechatCalls } from '../test/platform/wechat';
+import { setStorageBackend } from '../platform/storage/index.web';
 import { memoryBackend } from '../platform/storage/memory';
 import { storage, StorageCache } from '../foundation/storage';
 import type { WebViewHostProps } from '../platform/webview';
@@ -127,11 +127,11 @@ function replyCall(script: string): [fn: string, payload: unknown] | null {
 }
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   storage.forgetCachedReads();
   resetStorageMirror();
-  setOSForTests('android');
-  resetLinkingForTests();
+  setOS('android');
+  resetLinking();
   injected = [];
   fake.mounts = 0;
   fake.handle.injectJavaScript = (s) => injected.push(s);
@@ -184,7 +184,7 @@ describe('load address', () => {
     ['android', false],
     ['harmony', true],
   ] as const)('on %s the link patch is injected with the bootstrap: %s', async (os, patched) => {
-    setOSForTests(os);
+    setOS(os);
     await open('WebView', PAGE);
     expect(fake.props.injectedJavaScriptBeforeContentLoaded?.includes(telLinkPatchScript)).toBe(patched);
     await act(async () => fake.props.onLoadEnd?.({ nativeEvent: { ...state(), title: '详情' } }));
@@ -432,18 +432,18 @@ describe('focus and back', () => {
   it('the Android button steps back in the web history, then closes; a screen above answers for itself', async () => {
     await open('WebView', PAGE);
     await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: true }));
-    await act(async () => expect(pressBackForTests()).toBe(true));
+    await act(async () => expect(pressBack()).toBe(true));
     expect(fake.handle.goBack).toHaveBeenCalledTimes(1);
     expect(route()?.name).toBe('WebView');
 
     await act(async () => nav.navigate('Search', undefined));
     await flush();
-    await act(async () => expect(pressBackForTests()).toBe(false));
+    await act(async () => expect(pressBack()).toBe(false));
     await act(async () => nav.goBack());
     await flush();
 
     await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: false }));
-    await act(async () => expect(pressBackForTests()).toBe(true));
+    await act(async () => expect(pressBack()).toBe(true));
     await flush();
     expect(route()?.name).toBe('BottomTabs');
   });
@@ -523,7 +523,7 @@ describe('load filter', () => {
 
   it('on HarmonyOS an external address at load start is opened, stopped and stepped back out of', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    setOSForTests('harmony');
+    setOS('harmony');
     await open('WebView', PAGE);
     await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: true }));
     await loadStart('tel:10086');
@@ -588,7 +588,7 @@ describe('header back on the account-opening pages', () => {
   const pwdText = '交易密码还未设置完成，确定退出当前流程吗？为了您的账户安全，建议您完成交易密码设置';
   const cardText = '绑卡流程还未完成，确定退出当前流程吗？';
 
-  afterEach(() => clearAlertsForTests());
+  afterEach(() => clearAlerts());
 
   /** The dialog's two buttons, left to right, with their fill and text colours. */
   function dialogButtons(): Array<{ text: string; fill: string; color: string }> {
@@ -619,7 +619,7 @@ describe('header back on the account-opening pages', () => {
       { text: '确定退出', fill: 'rgb(255, 255, 255)', color: 'rgb(0, 132, 255)' },
       { text: stay, fill: 'rgb(0, 132, 255)', color: 'rgb(255, 255, 255)' },
     ]);
-    expect(openAlertCountForTests()).toBe(0);
+    expect(openAlertCount()).toBe(0);
     fireEvent.click(screen.getByTestId('exit-dialog-stay'));
     await flush();
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
@@ -670,7 +670,7 @@ describe('header back on the account-opening pages', () => {
     await act(async () => fake.props.onNavigationStateChange?.({ ...state(), canGoBack: true }));
     fireEvent.click(screen.getByTestId('web-back'));
     await flush();
-    expect(openAlertCountForTests()).toBe(0);
+    expect(openAlertCount()).toBe(0);
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(fake.handle.goBack).toHaveBeenCalledTimes(1);
     expect(route()?.name).toBe('WebView');

@@ -32,7 +32,6 @@ import { useContainerBridge } from './container/useContainerBridge';
 import { useFocusNotices } from './container/useFocusNotices';
 import { usePageLoads, type ContainerNavigation, type PageFailure } from './container/usePageLoads';
 import { WebHeader } from './container/WebHeader';
-import './testHooks';
 
 export type WebContainerVariant = 'main' | 'translucent';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { createHomeModel, buildStore, snapshotStoreOf } from '../../test/models';
 import { initialHomeState, type HomeState } from './homePLUVS.state';
 import { HOME_SNAPSHOT_KEY, keepHomeSnapshot, readSnapshot, restoreHomeSnapshot, SNAPSHOT_WRITE_DELAY_MS } from './homePLUVS.snapshot';
-import { setImageSizesForTests } from '../../platform/imageSize/index.web';
+import { setImageSizes } from '../../test/platform/imageSize';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from '../request/http';
 import { resetRequestLayer } from '../../test/request';
@@ -28,7 +28,7 @@ const stored = (): unknown => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   backend = memoryBackend();
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
 });
 // A keeper left running would write its own store's snapshot when another's editions change.
@@ -123,7 +123,7 @@ describe('restoring it', () => {
   });
 
   it('never fails: a storage that throws leaves the slice as it starts', async () => {
-    setBackendForTests({ ...backend, getItem: () => Promise.reject(new Error('disk')) });
+    setStorageBackend({ ...backend, getItem: () => Promise.reject(new Error('disk')) });
     const { store, home } = homeStore();
     await expect(restoreHomeSnapshot(store)).resolves.toBeUndefined();
     expect(home()).toEqual(initialHomeState);
@@ -147,7 +147,7 @@ describe('never older than the answer cache', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setImageSizesForTests({ 'http://p/old.png': { width: 686, height: 343 }, 'http://p/new.png': { width: 343, height: 343 } }, 375);
+    setImageSizes({ 'http://p/old.png': { width: 686, height: 343 }, 'http://p/new.png': { width: 343, height: 343 } }, 375);
     banners = OLD;
     setHttpClient(
       fakeHttpClient((call) => ({
@@ -158,7 +158,7 @@ describe('never older than the answer cache', () => {
   });
   afterEach(() => {
     setHttpClient(null);
-    setImageSizesForTests(null);
+    setImageSizes(null);
     vi.restoreAllMocks();
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageSizesForTests } from '../../platform/imageSize/index.web';
+import { setImageSizes } from '../../test/platform/imageSize';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/topics';
 import { createHomeModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
@@ -17,7 +17,7 @@ function home(overrides: Partial<HomeServices>) {
 const topic = (model: TopicBlock): ApiAnswer<TopicBlock> => ok(model);
 
 beforeEach(() => {
-  setImageSizesForTests(
+  setImageSizes(
     {
       'http://p/wide.png': { width: 686, height: 343 },
       'http://p/tall.png': { width: 343, height: 686 },
@@ -25,7 +25,7 @@ beforeEach(() => {
     WIDTH,
   );
 });
-afterEach(() => setImageSizesForTests(null));
+afterEach(() => setImageSizes(null));
 
 describe('getHomeBanner', () => {
   it('saves the cached banners with heights at once, then the differing fresh ones; the flag covers both', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { clearInfo, getUserInfo, saveUserInfo, storage } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { createLoginModel, createHoldModel, buildStore, deferred, flush, ok } from '../../test/models';
@@ -13,7 +13,7 @@ type Console = 'log' | 'info' | 'warn' | 'error' | 'debug';
 let consoleCalls: unknown[][];
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   consoleCalls = [];

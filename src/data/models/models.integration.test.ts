@@ -15,8 +15,8 @@ async function loadApp() {
     import('../store/runtime'),
     import('../../foundation/storage'),
     import('../../platform/storage/index.web'),
-    import('../../platform/imageSize/index.web'),
-    import('../../platform/toast/index.web'),
+    import('../../test/platform/imageSize'),
+    import('../../test/platform/toast'),
   ]);
   return { models, runtime, storage, backing, imageSize, toast };
 }
@@ -39,9 +39,9 @@ beforeAll(async () => {
   server = await createDemoServer({ port: 0, distDir: null, quiet: true });
   Object.assign(window, { __MOVANI_CONFIG__: { API_URL: server.url } });
   lib = await loadApp();
-  lib.backing.setBackendForTests(lib.backing.memoryBackend({}));
+  lib.backing.setStorageBackend(lib.backing.memoryBackend({}));
   // jsdom draws no pictures: read their sizes from the files the back end serves.
-  lib.imageSize.setImageSizesForTests(async (address) => {
+  lib.imageSize.setImageSizes(async (address) => {
     const res = await fetch(address);
     return res.ok ? sizeOfPicture(new Uint8Array(await res.arrayBuffer())) : 'fail';
   }, 375);
@@ -49,7 +49,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  lib.imageSize.setImageSizesForTests(null);
+  lib.imageSize.setImageSizes(null);
   vi.restoreAllMocks();
   await server.close();
 });
@@ -184,7 +184,7 @@ describe('the registered models against the demo back end', () => {
     expect(found.searchList.find((r) => r.fundCode === '161725')?.isSelected).toBe(true);
     expect(found.searchList.find((r) => r.fundCode === '161726')?.isSelected).toBe(false);
 
-    lib.toast.clearToastsForTests();
+    lib.toast.clearToasts();
     expect(await store.send({ type: 'rvbankSelected/deleteFavourite', payload: { key: '161725', type: 'FUND' } })).toMatchObject({
       success: true,
     });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
-import { setImageSizesForTests } from '../../platform/imageSize/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
+import { setImageSizes } from '../../test/platform/imageSize';
 import { clearInfo, saveUserInfo, storage } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { failedAnswer } from '../request/failure';
@@ -18,13 +18,13 @@ function hold(overrides: Partial<HoldServices>) {
 const figuresOf = (userId: string) => ok({ assets: { totalAssets: userId === 'A' ? 100 : 200 }, holds: [{ code: `${userId}-fund` }] });
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   saveUserInfo({ userId: 'A' });
-  setImageSizesForTests({ 'http://p/a.png': { width: 686, height: 100 } }, 375);
+  setImageSizes({ 'http://p/a.png': { width: 686, height: 100 } }, 375);
 });
-afterEach(() => setImageSizesForTests(null));
+afterEach(() => setImageSizes(null));
 
 describe('asset effects', () => {
   it('getSimpleAsset saves the cached figures, then the differing fresh ones, under one flag', async () => {

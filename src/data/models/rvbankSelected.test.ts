@@ -7,12 +7,12 @@ import type { FavouritesState } from './rvbankSelected.state';
 import { createFavouritesModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
 import { type FavouritesServices } from './rvbankSelected.effects';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { saveUserInfo, storage } from '../../foundation/storage';
 import { resetStorageMirror } from '../../test/storage';
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   saveUserInfo({ userId: 'u1' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { saveUserInfo, setKey, storage } from '../../foundation/storage';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
@@ -13,7 +13,7 @@ import { type SearchServices } from './search.effects';
 import { resetStorageMirror } from '../../test/storage';
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   saveUserInfo({ userId: 'u1' });

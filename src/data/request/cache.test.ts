@@ -1,7 +1,7 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { createModelStore } from '../store/runtime';
 import { defineModel, save } from '../store/model';
@@ -26,7 +26,7 @@ function coldStart(entries: Record<string, unknown> = {}, user?: Record<string, 
   for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
   backend = memoryBackend(seed);
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
 }

@@ -1,7 +1,7 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { storage } from '../../foundation/storage';
 import {
   failedAnswer,
@@ -26,7 +26,7 @@ const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
 function coldStart(entries: Record<string, unknown> = {}) {
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
-  setBackendForTests(memoryBackend(seed));
+  setStorageBackend(memoryBackend(seed));
   storage.forgetCachedReads();
   resetStorageMirror();
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, VERSIONCODE } from '../../foundation/config';
 import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { type OSName } from '../../platform/os';
-import { setOSForTests } from '../../platform/os/index.web';
+import { setOS } from '../../test/platform/os';
 import { startIOSFirstLaunchProbe, stopIOSFirstLaunchProbe, waitForIOSFirstLaunchProbe } from './firstLaunchProbe';
 import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { setHttpClient } from './http';
@@ -15,11 +15,11 @@ let backend: ReturnType<typeof memoryBackend>;
 let logs: string[];
 
 function launch(os: OSName, stored: Record<string, unknown> = {}) {
-  setOSForTests(os);
+  setOS(os);
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(stored)) seed[k] = JSON.stringify({ rawData: v, expires: null });
   backend = memoryBackend(seed);
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   resetFirstLaunchProbe();
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setHttpClient(null);
-  setOSForTests('android');
+  setOS('android');
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -134,7 +134,7 @@ describe('iOS first-launch probe', () => {
   it('a failed save of the flag is logged and the run still ends ready', async () => {
     launch('ios');
     const failing = { ...backend, setItem: async () => Promise.reject(new Error('disk full')) };
-    setBackendForTests(failing);
+    setStorageBackend(failing);
     use(() => ({ json: {} }));
     const run = startIOSFirstLaunchProbe();
     await vi.runAllTimersAsync();

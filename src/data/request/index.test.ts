@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { storage } from '../../foundation/storage';
 import { request, requestLayerStats } from './index';
 import { setHttpClient } from './http';
@@ -16,7 +16,7 @@ let warnings: unknown[][];
 function coldStart(user?: Record<string, unknown>) {
   const seed: Record<string, string> = {};
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
-  setBackendForTests(memoryBackend(seed));
+  setStorageBackend(memoryBackend(seed));
   storage.forgetCachedReads();
   resetStorageMirror();
 }

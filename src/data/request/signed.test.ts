@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, SIGNED_GET_LIMIT_MS, SIGNED_OTHER_LIMIT_MS } from './signed';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from './http';
@@ -32,7 +32,7 @@ let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   storage.forgetCachedReads();
   resetStorageMirror();
   logs = [];

@@ -4,7 +4,7 @@ import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { request } from './index';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from './http';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   resetRequestLayer();
   const backend = memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'A' }), expires: null }) });
   data = backend.data;
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();

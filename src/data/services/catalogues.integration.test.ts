@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { saveUserInfoAndWait, storage } from '../../foundation/storage';
 import { createDemoServer, type DemoServer } from '../../../demo/server';
 import { getRevalidate } from '../request';
@@ -44,7 +44,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('reset');
   resetRequestLayer();
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   setHttpClient((url, init) => fetch(onDemo(url), init));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type OSName } from '../../platform/os';
-import { setOSForTests } from '../../platform/os/index.web';
+import { setOS } from '../../test/platform/os';
 import { getRevalidate } from '../request';
 import type { FakeReply } from '../../test/http';
 import { endpoint } from './define';
@@ -151,11 +151,11 @@ describe('what each kind of line puts on the wire', () => {
 
   it.each<OSName>(['android', 'ios', 'harmony'])('the version name is asked for as android on %s', async (os) => {
     const fake = freshRun();
-    setOSForTests(os);
+    setOS(os);
     try {
       await main.getVersionName();
     } finally {
-      setOSForTests('android');
+      setOS('android');
     }
     expect(wire(fake.calls[0]).query).toBe('app=did-ov&type=android');
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, SIGN_SALT } from '../../foundation/config';
 import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, signingQuery, signToken } from '../request/signed';
 import { setHttpClient } from '../request/http';
 import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
@@ -21,7 +21,7 @@ function use(reply: FakeReply = { json: { success: true } }) {
 }
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'U5' }), expires: null }) }));
+  setStorageBackend(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'U5' }), expires: null }) }));
   storage.forgetCachedReads();
   resetStorageMirror();
   logs = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { storage } from '../../foundation/storage';
 import { setHttpClient } from '../request/http';
 import { fakeHttpClient, type FakeClient } from '../../test/http';
@@ -14,7 +14,7 @@ let status = 200;
 
 beforeEach(() => {
   resetRequestLayer();
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   status = 200;

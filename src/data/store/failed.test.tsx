@@ -5,7 +5,7 @@ import type React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { plainText } from '../../foundation/read';
 import { storage } from '../../foundation/storage';
 import { md5 } from '../../foundation/md5';
@@ -90,7 +90,7 @@ async function ended<T>(p: Promise<T>): Promise<T> {
 beforeEach(() => {
   vi.useFakeTimers();
   resetRequestLayer();
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   replies = { [LIST]: { json: { success: true, model: ['a'] } }, [OTHER]: { json: { success: true } } };
@@ -201,9 +201,7 @@ describe('failure marks', () => {
 describe('stored copies whose fresh answer fails', () => {
   const seedList = (rows: string[]) => {
     const key = `requestCache${md5(`GET_${LIST}_`)}`;
-    setBackendForTests(
-      memoryBackend({ [key]: JSON.stringify({ rawData: JSON.stringify({ success: true, model: rows }), expires: null }) }),
-    );
+    setStorageBackend(memoryBackend({ [key]: JSON.stringify({ rawData: JSON.stringify({ success: true, model: rows }), expires: null }) }));
     storage.forgetCachedReads();
   };
 

@@ -3,7 +3,7 @@
 // not claim what storage does not hold.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isStorageFull } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { limitedBackend, type LimitedBackend } from '../../test/platform/storage';
 import { getHistory, getUserId, getUserInfo, saveUserInfo, saveUserInfoAndWait, setKey, storage, StorageCache, userRecordSettled } from '.';
 import { resetStorageMirror } from '../../test/storage';
@@ -38,7 +38,7 @@ async function fullStorage(room: number, user?: Record<string, unknown>, without
   if (user) seed.userInfo = plain(JSON.stringify(user));
   backend = limitedBackend(seed, 0);
   backend.quota = backend.used() + room;
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();
@@ -117,7 +117,7 @@ describe('a write the user relies on, with storage full', () => {
 
   it('an error that is not a full storage gives up no cached answer', async () => {
     await fullStorage(10_000);
-    setBackendForTests({ ...backend, setItem: () => Promise.reject(new Error('disk I/O error')) });
+    setStorageBackend({ ...backend, setItem: () => Promise.reject(new Error('disk I/O error')) });
     setKey('searchHistory', [{ fundCode: '000003' }]);
     await settle();
     expect(cacheKeys()).toEqual(['requestCacheA', 'requestCacheB', 'requestCacheOld']);

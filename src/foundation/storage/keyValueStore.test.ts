@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { KeyValueStore } from './keyValueStore';
 
 describe('KeyValueStore capacity', () => {
   it('bounds only the read cache: no stored entry is ever evicted', async () => {
     const backend = memoryBackend();
-    setBackendForTests(backend);
+    setStorageBackend(backend);
     const small = new KeyValueStore(3);
     await small.save({ key: 'userInfo', data: '{"userId":"u1"}' });
     for (let i = 0; i < 10; i++) await small.save({ key: `k${i}`, data: i });
@@ -16,7 +16,7 @@ describe('KeyValueStore capacity', () => {
   });
 
   it('load fails for a missing key', async () => {
-    setBackendForTests(memoryBackend());
+    setStorageBackend(memoryBackend());
     await expect(new KeyValueStore().load({ key: 'nope' })).rejects.toThrow(/Not Found/);
   });
 });

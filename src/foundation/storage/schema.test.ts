@@ -3,7 +3,7 @@
 // the readers of that name find.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import {
   getAsyncVaule,
   getHistory,
@@ -23,7 +23,7 @@ import { resetStorageMirror } from '../../test/storage';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   storage.forgetCachedReads();
   resetStorageMirror();
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import {
   getAsyncVaule,
   getHistory,
@@ -23,7 +23,7 @@ const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: n
 
 function coldStart(seed: Record<string, unknown> = {}) {
   const backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   return backend;
@@ -117,7 +117,7 @@ describe('user record readers', () => {
   });
 
   it('raw stored text that is not JSON at all reads as the defaults', async () => {
-    setBackendForTests(memoryBackend({ userInfo: 'garbage', holdStatus: 'x{', searchHistory: '"a"' }));
+    setStorageBackend(memoryBackend({ userInfo: 'garbage', holdStatus: 'x{', searchHistory: '"a"' }));
     storage.forgetCachedReads();
     expect(await getUserInfo()).toEqual({});
     expect(await getHoldStatus()).toBe('open');
@@ -125,7 +125,7 @@ describe('user record readers', () => {
   });
 
   it('a missing backend makes readers answer their defaults and writers not throw', async () => {
-    setBackendForTests(null);
+    setStorageBackend(null);
     storage.forgetCachedReads();
     resetStorageMirror();
     expect(await getUserInfo()).toEqual({});

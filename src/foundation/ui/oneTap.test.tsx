@@ -7,8 +7,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../navigation';
-import { BACK_HOLD_MS, openOnce, opensHeld, OPEN_HOLD_MS, resetTapGuardForTests, runTap, screenShown } from './oneTap';
+import { BACK_HOLD_MS, openOnce, opensHeld, OPEN_HOLD_MS, runTap, screenShown } from './oneTap';
 import { Touchable } from './Touchable';
+import { resetTapGuard } from '../../test/tapGuard';
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -85,7 +86,7 @@ function tripleTap(testID: string): void {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  resetTapGuardForTests();
+  resetTapGuard();
   pressed = [];
 });
 

@@ -12,7 +12,7 @@ import { navigationRef } from '../navigation';
 /** The longest an open holds taps when no end of its transition is heard. */
 export const OPEN_HOLD_MS = 1000;
 
-interface Hold {
+export interface Hold {
   /** The stack's top route when the hold began. */
   topKey: string | undefined;
   /** The routes that were focused at the tap, at every level: their taps wait. */
@@ -24,9 +24,24 @@ interface Hold {
   timer: ReturnType<typeof setTimeout>;
 }
 
-let hold: Hold | null = null;
-/** Guarded actions still running: a screen they open holds taps even when it opens late. */
-let running = 0;
+/** What the guard keeps between taps, one for the whole app. */
+export interface TapGuardState {
+  hold: Hold | null;
+  /** Guarded actions still running: a screen they open holds taps even when it opens late. */
+  running: number;
+  /** Until when back controls wait after a step back. */
+  backHeldUntil: number;
+}
+
+let guard: TapGuardState = { hold: null, running: 0, backHeldUntil: 0 };
+
+/** Puts another state in place of the guard's and answers the one replaced (the app never does; a test starts afresh). */
+export function setTapGuardState(next: TapGuardState): TapGuardState {
+  const was = guard;
+  guard = next;
+  return was;
+}
+
 let lastState: ReturnType<typeof rootState>;
 
 function rootState(): NavState | undefined {
@@ -67,8 +82,9 @@ navigationRef.addListener('state', () => {
   if (before !== undefined && topKeyOf(now) !== topKeyOf(before)) {
     // A step back starts the back controls' moment; a screen opened ends it.
     if ((before.routes ?? []).some((r) => r.key === topKeyOf(now))) steppedBack();
-    else backHeldUntil = 0;
+    else guard.backHeldUntil = 0;
   }
+  const { hold } = guard;
   if (hold) {
     const moved = topKeyOf(now) !== hold.topKey;
     // Another change that lands before the one held for moves nothing: keep holding.
@@ -77,7 +93,7 @@ navigationRef.addListener('state', () => {
     // Nothing slides when the top of the stack stays (a tab or a param changed)
     // or when the screen shown now comes without a transition.
     if (!moved || !slides()) screenShown();
-  } else if (running > 0 && before !== undefined && topKeyOf(now) !== topKeyOf(before) && slides()) {
+  } else if (guard.running > 0 && before !== undefined && topKeyOf(now) !== topKeyOf(before) && slides()) {
     beginHold(before, now);
   }
 });
@@ -100,23 +116,23 @@ function wentBack(top: string | undefined, held: Hold): boolean {
  * back button under the finger. A screen opened meanwhile ends the moment.
  */
 export const BACK_HOLD_MS = 300;
-let backHeldUntil = 0;
 
 function steppedBack(): void {
-  backHeldUntil = Date.now() + BACK_HOLD_MS;
+  guard.backHeldUntil = Date.now() + BACK_HOLD_MS;
 }
 
 function beginHold(before: NavState | undefined, now: NavState | undefined): void {
-  if (hold) clearTimeout(hold.timer);
-  hold = {
+  if (guard.hold) clearTimeout(guard.hold.timer);
+  const hold: Hold = {
     topKey: topKeyOf(before),
     from: new Set(focusedKeys(before)),
     stack: (before?.routes ?? []).map((r) => r.key),
     applied: focusedChain(now) !== focusedChain(before),
     timer: setTimeout(screenShown, OPEN_HOLD_MS),
   };
+  guard.hold = hold;
   if (wentBack(topKeyOf(now), hold)) steppedBack();
-  else if (topKeyOf(now) !== hold.topKey) backHeldUntil = 0;
+  else if (topKeyOf(now) !== hold.topKey) guard.backHeldUntil = 0;
 }
 
 /**
@@ -124,6 +140,7 @@ function beginHold(before: NavState | undefined, now: NavState | undefined): voi
  * no known screen, or an open from code, when omitted) wait for it.
  */
 export function opensHeld(routeKey?: string): boolean {
+  const { hold } = guard;
   if (hold === null) return false;
   return routeKey === undefined || hold.from.has(routeKey);
 }
@@ -133,9 +150,9 @@ export type TapKind = 'back' | undefined;
 
 /** The opened screen is shown (its slide ended, or the card that went away is gone): taps count again. */
 export function screenShown(): void {
-  if (!hold) return;
-  clearTimeout(hold.timer);
-  hold = null;
+  if (!guard.hold) return;
+  clearTimeout(guard.hold.timer);
+  guard.hold = null;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -171,7 +188,7 @@ export function runTapOfKind<A extends unknown[]>(
   action: (...args: A) => unknown,
   ...args: A
 ): boolean {
-  if (kind === 'back' && Date.now() < backHeldUntil) return false;
+  if (kind === 'back' && Date.now() < guard.backHeldUntil) return false;
   return run(own, routeKey, false, action, args);
 }
 
@@ -196,10 +213,12 @@ function run<A extends unknown[]>(
   }
   if (isThenable(result)) {
     own.busy = true;
-    running += 1;
+    // Counted off the state it was counted on.
+    const counted = guard;
+    counted.running += 1;
     const end = (): void => {
       own.busy = false;
-      running -= 1;
+      counted.running -= 1;
     };
     result.then(end, end);
   }
@@ -212,11 +231,4 @@ function run<A extends unknown[]>(
  */
 export function openOnce(open: () => void, routeKey?: string): boolean {
   return run({ busy: false }, routeKey, true, open, []);
-}
-
-export function resetTapGuardForTests(): void {
-  if (hold) clearTimeout(hold.timer);
-  hold = null;
-  running = 0;
-  backHeldUntil = 0;
 }

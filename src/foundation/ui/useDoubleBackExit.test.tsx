@@ -1,9 +1,9 @@
 import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
+import { exitCount, pressBack } from '../../test/platform/backButton';
 import { type OSName } from '../../platform/os';
-import { setOSForTests } from '../../platform/os/index.web';
-import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
+import { setOS } from '../../test/platform/os';
+import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
 let focused = true;
@@ -13,8 +13,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_000_000);
   focused = true;
-  setOSForTests('android');
-  clearToastsForTests();
+  setOS('android');
+  clearToasts();
 });
 afterEach(() => {
   cleanup();
@@ -25,10 +25,10 @@ afterEach(() => {
 function pressAfter(gaps: number[]): Array<{ consumed: boolean; did: 'toast' | 'exit' }> {
   return gaps.map((gap) => {
     vi.advanceTimersByTime(gap);
-    const exits = exitCountForTests();
+    const exits = exitCount();
     const toasts = shownToasts.length;
-    const consumed = pressBackForTests();
-    const exited = exitCountForTests() - exits;
+    const consumed = pressBack();
+    const exited = exitCount() - exits;
     const toasted = shownToasts.length - toasts;
     expect(exited + toasted).toBe(1);
     return { consumed, did: exited ? 'exit' : 'toast' };
@@ -56,8 +56,8 @@ describe('useDoubleBackExit', () => {
   it('leaves the press to a screen shown above the tab', () => {
     renderHook(() => useDoubleBackExit(screen));
     focused = false;
-    expect(pressBackForTests()).toBe(false);
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(shownToasts).toHaveLength(0);
     focused = true;
     expect(pressAfter([0]).map((p) => p.did)).toEqual(['toast']);
@@ -68,24 +68,24 @@ describe('useDoubleBackExit', () => {
     const hidden = { isFocused: () => false };
     const { rerender } = renderHook(({ s }) => useDoubleBackExit(s), { initialProps: { s: shown } });
     rerender({ s: hidden });
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
   });
 
   it('stops listening when the screen unmounts', () => {
-    const exits = exitCountForTests();
+    const exits = exitCount();
     const { unmount } = renderHook(() => useDoubleBackExit(screen));
-    expect(pressBackForTests()).toBe(true);
+    expect(pressBack()).toBe(true);
     unmount();
-    expect(pressBackForTests()).toBe(false);
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(shownToasts).toHaveLength(1);
-    expect(exitCountForTests()).toBe(exits);
+    expect(exitCount()).toBe(exits);
   });
 
   it.each<OSName>(['ios', 'harmony'])('on %s takes no press', (os) => {
-    setOSForTests(os);
+    setOS(os);
     renderHook(() => useDoubleBackExit(screen));
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(shownToasts).toHaveLength(0);
   });
 });

@@ -14,11 +14,11 @@ import type { ApiAnswer } from '../../data/request/types';
 import { defineModel, save } from '../../data/store/model';
 import { Palette } from '../../foundation/Palette';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
-import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
-import { setOSForTests } from '../../platform/os/index.web';
+import { exitCount, pressBack } from '../../test/platform/backButton';
+import { setOS } from '../../test/platform/os';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
-import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
+import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { AssetsScreen } from './AssetsScreen';
 import { resetStorageMirror } from '../../test/storage';
 
@@ -118,11 +118,11 @@ async function flush(): Promise<void> {
 }
 
 async function start({ os = 'android', seed = {}, services = {} }: Start = {}): Promise<void> {
-  setOSForTests(os);
+  setOS(os);
   backend = memoryBackend(
     Object.fromEntries(Object.entries({ userInfo: JSON.stringify(user), ...seed }).map(([k, v]) => [k, envelope(v)])),
   );
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();
@@ -161,7 +161,7 @@ const press = async (id: string): Promise<void> => {
   await flush();
 };
 
-beforeEach(() => clearToastsForTests());
+beforeEach(() => clearToasts());
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -355,7 +355,7 @@ describe('AssetsScreen', () => {
 
   it('takes no back press on iOS', async () => {
     await start({ os: 'ios' });
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(shownToasts).toHaveLength(0);
   });
 
@@ -365,18 +365,18 @@ describe('AssetsScreen', () => {
   ])('two back presses %s', async (_name, gap, exits, toasts) => {
     await start();
     const now = vi.spyOn(Date, 'now').mockReturnValue(100_000);
-    const exitsBefore = exitCountForTests();
-    expect(pressBackForTests()).toBe(true);
+    const exitsBefore = exitCount();
+    expect(pressBack()).toBe(true);
     now.mockReturnValue(100_000 + gap);
-    expect(pressBackForTests()).toBe(true);
-    expect(exitCountForTests() - exitsBefore).toBe(exits);
+    expect(pressBack()).toBe(true);
+    expect(exitCount() - exitsBefore).toBe(exits);
     expect(shownToasts.filter((r) => r.text === '再按一次退出应用')).toHaveLength(toasts);
   });
 
   it('leaves the back button to a screen pushed over the tabs', async () => {
     await start();
     await press('entry-HistoryTrade');
-    expect(pressBackForTests()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(shownToasts).toHaveLength(0);
   });
 });

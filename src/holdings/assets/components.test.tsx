@@ -5,7 +5,7 @@ import type { HoldingRecord, PendingTradeSummary } from '../../data/services/tra
 import type { ModelAction } from '../../data/store';
 import { saveUserInfo, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { AssetCategoryCards } from './AssetCategoryCards';
 import { SimpleHoldList } from './SimpleHoldList';
 import type { AssetsNavigation } from './types';
@@ -29,7 +29,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  setBackendForTests(memoryBackend({}));
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   saveUserInfo({ userId: 'u1' });

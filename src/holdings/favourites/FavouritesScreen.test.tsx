@@ -8,14 +8,14 @@ import { failedAnswer } from '../../data/request/failure';
 import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui';
 import type { FavouriteRecord } from '../../data/services/favourites';
 import { saveUserInfo, storage, type UserRecord } from '../../foundation/storage';
-import { exitCountForTests, pressBackForTests } from '../../platform/backButton/index.web';
-import { setOSForTests } from '../../platform/os/index.web';
+import { exitCount, pressBack } from '../../test/platform/backButton';
+import { setOS } from '../../test/platform/os';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
-import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
-import { overlay } from '../../platform/overlay';
+import { setStorageBackend } from '../../platform/storage/index.web';
+import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { currentRoute, TestApp } from '../../test/harness/favourites';
 import { resetStorageMirror } from '../../test/storage';
+import { clearOverlay } from '../../test/platform/overlay';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 vi.mock('../../platform/refreshControl', async () => {
@@ -59,8 +59,8 @@ async function flush(): Promise<void> {
 }
 
 async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITES, os: 'android' | 'ios' = 'android'): Promise<void> {
-  setOSForTests(os);
-  setBackendForTests(memoryBackend({}));
+  setOS(os);
+  setStorageBackend(memoryBackend({}));
   storage.forgetCachedReads();
   resetStorageMirror();
   saveUserInfo(user);
@@ -108,8 +108,8 @@ beforeEach(() => {
   popularAnswer = undefined;
   deleteAnswer = ok(true);
   modelToasts = [];
-  clearToastsForTests();
-  overlay.clearForTests();
+  clearToasts();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();
@@ -258,14 +258,14 @@ describe('FavouritesScreen', () => {
   it('Android back: the first press shows the toast and is consumed, a second within 2 s exits', async () => {
     await start({ userId: 'u1', hasOpen: true });
     vi.useFakeTimers({ toFake: ['Date'] });
-    const exits = exitCountForTests();
-    expect(pressBackForTests()).toBe(true);
+    const exits = exitCount();
+    expect(pressBack()).toBe(true);
     expect(shownToasts.map((r) => [r.kind, r.text])).toContainEqual(['short', '再按一次退出应用']);
     vi.setSystemTime(Date.now() + 2500);
-    expect(pressBackForTests()).toBe(true);
+    expect(pressBack()).toBe(true);
     vi.setSystemTime(Date.now() + 1500);
-    pressBackForTests();
-    expect(exitCountForTests()).toBe(exits + 1);
+    pressBack();
+    expect(exitCount()).toBe(exits + 1);
   });
 });
 

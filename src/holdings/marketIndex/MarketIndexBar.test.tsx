@@ -3,8 +3,8 @@ import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QUOTE_APP_ID, QUOTE_APP_KEY, SOCKET_URL } from '../../foundation/config';
 import { eventChannel } from '../../platform/eventChannel';
-import { appStateListenerCountForTests, setAppStateForTests } from '../../platform/appState/index.web';
-import { setOSForTests } from '../../platform/os/index.web';
+import { appStateListenerCount, setAppState } from '../../test/platform/appState';
+import { setOS } from '../../test/platform/os';
 import { MarketIndexBar, type FocusSource } from './MarketIndexBar';
 import { RECONNECT_MS, type QuoteSocket } from './quoteFeed';
 import { parseQuoteMessage, quoteSocketUrl } from './quotes';
@@ -64,8 +64,8 @@ beforeEach(() => {
   focused = false;
   scenes = 0;
   sceneSub = eventChannel.addListener('sceneChange', () => (scenes += 1));
-  setOSForTests('android');
-  setAppStateForTests('active');
+  setOS('android');
+  setAppState('active');
 });
 afterEach(() => {
   cleanup();
@@ -104,7 +104,7 @@ describe('MarketIndexBar', () => {
     expect(sockets).toHaveLength(2);
     expect(sockets[0]?.closed).toBe(true);
     expect(last().url).toMatch(/^ws:.*\/quote\?appId=/);
-    expect(appStateListenerCountForTests()).toBe(1);
+    expect(appStateListenerCount()).toBe(1);
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('MarketIndexBar', () => {
     render(<MarketIndexBar navigation={navigation} createSocket={createSocket} />);
     if (eventFollows) focus();
     expect(sockets).toHaveLength(first);
-    expect(appStateListenerCountForTests()).toBe(1);
+    expect(appStateListenerCount()).toBe(1);
     blur();
     focus();
     expect(sockets).toHaveLength(first + 1);
@@ -169,11 +169,11 @@ describe('MarketIndexBar', () => {
     ['ios', 2],
     ['android', 1],
   ] as const)('on %s a return to the foreground gives %i connections', (os, count) => {
-    setOSForTests(os);
+    setOS(os);
     render(<MarketIndexBar navigation={navigation} createSocket={createSocket} />);
     focus();
-    setAppStateForTests('background');
-    act(() => setAppStateForTests('active'));
+    setAppState('background');
+    act(() => setAppState('active'));
     expect(sockets).toHaveLength(count);
     expect(scenes).toBe(count - 1);
   });
@@ -188,6 +188,6 @@ describe('MarketIndexBar', () => {
     expect(sockets[0]?.closed).toBe(true);
     expect(focusListeners).toHaveLength(0);
     expect(blurListeners).toHaveLength(0);
-    expect(appStateListenerCountForTests()).toBe(0);
+    expect(appStateListenerCount()).toBe(0);
   });
 });

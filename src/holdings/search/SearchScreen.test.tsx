@@ -20,11 +20,11 @@ import type { FundAttention, FundAttentionQuery } from '../../data/services/favo
 import type { SearchResultEntry } from '../../data/services/search';
 import { getHistory, saveUserInfo, storage, type UserRecord } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
-import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
-import { overlay } from '../../platform/overlay';
+import { setStorageBackend } from '../../platform/storage/index.web';
+import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { currentRoute, TestApp } from '../../test/harness/favourites';
 import { resetStorageMirror } from '../../test/storage';
+import { clearOverlay } from '../../test/platform/overlay';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 // The web list needs layout to find its end: a stand-in draws every row and a button for the end.
@@ -91,7 +91,7 @@ async function flush(): Promise<void> {
 const key = (p: { input: string; current?: number }): string => `${p.input}#${String(p.current ?? 1)}`;
 
 async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
-  setBackendForTests(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
+  setStorageBackend(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
   storage.forgetCachedReads();
   resetStorageMirror();
   saveUserInfo(user);
@@ -141,8 +141,8 @@ beforeEach(() => {
   changeAnswer = ok(true);
   optimalAnswer = () => Promise.resolve(ok({ detailList: RECOMMENDED }));
   attention = lookupOfSelected;
-  clearToastsForTests();
-  overlay.clearForTests();
+  clearToasts();
+  clearOverlay();
 });
 afterEach(() => {
   cleanup();

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay, OverlayHost } from '../overlay';
-import { alert, clearAlertsForTests, openAlertCountForTests, pressAlertButtonForTests, shownAlerts } from './index.web';
+import { OverlayHost } from '../overlay';
+import { alert } from './index.web';
+import { clearAlerts, openAlertCount, pressAlertButton, shownAlerts } from '../../test/platform/alert';
+import { clearOverlay } from '../../test/platform/overlay';
 
 beforeEach(() => {
-  clearAlertsForTests();
-  overlay.clearForTests();
+  clearAlerts();
+  clearOverlay();
   render(<OverlayHost />);
 });
 
@@ -36,10 +38,10 @@ describe('alert', () => {
     expect(shownAlerts[0]?.buttons).toEqual(['确定']);
     let pressed = false;
     act(() => {
-      pressed = pressAlertButtonForTests('确定');
+      pressed = pressAlertButton('确定');
     });
     expect(pressed).toBe(true);
-    expect(openAlertCountForTests()).toBe(0);
+    expect(openAlertCount()).toBe(0);
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
@@ -50,9 +52,9 @@ describe('alert', () => {
       alert('一', undefined, [{ text: '好', onPress: first }]);
       alert('二', undefined, [{ text: '好', onPress: second }]);
     });
-    expect(pressAlertButtonForTests('没有')).toBe(false);
+    expect(pressAlertButton('没有')).toBe(false);
     act(() => {
-      pressAlertButtonForTests('好');
+      pressAlertButton('好');
     });
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
@@ -62,9 +64,9 @@ describe('alert', () => {
   it('a button that opens another alert shows the new one', () => {
     act(() => alert('一', undefined, [{ text: '下一步', onPress: () => alert('二') }]));
     act(() => {
-      pressAlertButtonForTests('下一步');
+      pressAlertButton('下一步');
     });
-    expect(openAlertCountForTests()).toBe(1);
+    expect(openAlertCount()).toBe(1);
     expect(screen.getByTestId('alert-title').textContent).toBe('二');
   });
 });

@@ -1,6 +1,6 @@
 // Browser stand-in: a drawn modal dialog on the overlay layer. Every alert shown
-// is recorded, and tests (or window.__movani.pressAlert in the browser) can press
-// a button of the newest open alert by its text.
+// is recorded, and tests can press a button of the newest open alert by its
+// text through alertStandIn.
 import React from 'react';
 import { overlay } from '../overlay';
 import { AlertDialog } from './AlertDialog';
@@ -19,7 +19,7 @@ interface OpenAlert {
   buttons: readonly AlertButton[];
 }
 
-export const shownAlerts: AlertRecord[] = [];
+const shown: AlertRecord[] = [];
 const open: OpenAlert[] = [];
 let counter = 0;
 
@@ -39,33 +39,27 @@ export const alert: AlertFn = (title, message, buttons) => {
   const list: readonly AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
   const key = `alert:${++counter}`;
   open.push({ key, buttons: list });
-  shownAlerts.push({ title, message, buttons: list.map((b) => b.text) });
+  shown.push({ title, message, buttons: list.map((b) => b.text) });
   overlay.show(React.createElement(AlertDialog, { title, message, buttons: list, onPress: (b: AlertButton) => press(key, b) }), key);
 };
 
-/** Presses the button with this text on the newest open alert; false when there is none. */
-export function pressAlertButtonForTests(text: string): boolean {
-  const top = open[open.length - 1];
-  const button = top?.buttons.find((b) => b.text === text);
-  if (!top || !button) return false;
-  press(top.key, button);
-  return true;
-}
-
-export function openAlertCountForTests(): number {
-  return open.length;
-}
-
-export function clearAlertsForTests(): void {
-  for (const a of [...open]) close(a.key);
-  shownAlerts.length = 0;
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = {
-    ...(w.__movani ?? {}),
-    alerts: () => shownAlerts.map((a) => ({ ...a, buttons: [...a.buttons] })),
-    pressAlert: pressAlertButtonForTests,
-  };
-}
+/** The user's side of the dialogs: what was shown, what is open, pressing a button, dismissing them all. */
+export const alertStandIn = {
+  /** Every alert shown, oldest first. */
+  shown,
+  openCount(): number {
+    return open.length;
+  },
+  /** Presses the button with this text on the newest open alert; false when there is none. */
+  press(text: string): boolean {
+    const top = open[open.length - 1];
+    const button = top?.buttons.find((b) => b.text === text);
+    if (!top || !button) return false;
+    press(top.key, button);
+    return true;
+  },
+  /** Closes every open alert without pressing a button. */
+  dismissAll(): void {
+    for (const a of [...open]) close(a.key);
+  },
+};

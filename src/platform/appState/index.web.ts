@@ -1,5 +1,5 @@
-// Browser stand-in: the page's visibility plays the app's state, and tests (or
-// window.__movani.setAppState in the browser) can move it by hand.
+// Browser stand-in: the page's visibility plays the app's state, and tests can
+// move it by hand through appStateStandIn.
 import type { AppStateName, AppStateSource } from './types';
 
 export type { AppStateName, AppStateSource, AppStateSubscription } from './types';
@@ -25,15 +25,10 @@ export const appState: AppStateSource = {
   },
 };
 
-export function setAppStateForTests(next: AppStateName): void {
-  change(next);
-}
-
-export function appStateListenerCountForTests(): number {
-  return listeners.size;
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), setAppState: setAppStateForTests };
-}
+/** Moves the app's state by hand, as the phone does when the app leaves or comes back; counts who listens. */
+export const appStateStandIn = {
+  set: change,
+  listenerCount(): number {
+    return listeners.size;
+  },
+};

@@ -6,12 +6,15 @@ import type { AppleSignInResult, SignWithAppleProps } from './types';
 
 export type * from './types';
 
-export const appleScript: { result: AppleSignInResult } = {
+const script: { result: AppleSignInResult } = {
   result: { success: true, identityToken: 'demo-apple-token', fullName: { givenName: '演示' }, realUserStatus: 1 },
 };
 
 /** How many times the view was tapped. */
-export const appleCalls = { taps: 0 };
+const calls = { taps: 0 };
+
+/** What the view answers, and how often it was tapped. */
+export const appleSignInStandIn = { script, calls };
 
 export function SignWithApple({ style, children, onClick, testID }: SignWithAppleProps): React.ReactElement {
   return React.createElement(
@@ -22,20 +25,10 @@ export function SignWithApple({ style, children, onClick, testID }: SignWithAppl
       accessibilityRole: 'button',
       accessibilityLabel: '通过Apple登录',
       onPress: () => {
-        appleCalls.taps += 1;
-        onClick?.({ nativeEvent: { ...appleScript.result } });
+        calls.taps += 1;
+        onClick?.({ nativeEvent: { ...script.result } });
       },
     },
     children,
   );
-}
-
-export function resetAppleSignInForTests(): void {
-  appleCalls.taps = 0;
-  appleScript.result = { success: true, identityToken: 'demo-apple-token', fullName: { givenName: '演示' }, realUserStatus: 1 };
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), appleScript };
 }

@@ -1,7 +1,6 @@
 // The browser has no hardware back button: the stand-in keeps the handlers
 // (newest first, as on Android); the browser's own back button presses it
-// (platform/browserHistory), and tests and the demo through
-// window.__movani.pressBack().
+// (platform/browserHistory), and tests through backButtonStandIn.
 import type { BackButton, BackPressHandler } from './types';
 
 export type { BackPressHandler, Subscription } from './types';
@@ -25,23 +24,14 @@ export const backButton: BackButton = {
   },
 };
 
-/** Runs the handlers like Android does; answers whether one consumed the press. */
-export function pressBack(): boolean {
-  for (const h of [...handlers]) {
-    if (h()) return true;
-  }
-  return false;
-}
-
-/** How often a handler ended the app. */
-export function exitCount(): number {
-  return exits;
-}
-
-export const pressBackForTests = pressBack;
-export const exitCountForTests = exitCount;
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), pressBack: pressBackForTests, exitCount: exitCountForTests };
-}
+/** The hardware key's side: pressing it, and how often a handler ended the app. */
+export const backButtonStandIn = {
+  /** Runs the handlers like Android does; answers whether one consumed the press. */
+  press: (): boolean => {
+    for (const h of [...handlers]) {
+      if (h()) return true;
+    }
+    return false;
+  },
+  exits: (): number => exits,
+};

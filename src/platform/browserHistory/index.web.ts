@@ -7,7 +7,7 @@
 // tabs' second-press exit) and the navigator's own back after them moves the
 // history as any other closing screen does. An entry of the app's own lies
 // below its first screen, so the first screen's press stays in the page too.
-import { exitCount, pressBack } from '../backButton/index.web';
+import { backButtonStandIn } from '../backButton/index.web';
 import type { OSName } from '../os';
 import type { BrowserHistory, HistoryNavigator } from './types';
 
@@ -203,7 +203,7 @@ export const browserHistory: BrowserHistory | null =
         install(navigator) {
           // One owner for the page's history, whatever mounts twice.
           installed?.();
-          const remove = takeHistory(window, navigator, { press: pressBack, exits: exitCount });
+          const remove = takeHistory(window, navigator, { press: backButtonStandIn.press, exits: backButtonStandIn.exits });
           installed = remove;
           return () => {
             if (installed !== remove) return;

@@ -12,28 +12,26 @@ export interface DouYinCall {
 }
 
 /** An empty code stands for a refused authorisation. */
-export const douyinScript = { code: 'demo-douyin-code' };
-export const douyinCalls: DouYinCall[] = [];
+const script = { code: 'demo-douyin-code' };
+const calls: DouYinCall[] = [];
+
+/** What an authorisation answers, and every call. */
+export const douyinStandIn = { script, calls };
 
 export const DouYin: DouYinModule = {
   registerDyApp() {
-    douyinCalls.push({ method: 'registerDyApp', args: [] });
+    calls.push({ method: 'registerDyApp', args: [] });
   },
   sendAuthRequest(scope, state, callback) {
-    douyinCalls.push({ method: 'sendAuthRequest', args: [scope, state] });
+    calls.push({ method: 'sendAuthRequest', args: [scope, state] });
     callback({});
-    setTimeout(() => eventChannel.emit(DOUYIN_RESP_EVENT, douyinScript.code ? { authCode: douyinScript.code } : { errCode: -2 }), 0);
+    setTimeout(() => eventChannel.emit(DOUYIN_RESP_EVENT, script.code ? { authCode: script.code } : { errCode: -2 }), 0);
   },
 };
 
 export const dyModule: DyModule = {
   sendDyRequest(a, b, callback) {
-    douyinCalls.push({ method: 'sendDyRequest', args: [a, b] });
-    setTimeout(() => callback(douyinScript.code || undefined), 0);
+    calls.push({ method: 'sendDyRequest', args: [a, b] });
+    setTimeout(() => callback(script.code || undefined), 0);
   },
 };
-
-export function resetDouYinForTests(): void {
-  douyinCalls.length = 0;
-  douyinScript.code = 'demo-douyin-code';
-}

@@ -20,6 +20,9 @@ export const eventChannel: EventChannel = {
   },
 };
 
-export function listenerCountForTests(event: string): number {
-  return listeners.get(event)?.size ?? 0;
-}
+/** How many listeners an event has. */
+export const eventChannelStandIn = {
+  listenerCount(event: string): number {
+    return listeners.get(event)?.size ?? 0;
+  },
+};

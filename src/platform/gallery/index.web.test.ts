@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webFiles } from '../viewCapture/webFiles';
-import { GALLERY_UNAVAILABLE, gallery, gallerySaves, galleryScript, resetGalleryForTests } from './index.web';
+import { GALLERY_UNAVAILABLE, gallery } from './index.web';
+import { gallerySaves, galleryScript, resetGallery } from '../../test/platform/gallery';
+import { clearWebFiles } from '../../test/platform/viewCapture';
 
 afterEach(() => {
-  resetGalleryForTests();
-  webFiles.clearForTests();
+  resetGallery();
+  clearWebFiles();
   vi.restoreAllMocks();
 });
 

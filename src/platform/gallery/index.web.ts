@@ -6,7 +6,7 @@ import { GALLERY_UNAVAILABLE, type Gallery } from './types';
 export type * from './types';
 export { GALLERY_UNAVAILABLE } from './types';
 
-export const galleryScript = {
+const script = {
   available: true,
   /** When set, saves fail with this message. */
   fails: '' as string,
@@ -18,7 +18,7 @@ export interface GallerySave {
   fileName: string;
   bytes: number;
 }
-export const gallerySaves: GallerySave[] = [];
+const saves: GallerySave[] = [];
 let counter = 0;
 
 function download(blob: Blob, fileName: string): void {
@@ -35,25 +35,17 @@ function download(blob: Blob, fileName: string): void {
 
 export const gallery: Gallery = {
   save(path, type) {
-    if (!galleryScript.available) return Promise.reject(new Error(GALLERY_UNAVAILABLE));
-    if (galleryScript.fails) return Promise.reject(new Error(galleryScript.fails));
+    if (!script.available) return Promise.reject(new Error(GALLERY_UNAVAILABLE));
+    if (script.fails) return Promise.reject(new Error(script.fails));
     const blob = webFiles.get(path);
     if (!blob) return Promise.reject(new Error('图片文件不存在'));
     const ext = blob.type === 'image/png' ? 'png' : 'jpg';
     const fileName = `movani-${Date.now()}-${++counter}.${ext}`;
     download(blob, fileName);
-    gallerySaves.push({ path, type, fileName, bytes: blob.size });
+    saves.push({ path, type, fileName, bytes: blob.size });
     return Promise.resolve(`gallery://${fileName}`);
   },
 };
 
-export function resetGalleryForTests(): void {
-  galleryScript.available = true;
-  galleryScript.fails = '';
-  gallerySaves.length = 0;
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), gallerySaves, galleryScript };
-}
+/** Whether the gallery is there and takes saves, and every save. */
+export const galleryStandIn = { script, saves };

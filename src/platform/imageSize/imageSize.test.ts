@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getImageSize, imageSize, IMAGE_SIZE_TIMEOUT_MS } from '.';
-import { measuredForTests, setImageSizesForTests } from './index.web';
+import { measuredPictures, setImageSizes } from '../../test/platform/imageSize';
 
 // A stand-in for the browser's Image element: what happens on src is scripted.
 type Outcome = { width: number; height: number } | 'error' | 'never';
@@ -27,13 +27,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   outcomes = {};
   vi.stubGlobal('Image', FakeImage);
-  setImageSizesForTests(null);
+  setImageSizes(null);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  setImageSizesForTests(null);
+  setImageSizes(null);
 });
 
 async function settle<T>(p: Promise<T>, ms = 10): Promise<T> {
@@ -57,7 +57,7 @@ describe('imageSize in the browser', () => {
     'answers 0 by 0 for %j without loading anything',
     async (source) => {
       expect(await getImageSize(source)).toEqual({ width: 0, height: 0 });
-      expect(measuredForTests()).toEqual([]);
+      expect(measuredPictures()).toEqual([]);
     },
   );
 
@@ -74,13 +74,13 @@ describe('imageSize in the browser', () => {
   it('answers from a test script, records what was measured, and overrides the window width', async () => {
     const fresh = imageSize.windowWidth();
     expect(fresh).toBeGreaterThan(0);
-    setImageSizesForTests({ 'http://a': { width: 4, height: 2 }, 'http://b': 'fail' }, 320);
+    setImageSizes({ 'http://a': { width: 4, height: 2 }, 'http://b': 'fail' }, 320);
     expect(await getImageSize('http://a')).toEqual({ width: 4, height: 2 });
     expect(await getImageSize('http://b')).toEqual({ width: 0, height: 0 });
     expect(await getImageSize('http://unknown')).toEqual({ width: 0, height: 0 });
-    expect(measuredForTests()).toEqual(['http://a', 'http://b', 'http://unknown']);
+    expect(measuredPictures()).toEqual(['http://a', 'http://b', 'http://unknown']);
     expect(imageSize.windowWidth()).toBe(320);
-    setImageSizesForTests(null);
+    setImageSizes(null);
     expect(imageSize.windowWidth()).toBe(fresh);
   });
 });

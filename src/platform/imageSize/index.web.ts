@@ -1,23 +1,18 @@
 // Browser stand-in: an Image element loads the picture and its natural size is
 // read. Tests script the answers (jsdom loads no pictures).
-import {
-  addressOf,
-  NO_SIZE,
-  settleOnce,
-  type ImageSizeReader,
-  type PictureSize,
-  type PictureSource,
-  type ScriptedSize,
-  type SizeScript,
-} from './types';
+import { addressOf, NO_SIZE, settleOnce, type ImageSizeReader, type PictureSize, type PictureSource, type ScriptedSize } from './types';
 
 export * from './types';
 
-type Script = (address: string) => ScriptedSize;
-
-let script: Script | null = null;
-let widthOverride: number | null = null;
-const measured: string[] = [];
+/**
+ * Scripted answers in place of loading pictures (jsdom loads none), a window
+ * width in place of the page's, and every address measured.
+ */
+export const imageSizeStandIn = {
+  script: null as ((address: string) => ScriptedSize) | null,
+  windowWidth: null as number | null,
+  measured: [] as string[],
+};
 
 const startWidth = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 375;
 
@@ -33,9 +28,9 @@ function load(address: string): Promise<PictureSize> {
 function measure(source: PictureSource): Promise<PictureSize> {
   const address = addressOf(source);
   if (address === null) return Promise.resolve({ ...NO_SIZE });
-  measured.push(address);
-  if (script) {
-    const scripted = script;
+  imageSizeStandIn.measured.push(address);
+  const scripted = imageSizeStandIn.script;
+  if (scripted) {
     return settleOnce((finish) => {
       void Promise.resolve(scripted(address)).then(
         (s) => finish(s === 'fail' ? NO_SIZE : s),
@@ -48,23 +43,9 @@ function measure(source: PictureSource): Promise<PictureSize> {
 
 export const imageSize: ImageSizeReader = {
   getImageSize: measure,
-  windowWidth: () => widthOverride ?? startWidth,
+  windowWidth: () => imageSizeStandIn.windowWidth ?? startWidth,
 };
 
 export function getImageSize(source: PictureSource): Promise<PictureSize> {
   return imageSize.getImageSize(source);
-}
-
-/** Tests: answer each address from the script; null goes back to loading pictures. */
-export function setImageSizesForTests(next: SizeScript | null, windowWidth: number | null = null): void {
-  if (next === null) script = null;
-  else if (typeof next === 'function') script = next;
-  else script = (address) => next[address] ?? 'fail';
-  widthOverride = windowWidth;
-  measured.length = 0;
-}
-
-/** The addresses measured since the last script was set, in order. */
-export function measuredForTests(): readonly string[] {
-  return measured;
 }

@@ -10,40 +10,35 @@ export interface LinkingCall {
   at: number;
 }
 
-export const linkingCalls: LinkingCall[] = [];
+const calls: LinkingCall[] = [];
 
-export const linkingScript = {
+const script = {
   /** Schemes nothing on this "phone" handles; openURL fails for them. */
   unsupportedSchemes: [] as string[],
 };
 
 function supported(url: string): boolean {
   const scheme = (url.split(':')[0] ?? '').toLowerCase();
-  return !linkingScript.unsupportedSchemes.includes(scheme);
+  return !script.unsupportedSchemes.includes(scheme);
 }
 
 export const linking: PhoneLinking = {
   openURL(url) {
-    linkingCalls.push({ method: 'openURL', url, at: Date.now() });
+    calls.push({ method: 'openURL', url, at: Date.now() });
     return supported(url) ? Promise.resolve() : Promise.reject(new Error(`No app handles ${url.split(':')[0] ?? ''}`));
   },
   canOpenURL(url) {
-    linkingCalls.push({ method: 'canOpenURL', url, at: Date.now() });
+    calls.push({ method: 'canOpenURL', url, at: Date.now() });
     return Promise.resolve(supported(url));
   },
 };
 
-/** The addresses handed to the phone, in order. */
-export function openedUrls(): string[] {
-  return linkingCalls.filter((c) => c.method === 'openURL').map((c) => c.url);
-}
-
-export function resetLinkingForTests(): void {
-  linkingCalls.length = 0;
-  linkingScript.unsupportedSchemes = [];
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), linkingCalls, linkingScript, openedUrls };
-}
+/** What can be opened, and every address asked about. */
+export const linkingStandIn = {
+  script,
+  calls,
+  /** The addresses handed to the phone, in order. */
+  openedUrls(): string[] {
+    return calls.filter((c) => c.method === 'openURL').map((c) => c.url);
+  },
+};

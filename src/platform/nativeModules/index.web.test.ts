@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from './base64';
-import { cacheBridge, cacheSizes, decodeBase64Json, fileBridge, nativeModuleCalls, recordBridge } from './index.web';
+import { cacheBridge, decodeBase64Json, fileBridge, recordBridge } from './index.web';
+import { cacheSizes, nativeModuleCalls } from '../../test/platform/nativeModules';
 
 // jsdom has no object URLs; the tests that need them put their own in place.
 const own = (name: 'createObjectURL' | 'revokeObjectURL'): unknown => Object.getOwnPropertyDescriptor(URL, name)?.value;

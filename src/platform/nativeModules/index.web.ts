@@ -3,8 +3,7 @@
 // page it was given; the cache module keeps sizes it can clear; the file module
 // keeps files in memory, saves them as browser downloads, opens them in a new
 // tab as the "other app", and shares them through the WeChat stand-in. Every
-// call is recorded in nativeModuleCalls; tests script them through
-// nativeModuleScript.
+// call is recorded, and tests script the modules, through nativeModulesStandIn.
 import { getOS } from '../os';
 import { permissions, PERMISSIONS } from '../permissions';
 import { wechat } from '../wechat';
@@ -22,9 +21,9 @@ export interface NativeModuleCall {
   args: unknown[];
 }
 
-export const nativeModuleCalls: NativeModuleCall[] = [];
+const calls: NativeModuleCall[] = [];
 
-export const nativeModuleScript = {
+const script = {
   /** Read at the first call of each bridge, as a phone build without the module would be. */
   recordMissing: false,
   fileMissing: false,
@@ -35,10 +34,13 @@ export const nativeModuleScript = {
   downloadCancelled: false,
 };
 
-export const cacheSizes = { http: 3 * 1048576 + 262144, image: 1153434 };
+const cacheSizes = { http: 3 * 1048576 + 262144, image: 1153434 };
+
+/** What the modules answer, every call, and the cache sizes the cache module keeps. */
+export const nativeModulesStandIn = { script, calls, cacheSizes };
 
 function record(module: NativeModuleCall['module'], method: string, args: unknown[]): void {
-  nativeModuleCalls.push({ module, method, args });
+  calls.push({ module, method, args });
 }
 
 const utf8Base64 = (text: string): string => bytesToBase64(new TextEncoder().encode(text));
@@ -72,8 +74,8 @@ function dual<T>(
 
 const recordModule: NativeRecordModule = {
   openRecord: dual('ZQRecordModule', 'openRecord', ['clientId', 'baseUrl'], (params) => {
-    const scripted = nativeModuleScript.recordAnswer;
-    nativeModuleScript.recordAnswer = null;
+    const scripted = script.recordAnswer;
+    script.recordAnswer = null;
     if (scripted instanceof Error) throw scripted;
     if (scripted) return scripted;
     if (typeof params.baseUrl !== 'string') throw new Error('record cancelled');
@@ -214,7 +216,7 @@ const fileModule: NativeFileModule = {
     return { success: true, path, size: bytes.length };
   }),
   downloadFile: dual('FileDownloadModule', 'downloadFile', ['url', 'fileName', 'base64', 'path'], async (o): Promise<FileResult> => {
-    if (nativeModuleScript.downloadCancelled) return { success: false, cancelled: true };
+    if (script.downloadCancelled) return { success: false, cancelled: true };
     let bytes: Uint8Array;
     try {
       bytes = files.get(str(o.path)) ?? (await bytesOf(str(o.url), str(o.base64)));
@@ -254,20 +256,15 @@ const fileModule: NativeFileModule = {
 };
 
 export const recordBridge = createRecordBridge({
-  module: rememberedLookup(() => (nativeModuleScript.recordMissing ? undefined : recordModule)),
+  module: rememberedLookup(() => (script.recordMissing ? undefined : recordModule)),
   os: getOS,
 });
 
 export const cacheBridge = createCacheBridge(cacheModule);
 
 export const fileBridge = createFileBridge({
-  module: rememberedLookup(() => (nativeModuleScript.fileMissing ? undefined : fileModule)),
+  module: rememberedLookup(() => (script.fileMissing ? undefined : fileModule)),
   os: getOS,
-  androidApiLevel: () => nativeModuleScript.androidApiLevel,
+  androidApiLevel: () => script.androidApiLevel,
   requestWritePermission: async () => (await permissions.request(PERMISSIONS.WRITE_EXTERNAL_STORAGE)) === 'granted',
 });
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), nativeModuleCalls, nativeModuleScript, cacheSizes };
-}

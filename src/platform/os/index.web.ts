@@ -31,7 +31,9 @@ export function getOS(): OSName {
 export const isIOS = (): boolean => current === 'ios';
 export const isAndroid = (): boolean => current === 'android';
 export const isHarmony = (): boolean => current === 'harmony';
-/** Tests run every platform branch by switching the simulated system. */
-export function setOSForTests(os: OSName): void {
-  current = os;
-}
+/** Switches the simulated system, so tests run every platform branch. */
+export const osStandIn = {
+  set(os: OSName): void {
+    current = os;
+  },
+};

@@ -3,9 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ReactNative from 'react-native';
 import { Modal, Text, View } from 'react-native';
-import { alert, clearAlertsForTests } from '../alert/index.web';
+import { alert } from '../alert/index.web';
+import { clearAlerts } from '../../test/platform/alert';
 import { loadToastViews, toast } from '../toast/index.web';
 import { overlay, OVERLAY_Z_INDEX, UIKitProvider } from './index.web';
+import { clearOverlay } from '../../test/platform/overlay';
 
 // Every Text drawn, with the props it was given: react-native-web drops
 // allowFontScaling from the DOM, so the props are the only place to read it.
@@ -23,8 +25,8 @@ vi.mock('react-native', async (importOriginal) => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlay.clearForTests();
-  clearAlertsForTests();
+  clearOverlay();
+  clearAlerts();
   drawn.texts.length = 0;
 });
 

@@ -32,9 +32,9 @@ export const overlay = {
   has(key: string): boolean {
     return entries.some((e) => e.key === key);
   },
-  clearForTests(): void {
-    entries = [];
-    emit();
+  /** The keys shown, bottom first. */
+  keys(): string[] {
+    return entries.map((e) => e.key);
   },
 };
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PERMISSIONS, permissionCalls, permissions, permissionScript, resetPermissionsForTests } from './index.web';
+import { PERMISSIONS, permissions } from './index.web';
+import { permissionCalls, permissionScript, resetPermissions } from '../../test/platform/permissions';
 
 const WRITE = PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
 afterEach(() => {
-  resetPermissionsForTests();
+  resetPermissions();
   vi.useRealTimers();
 });
 

@@ -9,7 +9,7 @@ export { PERMISSIONS } from './types';
 
 export type PermissionState = PermissionAnswer;
 
-export const permissionScript = {
+const script = {
   /** The state of every permission not named in `states`. */
   initial: 'granted' as PermissionState,
   states: {} as Record<string, PermissionState>,
@@ -24,37 +24,27 @@ export interface PermissionCall {
   permission: string;
   answer: string;
 }
-export const permissionCalls: PermissionCall[] = [];
+const calls: PermissionCall[] = [];
+
+/** The permissions' states and the system dialog's answers, and every call. */
+export const permissionsStandIn = { script, calls };
 
 function stateOf(permission: PermissionName): PermissionState {
-  return permissionScript.states[permission] ?? permissionScript.initial;
+  return script.states[permission] ?? script.initial;
 }
 
 export const permissions: Permissions = {
   check(permission) {
     const granted = stateOf(permission) === 'granted';
-    permissionCalls.push({ method: 'check', permission, answer: String(granted) });
+    calls.push({ method: 'check', permission, answer: String(granted) });
     return Promise.resolve(granted);
   },
   async request(permission) {
     const state = stateOf(permission);
-    const answer: PermissionAnswer = state === 'denied' ? permissionScript.onRequest : state;
-    await new Promise((r) => setTimeout(r, permissionScript.requestDelayMs));
-    permissionScript.states[permission] = answer;
-    permissionCalls.push({ method: 'request', permission, answer });
+    const answer: PermissionAnswer = state === 'denied' ? script.onRequest : state;
+    await new Promise((r) => setTimeout(r, script.requestDelayMs));
+    script.states[permission] = answer;
+    calls.push({ method: 'request', permission, answer });
     return answer;
   },
 };
-
-export function resetPermissionsForTests(): void {
-  permissionScript.initial = 'granted';
-  permissionScript.states = {};
-  permissionScript.onRequest = 'granted';
-  permissionScript.requestDelayMs = 300;
-  permissionCalls.length = 0;
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), permissionScript, permissionCalls };
-}

@@ -24,6 +24,7 @@ let backend: KeyValueBackend | null = typeof window !== 'undefined' && localStor
 export function getBackend(): KeyValueBackend | null {
   return backend;
 }
-export function setBackendForTests(next: KeyValueBackend | null): void {
+/** Puts another backend in place (a test's memory storage); null is a browser without storage. */
+export function setStorageBackend(next: KeyValueBackend | null): void {
   backend = next;
 }

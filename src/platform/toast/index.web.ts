@@ -1,5 +1,5 @@
 // Browser stand-in: the same drawn toasts, and a record of every toast shown so
-// tests (and window.__movani.toasts() in the browser) can read what appeared.
+// tests can read what appeared.
 import { createOverlayToast, type ToastRecord } from './overlayToast';
 import type { Toast } from './types';
 
@@ -7,15 +7,9 @@ export type { LoadingOptions, Toast, ToastKind, ToastOptions } from './types';
 export type { ToastRecord } from './overlayToast';
 export { loadToastViews } from './overlayToast';
 
-export const shownToasts: ToastRecord[] = [];
+const shown: ToastRecord[] = [];
 
-export const toast: Toast = createOverlayToast({ onShow: (r) => shownToasts.push(r) });
+export const toast: Toast = createOverlayToast({ onShow: (r) => shown.push(r) });
 
-export function clearToastsForTests(): void {
-  shownToasts.length = 0;
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), toasts: () => shownToasts.map((r) => ({ ...r })) };
-}
+/** The record of every toast shown, oldest first. */
+export const toastStandIn = { shown };

@@ -1,15 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay, OverlayHost } from '../overlay';
-import { clearToastsForTests, loadToastViews, shownToasts, toast } from './index.web';
+import { OverlayHost } from '../overlay';
+import { loadToastViews, toast } from './index.web';
+import { clearToasts, shownToasts } from '../../test/platform/toast';
+import { clearOverlay } from '../../test/platform/overlay';
 
 // The toasts' look loads on its own; here it is there from the start, as after the app's first screen.
 beforeAll(() => loadToastViews());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearToastsForTests();
-  overlay.clearForTests();
+  clearToasts();
+  clearOverlay();
   render(<OverlayHost />);
 });
 
@@ -111,7 +113,7 @@ describe("the toasts' look", () => {
     cleanup();
     render(<freshOverlay.OverlayHost />);
     act(() => fresh.toast.info('稍后出现'));
-    expect(fresh.shownToasts.map((t) => t.text)).toEqual(['稍后出现']);
+    expect(fresh.toastStandIn.shown.map((t) => t.text)).toEqual(['稍后出现']);
     expect(screen.queryByText('稍后出现')).toBeNull();
     await act(() => fresh.loadToastViews());
     expect(screen.getByTestId('toast-info').textContent).toBe('稍后出现');

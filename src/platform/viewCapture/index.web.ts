@@ -8,7 +8,7 @@ import { webFiles } from './webFiles';
 export type * from './types';
 export { webFiles } from './webFiles';
 
-export const captureScript = {
+const script = {
   /** When set, every capture fails with this message. */
   fails: '' as string,
 };
@@ -19,7 +19,10 @@ export interface CaptureRecord {
   height: number;
   bytes: number;
 }
-export const captureCalls: CaptureRecord[] = [];
+const calls: CaptureRecord[] = [];
+
+/** Whether captures fail, and every capture made. */
+export const viewCaptureStandIn = { script, calls };
 
 function elementOf(target: unknown): HTMLElement | null {
   const node = (target as { current?: unknown } | null)?.current ?? target;
@@ -136,23 +139,12 @@ async function drawElement(el: HTMLElement, options: CaptureOptions): Promise<{ 
 
 export const viewCapture: ViewCapture = {
   async captureRef(target: unknown, options: CaptureOptions): Promise<string> {
-    if (captureScript.fails) throw new Error(captureScript.fails);
+    if (script.fails) throw new Error(script.fails);
     const el = elementOf(target);
     if (!el || !el.isConnected) throw new Error('view is not laid out');
     const { blob, width, height } = await drawElement(el, options);
     const path = webFiles.put(blob, options.format === 'png' ? 'png' : 'jpg');
-    captureCalls.push({ path, width, height, bytes: blob.size });
+    calls.push({ path, width, height, bytes: blob.size });
     return path;
   },
 };
-
-export function resetViewCaptureForTests(): void {
-  captureScript.fails = '';
-  captureCalls.length = 0;
-  webFiles.clearForTests();
-}
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), captureCalls, captureScript };
-}

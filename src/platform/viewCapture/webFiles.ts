@@ -19,7 +19,8 @@ export const webFiles = {
   remove(path: string): void {
     files.delete(bare(path));
   },
-  clearForTests(): void {
-    files.clear();
+  /** Every path kept. */
+  paths(): string[] {
+    return [...files.keys()];
   },
 };

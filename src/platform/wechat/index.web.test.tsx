@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHost, overlay } from '../overlay';
-import { resetWeChatForTests, wechat, wechatCalls, wechatScript } from './index.web';
+import { OverlayHost } from '../overlay';
+import { wechat } from './index.web';
+import { resetWeChat, wechatCalls, wechatScript } from '../../test/platform/wechat';
+import { clearOverlay } from '../../test/platform/overlay';
 
 afterEach(() => {
-  act(() => resetWeChatForTests());
-  overlay.clearForTests();
+  act(() => resetWeChat());
+  clearOverlay();
 });
 
 describe('WeChat stand-in', () => {

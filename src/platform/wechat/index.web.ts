@@ -14,7 +14,7 @@ export interface WeChatCall {
   args: unknown[];
 }
 
-export const wechatScript = {
+const script = {
   installed: true,
   shareFails: false,
   /** When set, isWXAppInstalled rejects with this message. */
@@ -22,7 +22,7 @@ export const wechatScript = {
   auth: { errCode: 0, code: 'demo-wechat-code' } as WeChatAuthResult,
 };
 
-export const wechatCalls: WeChatCall[] = [];
+const calls: WeChatCall[] = [];
 const listeners = new Map<string, Set<(p: unknown) => void>>();
 
 const SHEET_KEY = 'wechat-share-sheet';
@@ -30,11 +30,11 @@ const SHEET_MS = 4000;
 let sheetTimer: ReturnType<typeof setTimeout> | null = null;
 
 function record(method: string, ...args: unknown[]): void {
-  wechatCalls.push({ method, args });
+  calls.push({ method, args });
 }
 
 function shareResult(): WeChatShareResult {
-  return wechatScript.shareFails ? { errCode: -2, errStr: '分享失败' } : { errCode: 0 };
+  return script.shareFails ? { errCode: -2, errStr: '分享失败' } : { errCode: 0 };
 }
 
 type SheetRow = [label: string, value: string];
@@ -84,12 +84,12 @@ export const wechat: WeChatSDK = {
   },
   isWXAppInstalled() {
     record('isWXAppInstalled');
-    if (wechatScript.installedCheckFails) return Promise.reject(new Error(wechatScript.installedCheckFails));
-    return Promise.resolve(wechatScript.installed);
+    if (script.installedCheckFails) return Promise.reject(new Error(script.installedCheckFails));
+    return Promise.resolve(script.installed);
   },
   sendAuthRequest(scope, state) {
     record('sendAuthRequest', scope, state);
-    return Promise.resolve({ ...wechatScript.auth, state });
+    return Promise.resolve({ ...script.auth, state });
   },
   shareWebpage(share: WeChatWebpageShare) {
     record('shareWebpage', share);
@@ -130,24 +130,21 @@ export const wechat: WeChatSDK = {
   },
 };
 
-/** Lets a test deliver an SDK event, as the phone would after a share or auth. */
-export function emitWeChatEventForTests(event: string, payload: unknown): void {
-  listeners.get(event)?.forEach((h) => h(payload));
-}
-
-/** How many listeners are subscribed to an event: tests of subscribe/unsubscribe. */
-export function weChatListenerCountForTests(event: string): number {
-  return listeners.get(event)?.size ?? 0;
-}
-
-/** Back to an installed WeChat whose shares succeed, with an empty record. */
-export function resetWeChatForTests(): void {
-  wechatCalls.length = 0;
-  wechatScript.installed = true;
-  wechatScript.shareFails = false;
-  wechatScript.installedCheckFails = '';
-  hideSheet();
-}
+/** The stand-in's controls: what it answers, what it was asked, and the SDK's side of its events. */
+export const weChatStandIn = {
+  script,
+  calls,
+  /** Delivers an SDK event, as the phone would after a share or auth. */
+  emit(event: string, payload: unknown): void {
+    listeners.get(event)?.forEach((h) => h(payload));
+  },
+  /** How many listeners an event has. */
+  listenerCount(event: string): number {
+    return listeners.get(event)?.size ?? 0;
+  },
+  /** Takes the share sheet away, as its close button does. */
+  closeSheet: hideSheet,
+};
 
 const styles = StyleSheet.create({
   wrap: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-start', paddingTop: 48 },
@@ -163,8 +160,3 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 12, paddingVertical: 4 },
   closeText: { color: '#fff', fontSize: 13 },
 });
-
-if (typeof window !== 'undefined') {
-  const w = window as typeof window & { __movani?: Record<string, unknown> };
-  w.__movani = { ...(w.__movani ?? {}), wechatCalls, wechatScript };
-}

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../foundation/routes';
 import { buildStore, createLoginChannelModel, createLoginModel, type TestStore } from '../models';
 import { storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { UIKitProvider } from '../../platform/overlay';
 import { BindMobileScreen } from '../../login/BindMobileScreen';
 import { LoginScreen } from '../../login/LoginScreen';
@@ -80,7 +80,7 @@ export async function mountLogin(
   const backend = memoryBackend(
     Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, JSON.stringify({ rawData: v, expires: null })])),
   );
-  setBackendForTests(backend);
+  setStorageBackend(backend);
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();

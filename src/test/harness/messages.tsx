@@ -15,7 +15,7 @@ import { buildStore, createMessageModel, createTradeRecordModel, ok, type TestSt
 import type { ApiAnswer } from '../../data/request/types';
 import { saveUserInfo, StorageCache, storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setBackendForTests } from '../../platform/storage/index.web';
+import { setStorageBackend } from '../../platform/storage/index.web';
 import { MessageCentreScreen } from '../../messages/MessageCentreScreen';
 import { BulletinDetailScreen, FeedbackReplyDetailScreen } from '../../messages/MessageDetailScreens';
 import {
@@ -73,7 +73,7 @@ export async function renderStack<N extends keyof RootStackParamList>(
   params: RootStackParamList[N],
   services: { message?: Partial<MessageServices>; tradeRecord?: Partial<TradeRecordServices> } = {},
 ): Promise<ScreenRig> {
-  setBackendForTests(memoryBackend());
+  setStorageBackend(memoryBackend());
   storage.forgetCachedReads();
   resetStorageMirror();
   await StorageCache.init();

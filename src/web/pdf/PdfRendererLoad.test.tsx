@@ -5,7 +5,7 @@ import type React from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileResult } from '../../platform/nativeModules';
-import { setOSForTests } from '../../platform/os/index.web';
+import { setOS } from '../../test/platform/os';
 import { PdfViewerScreen } from './PdfViewerScreen';
 import { TEXT } from './pdfTexts';
 
@@ -65,7 +65,7 @@ function open() {
 }
 
 beforeEach(() => {
-  setOSForTests('android');
+  setOS('android');
   views.length = 0;
   injected.length = 0;
   bridge.prepareFile.mockResolvedValue({ success: true, path: '/cache/a.pdf', size: 5 });

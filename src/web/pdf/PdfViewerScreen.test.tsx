@@ -2,10 +2,10 @@ import type React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileResult } from '../../platform/nativeModules';
-import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
-import { setOSForTests } from '../../platform/os/index.web';
-import { clearToastsForTests, shownToasts } from '../../platform/toast/index.web';
-import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
+import { clearAlerts, shownAlerts } from '../../test/platform/alert';
+import { setOS } from '../../test/platform/os';
+import { clearToasts, shownToasts } from '../../test/platform/toast';
+import { resetWeChat, wechatCalls, wechatScript } from '../../test/platform/wechat';
 import { VIEWER_HTML } from './viewerHtml';
 import { PdfViewerScreen } from './PdfViewerScreen';
 import { PREPARE_TIME_LIMIT_MS, READ_TIME_LIMIT_MS } from './pdfTexts';
@@ -80,7 +80,7 @@ async function choose(label: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setOSForTests('android');
+  setOS('android');
   views.length = 0;
   injected.length = 0;
   for (const fn of Object.values(bridge)) fn.mockReset();
@@ -95,10 +95,10 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   act(() => {
-    clearAlertsForTests();
-    resetWeChatForTests();
+    clearAlerts();
+    resetWeChat();
   });
-  clearToastsForTests();
+  clearToasts();
   vi.useRealTimers();
 });
 
@@ -218,7 +218,7 @@ describe('PdfViewerScreen: preparing and showing', () => {
   });
 
   it('on iOS the web view opens the file itself and the viewer page is never loaded', async () => {
-    setOSForTests('ios');
+    setOS('ios');
     bridge.prepareFile.mockResolvedValue({ success: true, path: '/var/mobile/tmp/季度 报告.pdf', size: 10 });
     open();
     await flush();
@@ -306,7 +306,7 @@ describe('PdfViewerScreen: the action sheet', () => {
     ['ios', (): void => void (wechatScript.installed = false), null, '没有安装微信软件，请您安装微信之后再试'],
     ['harmony', (): void => void (wechatScript.shareFails = true), '/cache/pdf/report.pdf', '分享失败'],
   ] as const)('"分享到微信" on %s', async (os, arrange, sharedUrl, alertText) => {
-    setOSForTests(os);
+    setOS(os);
     arrange();
     open({ url: 'https://h5.example.com/doc/report.pdf', fileName: '季报.pdf' });
     await flush();

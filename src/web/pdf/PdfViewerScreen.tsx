@@ -15,11 +15,8 @@ import backIcon from '../../assets/images/back.png';
 import moreIcon from './images/icon_more.png';
 import { PdfActionSheet } from './PdfActionSheet';
 import { PdfDocumentView } from './PdfDocumentView';
-import { installPdfTestHook } from './testHook';
 import { usePdfDocument } from './usePdfDocument';
 import { usePdfFileActions } from './usePdfFileActions';
-
-installPdfTestHook();
 
 type Props = StackScreenProps<RootStackParamList, 'PdfViewer'>;
 

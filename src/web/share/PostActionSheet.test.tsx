@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL, POST_AVATAR_URL } from '../../foundation/config';
 import { StorageCache } from '../../foundation/storage';
-import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
-import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
+import { clearAlerts, shownAlerts } from '../../test/platform/alert';
+import { resetWeChat, wechatCalls, wechatScript } from '../../test/platform/wechat';
 import { PostActionSheet } from './PostActionSheet';
 import { resetStorageMirror } from '../../test/storage';
 
@@ -25,8 +25,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   act(() => {
-    resetWeChatForTests();
-    clearAlertsForTests();
+    resetWeChat();
+    clearAlerts();
   });
   resetStorageMirror();
 });

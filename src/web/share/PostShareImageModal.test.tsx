@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageCache } from '../../foundation/storage';
-import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
+import { clearAlerts, shownAlerts } from '../../test/platform/alert';
 import { gallery, GALLERY_UNAVAILABLE } from '../../platform/gallery/index.web';
-import { setOSForTests } from '../../platform/os/index.web';
-import { PERMISSIONS, permissionCalls, permissionScript, resetPermissionsForTests } from '../../platform/permissions/index.web';
-import { resetWeChatForTests, wechatCalls, wechatScript } from '../../platform/wechat/index.web';
+import { setOS } from '../../test/platform/os';
+import { PERMISSIONS } from '../../platform/permissions/index.web';
+import { permissionCalls, permissionScript, resetPermissions } from '../../test/platform/permissions';
+import { resetWeChat, wechatCalls, wechatScript } from '../../test/platform/wechat';
 import { CAPTURE_DELAY_MS, POST_DETAIL_WAIT_MS, PostShareImageModal, SAVE_NOT_BEFORE_MS } from './PostShareImageModal';
 import { resetStorageMirror } from '../../test/storage';
 
@@ -61,17 +62,17 @@ beforeEach(() => {
   captureRef.mockReset().mockResolvedValue('/cache/post-55.jpg');
   saveSpy = vi.fn<(path: string, type: string) => Promise<string>>().mockResolvedValue('gallery://1');
   vi.spyOn(gallery, 'save').mockImplementation((path, type) => saveSpy(path, type));
-  setOSForTests('android');
+  setOS('android');
   permissionScript.requestDelayMs = 300;
 });
 
 afterEach(() => {
   cleanup();
   act(() => {
-    clearAlertsForTests();
-    resetWeChatForTests();
+    clearAlerts();
+    resetWeChat();
   });
-  resetPermissionsForTests();
+  resetPermissions();
   resetStorageMirror();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -208,7 +209,7 @@ describe('PostShareImageModal: saving', () => {
   });
 
   it.each(['ios', 'harmony'] as const)('%s saves without asking for a permission', async (os) => {
-    setOSForTests(os);
+    setOS(os);
     permissionScript.initial = 'never_ask_again';
     renderModal();
     await arrive();
@@ -261,7 +262,7 @@ describe('PostShareImageModal: a post that never arrives', () => {
     await advance(POST_DETAIL_WAIT_MS - 1);
     await press('保存');
     expect(shownAlerts.map((a) => a.message)).toEqual(['图片生成中，请稍后重试。']);
-    act(() => clearAlertsForTests());
+    act(() => clearAlerts());
 
     await advance(1);
     await advance(CAPTURE_DELAY_MS);

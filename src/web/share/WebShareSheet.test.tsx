@@ -3,11 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL, SHARE_THUMB_URL } from '../../foundation/config';
 import { StorageCache } from '../../foundation/storage';
-import { clearAlertsForTests, shownAlerts } from '../../platform/alert/index.web';
-import { OverlayHost, overlay } from '../../platform/overlay';
-import { resetWeChatForTests, wechat, wechatCalls, wechatScript, weChatListenerCountForTests } from '../../platform/wechat/index.web';
+import { clearAlerts, shownAlerts } from '../../test/platform/alert';
+import { OverlayHost } from '../../platform/overlay';
+import { wechat } from '../../platform/wechat/index.web';
+import { resetWeChat, wechatCalls, wechatScript, weChatListenerCount } from '../../test/platform/wechat';
 import { WebShareSheet } from './WebShareSheet';
 import { resetStorageMirror } from '../../test/storage';
+import { clearOverlay } from '../../test/platform/overlay';
 
 const fundPage = `${H5_URL}/market/funddetail/110011?userId=u1001&sourceId=QM00000010&sourceFrom=APP&version=1.0.0&versionCode=v1.0.0`;
 
@@ -31,10 +33,10 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   act(() => {
-    resetWeChatForTests();
-    clearAlertsForTests();
+    resetWeChat();
+    clearAlerts();
   });
-  overlay.clearForTests();
+  clearOverlay();
   vi.restoreAllMocks();
   resetStorageMirror();
 });
@@ -95,10 +97,10 @@ describe('WebShareSheet', () => {
   });
 
   it('holds a WeChat request listener only while mounted', () => {
-    const before = weChatListenerCountForTests('WeChat_Req');
+    const before = weChatListenerCount('WeChat_Req');
     renderSheet();
-    expect(weChatListenerCountForTests('WeChat_Req')).toBe(before + 1);
+    expect(weChatListenerCount('WeChat_Req')).toBe(before + 1);
     cleanup();
-    expect(weChatListenerCountForTests('WeChat_Req')).toBe(before);
+    expect(weChatListenerCount('WeChat_Req')).toBe(before);
   });
 });

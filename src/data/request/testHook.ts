@@ -1,2 +1,0 @@
-// Phones get no test hooks.
-export function installTestHooks(_extra: Record<string, unknown>): void {}

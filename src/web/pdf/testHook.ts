@@ -1,2 +1,0 @@
-// Phones have no test hooks.
-export function installPdfTestHook(): void {}
