@@ -76,11 +76,11 @@ function remarked<T extends object>(
  * holds, and hands a changed list to `store`. A failed fresh lookup keeps the
  * marks of the stored copy.
  */
-export function* remarkWhenFresh<T extends object, S>(
-  ops: EffectOps,
+export function* remarkWhenFresh<T extends object, Root, S>(
+  ops: EffectOps<S>,
   marking: Marking<T>,
-  current: (state: S) => unknown,
-  store: (list: Array<Marked<T>>) => Record<string, unknown>,
+  current: (state: Root) => unknown,
+  store: (list: Array<Marked<T>>) => Partial<S>,
 ): EffectStep<void> {
   const pending = marking.fresh;
   if (!pending) return;

@@ -23,6 +23,7 @@ import { listRows } from '../../foundation/read';
 import { answerOf, present, revalidated, withHeights, type ArgOf, type ServiceFn } from './shared';
 import { editionOf } from '../request/cache';
 import { noteEdition, type SnapshotBlock } from './homePLUVS.snapshot';
+import type { HomeState } from './homePLUVS.state';
 
 export const homeServices = {
   requestHomeBannerPLUVS: main.requestHomeBannerPLUVS as ServiceFn<typeof main.requestHomeBannerPLUVS>,
@@ -62,7 +63,7 @@ type Shown = (answer: unknown) => void;
  * to the one shown is the entry's newer edition of the same content.
  */
 function* blockRevalidated<A>(
-  ops: EffectOps,
+  ops: EffectOps<HomeState>,
   block: SnapshotBlock,
   first: A,
   handler: (answer: A, shown: Shown) => EffectStep | void,
@@ -84,7 +85,7 @@ function* blockRevalidated<A>(
 
 /** A saving step for the three topic blocks that keep a list, a subtitle and a title. */
 function topicBlock(
-  ops: EffectOps,
+  ops: EffectOps<HomeState>,
   listKey: 'currentPlus' | 'prudent' | 'advInvest',
   descriptionKey: 'plusDescription' | 'prudentDescription' | 'advDescription',
   nameKey: 'currentName' | 'prudentName' | 'advName',
@@ -111,7 +112,7 @@ function topicBlock(
  */
 export function blockEffects(s: HomeServices) {
   return {
-    *getHomeBanner(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getHomeBanner(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestHomeBannerPLUVS, action.payload);
       yield* blockRevalidated(ops, 'banner', answer, function* (a, shown) {
         const { success, model } = answerOf<BannerEntry[]>(a);
@@ -125,7 +126,7 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getFastEnterList(_action: BareAction, ops: EffectOps) {
+    *getFastEnterList(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getFastEnterList, undefined);
       yield* blockRevalidated(ops, 'fastEnter', answer, function* (a, shown) {
         const list = entriesOf(a) ?? [];
@@ -135,7 +136,7 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getHotRecommList(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getHotRecommList(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestHotRecommListPLUVS, action.payload);
       yield* blockRevalidated(ops, 'hotRecomm', answer, function* (a, shown) {
         if (!answerOf(a).success) return ops.markFailed();
@@ -144,22 +145,22 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getCurrentPlus(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getCurrentPlus(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestCurrentPlusListPLUVS, action.payload);
       yield* blockRevalidated(ops, 'currentPlus', answer, topicBlock(ops, 'currentPlus', 'plusDescription', 'currentName'));
     },
 
-    *getPrudent(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getPrudent(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestPrudentListPLUVS, action.payload);
       yield* blockRevalidated(ops, 'prudent', answer, topicBlock(ops, 'prudent', 'prudentDescription', 'prudentName'));
     },
 
-    *getAdvInvest(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getAdvInvest(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestAdvInvestPLUVS, action.payload);
       yield* blockRevalidated(ops, 'advInvest', answer, topicBlock(ops, 'advInvest', 'advDescription', 'advName'));
     },
 
-    *getPension(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getPension(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getPension, action.payload);
       yield* blockRevalidated(ops, 'pension', answer, function* (a, shown) {
         if (!answerOf(a).success) return ops.markFailed();
@@ -169,7 +170,7 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getPensionTitle(action: ModelAction<Fields | void>, ops: EffectOps) {
+    *getPensionTitle(action: ModelAction<Fields | void>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getPensionTitle, action.payload);
       yield* blockRevalidated(ops, 'pensionTitle', answer, function* (a, shown) {
         if (!answerOf(a).success) return ops.markFailed();
@@ -179,7 +180,7 @@ export function blockEffects(s: HomeServices) {
       });
     },
 
-    *getHomeSlogan(_action: BareAction, ops: EffectOps) {
+    *getHomeSlogan(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getHomeSlogan, undefined);
       yield* blockRevalidated(ops, 'slogan', answer, function* (a, shown) {
         const first = (entriesOf(a) ?? [])[0];
@@ -197,7 +198,7 @@ export function blockEffects(s: HomeServices) {
 /** The signed-in user's counts and age check, the survey, and the version name and upgrade check. */
 export function accountEffects(s: HomeServices) {
   return {
-    *getVmzOfficialCommentList(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+    *getVmzOfficialCommentList(action: PayloadAction<main.UserIdQuery>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getVmzOfficialCommentList, action.payload);
       const a = answerOf<main.VmzPostsModel>(answer);
       const posts = postsOf(a.model);
@@ -209,21 +210,21 @@ export function accountEffects(s: HomeServices) {
       return answer;
     },
 
-    *getVmzCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+    *getVmzCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getVmzCount, action.payload);
       const a = answerOf<main.VmzMessage>(answer);
       if (!a.success && !a.model) return ops.markFailed();
       yield ops.put({ type: 'save', payload: { vmzMessage: a.model || {} } });
     },
 
-    *getMessageCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+    *getMessageCount(action: PayloadAction<main.UserIdQuery>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getMessageCount, action.payload);
       const a = answerOf<number>(answer);
       if (!a.success && !present(a.model)) return ops.markFailed();
       yield ops.put({ type: 'save', payload: { messageCount: a.model } });
     },
 
-    *getAge(action: PayloadAction<main.UserIdQuery>, ops: EffectOps) {
+    *getAge(action: PayloadAction<main.UserIdQuery>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getAge, action.payload);
       const a = answerOf<main.PersonalInfo>(answer);
       if (!present(a.statusCode)) return ops.markFailed();
@@ -235,17 +236,17 @@ export function accountEffects(s: HomeServices) {
       yield ops.put({ type: 'save', payload: { needSelect: false } });
     },
 
-    *getPefundSurveyInfo(action: PayloadAction<ArgOf<HomeServices['getPefundSurveyInfo']>>, ops: EffectOps) {
+    *getPefundSurveyInfo(action: PayloadAction<ArgOf<HomeServices['getPefundSurveyInfo']>>, ops: EffectOps<HomeState>) {
       return yield* ops.call(s.getPefundSurveyInfo, action.payload);
     },
 
-    *getVersionName(_action: BareAction, ops: EffectOps) {
+    *getVersionName(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getVersionName, undefined);
       const name = answerOf<main.VersionName>(answer).model?.codeName;
       yield ops.put({ type: 'save', payload: { versionCode: typeof name === 'string' && name !== '' ? name : 'v1.0.0' } });
     },
 
-    *checkVersion(action: PayloadAction<main.VersionCheckQuery>, ops: EffectOps) {
+    *checkVersion(action: PayloadAction<main.VersionCheckQuery>, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.checkVersion, action.payload);
       const updateInfo = answerOf<main.UpdateInfo>(answer).model || {};
       yield ops.put({ type: 'save', payload: { updateInfo } });
@@ -258,19 +259,19 @@ export function accountEffects(s: HomeServices) {
 /** Kept for completeness; no screen sends these. */
 export function unsentEffects(s: HomeServices) {
   return {
-    *getNewRelease(_action: BareAction, ops: EffectOps) {
+    *getNewRelease(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestNewReleasePLUVS, undefined);
       const a = answerOf(answer);
       yield ops.put({ type: 'save', payload: { newRelease: a.success && a.model ? (entriesOf(a) ?? []) : [] } });
     },
 
-    *getFixedArea(_action: BareAction, ops: EffectOps) {
+    *getFixedArea(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestFixedAreaListPLUVS, undefined);
       const entries = entriesOf(answer);
       yield ops.put({ type: 'save', payload: { fixedArea: entries ? fixedAreaOf(entries) : [] } });
     },
 
-    *getInitTopicList(_action: BareAction, ops: EffectOps) {
+    *getInitTopicList(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.initTopic);
       if (!answerOf(answer).success) return;
       const list = entriesOf(answer) ?? [];
@@ -279,35 +280,35 @@ export function unsentEffects(s: HomeServices) {
       yield ops.put({ type: 'save', payload: { initList: list, initTopicObj } });
     },
 
-    *getSlogan(_action: BareAction, ops: EffectOps) {
+    *getSlogan(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.getSlogan, undefined);
       const name = (entriesOf(answer) ?? [])[0]?.remark1;
       if (typeof name === 'string' && name !== '') yield ops.put({ type: 'save', payload: { sloganName: name } });
     },
 
-    *getOptimalList(_action: BareAction, ops: EffectOps) {
+    *getOptimalList(_action: BareAction, ops: EffectOps<HomeState>) {
       const list = yield* ops.call(s.requestOptimalListPLUVS);
       yield ops.put({ type: 'save', payload: { optimalList: bySortDesc(Array.isArray(list) ? list : []) } });
     },
 
-    *getReBuyRecommList(_action: BareAction, ops: EffectOps) {
+    *getReBuyRecommList(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestReBuyRecommListPLUVS, undefined);
       const a = answerOf(answer);
       yield ops.put({ type: 'save', payload: { reBuyRecommList: a.success && a.model ? (entriesOf(a) ?? []) : [] } });
     },
 
-    *getThemeList(_action: BareAction, ops: EffectOps) {
+    *getThemeList(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestThemeListPLUVS, undefined);
       const list = entriesOf(answer);
       if (list) yield ops.put({ type: 'save', payload: { themeList: onePerGrouping(list, 'first') } });
     },
 
-    *getFortuneList(_action: BareAction, ops: EffectOps) {
+    *getFortuneList(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestFortuneListPLUVS, undefined);
       yield ops.put({ type: 'save', payload: { fortuneList: answerOf(answer).success ? (entriesOf(answer) ?? []) : [] } });
     },
 
-    *getInvestChange(_action: BareAction, ops: EffectOps) {
+    *getInvestChange(_action: BareAction, ops: EffectOps<HomeState>) {
       const answer = yield* ops.call(s.requestInvestChange, undefined);
       const list = entriesOf(answer);
       if (!list) return;

@@ -48,19 +48,19 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
 
   /** Calls the service with the payload and hands the answer to the action's `callback`. */
   const toCallback = <A>(service: (arg: A) => Promise<Answer>) =>
-    function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
+    function* (action: PayloadAction<A>, ops: EffectOps<LoginState>): EffectStep<void> {
       const answer = yield* ops.call(service, action.payload);
       action.callback?.(answer);
     };
 
   /** The same for the effects that read `callBack`. */
   const toCallBack = <A>(service: (arg: A) => Promise<Answer>) =>
-    function* (action: PayloadAction<A>, ops: EffectOps): EffectStep<void> {
+    function* (action: PayloadAction<A>, ops: EffectOps<LoginState>): EffectStep<void> {
       const answer = yield* ops.call(service, action.payload);
       action.callBack?.(answer);
     };
 
-  function* markLoading(ops: EffectOps, fundType: string): EffectStep<void> {
+  function* markLoading(ops: EffectOps<LoginState>, fundType: string): EffectStep<void> {
     const loading: Record<string, boolean> = yield* ops.select((st: { login: LoginState }) => st.login.fundLoading);
     yield ops.put({ type: 'save', payload: { fundLoading: { ...loading, [fundType]: true } } });
   }
@@ -72,12 +72,12 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
     checkMobile: toCallback(s.checkMobile),
     logIn: toCallback(s.logIn),
 
-    *loginWithPassword(action: PayloadAction<loginUser.PasswordLoginArgs>, ops: EffectOps) {
+    *loginWithPassword(action: PayloadAction<loginUser.PasswordLoginArgs>, ops: EffectOps<LoginState>) {
       const answer: Answer = yield* ops.call(s.loginWithPassword, action.payload);
       return answer;
     },
 
-    *wxLogin(action: PayloadAction<loginUser.WxLoginArgs>, ops: EffectOps) {
+    *wxLogin(action: PayloadAction<loginUser.WxLoginArgs>, ops: EffectOps<LoginState>) {
       const answer: Answer = yield* ops.call(s.wxLogin, action.payload);
       return answer;
     },
@@ -88,7 +88,7 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
      * request (no logout or switch happened meanwhile) and is either nobody
      * (a login through WeChat or Apple) or the user asked for.
      */
-    *refreshUserInfo(action: PayloadAction<UserIdQuery>, ops: EffectOps) {
+    *refreshUserInfo(action: PayloadAction<UserIdQuery>, ops: EffectOps<LoginState>) {
       const asked = userIdOf(action.payload);
       const before: UserRecord = yield* ops.call(s.readUser);
       const beforeId = userIdOf(before);
@@ -124,7 +124,7 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
     getVercode1: toCallback(s.getVercode1),
     initUser: toCallback(s.initUser),
 
-    *getFundRankList(action: ModelAction<Fields>, ops: EffectOps) {
+    *getFundRankList(action: ModelAction<Fields>, ops: EffectOps<LoginState>) {
       const answer: Answer = yield* ops.call(s.getFundRankList, { ...action.payload });
       const result = answerOf(answer).result;
       const incomeRankList = Array.isArray(result) ? result : [];
@@ -132,7 +132,7 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
       action.callback?.(incomeRankList);
     },
 
-    *getFiexedRankMoreList(action: ModelAction<DataQueryArg>, ops: EffectOps) {
+    *getFiexedRankMoreList(action: ModelAction<DataQueryArg>, ops: EffectOps<LoginState>) {
       const payload = { ...action.payload };
       const fundType = idText(fieldsOf(payload.resultParams).fundType);
       yield* markLoading(ops, fundType);
@@ -142,7 +142,7 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
       yield ops.put({ type: 'saveMoreFundList', payload: { fundType, fundList: page?.rows ?? [] } });
     },
 
-    *getFundList2(action: ModelAction<Fields>, ops: EffectOps) {
+    *getFundList2(action: ModelAction<Fields>, ops: EffectOps<LoginState>) {
       const payload = { ...action.payload };
       const fundType = idText(payload.fundType);
       yield* markLoading(ops, fundType);
@@ -151,7 +151,7 @@ export function createLoginEffects(overrides: Partial<LoginServices> = {}) {
       yield ops.put({ type: 'saveFundList', payload: { fundType, fundList: answer.fundList ?? [] } });
     },
 
-    *getMoreFundList2(action: ModelAction<Fields>, ops: EffectOps) {
+    *getMoreFundList2(action: ModelAction<Fields>, ops: EffectOps<LoginState>) {
       const payload = { ...action.payload };
       const fundType = idText(payload.fundType);
       yield* markLoading(ops, fundType);

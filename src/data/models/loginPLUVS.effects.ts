@@ -2,6 +2,7 @@
 import * as binding from '../services/accountBinding';
 import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import type { Fields } from '../services/define';
+import type { LoginChannelState } from './loginPLUVS.state';
 import { answerOf, present, type ArgOf, type ServiceFn } from './shared';
 
 export const loginChannelServices = {
@@ -16,30 +17,30 @@ export type LoginChannelServices = typeof loginChannelServices;
 export function createLoginChannelEffects(overrides: Partial<LoginChannelServices> = {}) {
   const s: LoginChannelServices = { ...loginChannelServices, ...overrides };
   return {
-    *fetchLoginInvite(action: PayloadAction<binding.LoginInvite>, ops: EffectOps) {
+    *fetchLoginInvite(action: PayloadAction<binding.LoginInvite>, ops: EffectOps<LoginChannelState>) {
       // Missing channel fields drop out of the JSON body.
       const answer = yield* ops.call(s.saveLoginInvite, { ...action.payload });
       const model = answerOf(answer).model;
       yield ops.put({ type: 'save', payload: { saveInvite: present(model) ? model : false } });
     },
 
-    *checkMobile(action: PayloadAction<binding.ThirdBindQuery>, ops: EffectOps) {
+    *checkMobile(action: PayloadAction<binding.ThirdBindQuery>, ops: EffectOps<LoginChannelState>) {
       const answer = yield* ops.call(s.checkThirdBind, action.payload);
       action.callback?.(answer);
     },
 
     // No screen sends these.
 
-    *fetchChannelInfo(action: PayloadAction<ArgOf<LoginChannelServices['requestTemplateChannelId']>>, ops: EffectOps) {
+    *fetchChannelInfo(action: PayloadAction<ArgOf<LoginChannelServices['requestTemplateChannelId']>>, ops: EffectOps<LoginChannelState>) {
       const answer = yield* ops.call(s.requestTemplateChannelId, action.payload);
       yield ops.put({ type: 'save', payload: { channelInfo: answerOf<binding.ChannelInfo>(answer).model ?? false } });
     },
 
-    *getOauthUrl(action: ModelAction<Fields>, ops: EffectOps) {
+    *getOauthUrl(action: ModelAction<Fields>, ops: EffectOps<LoginChannelState>) {
       yield* ops.call(s.getOauthUrl, { ...action.payload });
     },
 
-    *loginWithApple(action: ModelAction<Fields>, ops: EffectOps) {
+    *loginWithApple(action: ModelAction<Fields>, ops: EffectOps<LoginChannelState>) {
       yield* ops.call(s.loginWithApple, { ...action.payload });
     },
   } satisfies EffectTable;

@@ -57,13 +57,13 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
   const s: MessageServices = { ...messageServices, ...overrides };
 
   /** Makes the summary and lists this user's, emptying another user's first. */
-  function* claim(ops: EffectOps, userId: string) {
+  function* claim(ops: EffectOps<MessageState>, userId: string) {
     const owner: string = yield* ops.select((st: { message: MessageState }) => st.message.listOwner);
     if (owner !== userId) yield ops.put({ type: 'setState', payload: clearedFor(userId) });
   }
 
   const firstPage = (slot: SlotKey) =>
-    function* (action: PayloadAction<services.MessageListQuery>, ops: EffectOps) {
+    function* (action: PayloadAction<services.MessageListQuery>, ops: EffectOps<MessageState>) {
       const type = typeText(action.payload);
       const userId = userOf(action.payload);
       yield* claim(ops, userId);
@@ -88,7 +88,7 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
     };
 
   const furtherPage = (slot: SlotKey, endsRefreshing = false) =>
-    function* (action: PayloadAction<services.MessageListQuery>, ops: EffectOps) {
+    function* (action: PayloadAction<services.MessageListQuery>, ops: EffectOps<MessageState>) {
       const type = typeText(action.payload);
       const userId = userOf(action.payload);
       yield ops.put({ type: 'setState', payload: { loadingMore: true } });
@@ -107,7 +107,7 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
     };
 
   return {
-    *fetchMessageStatus(action: PayloadAction<ArgOf<MessageServices['fetchMessageStatus']>>, ops: EffectOps) {
+    *fetchMessageStatus(action: PayloadAction<ArgOf<MessageServices['fetchMessageStatus']>>, ops: EffectOps<MessageState>) {
       const userId = userOf(action.payload);
       yield* claim(ops, userId);
       const answer = yield* ops.call(s.fetchMessageStatus, action.payload);
@@ -117,7 +117,7 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
       yield ops.put({ type: 'setState', payload: { recordStatus: answerOf<services.UnreadInfo>(answer).model ?? {} } });
     },
 
-    *fetchMessageRead(action: PayloadAction<ArgOf<MessageServices['MessageRead']>>, ops: EffectOps) {
+    *fetchMessageRead(action: PayloadAction<ArgOf<MessageServices['MessageRead']>>, ops: EffectOps<MessageState>) {
       const answer = yield* ops.call(s.MessageRead, action.payload);
       action.callback?.(answer);
       yield ops.put({ type: 'setState', payload: { recordRead: answer ?? {} } });
@@ -132,13 +132,13 @@ export function createMessageEffects(overrides: Partial<MessageServices> = {}) {
     fetchBulletinList2: firstPage('bulletinModel2'),
     fetchBulletinListMore2: furtherPage('bulletinModel2'),
 
-    *fetchBulletinDetail(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps) {
+    *fetchBulletinDetail(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps<MessageState>) {
       const answer = yield* ops.call(s.fetchTradeRecordDetail, action.payload);
       if (!usableAnswer(answer)) ops.markFailed();
       yield ops.put({ type: 'setState', payload: { bulletinDetail: answerOf<services.MessageDetail>(answer).model ?? {} } });
     },
 
-    *fetchBulletinDetail2(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps) {
+    *fetchBulletinDetail2(action: PayloadAction<ArgOf<MessageServices['fetchTradeRecordDetail']>>, ops: EffectOps<MessageState>) {
       const answer = yield* ops.call(s.fetchTradeRecordDetail, action.payload);
       if (!usableAnswer(answer)) ops.markFailed();
       yield ops.put({ type: 'setState', payload: { bulletinDetail2: answerOf<services.MessageDetail>(answer).model ?? {} } });

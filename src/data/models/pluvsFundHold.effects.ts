@@ -31,13 +31,13 @@ export type HoldServices = typeof holdServices;
 const ownerOf = (s: { pluvsFundHold: HoldState }): string => s.pluvsFundHold.holdOwner;
 
 /** Makes the figures this user's, clearing another user's first. */
-function* claim(ops: EffectOps, userId: string): EffectStep<void> {
+function* claim(ops: EffectOps<HoldState>, userId: string): EffectStep<void> {
   const owner: string = yield* ops.select(ownerOf);
   if (owner !== userId) yield ops.put({ type: 'save', payload: { ...clearedHoldings, holdOwner: userId } });
 }
 
 /** An answer for this user may still be shown. */
-function* stillTheirs(ops: EffectOps, userId: string): EffectStep<boolean> {
+function* stillTheirs(ops: EffectOps<HoldState>, userId: string): EffectStep<boolean> {
   const owner: string = yield* ops.select(ownerOf);
   return owner === userId && (signedInUserId() ?? '') === userId;
 }
@@ -48,7 +48,7 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
   const s: HoldServices = { ...holdServices, ...overrides };
 
   const base = {
-    *getSimpleAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps) {
+    *getSimpleAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps<HoldState>) {
       const userId = idText(fieldsOf(action.payload).userId);
       yield* claim(ops, userId);
       const answer = yield* ops.call(s.getSimpleAsset, action.payload);
@@ -63,7 +63,7 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
       });
     },
 
-    *getCommonAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps) {
+    *getCommonAsset(action: PayloadAction<trade.AssetQuery>, ops: EffectOps<HoldState>) {
       const userId = idText(fieldsOf(action.payload).userId);
       yield* claim(ops, userId);
       const answer = yield* ops.call(s.getCommonAsset, action.payload);
@@ -78,7 +78,7 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
       });
     },
 
-    *getCommonPicture(action: PayloadAction<ArgOf<HoldServices['getCommonPicture']>>, ops: EffectOps) {
+    *getCommonPicture(action: PayloadAction<ArgOf<HoldServices['getCommonPicture']>>, ops: EffectOps<HoldState>) {
       const answer = yield* ops.call(s.getCommonPicture, action.payload);
       const { success, model } = answerOf<trade.PictureTopic>(answer);
       const list = Array.isArray(model?.detailList) ? model.detailList : [];
@@ -87,7 +87,7 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
       yield ops.put({ type: 'save', payload: { holdAssetPictures } });
     },
 
-    *getUserInfoBySelf(action: PayloadAction<ArgOf<HoldServices['getUserInfoBySelf']>>, ops: EffectOps) {
+    *getUserInfoBySelf(action: PayloadAction<ArgOf<HoldServices['getUserInfoBySelf']>>, ops: EffectOps<HoldState>) {
       const answer = yield* ops.call(s.getUserInfoBySelf, action.payload);
       yield* revalidated(ops, answer, (a) => {
         const { statusCode, model } = answerOf<SocialProfile>(a);
@@ -96,7 +96,7 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
     },
 
     /** The page's `type` field is no part of the query. */
-    *getTradeInfo(action: PayloadAction<trade.TradeInfoQuery & { type?: unknown }>, ops: EffectOps) {
+    *getTradeInfo(action: PayloadAction<trade.TradeInfoQuery & { type?: unknown }>, ops: EffectOps<HoldState>) {
       const { type: _type, ...query } = action.payload;
       const answer: ApiAnswer<trade.PendingTradeSummary> = yield* ops.call(s.tradeInfoByFund, query);
       const summary = answerOf<trade.PendingTradeSummary>(answer).model ?? {};
@@ -106,12 +106,12 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
 
     // No screen sends these.
 
-    *getHoldAsset(action: ModelAction<Fields>, ops: EffectOps) {
+    *getHoldAsset(action: ModelAction<Fields>, ops: EffectOps<HoldState>) {
       const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldAsset, { ...action.payload });
       yield ops.put({ type: 'save', payload: { holdAsset: answerOf<trade.SimpleAssets>(answer).model?.assets ?? {} } });
     },
 
-    *getHoldList(action: ModelAction<ArgOf<HoldServices['requestHoldList']>>, ops: EffectOps) {
+    *getHoldList(action: ModelAction<ArgOf<HoldServices['requestHoldList']>>, ops: EffectOps<HoldState>) {
       const answer: ApiAnswer<trade.SimpleAssets> = yield* ops.call(s.requestHoldList, { ...action.payload });
       const model = answerOf<trade.SimpleAssets>(answer).model;
       yield ops.put({
@@ -125,20 +125,20 @@ export function createHoldEffects(overrides: Partial<HoldServices> = {}) {
       });
     },
 
-    *fetchWalletHold(action: ModelAction<Fields>, ops: EffectOps) {
+    *fetchWalletHold(action: ModelAction<Fields>, ops: EffectOps<HoldState>) {
       const answer: ApiAnswer = yield* ops.call(s.fetchBaseInfoDataOfBao, { ...action.payload });
-      yield ops.put({ type: 'save', payload: { walletHold: answerOf(answer).model ?? {} } });
+      yield ops.put({ type: 'save', payload: { walletHold: answerOf<Record<string, unknown>>(answer).model ?? {} } });
     },
 
-    *getPortfolioHold(action: ModelAction<Fields>, ops: EffectOps) {
+    *getPortfolioHold(action: ModelAction<Fields>, ops: EffectOps<HoldState>) {
       const answer: ApiAnswer = yield* ops.call(s.portfolioHold, { ...action.payload });
-      yield ops.put({ type: 'save', payload: { portfolioHoldInfo: answerOf(answer).model ?? {} } });
+      yield ops.put({ type: 'save', payload: { portfolioHoldInfo: answerOf<Record<string, unknown>>(answer).model ?? {} } });
     },
   };
 
   /** Sends the base effect with the same payload (and callback) and ends without waiting. */
   const twin = <K extends keyof typeof base>(name: K) =>
-    function* (action: Parameters<(typeof base)[K]>[0], ops: EffectOps): EffectStep<void> {
+    function* (action: Parameters<(typeof base)[K]>[0], ops: EffectOps<HoldState>): EffectStep<void> {
       yield ops.put({ type: name, payload: action.payload, ...(action.callback ? { callback: action.callback } : {}) });
     };
 

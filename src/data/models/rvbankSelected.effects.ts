@@ -29,7 +29,7 @@ const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export function createFavouritesEffects(overrides: Partial<FavouritesServices> = {}) {
   const s: FavouritesServices = { ...favouritesServices, ...overrides };
   return {
-    *getFavourite(action: ModelAction<Partial<favourites.FavouriteListQuery>>, ops: EffectOps) {
+    *getFavourite(action: ModelAction<Partial<favourites.FavouriteListQuery>>, ops: EffectOps<FavouritesState>) {
       const user: UserRecord = yield* ops.call(s.readUser);
       const query = { ...action.payload, userid: user.userId, merchantno: getMerchantno() };
       const answer: ApiAnswer<favourites.FavouriteRecord[]> = yield* ops.call(s.requestFavouriteList, query);
@@ -48,12 +48,12 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
       });
     },
 
-    *getFavourite1(action: ModelAction<Partial<favourites.FavouriteListQuery>>, ops: EffectOps) {
+    *getFavourite1(action: ModelAction<Partial<favourites.FavouriteListQuery>>, ops: EffectOps<FavouritesState>) {
       yield ops.put({ type: 'getFavourite', payload: action.payload, needLoding: action.needLoding });
       yield ops.take(endOf('rvbankSelected/getFavourite'));
     },
 
-    *deleteFavourite(action: PayloadAction<Pick<favourites.FavouriteChange, 'key' | 'type'>>, ops: EffectOps) {
+    *deleteFavourite(action: PayloadAction<Pick<favourites.FavouriteChange, 'key' | 'type'>>, ops: EffectOps<FavouritesState>) {
       const user: UserRecord = yield* ops.call(s.readUser);
       const change: favourites.FavouriteChange = { ...action.payload, userid: user.userId, merchantno: getMerchantno() };
       const answer: ApiAnswer = yield* ops.call(s.requestDeleteFavourite, change);
@@ -66,7 +66,7 @@ export function createFavouritesEffects(overrides: Partial<FavouritesServices> =
       return answer;
     },
 
-    *getPopularOptional(_action: BareAction, ops: EffectOps) {
+    *getPopularOptional(_action: BareAction, ops: EffectOps<FavouritesState>) {
       let answer: ApiAnswer<TopicBlock> = yield* ops.call(s.getPopularOptional, undefined);
       const pending = getRevalidate<TopicBlock>(answer);
       if (pending) {

@@ -44,6 +44,11 @@ function rowsOf(answer: unknown): SearchResultEntry[] {
   return listRows<SearchResultEntry>(answerOf<SearchPage>(answer).model?.rows);
 }
 
+/** Rows of a lookup that marks no favourites: each row not selected, entries that are no rows left out. */
+function unmarked(list: unknown): MarkedResult[] {
+  return listRows<SearchResultEntry>(list).map((row) => ({ ...row, isSelected: false }));
+}
+
 function totalOf(answer: unknown): number {
   const n = Number(answerOf<SearchPage>(answer).model?.total);
   return Number.isFinite(n) ? n : 0;
@@ -52,7 +57,7 @@ function totalOf(answer: unknown): number {
 export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
   const s: SearchServices = { ...searchServices, ...overrides };
   return {
-    *fundSearchApp(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps) {
+    *fundSearchApp(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps<SearchState>) {
       const before: SearchState = yield* ops.select(slice);
       const seq = before.searchSeq + 1;
       const input = inputOf(action.payload);
@@ -76,7 +81,7 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       return result;
     },
 
-    *fundSearchAppMore(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps) {
+    *fundSearchAppMore(action: PayloadAction<ArgOf<SearchServices['fundSearchApp']>>, ops: EffectOps<SearchState>) {
       const before: SearchState = yield* ops.select(slice);
       const seq = before.searchSeq;
       const input = inputOf(action.payload);
@@ -100,7 +105,7 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       return result;
     },
 
-    *getOptimalList(action: ModelAction<ArgOf<SearchServices['requestOptimalList']>>, ops: EffectOps) {
+    *getOptimalList(action: ModelAction<ArgOf<SearchServices['requestOptimalList']>>, ops: EffectOps<SearchState>) {
       const answer = yield* ops.call(s.requestOptimalList, action.payload);
       const list = listRows<TopicDetailItem>(answerOf<TopicBlock>(answer).model?.detailList);
       const marking: Marking<TopicDetailItem> = yield* markFavourites(ops, s.getFundAttention, list, 'code');
@@ -114,7 +119,7 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
       );
     },
 
-    *getHistoryList(_action: BareAction, ops: EffectOps) {
+    *getHistoryList(_action: BareAction, ops: EffectOps<SearchState>) {
       let historyList: SearchHistoryEntry[] = [];
       try {
         const stored: unknown = yield* ops.call(s.loadHistory);
@@ -126,7 +131,7 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
     },
 
     /** Adds the favourite with `isDoSelected: true`, removes it otherwise. */
-    *changeFundSelectedStatus(action: PayloadAction<Pick<FavouriteChange, 'key' | 'type'>>, ops: EffectOps) {
+    *changeFundSelectedStatus(action: PayloadAction<Pick<FavouriteChange, 'key' | 'type'>>, ops: EffectOps<SearchState>) {
       const change: FavouriteChange = { ...action.payload, userid: getUserId(), merchantno: getMerchantno() };
       const service = action.isDoSelected === true ? s.requestSaveFavourite : s.requestDeleteFavourite;
       const answer: ApiAnswer | undefined = yield* ops.call(service, change);
@@ -135,16 +140,16 @@ export function createSearchEffects(overrides: Partial<SearchServices> = {}) {
 
     // No screen sends these.
 
-    *fundSearch(action: ModelAction<Fields>, ops: EffectOps) {
+    *fundSearch(action: ModelAction<Fields>, ops: EffectOps<SearchState>) {
       const answer: ApiAnswer<{ rows?: SearchResultEntry[] }> = yield* ops.call(s.fundSearch, { ...action.payload });
-      const rows = answerOf<{ rows?: SearchResultEntry[] }>(answer).model?.rows;
-      yield ops.put({ type: 'save', payload: { searchList: Array.isArray(rows) ? rows : [] } });
+      const rows = answerOf<{ rows?: unknown }>(answer).model?.rows;
+      yield ops.put({ type: 'save', payload: { searchList: unmarked(rows) } });
     },
 
-    *fundSearchs(action: ModelAction<Fields>, ops: EffectOps) {
+    *fundSearchs(action: ModelAction<Fields>, ops: EffectOps<SearchState>) {
       const answer: ApiAnswer | undefined = yield* ops.call(s.fundSearchs, { ...action.payload });
-      const records = answerOf<{ records?: unknown[] }>(answer).model?.records;
-      yield ops.put({ type: 'save', payload: { searchList: Array.isArray(records) ? records : [] } });
+      const records = answerOf<{ records?: unknown }>(answer).model?.records;
+      yield ops.put({ type: 'save', payload: { searchList: unmarked(records) } });
     },
   } satisfies EffectTable;
 }

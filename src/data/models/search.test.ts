@@ -414,3 +414,20 @@ describe('failures told from no match', () => {
     expect(failedMark(t, 'search/getOptimalList')).toBe(failed);
   });
 });
+
+describe('the lookups no screen sends', () => {
+  it.each([
+    ['fundSearch', 'rows'],
+    ['fundSearchs', 'records'],
+  ] as const)('%s saves its %s unmarked (none selected), leaving out entries that are not rows', async (name, field) => {
+    const answer = ok({ [field]: [{ fundCode: 'A' }, null, 'x', { fundCode: 'B' }] });
+    const lookup = attention(['A']);
+    const t = search({ [name]: () => Promise.resolve(answer), getFundAttention: lookup });
+    await t.send({ type: `search/${name}`, payload: { input: 'a' } });
+    expect(t.state().searchList).toEqual([
+      { fundCode: 'A', isSelected: false },
+      { fundCode: 'B', isSelected: false },
+    ]);
+    expect(lookup).not.toHaveBeenCalled();
+  });
+});

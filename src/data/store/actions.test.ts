@@ -44,6 +44,17 @@ function refusedAtCompileTime(send: AppDispatch, loading: typeof useEffectLoadin
   void send({ type: 'pluvsFundHold/getSimpleAsset1', payload: { userId: { id: 1 } } });
 }
 
+// An effect's bare save merges into its own slice: only the slice's fields, with their types.
+function* putsChecked(ops: EffectOps<{ title: string; count: number }>) {
+  // @ts-expect-error a field the slice lacks
+  yield ops.put({ type: 'save', payload: { titel: 't' } });
+  // @ts-expect-error a field with another type
+  yield ops.put({ type: 'setState', payload: { count: '1' } });
+  yield ops.put({ type: 'save', payload: { title: 't' } });
+  // Other types are the runtime's to route.
+  yield ops.put({ type: 'pluvsFundHold/save', payload: { anything: 1 } });
+}
+
 function resultsFlow(send: AppDispatch): void {
   expectTypeOf(send({ type: 'homePLUVS/checkVersion', payload: query })).resolves.toEqualTypeOf<UpdateInfo>();
   expectTypeOf(send({ type: 'homePLUVS/getHomeBanner', payload: {} })).resolves.toEqualTypeOf<void>();
@@ -76,6 +87,7 @@ describe('the action map', () => {
     // The functions above hold the checks; referencing them keeps them compiled.
     expect(typeof refusedAtCompileTime).toBe('function');
     expect(typeof resultsFlow).toBe('function');
+    expect(typeof putsChecked).toBe('function');
   });
 
   it('every effect of the app takes its yield results from the typed operations', () => {

@@ -37,11 +37,19 @@ export interface PayloadAction<P> extends ActionFields {
 export type BareAction = ModelAction<never>;
 
 /**
- * The operations an effect yields through `yield*`, so each result is typed:
+ * The operations an effect of a model whose state is S yields through `yield*`, so each result is typed:
  * `const answer = yield* ops.call(service, query)`. put and take are yielded
  * plainly; bare names in them address the effect's own model.
  */
-export interface EffectOps {
+/** A merge into the effect's own slice: fields of its state S only, each with its type. */
+export interface OwnSave<S> extends ActionFields {
+  type: 'save' | 'setState';
+  payload: Partial<S>;
+}
+
+type NotOwnSave<T extends string> = T extends 'save' | 'setState' ? never : T;
+
+export interface EffectOps<S = Record<string, unknown>> {
   call: <Fn extends (...args: never[]) => unknown>(fn: Fn, ...args: Parameters<Fn>) => EffectStep<Awaited<ReturnType<Fn>>>;
   select: <S, R>(selector: (state: S) => R) => EffectStep<R>;
   /**
@@ -53,7 +61,9 @@ export interface EffectOps {
    * failed request counts as a service failure.
    */
   markFailed: (failed?: boolean | FailureKind) => void;
-  put: (action: ModelAction) => PutEffect<ModelAction>;
+  /** A bare save or setState merges into the effect's own slice, so its payload takes the fields of S. */
+  put(this: void, action: OwnSave<S>): PutEffect<ModelAction>;
+  put<T extends string>(this: void, action: ModelAction & { type: NotOwnSave<T> }): PutEffect<ModelAction>;
   take: (pattern: string | readonly string[]) => TakeEffect;
 }
 

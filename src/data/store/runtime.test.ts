@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModelStore } from './runtime';
 import { malformed } from '../../test/models';
-import { defineModel, emptyModel, endOf, save, setState, type ModelAction } from './model';
+import { defineModel, emptyModel, endOf, save, setState, type ModelAction, type PayloadAction } from './model';
 import type { LoadingState } from './loading';
 
 // A fake service whose answers the test releases by hand.
@@ -46,7 +46,7 @@ function build(): Fixture {
         yield put({ type: 'save', payload: { bannerList: answer.list } });
         return answer.list.length;
       },
-      *saveThenRead(action, { put, select }) {
+      *saveThenRead(action: PayloadAction<{ bannerList: number[] }>, { put, select }) {
         yield put({ type: 'save', payload: action.payload });
         const slice: { bannerList: number[] } = yield select((s: { homePLUVS: { bannerList: number[] } }) => s.homePLUVS);
         return slice.bannerList;

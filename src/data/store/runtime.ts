@@ -149,7 +149,7 @@ export function createModelStore<S extends Record<string, unknown>>(
       else run.failed = failed;
     },
     select: typedSelect,
-    put: (action) => put({ ...action, type: prefixed(namespace, action.type) }),
+    put: (action: ModelAction) => put({ ...action, type: prefixed(namespace, action.type) }),
     take: (pattern) => take(typeof pattern === 'string' ? prefixed(namespace, pattern) : pattern.map((p) => prefixed(namespace, p))),
   });
 
