@@ -139,3 +139,32 @@ describe('app shell', () => {
     await context.close();
   });
 });
+
+describe('test hooks', () => {
+  it.each([
+    ['1', "installed, with the stand-ins' live records", true],
+    ['0', 'absent, its chunk never loaded', false],
+  ] as const)('TEST_HOOKS "%s": window.__movaniTest %s', async (setting, _what, present) => {
+    const { page, context } = await openPhone(browser(), { config: { TEST_HOOKS: setting } });
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+    if (present) await page.waitForFunction(() => '__movaniTest' in window);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Partial<TestWindow> & { __movani?: unknown };
+      return {
+        hooks: w.__movaniTest !== undefined,
+        standInGlobal: w.__movani !== undefined,
+        // The app registers with WeChat once mounted: the stand-in's record has it.
+        registered: w.__movaniTest?.wechatCalls.some((c) => c.method === 'registerApp') ?? false,
+      };
+    });
+    expect(seen).toEqual({ hooks: present, standInGlobal: false, registered: present });
+    expect(scripts.some((s) => s.includes('testHooks'))).toBe(present);
+    await context.close();
+  });
+});
