@@ -7,7 +7,6 @@ import { initTopic } from '../services/loginUser';
 import { bySortDesc, type BannerEntry, type TopicDetailItem } from '../services/topics';
 import type { Fields } from '../services/define';
 import type { BareAction, EffectOps, EffectStep, ModelAction, PayloadAction } from '../store/model';
-import type { ApiAnswer } from '../request/types';
 import {
   cleanDescription,
   descriptionText,
@@ -20,37 +19,37 @@ import {
   type Topic,
 } from './homePLUVS.rules';
 import { listRows } from '../../foundation/read';
-import { answerOf, present, revalidated, withHeights, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, present, revalidated, withHeights, type ArgOf, callOf } from './shared';
 import { editionOf } from '../request/cache';
 import { noteEdition, type SnapshotBlock } from './homePLUVS.snapshot';
 import type { HomeState } from './homePLUVS.state';
 
 export const homeServices = {
-  requestHomeBannerPLUVS: main.requestHomeBannerPLUVS as ServiceFn<typeof main.requestHomeBannerPLUVS>,
-  getFastEnterList: main.getFastEnterList as ServiceFn<typeof main.getFastEnterList>,
-  requestHotRecommListPLUVS: main.requestHotRecommListPLUVS as ServiceFn<typeof main.requestHotRecommListPLUVS>,
-  requestCurrentPlusListPLUVS: main.requestCurrentPlusListPLUVS as ServiceFn<typeof main.requestCurrentPlusListPLUVS>,
-  requestPrudentListPLUVS: main.requestPrudentListPLUVS as ServiceFn<typeof main.requestPrudentListPLUVS>,
-  requestAdvInvestPLUVS: main.requestAdvInvestPLUVS as ServiceFn<typeof main.requestAdvInvestPLUVS>,
-  getPension: main.getPension as ServiceFn<typeof main.getPension>,
-  getPensionTitle: main.getPensionTitle as ServiceFn<typeof main.getPensionTitle>,
-  getHomeSlogan: main.getHomeSlogan as ServiceFn<typeof main.getHomeSlogan>,
-  getVmzOfficialCommentList: main.getVmzOfficialCommentList as ServiceFn<typeof main.getVmzOfficialCommentList>,
-  getVmzCount: main.getVmzCount as ServiceFn<typeof main.getVmzCount>,
-  getMessageCount: main.getMessageCount as ServiceFn<typeof main.getMessageCount>,
-  getAge: main.getAge as ServiceFn<typeof main.getAge>,
-  getPefundSurveyInfo: getPefundSurveyInfo as ServiceFn<typeof getPefundSurveyInfo>,
-  getVersionName: main.getVersionName as ServiceFn<typeof main.getVersionName>,
-  checkVersion: main.checkVersion as ServiceFn<typeof main.checkVersion>,
-  requestNewReleasePLUVS: main.requestNewReleasePLUVS as ServiceFn<typeof main.requestNewReleasePLUVS>,
-  requestFixedAreaListPLUVS: main.requestFixedAreaListPLUVS as ServiceFn<typeof main.requestFixedAreaListPLUVS>,
-  initTopic: initTopic as () => Promise<ApiAnswer | undefined>,
-  getSlogan: main.getSlogan as ServiceFn<typeof main.getSlogan>,
+  requestHomeBannerPLUVS: callOf(main.requestHomeBannerPLUVS),
+  getFastEnterList: callOf(main.getFastEnterList),
+  requestHotRecommListPLUVS: callOf(main.requestHotRecommListPLUVS),
+  requestCurrentPlusListPLUVS: callOf(main.requestCurrentPlusListPLUVS),
+  requestPrudentListPLUVS: callOf(main.requestPrudentListPLUVS),
+  requestAdvInvestPLUVS: callOf(main.requestAdvInvestPLUVS),
+  getPension: callOf(main.getPension),
+  getPensionTitle: callOf(main.getPensionTitle),
+  getHomeSlogan: callOf(main.getHomeSlogan),
+  getVmzOfficialCommentList: callOf(main.getVmzOfficialCommentList),
+  getVmzCount: callOf(main.getVmzCount),
+  getMessageCount: callOf(main.getMessageCount),
+  getAge: callOf(main.getAge),
+  getPefundSurveyInfo: callOf(getPefundSurveyInfo),
+  getVersionName: callOf(main.getVersionName),
+  checkVersion: callOf(main.checkVersion),
+  requestNewReleasePLUVS: callOf(main.requestNewReleasePLUVS),
+  requestFixedAreaListPLUVS: callOf(main.requestFixedAreaListPLUVS),
+  initTopic,
+  getSlogan: callOf(main.getSlogan),
   requestOptimalListPLUVS: main.requestOptimalListPLUVS,
-  requestReBuyRecommListPLUVS: main.requestReBuyRecommListPLUVS as ServiceFn<typeof main.requestReBuyRecommListPLUVS>,
-  requestThemeListPLUVS: main.requestThemeListPLUVS as ServiceFn<typeof main.requestThemeListPLUVS>,
-  requestFortuneListPLUVS: main.requestFortuneListPLUVS as ServiceFn<typeof main.requestFortuneListPLUVS>,
-  requestInvestChange: main.requestInvestChange as ServiceFn<typeof main.requestInvestChange>,
+  requestReBuyRecommListPLUVS: callOf(main.requestReBuyRecommListPLUVS),
+  requestThemeListPLUVS: callOf(main.requestThemeListPLUVS),
+  requestFortuneListPLUVS: callOf(main.requestFortuneListPLUVS),
+  requestInvestChange: callOf(main.requestInvestChange),
 };
 export type HomeServices = typeof homeServices;
 

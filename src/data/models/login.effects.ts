@@ -14,12 +14,12 @@ import { checkResponse } from '../../foundation/answerEnvelope';
 import { getUserInfo, saveUserInfo, userIdOf, type UserRecord } from '../../foundation/storage';
 import type { LoginState } from './login.state';
 import { clearedHoldings } from './pluvsFundHold.state';
-import { answerOf, fieldsOf, idText, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, idText, callOf } from './shared';
 
 type Answer = ApiAnswer | undefined;
 
 export const loginServices = {
-  getGraphicCode: loginUser.getGraphicCode as ServiceFn<typeof loginUser.getGraphicCode>,
+  getGraphicCode: callOf(loginUser.getGraphicCode),
   captchaVerify: loginUser.captchaVerify,
   getVercode: loginUser.getVercode,
   checkMobile: loginUser.checkMobile,
@@ -27,16 +27,16 @@ export const loginServices = {
   loginWithPassword: loginUser.loginWithPassword,
   wxLogin: loginUser.wxLogin,
   refreshUserInfo: loginUser.refreshUserInfo,
-  initUser: loginUser.initUser as (arg?: Record<string, unknown>) => Promise<Answer>,
-  getFundRankList: loginUser.getFundRankList as (arg?: Record<string, unknown>) => Promise<Answer>,
-  checkPwd: trade.checkPwd as ServiceFn<typeof trade.checkPwd>,
-  modifyPwd: trade.modifyPwd as ServiceFn<typeof trade.modifyPwd>,
-  requestBankList: trade.requestBankList as ServiceFn<typeof trade.requestBankList>,
-  checkPersonByBankInfo: trade.checkPersonByBankInfo as ServiceFn<typeof trade.checkPersonByBankInfo>,
-  checkVeriCode: trade.checkVeriCode as ServiceFn<typeof trade.checkVeriCode>,
-  getVercode1: trade.getVercode1 as ServiceFn<typeof trade.getVercode1>,
-  requestFiexedRankList: requestFiexedRankList as ServiceFn<typeof requestFiexedRankList>,
-  getFundList2: getFundList2 as ServiceFn<typeof getFundList2>,
+  initUser: callOf(loginUser.initUser),
+  getFundRankList: callOf(loginUser.getFundRankList),
+  checkPwd: callOf(trade.checkPwd),
+  modifyPwd: callOf(trade.modifyPwd),
+  requestBankList: callOf(trade.requestBankList),
+  checkPersonByBankInfo: callOf(trade.checkPersonByBankInfo),
+  checkVeriCode: callOf(trade.checkVeriCode),
+  getVercode1: callOf(trade.getVercode1),
+  requestFiexedRankList: callOf(requestFiexedRankList),
+  getFundList2: callOf(getFundList2),
   /** The stored record, read anew on every call. */
   readUser: getUserInfo,
   saveUser: saveUserInfo,

@@ -3,14 +3,14 @@ import * as binding from '../services/accountBinding';
 import type { EffectOps, EffectTable, ModelAction, PayloadAction } from '../store/model';
 import type { Fields } from '../services/define';
 import type { LoginChannelState } from './loginPLUVS.state';
-import { answerOf, present, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, present, type ArgOf, callOf } from './shared';
 
 export const loginChannelServices = {
-  saveLoginInvite: binding.saveLoginInvite as ServiceFn<typeof binding.saveLoginInvite>,
-  checkThirdBind: binding.checkThirdBind as ServiceFn<typeof binding.checkThirdBind>,
-  requestTemplateChannelId: binding.requestTemplateChannelId as ServiceFn<typeof binding.requestTemplateChannelId>,
-  getOauthUrl: binding.getOauthUrl as ServiceFn<typeof binding.getOauthUrl>,
-  loginWithApple: binding.loginWithApple as ServiceFn<typeof binding.loginWithApple>,
+  saveLoginInvite: callOf(binding.saveLoginInvite),
+  checkThirdBind: callOf(binding.checkThirdBind),
+  requestTemplateChannelId: callOf(binding.requestTemplateChannelId),
+  getOauthUrl: callOf(binding.getOauthUrl),
+  loginWithApple: callOf(binding.loginWithApple),
 };
 export type LoginChannelServices = typeof loginChannelServices;
 

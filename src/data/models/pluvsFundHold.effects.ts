@@ -13,18 +13,18 @@ import type { EffectOps, EffectStep, EffectTable, ModelAction, PayloadAction } f
 import { signedInUserId } from '../../foundation/storage';
 import { clearedHoldings, type HoldState } from './pluvsFundHold.state';
 import type { Fields } from '../services/define';
-import { answerOf, fieldsOf, idText, present, revalidated, withHeights, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, idText, present, revalidated, withHeights, type ArgOf, callOf } from './shared';
 
 export const holdServices = {
-  getSimpleAsset: trade.getSimpleAsset as ServiceFn<typeof trade.getSimpleAsset>,
-  getCommonAsset: trade.getCommonAsset as ServiceFn<typeof trade.getCommonAsset>,
-  getCommonPicture: trade.getCommonPicture as ServiceFn<typeof trade.getCommonPicture>,
-  getUserInfoBySelf: getUserInfoBySelf as ServiceFn<typeof getUserInfoBySelf>,
-  tradeInfoByFund: trade.tradeInfoByFund as ServiceFn<typeof trade.tradeInfoByFund>,
-  requestHoldAsset: trade.requestHoldAsset as ServiceFn<typeof trade.requestHoldAsset>,
-  requestHoldList: trade.requestHoldList as ServiceFn<typeof trade.requestHoldList>,
-  fetchBaseInfoDataOfBao: trade.fetchBaseInfoDataOfBao as ServiceFn<typeof trade.fetchBaseInfoDataOfBao>,
-  portfolioHold: trade.portfolioHold as ServiceFn<typeof trade.portfolioHold>,
+  getSimpleAsset: callOf(trade.getSimpleAsset),
+  getCommonAsset: callOf(trade.getCommonAsset),
+  getCommonPicture: callOf(trade.getCommonPicture),
+  getUserInfoBySelf: callOf(getUserInfoBySelf),
+  tradeInfoByFund: callOf(trade.tradeInfoByFund),
+  requestHoldAsset: callOf(trade.requestHoldAsset),
+  requestHoldList: callOf(trade.requestHoldList),
+  fetchBaseInfoDataOfBao: callOf(trade.fetchBaseInfoDataOfBao),
+  portfolioHold: callOf(trade.portfolioHold),
 };
 export type HoldServices = typeof holdServices;
 

@@ -12,13 +12,13 @@ import { getUserInfo, type UserRecord } from '../../foundation/storage';
 import { listRows } from '../../foundation/read';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { type FavouritesState } from './rvbankSelected.state';
-import { answerOf, present, revalidated, type ServiceFn } from './shared';
+import { answerOf, present, revalidated, callOf } from './shared';
 
 export const favouritesServices = {
-  requestFavouriteList: favourites.requestFavouriteList as ServiceFn<typeof favourites.requestFavouriteList>,
-  requestDeleteFavourite: favourites.requestDeleteFavourite as ServiceFn<typeof favourites.requestDeleteFavourite>,
-  getPopularOptional: favourites.getPopularOptional as ServiceFn<typeof favourites.getPopularOptional>,
-  getFundAttention: favourites.getFundAttention as ServiceFn<typeof favourites.getFundAttention>,
+  requestFavouriteList: callOf(favourites.requestFavouriteList),
+  requestDeleteFavourite: callOf(favourites.requestDeleteFavourite),
+  getPopularOptional: callOf(favourites.getPopularOptional),
+  getFundAttention: callOf(favourites.getFundAttention),
   readUser: getUserInfo,
   toast: showComToast,
 };

@@ -19,16 +19,16 @@ import { listRows, plainText } from '../../foundation/read';
 import { getUserId, load, StorageKeys, type SearchHistoryEntry } from '../../foundation/storage';
 import { markFavourites, remarkWhenFresh, type Marking } from './favouriteMarks';
 import { type MarkedResult, type SearchResult, type SearchState } from './search.state';
-import { answerOf, fieldsOf, usableAnswer, type ArgOf, type ServiceFn } from './shared';
+import { answerOf, fieldsOf, usableAnswer, type ArgOf, callOf } from './shared';
 
 export const searchServices = {
-  fundSearchApp: fundSearchApp as ServiceFn<typeof fundSearchApp>,
-  getFundAttention: getFundAttention as ServiceFn<typeof getFundAttention>,
-  requestOptimalList: requestOptimalList as ServiceFn<typeof requestOptimalList>,
-  requestSaveFavourite: requestSaveFavourite as ServiceFn<typeof requestSaveFavourite>,
-  requestDeleteFavourite: requestDeleteFavourite as ServiceFn<typeof requestDeleteFavourite>,
-  fundSearch: fundSearch as ServiceFn<typeof fundSearch>,
-  fundSearchs: fundSearchs as (arg?: Record<string, unknown>) => Promise<ApiAnswer | undefined>,
+  fundSearchApp: callOf(fundSearchApp),
+  getFundAttention: callOf(getFundAttention),
+  requestOptimalList: callOf(requestOptimalList),
+  requestSaveFavourite: callOf(requestSaveFavourite),
+  requestDeleteFavourite: callOf(requestDeleteFavourite),
+  fundSearch: callOf(fundSearch),
+  fundSearchs: callOf(fundSearchs),
   /** The stored search history (throws when the key is missing). */
   loadHistory: () => load({ key: StorageKeys.searchHistory }),
 };

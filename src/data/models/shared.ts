@@ -1,4 +1,4 @@
-// What several models share: the plain function type of a service (so tests can
+// What several models share: a service as its plain call (so tests can
 // hand in fakes), the revalidated save, and picture heights for a list.
 import { applyWithRevalidate } from '../request/cache';
 import { isFailedAnswer } from '../request/failure';
@@ -6,8 +6,10 @@ import type { ApiAnswer } from '../request/types';
 import type { EffectOps, EffectStep } from '../store/model';
 import { imageSize, type PictureSize } from '../../platform/imageSize';
 
-/** A service as a model calls it: one argument in, the layer's answer out. */
-export type ServiceFn<S> = S extends (arg: infer A) => infer R ? (arg: A) => R : never;
+/** A service seen as its call alone (the same function), so a test's fake can stand in for it. */
+export function callOf<A, R>(service: (arg: A) => R): (arg: A) => R {
+  return service;
+}
 
 /** The argument of a service: what an effect that hands its payload on declares as payload. */
 export type ArgOf<S> = S extends (arg: infer A) => unknown ? A : never;
