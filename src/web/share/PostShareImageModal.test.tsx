@@ -7,7 +7,8 @@ import { setOS } from '../../test/platform/os';
 import { PERMISSIONS } from '../../platform/permissions/index.web';
 import { permissionCalls, permissionScript, resetPermissions } from '../../test/platform/permissions';
 import { resetWeChat, wechatCalls, wechatScript } from '../../test/platform/wechat';
-import { CAPTURE_DELAY_MS, POST_DETAIL_WAIT_MS, PostShareImageModal, SAVE_NOT_BEFORE_MS } from './PostShareImageModal';
+import { PostShareImageModal } from './PostShareImageModal';
+import { CAPTURE_DELAY_MS, POST_DETAIL_WAIT_MS, SAVE_NOT_BEFORE_MS } from './usePostSharePicture';
 import { resetStorageMirror } from '../../test/storage';
 
 const captureRef = vi.fn<(target: unknown, options: unknown) => Promise<string>>();
