@@ -2,7 +2,7 @@
 // the end of the list, and the rows kept on a return to the screen while the
 // store's list is emptied and the recommended list reloads (until the next
 // further page, which then stands alone).
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useAppSelector, useEffectLoading, useStore, type AppDispatch } from '../../data/store';
 import type { MarkedResult, SearchState } from '../../data/models/search.state';
 
@@ -46,7 +46,6 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
   const storeList = Array.isArray(search.searchList) ? search.searchList : [];
   const historyList = Array.isArray(search.historyList) ? search.historyList : [];
   const optimalList = Array.isArray(search.optimalList) ? search.optimalList : [];
-  const loadingMore = useEffectLoading('search/fundSearchAppMore');
 
   const store = useStore();
   const [text, setText] = useState('');
@@ -58,21 +57,9 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
   const [status, setStatus] = useState<SearchStatus>('idle');
-  const [moreFailed, setMoreFailedState] = useState(false);
-  const moreFailedRef = useRef(false);
-  // Set from the moment a further page is asked for until it answers, so a
-  // second end-of-list report before the loading flag shows asks nothing.
-  const moreInFlight = useRef(false);
   const textRef = useRef('');
   const keptRef = useRef<MarkedResult[] | null>([]);
-  const sendRef = useRef(dispatch);
-  sendRef.current = dispatch;
   const rows = kept ?? storeList;
-
-  const setMoreFailed = (next: boolean): void => {
-    moreFailedRef.current = next;
-    setMoreFailedState(next);
-  };
 
   const setKept = (next: MarkedResult[] | null): void => {
     keptRef.current = next;
@@ -80,33 +67,32 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
   };
   const storeRows = (): MarkedResult[] => listIn(store.getState());
   const shownRows = (): MarkedResult[] => keptRef.current ?? storeRows();
+  const more = useFurtherPages(dispatch, { textRef, keptRef, page, setPage, total, setTotal, setKept, storeRows });
 
   const onFocus = useCallback(() => {
     // The rows shown stay on screen while the store's list is emptied.
     const shown = keptRef.current ?? listIn(store.getState());
     keptRef.current = shown;
     setKeptState(shown);
-    void sendRef.current({ type: 'search/save', payload: { searchList: [] } });
-    void sendRef.current({ type: 'search/getOptimalList', payload: {} });
-  }, [store]);
+    void dispatch({ type: 'search/save', payload: { searchList: [] } });
+    void dispatch({ type: 'search/getOptimalList', payload: {} });
+  }, [store, dispatch]);
 
   const searchFor = (next: string): void => {
     setStatus('loading');
-    setMoreFailed(false);
-    void sendRef
-      .current({
-        type: 'search/fundSearchApp',
-        payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
-      })
-      .then((result) => {
-        // A dropped (stale) search answers nothing; an answer for an older text is not shown.
-        if (!result || textRef.current !== next) return;
-        // The store holds this search's rows now (and renews their marks there).
-        setKept(null);
-        setPage(result.current ?? 1);
-        setTotal(result.total);
-        setStatus(result.failed ? 'failed' : 'done');
-      });
+    more.setMoreFailed(false);
+    void dispatch({
+      type: 'search/fundSearchApp',
+      payload: { input: next, pageSize: PAGE_SIZE, isQueryPerformance: true },
+    }).then((result) => {
+      // A dropped (stale) search answers nothing; an answer for an older text is not shown.
+      if (!result || textRef.current !== next) return;
+      // The store holds this search's rows now (and renews their marks there).
+      setKept(null);
+      setPage(result.current ?? 1);
+      setTotal(result.total);
+      setStatus(result.failed ? 'failed' : 'done');
+    });
   };
 
   const onChangeText = (next: string): void => {
@@ -118,7 +104,7 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
       setPage(1);
       setTotal(0);
       setStatus('idle');
-      setMoreFailed(false);
+      more.setMoreFailed(false);
       return;
     }
     searchFor(next);
@@ -128,36 +114,88 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
     if (textRef.current !== '') searchFor(textRef.current);
   };
 
+  const turnMark = (code: string): void => {
+    const next = shownRows().map((r) => (r.fundCode === code ? { ...r, isSelected: !r.isSelected } : r));
+    void dispatch({ type: 'search/save', payload: { searchList: next } });
+    setKept(null);
+  };
+
+  return {
+    text,
+    rows,
+    total,
+    loadingMore: more.loadingMore,
+    status,
+    moreFailed: more.moreFailed,
+    retry,
+    retryMore: more.retryMore,
+    historyList,
+    optimalList,
+    onChangeText,
+    loadMore: more.loadMore,
+    currentText: () => textRef.current,
+    turnMark,
+    onFocus,
+  };
+}
+
+/** What the further pages read and set of the search's own state. */
+interface PagingState {
+  textRef: RefObject<string>;
+  keptRef: RefObject<MarkedResult[] | null>;
+  page: number;
+  setPage: (page: number) => void;
+  total: number;
+  setTotal: (total: number) => void;
+  setKept: (next: MarkedResult[] | null) => void;
+  storeRows: () => MarkedResult[];
+}
+
+/** Further pages at the end of the list, and the retry of one that failed. */
+function useFurtherPages(
+  dispatch: AppDispatch,
+  { textRef, keptRef, page, setPage, total, setTotal, setKept, storeRows }: PagingState,
+): Pick<SearchResults, 'loadingMore' | 'moreFailed' | 'loadMore' | 'retryMore'> & { setMoreFailed: (next: boolean) => void } {
+  const loadingMore = useEffectLoading('search/fundSearchAppMore');
+  const [moreFailed, setMoreFailedState] = useState(false);
+  const moreFailedRef = useRef(false);
+  // Set from the moment a further page is asked for until it answers, so a
+  // second end-of-list report before the loading flag shows asks nothing.
+  const moreInFlight = useRef(false);
+
+  const setMoreFailed = (next: boolean): void => {
+    moreFailedRef.current = next;
+    setMoreFailedState(next);
+  };
+
   const askMore = (): void => {
     const before = storeRows().length;
     if (moreInFlight.current || loadingMore || !(total > before)) return;
     moreInFlight.current = true;
     const input = textRef.current;
     const nextPage = page + 1;
-    void sendRef
-      .current({
-        type: 'search/fundSearchAppMore',
-        payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
-      })
-      .then((result) => {
-        moreInFlight.current = false;
-        if (!result || textRef.current !== input) return;
-        if (result.failed) {
-          // The rows stay and so does the total, for the retry; the end of the
-          // list asks nothing until then.
-          setMoreFailed(true);
-          return;
-        }
-        setMoreFailed(false);
-        setPage(nextPage);
-        setTotal(result.total);
-        // After a return to the screen the store's list was emptied, so this page
-        // alone is the store's list now and replaces the rows kept on screen; a
-        // page with no rows leaves them, so a search that matched never reads as
-        // one that found nothing.
-        if (keptRef.current === null || storeRows().length === 0) return;
-        setKept(null);
-      });
+    void dispatch({
+      type: 'search/fundSearchAppMore',
+      payload: { current: nextPage, pagesize: PAGE_SIZE, input, isQueryPerformance: true },
+    }).then((result) => {
+      moreInFlight.current = false;
+      if (!result || textRef.current !== input) return;
+      if (result.failed) {
+        // The rows stay and so does the total, for the retry; the end of the
+        // list asks nothing until then.
+        setMoreFailed(true);
+        return;
+      }
+      setMoreFailed(false);
+      setPage(nextPage);
+      setTotal(result.total);
+      // After a return to the screen the store's list was emptied, so this page
+      // alone is the store's list now and replaces the rows kept on screen; a
+      // page with no rows leaves them, so a search that matched never reads as
+      // one that found nothing.
+      if (keptRef.current === null || storeRows().length === 0) return;
+      setKept(null);
+    });
   };
 
   const loadMore = (): void => {
@@ -169,27 +207,5 @@ export function useSearchResults(dispatch: AppDispatch): SearchResults {
     askMore();
   };
 
-  const turnMark = (code: string): void => {
-    const next = shownRows().map((r) => (r.fundCode === code ? { ...r, isSelected: !r.isSelected } : r));
-    void sendRef.current({ type: 'search/save', payload: { searchList: next } });
-    setKept(null);
-  };
-
-  return {
-    text,
-    rows,
-    total,
-    loadingMore,
-    status,
-    moreFailed,
-    retry,
-    retryMore,
-    historyList,
-    optimalList,
-    onChangeText,
-    loadMore,
-    currentText: () => textRef.current,
-    turnMark,
-    onFocus,
-  };
+  return { loadingMore, moreFailed, setMoreFailed, loadMore, retryMore };
 }
