@@ -135,8 +135,8 @@ async function seen(page: Page, selector: string, timeoutMs = 15000): Promise<Se
     .evaluate(
       ([sel, limit]) =>
         Promise.race([
-          (window as unknown as { __bench: { watch(s: string): Promise<unknown> } }).__bench.watch(sel as string),
-          new Promise((resolve) => setTimeout(() => resolve(null), limit as number)),
+          (window as unknown as { __bench: { watch(s: string): Promise<unknown> } }).__bench.watch(sel),
+          new Promise((resolve) => setTimeout(() => resolve(null), limit)),
         ]),
       [selector, timeoutMs] as const,
     )
@@ -244,11 +244,7 @@ async function scrollOf(page: Page, anchor: string): Promise<ScrollRun | null> {
   return page
     .evaluate(
       ([sel]) =>
-        (window as unknown as { __bench: { scroll(a: string, s: number, n: number): Promise<unknown> } }).__bench.scroll(
-          sel as string,
-          12,
-          240,
-        ),
+        (window as unknown as { __bench: { scroll(a: string, s: number, n: number): Promise<unknown> } }).__bench.scroll(sel, 12, 240),
       [anchor] as const,
     )
     .then((v) => v as ScrollRun);

@@ -1,7 +1,7 @@
 // The bare phone shell the release bundles are measured against: React
 // Navigation's stack and bottom tabs with three empty tabs, as bench/shell
 // is for the web build, bundled by Metro as the app is.
-import React from 'react';
+import type React from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -2,7 +2,8 @@
 // Navigation's stack and bottom tabs and three empty tabs, nothing else.
 // With ?list=N the middle tab shows a plain windowed list of N rows, loaded
 // on first use, so the list figures have a floor to compare with.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -14,12 +14,16 @@ import { whenIdle } from './whenIdle';
 
 let probeStarted = false;
 
+/** Once per run of the app, however often the root is drawn. */
+function startProbeOnce(): void {
+  if (probeStarted) return;
+  probeStarted = true;
+  void startIOSFirstLaunchProbe();
+}
+
 export function AppRoot(): React.ReactElement {
   // Before the first render; nothing waits here (the home screen waits itself).
-  if (!probeStarted) {
-    probeStarted = true;
-    void startIOSFirstLaunchProbe();
-  }
+  startProbeOnce();
 
   useEffect(
     () =>

@@ -2,7 +2,7 @@
 // pull to refresh) and the mount sequence; loading, dialogs, scrolling and the
 // back button live in their own hooks beside it.
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
@@ -11,7 +11,7 @@ import type { RootStackParamList, TabParamList } from '../foundation/routes';
 import { waitForIOSFirstLaunchProbe } from '../data/request/firstLaunchProbe';
 import { shortfallOf, useAppDispatch, useAppSelector, useStore, type RootState } from '../data/store';
 import { getUserId, getUserInfo } from '../foundation/storage';
-import { FocusAwareStatusBar, ScaledStyleSheet, WindowMetrics } from '../foundation/ui';
+import { FocusAwareStatusBar, ScaledStyleSheet, useLatest, WindowMetrics } from '../foundation/ui';
 import { useDoubleBackExit } from '../foundation/ui/useDoubleBackExit';
 import { afterNextPaint } from '../platform/frames';
 import { Palette } from '../foundation/Palette';
@@ -39,8 +39,7 @@ export function HomeScreen({ navigation }: HomeScreenProps): React.ReactElement 
   const home = useAppSelector((s) => s.homePLUVS);
   // Read when a return to the tab or the page's failure tries the failed blocks again.
   const failed = useAppSelector((s) => s.failed);
-  const failedRef = useRef(failed);
-  failedRef.current = failed;
+  const failedRef = useLatest(failed);
   const alive = useAlive();
   const dialogs = useHomeDialogs(dispatch, alive);
   const data = useHomeData(dispatch, alive, dialogs.showSurvey, () => failedBlockLoads(failedRef.current));

@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppDispatch } from '../data/store';
 import { getUserId, getUserInfo, userIdOf } from '../foundation/storage';
+import { useLatest } from '../foundation/ui';
 import { DEFERRED_FOR_USER, FIRST_SCREEN, homeLoads, ON_FOCUS_FOR_USER, sendBatch, type HomeLoad, type HomeLoads } from './homeLoads';
 
 export const DEFERRED_DELAY_MS = 300;
@@ -47,8 +48,7 @@ export function useHomeData(
   const lastFocusRefreshAt = useRef(0);
   const deferredHomeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Timers and listeners made at mount call these; the latest survey handler is the one read.
-  const surveyRef = useRef(onSurvey);
-  surveyRef.current = onSurvey;
+  const surveyRef = useLatest(onSurvey);
   const loads = useMemo(() => homeLoads(send), [send]);
 
   const setUserId = (id: string | undefined): void => {

@@ -31,7 +31,7 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
   const toFrom = route.params?.toFrom;
 
   const form = usePhoneForm(dispatch, navigation, groupPhone);
-  const { setVcode, setAgree, pushPage, sms } = form;
+  const { setVcode, setAgree, pushPage, sms, codeInput } = form;
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [passwordLogin, setPasswordLogin] = useState(false);
   const [showPrivacy, setShowPrivacy] = useState(false);
@@ -79,7 +79,7 @@ export function LoginScreen({ navigation, route }: Props): React.ReactElement {
           <PhoneRow form={form} maxLength={13} keys={passwordLogin ? toNextField(form.codeInput) : undefined} />
           {passwordLogin ? (
             <PasswordRow
-              ref={form.codeInput}
+              ref={codeInput}
               onSubmit={submit}
               value={form.vcode}
               onChange={setVcode}

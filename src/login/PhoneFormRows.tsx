@@ -11,10 +11,11 @@ import type { PhoneForm } from './usePhoneForm';
 
 /** `keys`: what the keyboard's submit key does, on to the next field by default. */
 export function PhoneRow({ form, maxLength, keys }: { form: PhoneForm; maxLength: number; keys?: KeyProps }): React.ReactElement {
+  const { phoneInput, captchaInput } = form;
   return (
     <InputRow
-      {...(keys ?? toNextField(form.captchaInput))}
-      ref={form.phoneInput}
+      {...(keys ?? toNextField(captchaInput))}
+      ref={phoneInput}
       testID="phone-input"
       placeholder="请输入11位手机号"
       keyboardType="number-pad"
@@ -29,11 +30,11 @@ export function PhoneRow({ form, maxLength, keys }: { form: PhoneForm; maxLength
 
 /** The captcha and SMS code; the keyboard's submit key goes from the captcha to the code, and from the code runs `onSubmit`. */
 export function CodeRows({ form, onSend, onSubmit }: { form: PhoneForm; onSend: () => void; onSubmit: () => void }): React.ReactElement {
-  const { sms } = form;
+  const { sms, captchaInput, codeInput } = form;
   return (
     <>
       <CaptchaRow
-        ref={form.captchaInput}
+        ref={captchaInput}
         value={sms.graphicVerify}
         onChange={sms.onGraphicCodeChange}
         path={sms.graphicPath}
@@ -41,7 +42,7 @@ export function CodeRows({ form, onSend, onSubmit }: { form: PhoneForm; onSend: 
         keys={toNextField(form.codeInput)}
       />
       <SmsRow
-        ref={form.codeInput}
+        ref={codeInput}
         value={form.vcode}
         onChange={form.setVcode}
         isDisable={sms.isDisable}

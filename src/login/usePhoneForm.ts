@@ -20,6 +20,7 @@ import { openAccountUrl, pageReturn } from './loginPages';
 import { recordKeptOrSay } from './recordKept';
 import { useLoadingToasts, type LoadingToasts } from './useLoadingToasts';
 import { useSmsCode, type SmsCode } from './useSmsCode';
+import { useLatest } from '../foundation/ui';
 
 export type PhoneFormNavigation = Pick<StackNavigationProp<RootStackParamList>, 'setOptions' | 'push' | 'replace'>;
 
@@ -101,8 +102,7 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
   const phoneInput = useRef<TextInput>(null);
   const captchaInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
-  const shapeRef = useRef(shape);
-  shapeRef.current = shape;
+  const shapeRef = useLatest(shape);
 
   useLayoutEffect(() => {
     navigation.setOptions(closeHeader);
@@ -131,7 +131,7 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
       mobileRef.current = next.mobile;
       lookUpMobile(dispatch, next.mobile, () => mobileRef.current, setIsRegist);
     },
-    [dispatch],
+    [dispatch, shapeRef],
   );
 
   const onPhoneSelectionChange = useCallback((e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {

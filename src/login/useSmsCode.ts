@@ -59,7 +59,7 @@ export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, '
     });
   }, [dispatch]);
 
-  const step = useCallback(() => {
+  const step = useCallback(function tick() {
     timer.current = null;
     if (!live.current) return;
     if (countRef.current === 0) {
@@ -71,7 +71,7 @@ export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, '
     countRef.current -= 1;
     setCount(countRef.current);
     setIsDisable(true);
-    timer.current = setTimeout(step, 1000);
+    timer.current = setTimeout(tick, 1000);
   }, []);
 
   const countDown = useCallback(() => {

@@ -2,10 +2,11 @@
 // yields a one-time code (an identity token for Apple) that the back end turns
 // into a bound user, signed in at once, or an account still without a mobile,
 // which goes on to the bind-mobile screen.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { geUniversalLink } from '../foundation/appIdentity';
 import { WECHAT_APP_ID } from '../foundation/config';
+import { useLatest } from '../foundation/ui';
 import { goBack } from '../foundation/navigation';
 import type { RootStackParamList } from '../foundation/routes';
 import type { AppDispatch } from '../data/store';
@@ -55,8 +56,7 @@ const codeOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskConsent, loading }: Options) {
   const { show: showLoading, remove: removeLoading } = loading;
   const live = useRef(true);
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
+  const paramsRef = useLatest(params);
 
   /**
    * The answer rule: a bound account is refreshed and the user goes back; any
@@ -90,7 +90,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
       if (!live.current) return;
       navigation.navigate('BindMobile', bindParams(channel, model.uid, model.unionId, paramsRef.current));
     },
-    [dispatch, navigation],
+    [dispatch, navigation, paramsRef],
   );
 
   const handleOauth = useCallback(async (): Promise<void> => {
@@ -159,8 +159,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
 
   // Registration with WeChat (and Douyin on Android), and on Android the
   // Douyin answers while the screen is mounted. Nothing on HarmonyOS.
-  const handleDyRef = useRef(handleDyOauth);
-  handleDyRef.current = handleDyOauth;
+  const onDouYinCode = useEffectEvent((code: string) => void handleDyOauth(code));
   useEffect(() => {
     live.current = true;
     const os = getOS();
@@ -170,7 +169,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
         DouYin.registerDyApp();
         sub = eventChannel.addListener(DOUYIN_RESP_EVENT, (payload) => {
           const code = payload !== null && typeof payload === 'object' ? codeOf((payload as DouYinResp).authCode) : '';
-          if (code !== '') void handleDyRef.current(code);
+          if (code !== '') onDouYinCode(code);
         });
       }
       wechat.registerApp(WECHAT_APP_ID, geUniversalLink()).catch(() => undefined);

@@ -11,7 +11,7 @@ import type { MessageDetail } from '../data/services/messages';
 import { useAppDispatch, useAppSelector, useEffectFailed, useEffectFailure, useEffectLoading, type AppEffectType } from '../data/store';
 import { getfontweight } from '../foundation/format';
 import { Palette } from '../foundation/Palette';
-import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet } from '../foundation/ui';
+import { AppText, FailureView, FocusAwareStatusBar, LoadingView, ScaledStyleSheet, useLatest } from '../foundation/ui';
 import { feedbackReplyText, orDashes } from './messageLists';
 
 const EMPTY: MessageDetail = {};
@@ -26,15 +26,14 @@ function useDetailLoad(type: DetailLoad & AppEffectType, infoCode: string | unde
   const failure = useEffectFailure(type);
   const [answered, setAnswered] = useState(false);
   const alive = useRef(true);
-  const logRef = useRef(log);
-  logRef.current = log;
+  const logRef = useLatest(log);
 
   const loadData = useCallback((): void => {
     logRef.current?.(infoCode);
     void dispatch({ type, payload: { applyid: infoCode } }).then(() => {
       if (alive.current) setAnswered(true);
     });
-  }, [dispatch, type, infoCode]);
+  }, [dispatch, type, infoCode, logRef]);
 
   useEffect(() => {
     alive.current = true;

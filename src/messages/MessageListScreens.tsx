@@ -185,11 +185,10 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     [dispatch, typeKey, pagesize],
   );
 
-  /** The first page again; a pull's failure keeps the rows shown and says so once. */
-  const refresh = useCallback(
+  /** Asks for the first page; a pull's failure keeps the rows shown and says so once. */
+  const askFirst = useCallback(
     (pulled = false): void => {
       pageno.current = 1;
-      setLastAsked('first');
       void page(config.first, 1, pulled).then(() => {
         if (!alive.current) return;
         setFirstDone(true);
@@ -197,6 +196,14 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
       });
     },
     [page, config.first, store],
+  );
+  /** The first page again. */
+  const refresh = useCallback(
+    (pulled = false): void => {
+      setLastAsked('first');
+      askFirst(pulled);
+    },
+    [askFirst],
   );
   const onPull = useCallback(() => refresh(true), [refresh]);
   const retryFirst = useCallback(() => refresh(), [refresh]);
@@ -231,7 +238,8 @@ function MessageList({ route, navigation }: ListProps): React.ReactElement {
     if (config.readOnMount) {
       void dispatch({ type: 'message/fetchMessageRead', payload: { userId: getUserId(), type: String(typeKey) } });
     }
-    refresh();
+    // The first page is what a new list asks for first already.
+    askFirst();
     return () => {
       alive.current = false;
     };

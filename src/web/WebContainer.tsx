@@ -67,8 +67,10 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
 
   const onLoadFailed = useCallback((why: PageFailure) => setWebError(why), []);
   const page = usePageLoads(main, os, navigation, setTitle, onLoadFailed);
+  // Taken apart so the other fields read while drawing are not taken for the ref's.
+  const { web } = page;
   const kept = useFocusNotices(main, navigation, page.load, page.inject);
-  const back = useContainerBack({ os, navigation, web: page.web, canGoBack: page.canGoBack, title, pageUrl });
+  const back = useContainerBack({ os, navigation, web, canGoBack: page.canGoBack, title, pageUrl });
   const setTitleAndUrl = useCallback((t: string, u: string) => {
     setTitle(t);
     setPageUrl(u);
@@ -94,7 +96,7 @@ export function WebContainer({ route, navigation, variant }: WebContainerProps &
 
   const webView = (
     <WebView
-      ref={page.web}
+      ref={web}
       source={source}
       injectedJavaScriptBeforeContentLoaded={bootstrap}
       onShouldStartLoadWithRequest={page.onShouldStartLoadWithRequest}

@@ -3,6 +3,7 @@ import { useCallback, useContext, useRef } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
 import { runTapOfKind, type TapKind, type TapState } from './oneTap';
+import { useLatest } from './useLatest';
 
 export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress'> {
   /** One tap, one action: an action that returns a promise holds this control until it settles. */
@@ -22,12 +23,14 @@ export function useOneTap<A extends unknown[]>(
   const own = useRef<TapState>({ busy: false });
   // The screen the control is drawn on: a screen it opens holds only that screen's taps.
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const latest = useRef({ action, routeKey, kind });
-  latest.current = { action, routeKey, kind };
-  const press = useCallback((...args: A) => {
-    const { action: run, routeKey: at, kind: k } = latest.current;
-    if (run) runTapOfKind(k, own.current, at, run, ...args);
-  }, []);
+  const latest = useLatest({ action, routeKey, kind });
+  const press = useCallback(
+    (...args: A) => {
+      const { action: run, routeKey: at, kind: k } = latest.current;
+      if (run) runTapOfKind(k, own.current, at, run, ...args);
+    },
+    [latest],
+  );
   return action ? press : undefined;
 }
 

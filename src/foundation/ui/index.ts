@@ -3,6 +3,7 @@ export { AppText } from './AppText';
 export { Touchable, useOneAction, useOneTap, type TouchableProps } from './Touchable';
 export { openOnce, opensHeld, screenShown, OPEN_HOLD_MS } from './oneTap';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
+export { useLatest } from './useLatest';
 export { LoadingView } from './LoadingView';
 export {
   FailureKindContext,

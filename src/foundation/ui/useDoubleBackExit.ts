@@ -1,7 +1,7 @@
 // The Android back button on a tab's root screen: a press at most two seconds
 // after the previous one ends the app; any other press shows a short toast
 // saying so and is kept from the navigator.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 import { backButton } from '../../platform/backButton';
 import { isAndroid } from '../../platform/os';
 import { toast } from '../../platform/toast';
@@ -15,15 +15,14 @@ export interface FocusedScreen {
 
 /** Listens while the screen is mounted, on Android only. */
 export function useDoubleBackExit(screen: FocusedScreen): void {
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
+  const isShown = useEffectEvent(() => screen.isFocused());
 
   useLayoutEffect(() => {
     if (!isAndroid()) return undefined;
     let lastPressed: number | null = null;
     const sub = backButton.addListener(() => {
       // Tabs stay mounted under pushed screens; only the shown one takes the press.
-      if (!screenRef.current.isFocused()) return false;
+      if (!isShown()) return false;
       const now = Date.now();
       if (lastPressed !== null && now - lastPressed <= BACK_EXIT_WINDOW_MS) {
         backButton.exitApp();

@@ -44,7 +44,7 @@ export function AssetsSummaryCard({
   known = true,
 }: AssetsSummaryCardProps): React.ReactElement {
   const [tipVisable, setTipVisable] = useState(false);
-  const imgHeight = useRef(heightAt(AssetImages.holdBg, WindowMetrics.width)).current;
+  const [imgHeight] = useState(() => heightAt(AssetImages.holdBg, WindowMetrics.width));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
 

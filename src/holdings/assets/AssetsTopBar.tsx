@@ -1,7 +1,7 @@
 // The white bar over the top of the assets screen: clear at the top of the
 // page, opaque once it has scrolled 150 points.
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, View } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable, WindowMetrics } from '../../foundation/ui';
 import { Palette } from '../../foundation/Palette';
@@ -21,8 +21,8 @@ export interface AssetsTopBarProps {
 const FADE_MS = 50;
 
 export function AssetsTopBar({ headimg, ScrollY, changeVersion, navigation }: AssetsTopBarProps): React.ReactElement {
-  const opacity = useRef(new Animated.Value(barOpacity(ScrollY))).current;
-  const titleFade = useRef(new Animated.Value(titleOpacity(ScrollY))).current;
+  const [opacity] = useState(() => new Animated.Value(barOpacity(ScrollY)));
+  const [titleFade] = useState(() => new Animated.Value(titleOpacity(ScrollY)));
 
   useEffect(() => {
     const run = Animated.parallel([

@@ -86,11 +86,16 @@ export interface HoldingCardProps {
 
 export function HoldingCard({ item, index, visible, navigation, dispatch }: HoldingCardProps): React.ReactElement {
   const [summary, setSummary] = useState<PendingTradeSummary>({});
+  // A new item shows no summary until its own answer lands.
+  const [itemShown, setItemShown] = useState(item);
+  if (itemShown !== item) {
+    setItemShown(item);
+    setSummary({});
+  }
 
   useEffect(() => {
     // Only the answer for the item shown now may land.
     let current = true;
-    setSummary({});
     void dispatch({
       type: 'pluvsFundHold/getTradeInfo',
       payload: {

@@ -2,9 +2,9 @@
 // figure columns beside it, which scroll sideways together and report their
 // offset so the header's titles can follow.
 import type React from 'react';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { AppText, ScaledStyleSheet, Touchable, dp2p } from '../../foundation/ui';
+import { AppText, ScaledStyleSheet, Touchable, dp2p, useLatest } from '../../foundation/ui';
 import { getSyncUserInfo } from '../../foundation/storage';
 import { textOf } from '../../foundation/read';
 import type { FavouriteRecord } from '../../data/services/favourites';
@@ -62,10 +62,9 @@ export function LockedColumnTable({
 
   // Rows keep the same handlers from one drawing to the next, so only rows
   // whose record changed are drawn again.
-  const handlers = useRef({ onRowClick, longPress });
-  handlers.current = { onRowClick, longPress };
-  const press = useCallback((record: FavouriteRecord) => handlers.current.onRowClick(record), []);
-  const hold = useCallback((record: FavouriteRecord) => handlers.current.longPress(record), []);
+  const handlers = useLatest({ onRowClick, longPress });
+  const press = useCallback((record: FavouriteRecord) => handlers.current.onRowClick(record), [handlers]);
+  const hold = useCallback((record: FavouriteRecord) => handlers.current.longPress(record), [handlers]);
 
   const count = favourites.length;
   const first = Math.min(range?.first ?? 0, count);

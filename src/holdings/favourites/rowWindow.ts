@@ -57,8 +57,6 @@ const same = (a: RowRange, b: RowRange): boolean => a.first === b.first && a.end
 /** The drawn rows, following the page's scrolling; the screen redraws only when they change. */
 export function useRowWindow(count: number, rowHeight: number): RowWindow {
   const seen = useRef({ scrollY: 0, viewport: 0, tableTop: 0, count, rowHeight, margins: false });
-  seen.current.count = count;
-  seen.current.rowHeight = rowHeight;
   const [range, setRange] = useState<RowRange>(() => rowWindow({ count, rowHeight, offset: 0, viewport: 0 }));
   const [margins, setMargins] = useState(false);
 
@@ -67,10 +65,12 @@ export function useRowWindow(count: number, rowHeight: number): RowWindow {
     const next = rowWindow({ count: s.count, rowHeight: s.rowHeight, offset: s.scrollY - s.tableTop, viewport: s.viewport }, !s.margins);
     setRange((prev) => (same(prev, next) ? prev : next));
   }, []);
-  seen.current.margins = margins;
 
   // Before the browser paints, so a table never shows a pass without its rows.
-  useLayoutEffect(update, [count, rowHeight, margins, update]);
+  useLayoutEffect(() => {
+    Object.assign(seen.current, { count, rowHeight, margins });
+    update();
+  }, [count, rowHeight, margins, update]);
   useEffect(() => {
     if (count > 0 && !margins) startTransition(() => setMargins(true));
   }, [count, margins]);

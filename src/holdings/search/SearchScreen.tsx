@@ -2,7 +2,7 @@
 // the user's recent picks and a recommended list while the field is empty, and
 // private funds opened only through the private-fund gate.
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StatusBar, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -48,8 +48,6 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
   const searchFailure = useEffectFailure('search/fundSearchApp');
   const moreFailure = useEffectFailure('search/fundSearchAppMore');
   const picks = useSearchPicks(dispatch, navigation, results);
-  const sendRef = useRef(dispatch);
-  sendRef.current = dispatch;
 
   useEffect(() => {
     let alive = true;
@@ -57,11 +55,11 @@ export function SearchScreen({ navigation }: SearchScreenProps): React.ReactElem
       if (alive && !userIdOf(rec)) navigation.replace('Login');
     });
     navigation.setOptions({ headerLeft: () => <Touchable testID="search-header-left" /> });
-    void sendRef.current({ type: 'search/getHistoryList' });
+    void dispatch({ type: 'search/getHistoryList' });
     return () => {
       alive = false;
     };
-  }, [navigation]);
+  }, [navigation, dispatch]);
 
   // On every focus, the first included even when the screen's code arrived
   // after the navigator had focused it.

@@ -1,7 +1,7 @@
 // What the user does with a row or the history: a pick opens its page (private
 // funds through the private-fund gate) and joins the history, the favourite
 // button adds or removes the product, and the history can be cleared.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { AppDispatch } from '../../data/store';
@@ -26,9 +26,6 @@ export function useSearchPicks(
   navigation: Pick<StackNavigationProp<RootStackParamList, 'Search'>, 'push' | 'navigate'>,
   results: Pick<SearchResults, 'currentText' | 'turnMark'>,
 ): SearchPicks {
-  const sendRef = useRef(dispatch);
-  sendRef.current = dispatch;
-
   const { gate, dialogs } = usePrivateFundGate({
     openPage: (url) => navigation.push('WebView', { url }),
     openAccountWithEmptyId: true,
@@ -41,7 +38,7 @@ export function useSearchPicks(
       navigation.navigate('Login');
       return;
     }
-    const answer = await sendRef.current({
+    const answer = await dispatch({
       type: 'search/changeFundSelectedStatus',
       payload: { key: code, type: changeType(fundType, portfolioFlag) },
       isDoSelected: !selected,
@@ -50,7 +47,7 @@ export function useSearchPicks(
       toast.info('操作失败', { durationMs: 1000 });
       return;
     }
-    void sendRef.current({ type: 'search/getOptimalList', payload: {} });
+    void dispatch({ type: 'search/getOptimalList', payload: {} });
     if (results.currentText() !== '') results.turnMark(code);
     toast.info(selected ? '取消成功' : '添加成功', { durationMs: 1000 });
   };
@@ -60,7 +57,7 @@ export function useSearchPicks(
     const userId = userIdOf(rec);
     const history = nextHistory(await getHistory(), pick);
     setKey(StorageKeys.searchHistory, history);
-    void sendRef.current({ type: 'search/save', payload: { historyList: history } });
+    void dispatch({ type: 'search/save', payload: { historyList: history } });
     const target = pickTarget(pick, userId);
     if (target.kind === 'gate') await gate(target.page, target.fundSubType);
     else navigation.push('WebView', { url: target.url });
@@ -68,7 +65,7 @@ export function useSearchPicks(
 
   const clearHistory = (): void => {
     setKey(StorageKeys.searchHistory, []);
-    void sendRef.current({ type: 'search/save', payload: { historyList: [] } });
+    void dispatch({ type: 'search/save', payload: { historyList: [] } });
   };
 
   return { goPage, toggleFavourite, clearHistory, dialogs };

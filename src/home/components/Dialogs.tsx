@@ -1,7 +1,7 @@
 // The home screen's three dialogs: the launch consent, the upgrade and the
 // private-fund cooling-off visit notice.
 import type React from 'react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, Keyboard, Modal, ScrollView, View } from 'react-native';
 import type { UpdateInfo } from '../../data/services/main';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
@@ -92,7 +92,7 @@ export const upgradeVisible = (d: Pick<UpgradeDialogData, 'updateVisable' | 'pri
 
 export function UpgradeDialog({ data, windowWidth, onUpgrade }: UpgradeDialogProps): React.ReactElement | null {
   // The card keeps the picture's aspect ratio, computed once.
-  const size = useRef({ width: windowWidth - 72, height: heightAt(HomeImages.upgrade, windowWidth - 72) }).current;
+  const [size] = useState(() => ({ width: windowWidth - 72, height: heightAt(HomeImages.upgrade, windowWidth - 72) }));
   if (!upgradeVisible(data)) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>

@@ -1,7 +1,7 @@
 // The top header that scrolls with the page, the white bar that fades in over
 // it as the page scrolls, their three icons and the unread dot.
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, ImageBackground, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, ScaledStyleSheet, Touchable } from '../../foundation/ui';
 import { getDotStyle1 } from '../../foundation/format';
@@ -70,7 +70,7 @@ export interface HomeTopHeaderProps extends HeaderActions {
 export function HomeTopHeader(props: HomeTopHeaderProps): React.ReactElement {
   const { userId, sloganName, windowWidth, onLogin } = props;
   // Measured once: the picture's size never changes while the header lives.
-  const height = useRef(heightAt(HomeImages.headerBg, windowWidth)).current;
+  const [height] = useState(() => heightAt(HomeImages.headerBg, windowWidth));
   return (
     <ImageBackground source={HomeImages.headerBg.source} style={{ width: windowWidth, height }} resizeMode="cover" testID="home-top-header">
       <View style={styles.topIcons}>
@@ -106,7 +106,7 @@ export const FADE_DISTANCE = 150;
 
 export function HomeFloatingHeader(props: HomeFloatingHeaderProps): React.ReactElement {
   const { ScrollY, windowWidth } = props;
-  const offset = useRef(new Animated.Value(Math.max(0, ScrollY))).current;
+  const [offset] = useState(() => new Animated.Value(Math.max(0, ScrollY)));
   useEffect(() => {
     Animated.timing(offset, { toValue: Math.max(0, ScrollY), duration: 50, useNativeDriver: false }).start();
   }, [ScrollY, offset]);

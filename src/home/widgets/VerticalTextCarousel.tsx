@@ -26,16 +26,22 @@ export function VerticalTextCarousel<T>({
   style,
   testID,
 }: VerticalTextCarouselProps<T>): React.ReactElement | null {
-  const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const step = useRef(0);
   const count = items.length;
+  // A new list, row height or pace starts the rotation again from the first row.
+  const run = `${count}:${height}:${intervalMs}`;
+  const [index, setIndex] = useState(0);
+  const [runShown, setRunShown] = useState(run);
+  if (runShown !== run) {
+    setRunShown(run);
+    setIndex(0);
+  }
+  const [offset] = useState(() => new Animated.Value(0));
+  const step = useRef(0);
   const shown = index < count ? index : 0;
 
   useEffect(() => {
     step.current = 0;
     offset.setValue(0);
-    setIndex(0);
     if (count < 2) return undefined;
     const timer = setInterval(() => {
       const next = step.current + 1;

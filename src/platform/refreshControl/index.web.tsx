@@ -5,7 +5,7 @@
 // A ScrollView hands its refreshControl the scroll view as its child and its
 // own style, as react-native-web's does.
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from './types';
 
@@ -56,8 +56,7 @@ export function RefreshControl({
   const holder = useRef<View>(null);
   const [pull, setPull] = useState(0);
   // Read by the DOM listeners, which are bound once.
-  const live = useRef({ refreshing, onRefresh, enabled });
-  live.current = { refreshing, onRefresh, enabled };
+  const live = useEffectEvent(() => ({ refreshing, onRefresh, enabled }));
 
   useEffect(() => {
     const root = box.current as unknown as HTMLElement | null;
@@ -80,7 +79,7 @@ export function RefreshControl({
       // The release of a pull is not a tap on the row under it.
       window.addEventListener('click', swallowClick, { capture: true, once: true });
       setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
-      live.current.onRefresh?.();
+      live().onRefresh?.();
     };
     function move(e: TouchEvent | MouseEvent): void {
       if (!gesture) return;
@@ -102,7 +101,7 @@ export function RefreshControl({
       if (gesture) finish();
     }
     const start = (e: TouchEvent | MouseEvent): void => {
-      const { refreshing: busy, enabled: on, onRefresh: handler } = live.current;
+      const { refreshing: busy, enabled: on, onRefresh: handler } = live();
       if (busy || on === false || !handler) return;
       if ('button' in e && e.button !== 0) return;
       if (!atTop(scrollNode())) return;

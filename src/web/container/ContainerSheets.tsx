@@ -47,14 +47,23 @@ interface SheetsProps {
   inject: (script: string) => void;
 }
 
-export function ContainerSheets({ sheets, fields, title, pageUrl, navigation, kept, load, inject }: SheetsProps): React.ReactElement {
+export function ContainerSheets({
+  sheets,
+  fields,
+  title,
+  pageUrl,
+  navigation,
+  kept: keptRef,
+  load: loadRef,
+  inject,
+}: SheetsProps): React.ReactElement {
   const friendsParams = fields.friendsParams ?? {};
 
   const onShareCount = useCallback(() => {
     void send({ type: 'webView/setLike', payload: { userId: getUserId(), sayId: friendsParams.id, type: '2', increment: true } });
-    const reply = noticeScript('AppMethodCallback', kept.current.refreshForword, load.current, 'success');
+    const reply = noticeScript('AppMethodCallback', keptRef.current.refreshForword, loadRef.current, 'success');
     if (reply) inject(reply);
-  }, [friendsParams.id, kept, load, inject]);
+  }, [friendsParams.id, keptRef, loadRef, inject]);
 
   return (
     <>

@@ -31,7 +31,7 @@ export function useContainerBridge({
   main,
   navigation,
   page,
-  kept,
+  kept: keptRef,
   home,
   setTitle,
   setLook,
@@ -54,7 +54,7 @@ export function useContainerBridge({
         setScrollY: (y) => setLook((l) => withScrollY(l, y)),
         openPostSheet,
         keepCallback: (kind, name, at) => {
-          kept.current[kind] = { name, load: at };
+          keptRef.current[kind] = { name, load: at };
         },
         openExternal: (u) => opener.open(u),
         showToast: (m) => toast.info(m),
@@ -74,7 +74,7 @@ export function useContainerBridge({
       },
       services: appBridgeServices,
     }),
-    [main, load, inject, setTitle, setLook, openPostSheet, kept, opener, home, navigation, once],
+    [main, load, inject, setTitle, setLook, openPostSheet, keptRef, opener, home, navigation, once],
   );
 
   return useCallback(

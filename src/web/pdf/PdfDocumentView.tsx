@@ -35,6 +35,7 @@ function loadRenderer(): Promise<typeof PdfjsText> {
 
 export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactElement | null {
   const webRef = useRef<WebViewHandle | null>(null);
+  const { file: fileRef, source: sourceRef, mounted: mountedRef, transferStarted: transferStartedRef, viewerReadyRef } = doc;
 
   // While the file is prepared; the iOS web view opens the file itself.
   useEffect(() => {
@@ -46,22 +47,22 @@ export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactEleme
   };
 
   const sendDocument = async (path: string): Promise<void> => {
-    const b64 = normaliseBase64(doc.source.current.base64);
+    const b64 = normaliseBase64(sourceRef.current.base64);
     if (b64 !== '') {
       inject(textScripts('__pdfB64', b64));
       return;
     }
-    let size = doc.file.current.size;
+    let size = fileRef.current.size;
     if (size === 0) {
       const probe = await readChunk(path, 0, 3);
       size = sizeOf(probe?.total);
-      doc.file.current.size = size;
+      fileRef.current.size = size;
     }
     if (size === 0) throw new Error(TEXT.empty);
     const count = Math.ceil(size / FILE_CHUNK_SIZE);
     for (let c = 0; c < count; c++) {
       const read = await readChunk(path, c * FILE_CHUNK_SIZE, FILE_CHUNK_SIZE);
-      if (!doc.mounted.current) return;
+      if (!mountedRef.current) return;
       const chunk = read?.chunk;
       if (typeof chunk !== 'string' || chunk === '') throw new Error(TEXT.readFailed);
       inject([receiveChunkScript('__pdfB64', c, count, chunk)]);
@@ -69,21 +70,21 @@ export function PdfDocumentView({ doc }: { doc: PdfDocument }): React.ReactEleme
   };
 
   const onViewerLoadEnd = (): void => {
-    const path = doc.file.current.path;
-    if (doc.transferStarted.current || !doc.viewerReadyRef.current || !webRef.current || !path) return;
-    doc.transferStarted.current = true;
+    const path = fileRef.current.path;
+    if (transferStartedRef.current || !viewerReadyRef.current || !webRef.current || !path) return;
+    transferStartedRef.current = true;
     const send = async (): Promise<void> => {
       // A library that did not arrive is a failed load, whatever the loader said.
       const { PDFJS_SRC, PDFJS_WORKER_SRC } = await loadRenderer().catch(() => {
         throw new Error(TEXT.loadFailed);
       });
-      if (!doc.mounted.current) return;
+      if (!mountedRef.current) return;
       inject(textScripts('__pdfjsSrc', PDFJS_SRC));
       inject(textScripts('__workerSrc', PDFJS_WORKER_SRC));
       await sendDocument(path);
     };
     send().catch((e: unknown) => {
-      if (doc.mounted.current) doc.setErrorText(failureMessage(e, TEXT.loadFailed));
+      if (mountedRef.current) doc.setErrorText(failureMessage(e, TEXT.loadFailed));
     });
   };
 

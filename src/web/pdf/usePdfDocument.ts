@@ -3,6 +3,7 @@
 // every prepared copy deleted when the viewer closes. A preparation that
 // outlasts its time limit counts as failed and its download is called off.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useLatest } from '../../foundation/ui';
 import { fileBridge, type FileResult } from '../../platform/nativeModules';
 import { getOS } from '../../platform/os';
 import { TIMED_OUT, withinTime } from '../timeLimit';
@@ -59,8 +60,16 @@ export function usePdfDocument(url: string, base64: string, fileName: string): P
   const viewerReadyRef = useRef(false);
   const transferStarted = useRef(false);
   const prepared = useRef(new Set<string>());
-  const source = useRef<PdfSource>({ url, base64, fileName });
-  source.current = { url, base64, fileName };
+  const source = useLatest<PdfSource>({ url, base64, fileName });
+  // A new source starts over: preparing, with nothing failed or shown yet.
+  const [sourceShown, setSourceShown] = useState<PdfSource>({ url, base64, fileName });
+  if (sourceShown.url !== url || sourceShown.base64 !== base64 || sourceShown.fileName !== fileName) {
+    setSourceShown({ url, base64, fileName });
+    setPreparing(true);
+    setErrorText('');
+    setViewerReady(false);
+    setFileUrl('');
+  }
 
   const pending = useRef<(PdfSource & { run: Promise<FileResult> }) | null>(null);
 
@@ -97,14 +106,10 @@ export function usePdfDocument(url: string, base64: string, fileName: string): P
     });
     pending.current = { ...a, run };
     return run;
-  }, [prepareOnce]);
+  }, [prepareOnce, source]);
 
   useEffect(() => {
     let current = true;
-    setPreparing(true);
-    setErrorText('');
-    setViewerReady(false);
-    setFileUrl('');
     viewerReadyRef.current = false;
     transferStarted.current = false;
     file.current = { path: '', size: 0 };
