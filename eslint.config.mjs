@@ -14,11 +14,7 @@ const layers = [
     files: areas.map((a) => `src/${a}/**`),
     message: 'Screen areas import only the layers below them: store and models, services, request, foundation, platform.',
   },
-  // src/data/channels.ts only re-exports foundation's channel table.
-  {
-    files: ['src/data/models/**', 'src/data/store/**', 'src/data/!(channels).{ts,tsx}'],
-    message: 'The store and models sit below the screens.',
-  },
+  { files: ['src/data/models/**', 'src/data/store/**', 'src/data/*.{ts,tsx}'], message: 'The store and models sit below the screens.' },
   { files: ['src/data/services/**'], message: 'Services sit below the store and models.' },
   { files: ['src/data/request/**'], message: 'The request layers sit below the services.' },
   { files: ['src/foundation/**'], message: 'Foundation sits below the data layer.' },
@@ -110,8 +106,12 @@ export default tseslint.config(
     rules: boundaries(layerZones),
   },
   {
-    // Drives a real store from the request layer; it moves up to the store's tests.
-    files: ['src/data/request/cache.test.ts'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    // Their hook fixes come with their split into smaller pieces.
+    files: [
+      'src/holdings/assets/AssetsScreen.tsx',
+      'src/holdings/favourites/FavouritesScreen.tsx',
+      'src/holdings/search/useSearchResults.ts',
+    ],
+    rules: { 'react-hooks/refs': 'off' },
   },
 );

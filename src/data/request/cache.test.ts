@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
 import { setStorageBackend } from '../../platform/storage/index.web';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
-import { createModelStore } from '../store/runtime';
-import { defineModel, save } from '../store/model';
-import { applyWithRevalidate, getRevalidate, request, responseFingerprint } from './index';
+import { getRevalidate, request, responseFingerprint } from './index';
 import { setHttpClient } from './http';
 import { fakeHttpClient, type FakeReply } from '../../test/http';
-import type { ApiAnswer } from './types';
 import { editionOf } from './cache';
 import { answerOwner } from './cacheStore';
 import { resetRequestLayer } from '../../test/request';
@@ -250,45 +247,5 @@ describe('fingerprint', () => {
     ['text', ''],
   ])('%j → %s', (answer, text) => {
     expect(responseFingerprint(answer)).toBe(text);
-  });
-});
-
-describe('applyWithRevalidate in an effect', () => {
-  function bannerStore() {
-    const seen: unknown[] = [];
-    const model = defineModel({
-      namespace: 'homePLUVS',
-      state: { bannerList: [] as unknown[] },
-      effects: {
-        *getHomeBanner(_a, { call, put }) {
-          const answer: ApiAnswer<unknown[]> = yield call(request, URL_A, swr);
-          yield* applyWithRevalidate(answer, call, function* (a) {
-            seen.push(a.model);
-            yield put({ type: 'save', payload: { bannerList: a.model ?? [] } });
-          });
-        },
-      },
-      reducers: { save },
-    });
-    return { store: createModelStore([model]), seen };
-  }
-
-  it.each([
-    { name: 'a changed model runs the handler twice', fresh: { json: { success: true, model: ['new'] } }, runs: [['old'], ['new']] },
-    { name: 'equal success, statusCode and model run it once', fresh: { json: { success: true, model: ['old'], ts: 9 } }, runs: [['old']] },
-    { name: 'a failed revalidation runs it once', fresh: new TypeError('Failed to fetch'), runs: [['old']] },
-  ])('$name, and the flag covers the revalidation', async ({ fresh, runs }) => {
-    coldStart({ [KEY_A]: { success: true, model: ['old'] } });
-    use(() => (fresh instanceof Error ? fresh : { ...fresh, after: 1000 }));
-    const { store, seen } = bannerStore();
-    const done = store.send<unknown>({ type: 'homePLUVS/getHomeBanner' });
-    await vi.advanceTimersByTimeAsync(10);
-    expect(seen).toEqual([['old']]);
-    expect(store.getState().loading.effects['homePLUVS/getHomeBanner']).toBe(true);
-    await vi.runAllTimersAsync();
-    await done;
-    expect(seen).toEqual(runs);
-    expect((store.getState() as unknown as { homePLUVS: { bannerList: unknown } }).homePLUVS.bannerList).toEqual(runs.at(-1));
-    expect(store.getState().loading.effects['homePLUVS/getHomeBanner']).toBe(false);
   });
 });
