@@ -105,13 +105,4 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}'],
     rules: boundaries(layerZones),
   },
-  {
-    // Their hook fixes come with their split into smaller pieces.
-    files: [
-      'src/holdings/assets/AssetsScreen.tsx',
-      'src/holdings/favourites/FavouritesScreen.tsx',
-      'src/holdings/search/useSearchResults.ts',
-    ],
-    rules: { 'react-hooks/refs': 'off' },
-  },
 );
