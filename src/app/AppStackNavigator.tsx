@@ -32,7 +32,7 @@ import backImage from '../assets/images/back.png';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export const SPLASH_DELAY_MS = 1000;
+const SPLASH_DELAY_MS = 1000;
 
 function BackButton(): React.ReactElement {
   const raised = getOS() !== 'android';
@@ -94,7 +94,7 @@ function shownScreen(
   return boundedScreen({ ...args, children: <ReportsShown navigation={args.navigation}>{args.children}</ReportsShown> });
 }
 
-export function defaultScreenOptions(): StackNavigationOptions {
+function defaultScreenOptions(): StackNavigationOptions {
   const android = getOS() === 'android';
   return {
     ...TransitionPresets.ModalSlideFromBottomIOS,
