@@ -35,14 +35,17 @@ const layerZones = [
 const testSupportZone = { target: 'src/!(test)/**', from: 'src/test/**', message: 'Test support is for tests only.' };
 const boundaries = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones, basePath: import.meta.dirname }] });
 
+const typed = ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/out/**', 'coverage/**', 'scripts/dev/**', 'demo/h5/**', 'demo/static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  // Type-aware rules on the app's code, typed by the project's own tsconfig.
-  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: ['src/**/*.{ts,tsx}'] })),
+  // Type-aware rules on the app, the demo back end, the browser tests and the
+  // benchmarks, each typed by the project's own tsconfig.
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: typed })),
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: typed,
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   },
   {

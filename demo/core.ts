@@ -21,7 +21,8 @@ export type DemoAnswer =
 export type Handler = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
 
 export interface Route {
-  method: string | '*';
+  /** An HTTP method, or '*' for any. */
+  method: string;
   /** Exact path, or a prefix when it ends with '*'. */
   path: string;
   handler: Handler;

@@ -116,7 +116,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     return send(res, json({ cleared: true }));
   }
   if (p === '/__demo/faults' && req.method === 'POST') {
-    const fault = parseFault(String(body?.fault ?? ''));
+    const given = body?.fault;
+    const fault = parseFault(typeof given === 'string' || typeof given === 'number' ? String(given) : '');
     if (!fault || typeof body?.path !== 'string') return send(res, json({ error: 'path and fault' }, 400));
     ctx.faults.set({ path: body.path, fault, times: typeof body.times === 'number' ? body.times : undefined });
     return send(res, json({ faults: ctx.faults.list() }));

@@ -64,9 +64,7 @@ describe('favourites tab', () => {
     await page.getByTestId('locked-table-figures').evaluate((el) => {
       el.scrollLeft = 200;
     });
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 200,
-    );
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="favourites-title-row"]')?.scrollLeft === 200);
     await screenshot(page, 'favourites-scrolled');
     expect(errors).toEqual([]);
     await context.close();
@@ -372,9 +370,7 @@ describe('favourites: a thousand rows', () => {
     await page.getByTestId('locked-table-figures').evaluate((el) => {
       el.scrollLeft = 300;
     });
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="favourites-title-row"]') as HTMLElement | null)?.scrollLeft === 300,
-    );
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="favourites-title-row"]')?.scrollLeft === 300);
     await screenshot(page, 'favourites-1000-sideways');
     expect(errors).toEqual([]);
     await context.close();

@@ -445,7 +445,7 @@ describe('login after a fault of the back end', () => {
     await healthy();
     await again();
     await loginScreenGone(page);
-    expect(await storedUser(page)).toMatchObject({ userId: expect.any(String) });
+    expect((await storedUser(page))?.userId).toEqual(expect.any(String));
     expect(ownErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -102,7 +102,8 @@ describe('models in the browser', () => {
         const verified = await ask('login/captchaVerify', { token, answer: typed });
         const sent = await ask('login/getVercode', { mobile: '13955550000', type: '33', captchaToken: token });
         const login = await ask('login/logIn', { mobile: '13955550000', code: smsCode });
-        const userId = String(login.model?.userId ?? '');
+        const id = login.model?.userId;
+        const userId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
         localStorage.setItem('userInfo', JSON.stringify({ rawData: JSON.stringify({ userId }), expires: null }));
         const refreshed = await ask('login/refreshUserInfo', { userId });
         const stored = JSON.parse((JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { rawData?: string }).rawData ?? '{}') as Record<

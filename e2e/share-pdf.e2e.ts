@@ -25,7 +25,7 @@ const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示�
 
 interface ViewerPage {
   page: Page;
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
 async function viewerPage(opts: { scale: number; width: number }): Promise<ViewerPage> {
@@ -41,7 +41,7 @@ async function send(page: Page, scripts: readonly string[]): Promise<void> {
   for (const s of scripts) await page.evaluate(s);
 }
 
-const messages = (page: Page): Promise<string[]> => page.evaluate('window.__msgs') as Promise<string[]>;
+const messages = (page: Page): Promise<string[]> => page.evaluate<string[]>('window.__msgs');
 
 async function firstMessage(page: Page): Promise<string> {
   await page.waitForFunction('window.__msgs.length > 0', null, { timeout: 20000 });
@@ -49,9 +49,9 @@ async function firstMessage(page: Page): Promise<string> {
 }
 
 const canvases = (page: Page): Promise<Array<[number, number, string, string]>> =>
-  page.evaluate(
+  page.evaluate<Array<[number, number, string, string]>>(
     "[...document.querySelectorAll('#viewer canvas')].map((c) => [c.width, c.height, c.style.width, c.style.height])",
-  ) as Promise<Array<[number, number, string, string]>>;
+  );
 
 /** A stand-in for the library: defines pdfjsLib as the page needs it, with pages of the given size. */
 function fakeLibrary(opts: { pages: number; width?: number; height?: number; failRender?: boolean; refuse?: boolean }): string {
@@ -100,9 +100,9 @@ describe('the viewer page', () => {
     }
     expect(await page.locator('#status').isVisible()).toBe(false);
     // The drawing is not blank: the first page's heading band is the brand orange.
-    const pixel = (await page.evaluate(
+    const pixel = await page.evaluate<number[]>(
       "Array.from(document.querySelector('#viewer canvas').getContext('2d').getImageData(20, 20, 1, 1).data)",
-    )) as number[];
+    );
     expect(pixel.slice(0, 3)).toEqual([242, 89, 13]);
     await page.screenshot({ path: path.join(root, 'e2e/out/pdf-viewer-page.png'), fullPage: true });
     await close();
@@ -167,7 +167,7 @@ async function openApp(opts: { os?: 'android' | 'ios' | 'harmony'; user?: Record
 const hook = (page: Page, call: string): Promise<unknown> => page.evaluate(`window.__movaniTest.${call}`);
 
 async function alertsShown(page: Page): Promise<Array<{ title: string; message?: string }>> {
-  return (await page.evaluate('window.__movaniTest.alerts()')) as Array<{ title: string; message?: string }>;
+  return page.evaluate<Array<{ title: string; message?: string }>>('window.__movaniTest.alerts()');
 }
 
 describe('the PDF viewer screen', () => {
@@ -185,9 +185,9 @@ describe('the PDF viewer screen', () => {
     await expect.poll(() => frame.locator('#viewer canvas').count(), { timeout: 20000 }).toBe(3);
     // Drawn, not blank: the first page's heading band is the brand orange, and the canvas fills the width.
     const first = frame.locator('#viewer canvas').first();
-    const pixel = (await first.evaluate((c: HTMLCanvasElement) =>
+    const pixel = await first.evaluate((c: HTMLCanvasElement): number[] =>
       Array.from(c.getContext('2d')?.getImageData(20, 20, 1, 1).data ?? []),
-    )) as number[];
+    );
     expect(pixel.slice(0, 3)).toEqual([242, 89, 13]);
     expect((await first.boundingBox())?.width).toBeGreaterThan(360);
     expect(await frame.locator('#status').isVisible()).toBe(false);
@@ -212,10 +212,10 @@ describe('the PDF viewer screen', () => {
       await expect
         .poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.contentType ?? ''), { timeout: 10000 })
         .toBe('application/pdf');
-      const shown = (await frame.evaluate(async (f: HTMLIFrameElement) => {
+      const shown = await frame.evaluate(async (f: HTMLIFrameElement): Promise<[string, number]> => {
         const bytes = new Uint8Array(await (await fetch(f.src)).arrayBuffer());
         return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
-      })) as [string, number];
+      });
       expect(shown).toEqual(['%PDF-', readFileSync(path.join(root, 'demo/static/demo.pdf')).length]);
       expect(await page.getByTestId('pdf-error').count()).toBe(0);
       expect(await page.getByTestId('pdf-viewer-page').count()).toBe(0);
@@ -251,16 +251,16 @@ describe('the PDF viewer screen', () => {
     await openDemoPdf(page);
     await page.getByTestId('pdf-viewer-page').waitFor();
     const calls = async (): Promise<Array<{ method: string; args: Array<Record<string, unknown>> }>> =>
-      (await page.evaluate('window.__movaniTest.nativeModuleCalls')) as Array<{ method: string; args: Array<Record<string, unknown>> }>;
+      await page.evaluate<Array<{ method: string; args: Array<Record<string, unknown>> }>>('window.__movaniTest.nativeModuleCalls');
     const tab = context.waitForEvent('page');
     await page.getByTestId('pdf-more').click();
     await page.getByTestId('pdf-action-sheet-other').click();
     const opened = await tab;
     expect(opened.url()).toMatch(/^blob:/);
-    const shown = (await page.evaluate(async (href) => {
+    const shown = await page.evaluate(async (href): Promise<[string, number]> => {
       const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
       return [String.fromCharCode(...bytes.subarray(0, 5)), bytes.length];
-    }, opened.url())) as [string, number];
+    }, opened.url());
     const served = (await (await fetch(`${demoUrl()}/static/demo.pdf`)).arrayBuffer()).byteLength;
     expect(shown).toEqual(['%PDF-', served]);
     expect(await alertsShown(page)).toEqual([]);
@@ -290,7 +290,7 @@ describe('the PDF viewer screen', () => {
     await expect.poll(() => downloads.length, { timeout: 5000 }).toBe(1);
     await page.waitForTimeout(1200);
     expect(downloads).toEqual(['基金合同.pdf']);
-    const calls = (await page.evaluate('window.__movaniTest.nativeModuleCalls.map((c) => c.method)')) as string[];
+    const calls = await page.evaluate<string[]>('window.__movaniTest.nativeModuleCalls.map((c) => c.method)');
     expect(calls.filter((m) => m === 'downloadFile')).toHaveLength(1);
     await context.close();
   });
@@ -309,7 +309,7 @@ describe('the PDF viewer screen', () => {
     await page.getByTestId('alert').waitFor();
     expect((await alertsShown(page)).map((a) => a.title)).toEqual([message]);
     await screenshot(page, 'pdf-viewer-not-a-document');
-    const toasts = (await page.evaluate('window.__movaniTest.toasts().map((t) => t.text)')) as string[];
+    const toasts = await page.evaluate<string[]>('window.__movaniTest.toasts().map((t) => t.text)');
     expect(toasts).not.toContain('文件已保存');
     expect(downloaded).toBe(false);
     await context.close();
@@ -356,7 +356,7 @@ describe('the PDF viewer screen', () => {
     const { page, context } = await openApp();
     await hook(page, `pushRoute('PdfViewer', { url: 'file:///etc/passwd', fileName: 'x.pdf' })`);
     await expect.poll(() => page.getByTestId('pdf-error').textContent()).toBe('文件准备失败');
-    const calls = (await page.evaluate('window.__movaniTest.nativeModuleCalls.map((c) => c.method)')) as string[];
+    const calls = await page.evaluate<string[]>('window.__movaniTest.nativeModuleCalls.map((c) => c.method)');
     expect(calls).not.toContain('prepareFile');
     await context.close();
   });
@@ -374,9 +374,9 @@ describe('the share sheets on their own', () => {
     await page.getByTestId('wechat-share-sheet').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'share-fund-friend');
-    const shares = (await page.evaluate("window.__movaniTest.wechatCalls.filter((c) => c.method === 'shareWebpage')")) as Array<{
-      args: [{ webpageUrl: string; title: string; scene: number }];
-    }>;
+    const shares = await page.evaluate<Array<{ args: [{ webpageUrl: string; title: string; scene: number }] }>>(
+      "window.__movaniTest.wechatCalls.filter((c) => c.method === 'shareWebpage')",
+    );
     expect(shares).toHaveLength(1);
     const share = shares[0]?.args[0];
     expect(share?.title).toBe('墨瓦均衡成长混合 005001');
@@ -422,7 +422,7 @@ describe('the post share picture', () => {
     expect([...saved.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await page.getByTestId('post-share-saved').waitFor();
     await screenshot(page, 'post-share-saved');
-    const captures = (await page.evaluate('window.__movaniTest.captureCalls')) as Array<{ width: number; height: number }>;
+    const captures = await page.evaluate<Array<{ width: number; height: number }>>('window.__movaniTest.captureCalls');
     expect(captures).toHaveLength(1);
     expect(captures[0]?.width).toBeGreaterThan(300);
     expect(errors).toEqual([]);
@@ -486,9 +486,9 @@ describe('the page share through the web container', () => {
     await page.getByTestId('wechat-share-sheet').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'container-share-fund');
-    const shares = (await page.evaluate(
+    const shares = await page.evaluate<Array<{ title: string; webpageUrl: string }>>(
       "window.__movaniTest.wechatCalls.filter((c) => c.method === 'shareWebpage').map((c) => c.args[0])",
-    )) as Array<{ title: string; webpageUrl: string }>;
+    );
     expect(shares).toHaveLength(1);
     expect(shares[0]?.title).toBe('墨瓦均衡成长混合 005001');
     const link = shares[0]?.webpageUrl ?? '';
@@ -532,9 +532,9 @@ describe('the post action sheet in the web container', () => {
     const { page, context } = await openApp();
     await openPostSheet(page);
     // The extent of what each icon draws: pixels neither transparent nor white.
-    const extents = (await page.evaluate(() =>
-      ['forward', 'picture', 'friend', 'timeline'].map((key) => {
-        const img = document.querySelector(`[data-testid="post-action-sheet-${key}"] img`) as HTMLImageElement | null;
+    const extents = await page.evaluate(() =>
+      ['forward', 'picture', 'friend', 'timeline'].map((key): [string, number] => {
+        const img = document.querySelector<HTMLImageElement>(`[data-testid="post-action-sheet-${key}"] img`);
         if (!img) return [key, 0];
         const c = document.createElement('canvas');
         c.width = img.naturalWidth;
@@ -556,7 +556,7 @@ describe('the post action sheet in the web container', () => {
         }
         return [key, right < left ? 0 : (right - left + 1) / c.width];
       }),
-    )) as Array<[string, number]>;
+    );
     await screenshot(page, 'post-action-sheet');
     // Each fills its square as the round tiles beside it do.
     for (const [key, extent] of extents) expect([key, extent > 0.9]).toEqual([key, true]);
@@ -582,9 +582,9 @@ describe('the post action sheet in the web container', () => {
     await page.waitForFunction('!!window.__movaniTest.appStore.getState().homePLUVS.versionCode', null, { timeout: 15000 });
     await hook(page, `pushRoute('WebView', ${JSON.stringify({ url: `${demoUrl()}/h5/#/Talent?userId=u1001` })})`);
     const frames = (): Promise<string[]> =>
-      page.evaluate(
+      page.evaluate<string[]>(
         '[...document.querySelectorAll(\'[data-testid="web-view"] iframe\')].map((f) => f.contentWindow.location.href)',
-      ) as Promise<string[]>;
+      );
     await expect.poll(async () => (await frames()).length, { timeout: 15000 }).toBe(1);
     const post = { id: '1001', userName: '小墨&Co', AppShareContent: '涨了 #基金# 50%=好', topic: 'a=b?c' };
     // Looked up on every try: the first frame seen can still be navigating.

@@ -52,7 +52,7 @@ describe.each(SIZES)('at %s', (name, viewport) => {
     const qr = await boxOf(page, 'post-share-qr');
     expect(qr.y + qr.height).toBeLessThan(card.y + card.height);
     // The picture made of it is the card at its own size, whatever the view shows.
-    const captures = (await page.evaluate('window.__movaniTest.captureCalls')) as Array<{ width: number; height: number }>;
+    const captures = await page.evaluate<Array<{ width: number; height: number }>>('window.__movaniTest.captureCalls');
     expect(captures.at(-1)?.width).toBe(viewport.width - 36);
     expect(errors).toEqual([]);
     await context.close();

@@ -278,9 +278,9 @@ describe('web container', () => {
     /** The header's colour, whether its title shows, and which back icon it draws. */
     const headerLook = (page: Page) =>
       header(page).evaluate((el) => {
-        const title = el.querySelector('[data-testid="web-title"]') as HTMLElement | null;
+        const title = el.querySelector<HTMLElement>('[data-testid="web-title"]');
         // The back icon as drawn: white strokes for a coloured bar, dark ones for a white bar.
-        const icon = el.querySelector('[data-testid="web-back"] img') as HTMLImageElement | null;
+        const icon = el.querySelector<HTMLImageElement>('[data-testid="web-back"] img');
         const canvas = document.createElement('canvas');
         canvas.width = icon?.naturalWidth ?? 0;
         canvas.height = icon?.naturalHeight ?? 0;
@@ -479,9 +479,12 @@ describe('web container', () => {
     expect(await frame.locator('#user-name').innerText()).toBe('未读取');
     expect(await frame.locator('#login-state').innerText()).toBe('查询中…');
     expect(await frame.locator('#wx-state').innerText()).toBe('授权中…');
-    const after = JSON.parse(JSON.parse((await storedUser(page)) ?? '{}').rawData as string) as Record<string, unknown>;
+    const after = JSON.parse((JSON.parse((await storedUser(page)) ?? '{}') as { rawData: string }).rawData) as Record<string, unknown>;
     expect(after).toMatchObject({ userId: 'u1001', nickname: '演示用户' });
-    expect(JSON.parse(JSON.parse(stored ?? '{}').rawData as string)).toMatchObject({ userId: 'u1001', nickname: '演示用户' });
+    expect(JSON.parse((JSON.parse(stored ?? '{}') as { rawData: string }).rawData)).toMatchObject({
+      userId: 'u1001',
+      nickname: '演示用户',
+    });
     const wechatCalls = await page.evaluate(() => (window as unknown as TestWindow).__movaniTest.wechatCalls.map((c) => c.method));
     expect(wechatCalls).not.toContain('sendAuthRequest');
     for (const type of ['getUserInfo', 'saveUserInfo', 'wxBind']) {
