@@ -64,7 +64,7 @@ describe('app shell', () => {
   });
 
   it.each(['Favourite', 'Hold'] as const)('signed out, %s opens login and the shown tab stays', async (tab) => {
-    const { page, context } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    const { page, context } = await openPhone(browser());
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId('login-screen').waitFor();
@@ -94,7 +94,7 @@ describe('app shell', () => {
   });
 
   it('the record of opened pages goes each time the home tab is shown again', async () => {
-    const { page, context, errors } = await openPhone(browser(), { user: demoUser, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { user: demoUser });
     await page.getByTestId('home-screen').waitFor();
     // The splash covers the app for its first second and takes every tap, as on a
     // phone. Playwright cannot see it over a page frame inside the stack's moved

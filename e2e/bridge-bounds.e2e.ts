@@ -9,7 +9,7 @@ const demoUser = { userId: 'u1001', nickname: '演示用户', nikeName: '演示�
 type PageWindow = Window & { APP: { invokeClientMethod(type: string, params?: unknown, callback?: (a: unknown) => void): void } };
 
 async function phone(opts: PhoneOptions = {}) {
-  const opened = await openPhone(browser(), { user: demoUser, ...opts, config: { TEST_HOOKS: '1' } });
+  const opened = await openPhone(browser(), { user: demoUser, ...opts });
   await opened.page.locator('#splash').waitFor({ state: 'detached' });
   return opened;
 }

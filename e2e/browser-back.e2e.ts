@@ -67,7 +67,7 @@ describe('browser back and forward move through the stack as the back key does',
   });
 
   it('home → search → a product page, back twice to home, forward twice to the product page again', async () => {
-    const { page, context, errors } = await openPhone(browser(), { os: 'android', user, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { os: 'android', user });
     await ready(page);
     await versionKnown(page);
     await page.getByTestId('float-search').click();
@@ -103,7 +103,7 @@ describe('browser back and forward move through the stack as the back key does',
   });
 
   it('inside a web container, browser back goes back through the page history first, then closes the container', async () => {
-    const { page, context } = await openPhone(browser(), { os: 'android', user, config: { TEST_HOOKS: '1' } });
+    const { page, context } = await openPhone(browser(), { os: 'android', user });
     await ready(page);
     await versionKnown(page);
     await page.evaluate(
@@ -127,7 +127,7 @@ describe('browser back and forward move through the stack as the back key does',
   });
 
   it('after a sign-out, browser forward onto 资产 gives the login that comes back to it, as the tab button does', async () => {
-    const { page, context } = await openPhone(browser(), { os: 'android', user, config: { TEST_HOOKS: '1' } });
+    const { page, context } = await openPhone(browser(), { os: 'android', user });
     await ready(page);
     await page.getByTestId('tab-Hold').click();
     await page.getByTestId('assets-screen').waitFor();

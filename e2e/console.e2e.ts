@@ -35,7 +35,6 @@ describe.each(['android', 'ios'] as const)('the console on %s', (os) => {
       os,
       user,
       storage: consented,
-      config: { TEST_HOOKS: '1' },
     });
     const warnings: string[] = [];
     page.on('console', (m) => {

@@ -32,7 +32,7 @@ async function storedEntry(page: Page, key: string): Promise<Answer | null> {
 
 describe('data layer in the browser', () => {
   it('serves the home banner from the cache after a reload, before the slowed back end answers, then revalidates', async () => {
-    const { page, context, consoleLines, errors } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    const { page, context, consoleLines, errors } = await openPhone(browser());
     await hooked(page);
     const url = `${demoUrl()}${BANNER_PATH}`;
     const key = `requestCache${createHash('md5').update(`GET_${url}_`).digest('hex')}`;
@@ -85,7 +85,7 @@ describe('data layer in the browser', () => {
   });
 
   it('holds a burst to three requests in flight at the back end', async () => {
-    const { page, context } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    const { page, context } = await openPhone(browser());
     await hooked(page);
     await demo('/cfginfo/demo/bench-stats');
     const answers = await page.evaluate(async (base) => {
@@ -101,7 +101,7 @@ describe('data layer in the browser', () => {
   });
 
   it('keeps secrets of a login-like request out of the console', async () => {
-    const { page, context, consoleLines } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    const { page, context, consoleLines } = await openPhone(browser());
     await hooked(page);
     await page.evaluate(async (base) => {
       const t = (window as unknown as TestWindow).__movaniTest;
@@ -156,7 +156,6 @@ async function signedInWithCache(): Promise<Page & { close(): Promise<void> }> {
   const { page, context } = await openPhone(browser(), {
     user: demoUser,
     storage: { privacy: { privacy: false }, searchHistory: [{ fundCode: '110022', fundName: '墨瓦消费行业股票' }] },
-    config: { TEST_HOOKS: '1' },
   });
   await page.locator('#splash').waitFor({ state: 'detached' });
   await page.getByTestId('tab-Hold').click();

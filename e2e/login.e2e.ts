@@ -615,7 +615,7 @@ const loginPaths: LoginPath[] = [
 
 describe('secret and personal values of the login paths', () => {
   it.each(loginPaths)('$name on $os: none reaches the console or an address an H5 page can read', async ({ os, run }) => {
-    const phone: Phone = await openPhone(browser(), { os, config: { TEST_HOOKS: '1' }, storage: { privacy: { privacy: false } } });
+    const phone: Phone = await openPhone(browser(), { os, storage: { privacy: { privacy: false } } });
     const { page, context, consoleLines } = phone;
     await page.locator('#splash').waitFor({ state: 'detached' });
     const product = await productPage(page);

@@ -184,7 +184,7 @@ describe('trade record detail', () => {
     { id: 'TR-24-02', name: '墨瓦消费行业股票', amount: '8,000.00份', status: '处理中', texts: ['赎回金额确认', '赎回份额', '赎回确认'] },
     { id: 'TR-F2-05', name: '墨瓦稳健理财组合', amount: null, status: '成功', texts: ['预计调仓成功', '总计手续费', '调仓产品'] },
   ])('$id shows its header, steps and body', async ({ id, name, amount, status, texts }) => {
-    const { page, context, errors } = await openPhone(browser(), { user, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { user });
     await open(page, { applyid: id });
     const body = page.getByTestId('trade-record-body');
     expect(await body.getByTestId('trade-name').innerText()).toBe(name);
@@ -198,7 +198,7 @@ describe('trade record detail', () => {
   });
 
   it('a rebalancing explains its total fee in a dialog; a failed trade shows no steps', async () => {
-    const { page, context } = await openPhone(browser(), { user, config: { TEST_HOOKS: '1' } });
+    const { page, context } = await openPhone(browser(), { user });
     await open(page, { applyid: 'TR-F2-05', fof: '1' });
     await page.getByTestId('fee-help-icon').click();
     await page.getByTestId('fee-help').getByText('我知道了').waitFor();
@@ -217,7 +217,7 @@ describe('trade record detail', () => {
   it.each(['android', 'ios'] as const)(
     'on %s a record answered 500, 204 or non-JSON shows the service text, not "-元" and "-"; a tap once the back end is healthy shows it',
     async (os) => {
-      const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented, config: { TEST_HOOKS: '1' } });
+      const { page, context, errors } = await openPhone(browser(), { user, os, storage: consented });
       await page.getByTestId('home-screen').waitFor({ state: 'attached' });
       await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
       for (const fault of ['500', '204', 'nonjson']) {
@@ -240,7 +240,7 @@ describe('trade record detail', () => {
   );
 
   it('every demo record of every business type and status opens without an error', async () => {
-    const { page, context, errors } = await openPhone(browser(), { user, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { user });
     const statusText: Record<string, string> = {
       '01': '处理中',
       '02': '处理中',

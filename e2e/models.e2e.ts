@@ -34,7 +34,7 @@ function fileSize(file: string): { width: number; height: number } {
 
 describe('models in the browser', () => {
   it('size the home banners and the assets pictures with the pictures’ real proportions', async () => {
-    const { page, errors } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    const { page, errors } = await openPhone(browser());
     await hooked(page);
     const result = await page.evaluate(async () => {
       const { appStore } = (window as unknown as Hook).__movaniTest;
@@ -67,7 +67,7 @@ describe('models in the browser', () => {
   });
 
   it('logs in by SMS code after reading the captcha picture, and keeps the account record', async () => {
-    const { page, errors, consoleLines } = await openPhone(browser(), { config: { TEST_HOOKS: '1' } });
+    const { page, errors, consoleLines } = await openPhone(browser());
     await hooked(page);
     const captcha = await page.evaluate(
       () =>

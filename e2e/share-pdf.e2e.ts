@@ -158,7 +158,6 @@ async function openApp(opts: { os?: 'android' | 'ios' | 'harmony'; user?: Record
     os: opts.os ?? 'android',
     user: opts.user ?? demoUser,
     storage: consented,
-    config: { TEST_HOOKS: '1' },
   });
   await phone.page.waitForFunction('window.__movaniTest && window.__movaniTest.pushRoute', null, { timeout: 15000 });
   return phone;

@@ -37,7 +37,7 @@ async function openPostPicture(page: Page): Promise<void> {
 
 describe.each(SIZES)('at %s', (name, viewport) => {
   it('the post share picture is seen whole above its sheet, and is captured at full size', async () => {
-    const { page, context, errors } = await openPhone(browser(), { user, storage: consented, viewport, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { user, storage: consented, viewport });
     await openHome(page);
     await openPostPicture(page);
     // What the user sees of the picture: the card as drawn, and the sheet's top.
@@ -59,7 +59,7 @@ describe.each(SIZES)('at %s', (name, viewport) => {
   });
 
   it('the home banner draws its artwork whole at the screen width', async () => {
-    const { page, context, errors } = await openPhone(browser(), { user, storage: consented, viewport, config: { TEST_HOOKS: '1' } });
+    const { page, context, errors } = await openPhone(browser(), { user, storage: consented, viewport });
     await openHome(page);
     const slide = page.getByTestId('banner-slide-0');
     await slide.waitFor();

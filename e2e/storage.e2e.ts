@@ -150,7 +150,6 @@ describe('a sign-out and the answers every user shares', () => {
     const { page, context } = await openPhone(browser(), {
       user: demoUser,
       storage: { privacy: { privacy: false } },
-      config: { TEST_HOOKS: '1' },
     });
     await homeReady(page);
     await page.getByTestId('tab-Favourite').click();

@@ -13,7 +13,7 @@ const consented = { privacy: { privacy: false } };
 type PageWindow = Window & { APP: { invokeClientMethod(type: string, params?: unknown, callback?: (a: unknown) => void): void } };
 
 async function phone(opts: PhoneOptions = {}) {
-  const opened = await openPhone(browser(), { storage: consented, ...opts, config: { TEST_HOOKS: '1' } });
+  const opened = await openPhone(browser(), { storage: consented, ...opts });
   await opened.page.locator('#splash').waitFor({ state: 'detached', timeout: 15000 });
   return opened;
 }

@@ -10,7 +10,7 @@ const productPath = '/h5/#/market/funddetail/000001?userId=u1001&sourceId=QM0000
 
 /** A phone with the demo user; unless told otherwise, once the home screen's version answer is in. */
 async function phone(opts: PhoneOptions & { waitForVersion?: boolean } = {}) {
-  const opened = await openPhone(browser(), { user: demoUser, ...opts, config: { TEST_HOOKS: '1', ...(opts.config ?? {}) } });
+  const opened = await openPhone(browser(), { user: demoUser, ...opts });
   await opened.page.locator('#splash').waitFor({ state: 'detached' });
   if (opts.waitForVersion !== false) {
     await opened.page.waitForFunction(() => {
