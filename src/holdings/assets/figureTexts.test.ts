@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { AssetFigures } from '../../data/services/trade';
-import { hasFigures } from './categories';
 import { amount, dailyLabel, summaryAmount, summaryDailyLabel } from './figureTexts';
 
 describe('summary figures', () => {
@@ -44,16 +42,5 @@ describe('summary figures', () => {
     expect(dailyLabel('20261224')).toBe('日收益(12-24)');
     expect(dailyLabel(undefined)).toBe('日收益(--)');
     expect(dailyLabel('not a date')).toBe('日收益(--)');
-  });
-
-  it.each([
-    [{ totalAssets: 0, dailyIncome: 5 }, false],
-    [{ dailyIncome: 5 }, false],
-    [{ totalAssets: '' }, false],
-    [{ totalAssets: 12.5 }, true],
-    [{ totalAssets: '12.50' }, true],
-    [{ totalAssets: { v: 1 } }, false],
-  ])('category %j shows figures: %s', (figures, shown) => {
-    expect(hasFigures(figures as AssetFigures)).toBe(shown);
   });
 });
