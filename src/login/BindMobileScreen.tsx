@@ -39,11 +39,14 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
 
   /** The binding check: only a mobile free for this account goes on to the SMS. */
   const onCheckMobile = useCallback(async (): Promise<boolean> => {
-    const answer = await askCallback(dispatch, 'loginPLUVS/checkMobile', {
-      phone: mobile,
-      oauthChannelId: authChannelId,
-      thirdUserTag: openID,
-      unionId,
+    const answer = await askCallback(dispatch, {
+      type: 'loginPLUVS/checkMobile',
+      payload: {
+        phone: mobile,
+        oauthChannelId: authChannelId,
+        thirdUserTag: openID,
+        unionId,
+      },
     });
     if (answer?.statusCode === '0000') return true;
     if (answer?.statusCode === ALREADY_BOUND && live.current) {
@@ -75,12 +78,15 @@ export function BindMobileScreen({ navigation, route }: Props): React.ReactEleme
     if (refused !== null) return toast.info(refused);
     const registered = isRegist;
     const key = form.loading.show('请求中...');
-    const answer = await askCallback(dispatch, 'login/logIn', {
-      mobile,
-      code: vcode,
-      thirdUserTag: openID,
-      oauthChannelId: authChannelId,
-      unionId,
+    const answer = await askCallback(dispatch, {
+      type: 'login/logIn',
+      payload: {
+        mobile,
+        code: vcode,
+        thirdUserTag: openID,
+        oauthChannelId: authChannelId,
+        unionId,
+      },
     });
     const done = signedIn(answer, key, '绑定失败');
     if (done) await endSmsLogin(done, { registered, url, from: 'bind', home });

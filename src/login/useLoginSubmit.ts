@@ -49,12 +49,12 @@ export function useLoginSubmit({ dispatch, form, passwordLogin, url }: Options):
     const key = form.loading.show('登录中...');
 
     if (passwordLogin) {
-      const answer = await askResult(dispatch, 'login/loginWithPassword', { mobile, pwd: encryptString(vcode) ?? '' });
+      const answer = await askResult(dispatch, { type: 'login/loginWithPassword', payload: { mobile, pwd: encryptString(vcode) ?? '' } });
       const done = signedIn(answer, key, '登录失败');
       if (!done) return;
       saveUserInfo(recordAfterLogin(await getUserInfo(), done.model));
       if (!registered) sendInvite(done.userId);
-      const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
+      const refreshed = await askCallback(dispatch, { type: 'login/refreshUserInfo', payload: { userId: done.userId } });
       // The refusal's message shows even once the screen is gone; only the navigation needs it.
       const accepted = checkResponse(refreshed, true);
       // A record storage could not keep is no login: the user stays, told why.
@@ -63,7 +63,7 @@ export function useLoginSubmit({ dispatch, form, passwordLogin, url }: Options):
       return;
     }
 
-    const answer = await askCallback(dispatch, 'login/logIn', { mobile, code: vcode });
+    const answer = await askCallback(dispatch, { type: 'login/logIn', payload: { mobile, code: vcode } });
     const done = signedIn(answer, key, '登录失败');
     if (done) await endSmsLogin(done, { registered, url, from: 'login', onNew: sendInvite, home: goBack });
   }, [refusal, passwordLogin, isRegist, dispatch, mobile, vcode, signedIn, sendInvite, form.live, form.loading, endSmsLogin, url]);

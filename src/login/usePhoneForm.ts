@@ -193,7 +193,7 @@ export function usePhoneForm(dispatch: AppDispatch, navigation: PhoneFormNavigat
       } else {
         end.onNew?.(done.userId);
       }
-      const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: done.userId });
+      const refreshed = await askCallback(dispatch, { type: 'login/refreshUserInfo', payload: { userId: done.userId } });
       // The page-return step may have taken the user on already: the refusal's
       // message still shows, only the navigation is left out.
       const accepted = checkResponse(refreshed, true);

@@ -48,7 +48,7 @@ export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, '
 
   const fetchGraphicCode = useCallback(() => {
     const seq = ++captchaSeq.current;
-    void askCallback(dispatch, 'login/getGraphicCode', {}).then((answer) => {
+    void askCallback(dispatch, { type: 'login/getGraphicCode', payload: {} }).then((answer) => {
       if (!live.current || seq !== captchaSeq.current) return;
       const model = answer?.model;
       if (answer?.statusCode !== '0000' || model === null || typeof model !== 'object') return;
@@ -96,7 +96,10 @@ export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, '
       try {
         if (precheck && !(await precheck())) return;
         const key = showLoading('请求中...');
-        const verified = await askCallback(dispatch, 'login/captchaVerify', { token: graphicToken, answer: graphicVerify });
+        const verified = await askCallback(dispatch, {
+          type: 'login/captchaVerify',
+          payload: { token: graphicToken, answer: graphicVerify },
+        });
         if (verified?.model !== true) {
           removeLoading(key);
           if (!live.current) return;
@@ -104,7 +107,10 @@ export function useSmsCode(dispatch: AppDispatch, loading: Pick<LoadingToasts, '
           fetchGraphicCode();
           return;
         }
-        const sent = await askCallback(dispatch, 'login/getVercode', { mobile, type: SMS_TYPE, captchaToken: graphicToken });
+        const sent = await askCallback(dispatch, {
+          type: 'login/getVercode',
+          payload: { mobile, type: SMS_TYPE, captchaToken: graphicToken },
+        });
         removeLoading(key);
         if (!live.current) return;
         if (sent && checkResponse(sent, false)) {

@@ -77,7 +77,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
       }
       const model = readThirdLogin(answer);
       if (model.bound) {
-        const refreshed = await askCallback(dispatch, 'login/refreshUserInfo', { userId: model.slistID });
+        const refreshed = await askCallback(dispatch, { type: 'login/refreshUserInfo', payload: { userId: model.slistID } });
         done();
         // The refusal's message and alert show even once the user has left the
         // screen; only going back needs it.
@@ -104,7 +104,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
     }
     if (code === '' || !live.current) return;
     const key = showLoading('加载中...');
-    const answer = await askResult(dispatch, 'login/wxLogin', { code, oauthChannelId: WECHAT_CHANNEL });
+    const answer = await askResult(dispatch, { type: 'login/wxLogin', payload: { code, oauthChannelId: WECHAT_CHANNEL } });
     await applyAnswer(
       answer,
       WECHAT_CHANNEL,
@@ -122,10 +122,13 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
   const loginAppple = useCallback(
     async (identityToken: string, success: boolean, fullName: unknown, realUserStatus: unknown): Promise<void> => {
       if (!success || identityToken === '') return;
-      const answer = await askResult(dispatch, 'login/wxLogin', {
-        code: identityToken,
-        oauthChannelId: APPLE_CHANNEL,
-        extraInfo: { fullName, realUserStatus },
+      const answer = await askResult(dispatch, {
+        type: 'login/wxLogin',
+        payload: {
+          code: identityToken,
+          oauthChannelId: APPLE_CHANNEL,
+          extraInfo: { fullName, realUserStatus },
+        },
       });
       await applyAnswer(answer, APPLE_CHANNEL, () => undefined);
     },
@@ -144,7 +147,7 @@ export function useThirdPartyLogin({ dispatch, navigation, params, agree, onAskC
   const handleDyOauth = useCallback(
     async (code: string): Promise<void> => {
       if (code === '') return;
-      const answer = await askResult(dispatch, 'login/wxLogin', { code, oauthChannelId: DOUYIN_CHANNEL });
+      const answer = await askResult(dispatch, { type: 'login/wxLogin', payload: { code, oauthChannelId: DOUYIN_CHANNEL } });
       await applyAnswer(answer, DOUYIN_CHANNEL, () => undefined);
     },
     [dispatch, applyAnswer],

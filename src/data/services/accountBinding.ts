@@ -7,10 +7,11 @@ import { get, post, put } from './define';
 
 type Id = string | number | null | undefined;
 
+/** The bind screen opened by its own address may lack the channel and the account tag; a missing one goes as an empty value. */
 export interface ThirdBindQuery {
   phone: string;
-  oauthChannelId: string | number;
-  thirdUserTag: string;
+  oauthChannelId?: string | number;
+  thirdUserTag?: string;
   unionId?: string;
 }
 

@@ -44,7 +44,8 @@ export interface PasswordLoginArgs {
 export interface WxLoginArgs {
   code: string;
   oauthChannelId?: string | number;
-  extraInfo?: { fullName?: string; realUserStatus?: unknown; [field: string]: unknown };
+  /** Apple's fullName is its name parts (or null), sent as the sign-in gave them. */
+  extraInfo?: { fullName?: unknown; realUserStatus?: unknown; [field: string]: unknown };
   [field: string]: unknown;
 }
 
