@@ -153,7 +153,9 @@ describe('test hooks', () => {
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-    if (present) await page.waitForFunction(() => '__movaniTest' in window);
+    // The hooks can arrive before the app registers with WeChat; a live record shows the registration once it happens.
+    if (present)
+      await page.waitForFunction(() => (window as Partial<TestWindow>).__movaniTest?.wechatCalls.some((c) => c.method === 'registerApp'));
     const seen = await page.evaluate(() => {
       const w = window as unknown as Partial<TestWindow> & { __movani?: unknown };
       return {
