@@ -19,26 +19,33 @@ async function homeReady(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
 }
 
-/** Fills the origin's storage to the last character: another page's data, or answers as the app's older builds stored them. */
-function fillStorage(page: Page, kind: 'another page' | 'own cache'): Promise<number> {
-  return page.evaluate((k) => {
-    const own = k === 'own cache';
-    let size = own ? 18000 : 1 << 20;
-    let n = 0;
-    while (size >= 1) {
-      const key = own ? `requestCache${n.toString(16).padStart(32, '0')}` : `otherPage:${n}`;
-      const value = own
-        ? JSON.stringify({ rawData: JSON.stringify({ success: true, model: 'x'.repeat(size) }), expires: null })
-        : 'y'.repeat(size);
-      try {
-        localStorage.setItem(key, value);
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
+/**
+ * Fills the origin's storage to the last character: another page's data, or answers as the app's older builds stored them.
+ * `dropAnswers` first removes the app's cached answers, in the same task, so none the app is still writing slips in between.
+ */
+function fillStorage(page: Page, kind: 'another page' | 'own cache', dropAnswers = false): Promise<number> {
+  return page.evaluate(
+    ([k, drop]) => {
+      if (drop) for (const key of Object.keys(localStorage)) if (key.startsWith('requestCache')) localStorage.removeItem(key);
+      const own = k === 'own cache';
+      let size = own ? 18000 : 1 << 20;
+      let n = 0;
+      while (size >= 1) {
+        const key = own ? `requestCache${n.toString(16).padStart(32, '0')}` : `otherPage:${n}`;
+        const value = own
+          ? JSON.stringify({ rawData: JSON.stringify({ success: true, model: 'x'.repeat(size) }), expires: null })
+          : 'y'.repeat(size);
+        try {
+          localStorage.setItem(key, value);
+          n += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
       }
-    }
-    return n;
-  }, kind);
+      return n;
+    },
+    [kind, dropAnswers] as const,
+  );
 }
 
 async function storedUserId(page: Page): Promise<string | null> {
@@ -98,10 +105,7 @@ describe('a login with the browser storage full', () => {
   it('full of another page’s data with nothing of the app left to give way: the login says so and stays', async () => {
     const { page, context, consoleLines, errors } = await openPhone(browser());
     await homeReady(page);
-    await page.evaluate(() => {
-      for (const k of Object.keys(localStorage)) if (k.startsWith('requestCache')) localStorage.removeItem(k);
-    });
-    await fillStorage(page, 'another page');
+    await fillStorage(page, 'another page', true);
     await passwordLogin(page, '13800000000');
     await expect.poll(() => toasts(page, 'fail')).toEqual([NOT_KEPT]);
     await page.waitForTimeout(500);
