@@ -1,14 +1,10 @@
 // The controls around the login and bind-mobile forms: the page that closes the
-// keyboard on a tap outside, the agreement text, the submit button, the busy
-// mask, the switch between the SMS and password modes, and the WeChat and
-// Apple icons.
+// keyboard on a tap outside, the agreement text, the submit button and the busy
+// mask.
 import type React from 'react';
 import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../foundation/Palette';
 import { AppText, ScaledStyleSheet, Touchable } from '../foundation/ui';
-import { SignWithApple, type AppleSignInEvent } from '../platform/appleSignIn';
-import { getOS } from '../platform/os';
-import { AppleImage, WeChatImage } from './images';
 
 export const LINK_BLUE = Palette.linkColor;
 
@@ -86,63 +82,6 @@ export function BusyMask({ busy }: { busy: boolean }): React.ReactElement | null
   return busy ? <View style={styles.busyMask} testID="login-busy-mask" /> : null;
 }
 
-export function ModeSwitch({
-  passwordLogin,
-  onSwitch,
-  onForget,
-}: {
-  passwordLogin: boolean;
-  onSwitch: () => void;
-  onForget: () => void;
-}): React.ReactElement {
-  if (passwordLogin) {
-    return (
-      <View style={styles.switchRow}>
-        <Touchable onPress={onSwitch} testID="to-sms-mode">
-          <AppText style={styles.switchText}>验证码注册/登录</AppText>
-        </Touchable>
-        <Touchable onPress={onForget} testID="forget-password">
-          <AppText style={styles.switchText}>忘记密码</AppText>
-        </Touchable>
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.switchRow, styles.centred]}>
-      <Touchable onPress={onSwitch} testID="to-password-mode">
-        <AppText style={styles.switchText}>密码登录</AppText>
-      </Touchable>
-    </View>
-  );
-}
-
-/** None on HarmonyOS; Apple only on iOS. */
-export function OtherLogins({
-  onWeChat,
-  onApple,
-}: {
-  onWeChat: () => void;
-  onApple: (event: AppleSignInEvent) => void;
-}): React.ReactElement | null {
-  const os = getOS();
-  if (os === 'harmony') return null;
-  return (
-    <View style={styles.others} testID="other-logins">
-      <View style={styles.iconRow}>
-        <Touchable onPress={onWeChat} testID="wechat-login" accessibilityLabel="微信登录" style={styles.icon}>
-          <WeChatImage size={30} />
-        </Touchable>
-        {os === 'ios' ? (
-          <SignWithApple style={styles.apple} onClick={onApple}>
-            <AppleImage size={30} />
-          </SignWithApple>
-        ) : null}
-      </View>
-      <AppText style={styles.othersText}>其他登录方式</AppText>
-    </View>
-  );
-}
-
 const styles = ScaledStyleSheet.create({
   agreeText: { flex: 1, fontSize: 12, lineHeight: 18, color: Palette.font_leve2 },
   link: { color: LINK_BLUE },
@@ -156,12 +95,4 @@ const styles = ScaledStyleSheet.create({
   },
   submitText: { fontSize: 17, color: '#fff', fontWeight: '600' },
   busyMask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  switchRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  centred: { justifyContent: 'center' },
-  switchText: { fontSize: 14, color: Palette.font_leve2 },
-  others: { marginTop: 'auto', paddingTop: 60, alignItems: 'center' },
-  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 30, height: 30, marginHorizontal: 15 },
-  apple: { width: 60, height: 30, alignItems: 'center', justifyContent: 'center' },
-  othersText: { marginTop: 10, fontSize: 12, color: Palette.font_leve3 },
 });

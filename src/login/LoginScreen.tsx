@@ -13,7 +13,7 @@ import { getUserInfo, userIdOf } from '../foundation/storage';
 import { AppText, FocusAwareStatusBar, ScaledStyleSheet, useOneAction } from '../foundation/ui';
 import { BusyMask, SubmitButton, TapOutsideCloses } from './FormControls';
 import { toNextField } from './InputRows';
-import { ModeSwitch, OtherLogins } from './FormControls';
+import { ModeSwitch, OtherLogins } from './LoginModes';
 import { PasswordRow } from './InputRows';
 import { AgreementRow, CodeRows, PhoneRow } from './PhoneFormRows';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
