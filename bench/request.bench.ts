@@ -7,8 +7,9 @@
 // the per-round ratios.
 //   npm run bench            (SEQ=400 BURST=90 LATENCY=20 ROUNDS=9 to change the sizes)
 import { createDemoServer } from '../demo/server';
-import { memoryBackend } from '../src/platform/storage';
-import { setStorageBackend } from '../src/platform/storage/index.web';
+// The folder, not one of its files: the storage set here is the one the app's
+// modules resolve (under tsx the phone binding, whose own storage needs a phone).
+import { memoryBackend, setStorageBackend } from '../src/platform/storage';
 import { getRevalidate, request, requestLayerStats, responseFingerprint } from '../src/data/request';
 import { resetPeakActive } from '../src/test/request';
 
