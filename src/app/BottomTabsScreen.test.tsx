@@ -11,11 +11,8 @@ import { appStore } from '../data/store';
 import { setHttpClient } from '../data/request/http';
 import { goBack, navigationRef } from '../foundation/navigation';
 import { type KeyValueBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
-import { storage, StorageCache } from '../foundation/storage';
-import { resetStorageMirror } from '../test/storage';
-
-const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
+import { StorageCache } from '../foundation/storage';
+import { envelope, startStorage } from '../test/storage';
 
 /** A backend whose reads of the given keys wait until released. */
 function gatedBackend(seed: Record<string, unknown>, gated: string[]) {
@@ -46,9 +43,7 @@ async function flush(): Promise<void> {
 
 function coldStart(seed: Record<string, unknown>, gated: string[] = []) {
   const g = gatedBackend(seed, gated);
-  setStorageBackend(g.backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(g.backend);
   return g;
 }
 

@@ -8,9 +8,8 @@ import type * as Navigator from './AppStackNavigator';
 import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
 import { memoryBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
-import { storage, StorageCache } from '../foundation/storage';
-import { resetStorageMirror } from '../test/storage';
+import { StorageCache } from '../foundation/storage';
+import { startStorage } from '../test/storage';
 
 // Screens that throw while the test says so, put in the real screen table.
 const faults = vi.hoisted(() => ({ exception: false, favourite: false, root: false }));
@@ -148,9 +147,7 @@ describe('ErrorBoundary', () => {
 
 describe('boundaries in the app', () => {
   async function startApp(): Promise<void> {
-    setStorageBackend(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'u1' }), expires: null }) }));
-    storage.forgetCachedReads();
-    resetStorageMirror();
+    startStorage(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'u1' }), expires: null }) }));
     await StorageCache.init();
     const { AppRoot } = await import('./AppRoot');
     render(<AppRoot />);

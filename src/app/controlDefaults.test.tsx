@@ -9,12 +9,11 @@ import { appStore } from '../data/store';
 import { setHttpClient } from '../data/request/http';
 import { requestLayerStats } from '../data/request';
 import { type KeyValueBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
 import { type OSName } from '../platform/os';
 import { setOS } from '../test/platform/os';
 import { plainText } from '../foundation/read';
-import { storage, StorageCache } from '../foundation/storage';
-import { resetStorageMirror } from '../test/storage';
+import { StorageCache } from '../foundation/storage';
+import { envelope, startStorage } from '../test/storage';
 
 // react-native-web drops allowFontScaling from the DOM, so every text and
 // input drawn is recorded with its props, whoever draws it (the app's own
@@ -41,8 +40,6 @@ vi.mock('react-native-web/dist/exports/TextInput/index.js', async (importOrigina
   return { ...mod, default: Recording };
 });
 
-const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
-
 function signedIn(): void {
   const data = new Map([['userInfo', envelope(JSON.stringify({ userId: 'u1', hasOpen: true }))]]);
   const backend: KeyValueBackend = {
@@ -50,9 +47,7 @@ function signedIn(): void {
     setItem: async (k, v) => void data.set(k, v),
     removeItem: async (k) => void data.delete(k),
   };
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
 }
 
 async function flush(): Promise<void> {

@@ -6,10 +6,9 @@ import { stateOfOpening, targetOfState } from './linking';
 import { appStore } from '../data/store';
 import { setHttpClient } from '../data/request/http';
 import { navigationRef } from '../foundation/navigation';
-import { storage, StorageCache } from '../foundation/storage';
+import { StorageCache } from '../foundation/storage';
 import { memoryBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
-import { resetStorageMirror } from '../test/storage';
+import { startStorage } from '../test/storage';
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -26,9 +25,7 @@ async function start(address: string, user?: string, slow = false): Promise<void
   const read = backend.getItem.bind(backend);
   const released = new Promise<void>((r) => (releaseReads = r));
   if (slow) backend.getItem = (k) => released.then(() => read(k));
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   if (slow) void StorageCache.init();
   else await StorageCache.init();
   window.history.replaceState(null, '', address);

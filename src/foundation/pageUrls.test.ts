@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5_URL } from './config';
 import { memoryBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
 import {
   ContentLinkUrl,
   contentLinkFor,
@@ -15,16 +14,14 @@ import {
   type PageAddressParts,
   type ThemeItem,
 } from './pageUrls';
-import { saveUserInfo, storage } from './storage';
-import { resetStorageMirror } from '../test/storage';
+import { saveUserInfo } from './storage';
+import { startStorage } from '../test/storage';
 
 const navigateWith = vi.hoisted(() => vi.fn());
 vi.mock('./navigation', () => ({ navigateWith }));
 
 function signIn(userId: string | null): void {
-  setStorageBackend(memoryBackend());
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend());
   if (userId !== null) saveUserInfo({ userId });
 }
 

@@ -2,7 +2,6 @@
 // answers in storage; what the app keeps for the device stays.
 import { describe, expect, it } from 'vitest';
 import { memoryBackend, type KeyValueBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
 import {
   clearInfo,
   getUserId,
@@ -14,9 +13,7 @@ import {
   userGeneration,
   type UserRecord,
 } from './storage';
-import { resetStorageMirror } from '../test/storage';
-
-const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
+import { envelope, startStorage } from '../test/storage';
 
 const CACHED = {
   // An assets answer of user A, a favourites lookup and a shared banner.
@@ -37,9 +34,7 @@ async function coldStart(user: UserRecord | null): Promise<Map<string, string>> 
   for (const [k, v] of Object.entries({ ...CACHED, ...KEPT })) seed[k] = envelope(v);
   if (user) seed.userInfo = envelope(JSON.stringify(user));
   const mem = memoryBackend(seed);
-  setStorageBackend(mem);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(mem);
   await StorageCache.init();
   return mem.data;
 }
@@ -98,9 +93,7 @@ describe('leaving a user', () => {
       setItem: (k, v) => mem.setItem(k, v),
       removeItem: (k) => mem.removeItem(k),
     };
-    setStorageBackend(unlisted);
-    storage.forgetCachedReads();
-    resetStorageMirror();
+    startStorage(unlisted);
     await StorageCache.init();
     await storage.load({ key: 'requestCache0a1b' });
     await removeUserInfo();
@@ -124,9 +117,7 @@ describe('answers that say whose they are', () => {
       requestCacheOlderBuild: envelope(JSON.stringify({ success: true, model: [] })),
       ...Object.fromEntries(Object.entries(KEPT).map(([k, v]) => [k, envelope(v)])),
     });
-    setStorageBackend(mem);
-    storage.forgetCachedReads();
-    resetStorageMirror();
+    startStorage(mem);
     await StorageCache.init();
     return mem.data;
   }

@@ -8,17 +8,16 @@ import { STATIC_PAGE_HOST } from '../foundation/config';
 import { initialHomeState } from '../data/models/homePLUVS.state';
 import { buildStore, type TestStore } from '../test/models';
 import { defineModel, save, type ModelAction } from '../data/store/model';
-import { saveUserInfo, storage, StorageCache } from '../foundation/storage';
+import { saveUserInfo, StorageCache } from '../foundation/storage';
 import { exitCount, pressBack } from '../test/platform/backButton';
 import { linkingScript, openedUrls, resetLinking } from '../test/platform/linking';
 import { setOS } from '../test/platform/os';
 import { memoryBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
 import { clearToasts, shownToasts } from '../test/platform/toast';
 import { failedAnswer } from '../data/request/failure';
 import { UPGRADE_FAILED_TEXT } from './upgrade';
-import { resetStorageMirror } from '../test/storage';
 import { clearOverlay } from '../test/platform/overlay';
+import { envelope, startStorage } from '../test/storage';
 
 // The probe wait is ours to release.
 const probe = vi.hoisted(() => ({ release: (): void => undefined, wait: Promise.resolve(true) }));
@@ -113,7 +112,6 @@ let store: TestStore;
 let fake: ReturnType<typeof fakeModels>;
 let backend: ReturnType<typeof memoryBackend>;
 
-const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 const user = { userId: 'u1', nickname: '演示' };
 
 async function flush(): Promise<void> {
@@ -151,9 +149,7 @@ async function start({
 }: Start = {}): Promise<void> {
   setOS(os);
   backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   await StorageCache.init();
   probe.wait = probeHeld ? new Promise((r) => (probe.release = () => r(true))) : Promise.resolve(true);
   frame.next = frameHeld ? new Promise<void>((r) => (frame.draw = r)) : Promise.resolve();

@@ -1,21 +1,17 @@
 // A fresh run for each test case must not inherit what the last one left in flight.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
-import { storage } from '../foundation/storage';
 import { request, requestLayerStats } from '../data/request';
 import { setHttpClient } from '../data/request/http';
 import { fakeHttpClient } from './http';
 import { resetPeakActive, resetRequestLayer } from './request';
-import { resetStorageMirror } from './storage';
+import { startStorage } from './storage';
 
 let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setStorageBackend(memoryBackend());
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend());
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

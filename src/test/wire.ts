@@ -3,12 +3,10 @@
 import { vi } from 'vitest';
 import { API_URL } from '../foundation/config';
 import { memoryBackend } from '../platform/storage';
-import { setStorageBackend } from '../platform/storage/index.web';
-import { storage } from '../foundation/storage';
 import { setHttpClient } from '../data/request/http';
 import { fakeHttpClient, type FakeCall, type FakeClient, type FakeReply } from './http';
 import { resetRequestLayer } from './request';
-import { resetStorageMirror } from './storage';
+import { startStorage } from './storage';
 
 export const OK_ANSWER = { success: true, statusCode: '0000', model: { ok: 1 } };
 
@@ -17,9 +15,7 @@ export function freshRun(script: (call: FakeCall, index: number) => FakeReply = 
   resetRequestLayer();
   const seed: Record<string, string> = {};
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
-  setStorageBackend(memoryBackend(seed));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend(seed));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const fake = fakeHttpClient(script);

@@ -15,15 +15,14 @@ import { linkingCalls, resetLinking } from '../test/platform/linking';
 import { nativeModuleCalls } from '../test/platform/nativeModules';
 import { setOS } from '../test/platform/os';
 import { wechatCalls } from '../test/platform/wechat';
-import { setStorageBackend } from '../platform/storage/index.web';
 import { memoryBackend } from '../platform/storage/memory';
-import { storage, StorageCache } from '../foundation/storage';
+import { StorageCache } from '../foundation/storage';
 import type { WebViewHostProps } from '../platform/webview';
 import { WebContainerScreen } from './WebContainerScreen';
 import { TranslucentWebScreen } from './TranslucentWebScreen';
 import { telLinkPatchScript, translucentBootstrapScript } from './bridge/scripts';
 import { PAGE_LOAD_TIME_LIMIT_MS } from './container/usePageLoads';
-import { resetStorageMirror } from '../test/storage';
+import { startStorage } from '../test/storage';
 
 /** The web view as the container drives it: its latest props, its handle, how often it mounted. */
 const fake = vi.hoisted(() => ({
@@ -127,9 +126,7 @@ function replyCall(script: string): [fn: string, payload: unknown] | null {
 }
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend());
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend());
   setOS('android');
   resetLinking();
   injected = [];

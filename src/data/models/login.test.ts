@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { clearInfo, getUserInfo, saveUserInfo, storage } from '../../foundation/storage';
+import { clearInfo, getUserInfo, saveUserInfo } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { createLoginModel, createHoldModel, buildStore, deferred, flush, ok } from '../../test/models';
 import { type LoginServices } from './login.effects';
 import { type LoginState } from './login.state';
 import { type HoldState } from './pluvsFundHold.state';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 type Console = 'log' | 'info' | 'warn' | 'error' | 'debug';
 let consoleCalls: unknown[][];
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   consoleCalls = [];
   for (const m of ['log', 'info', 'warn', 'error', 'debug'] as Console[]) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { setImageSizes } from '../../test/platform/imageSize';
-import { clearInfo, saveUserInfo, storage } from '../../foundation/storage';
+import { clearInfo, saveUserInfo } from '../../foundation/storage';
 import type { ApiAnswer } from '../request/types';
 import { failedAnswer } from '../request/failure';
 import { createHoldModel, buildStore, deferred, flush, fromCache, ok } from '../../test/models';
 import { type HoldServices } from './pluvsFundHold.effects';
 import { type HoldState } from './pluvsFundHold.state';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 function hold(overrides: Partial<HoldServices>) {
   const t = buildStore([createHoldModel(overrides)]);
@@ -18,9 +17,7 @@ function hold(overrides: Partial<HoldServices>) {
 const figuresOf = (userId: string) => ok({ assets: { totalAssets: userId === 'A' ? 100 : 200 }, holds: [{ code: `${userId}-fund` }] });
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   saveUserInfo({ userId: 'A' });
   setImageSizes({ 'http://p/a.png': { width: 686, height: 100 } }, 375);
 });

@@ -7,14 +7,11 @@ import type { FavouritesState } from './rvbankSelected.state';
 import { createFavouritesModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
 import { type FavouritesServices } from './rvbankSelected.effects';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { saveUserInfo, storage } from '../../foundation/storage';
-import { resetStorageMirror } from '../../test/storage';
+import { saveUserInfo } from '../../foundation/storage';
+import { resetStorageMirror, startStorage } from '../../test/storage';
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   saveUserInfo({ userId: 'u1' });
 });
 

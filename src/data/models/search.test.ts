@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { saveUserInfo, setKey, storage } from '../../foundation/storage';
+import { saveUserInfo, setKey } from '../../foundation/storage';
 import { failedAnswer } from '../request/failure';
 import type { ApiAnswer } from '../request/types';
 import type { TopicBlock } from '../services/topics';
@@ -10,12 +9,10 @@ import type { SearchPage } from '../services/search';
 import type { SearchState } from './search.state';
 import { createSearchModel, buildStore, deferred, flush, fromCache, malformed, ok } from '../../test/models';
 import { type SearchServices } from './search.effects';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   saveUserInfo({ userId: 'u1' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

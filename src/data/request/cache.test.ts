@@ -1,7 +1,6 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { getRevalidate, request, responseFingerprint } from './index';
 import { setHttpClient } from './http';
@@ -9,7 +8,7 @@ import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { editionOf } from './cache';
 import { answerOwner } from './cacheStore';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const URL_A = 'http://api.test/cfginfo/topic/banner/QM0000001_2';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -23,9 +22,7 @@ function coldStart(entries: Record<string, unknown> = {}, user?: Record<string, 
   for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
   backend = memoryBackend(seed);
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
 }
 
 function stored(key: string): unknown {

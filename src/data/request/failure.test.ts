@@ -1,8 +1,6 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { storage } from '../../foundation/storage';
 import {
   failedAnswer,
   failureKindOf,
@@ -18,7 +16,7 @@ import { getRevalidate, request } from './index';
 import { setHttpClient } from './http';
 import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const URL_A = 'http://api.test/app-kp/favourites';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -26,9 +24,7 @@ const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
 function coldStart(entries: Record<string, unknown> = {}) {
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
-  setStorageBackend(memoryBackend(seed));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend(seed));
 }
 
 function use(reply: FakeReply) {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, VERSIONCODE } from '../../foundation/config';
-import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
 import { setStorageBackend } from '../../platform/storage/index.web';
 import { type OSName } from '../../platform/os';
@@ -9,7 +8,7 @@ import { startIOSFirstLaunchProbe, stopIOSFirstLaunchProbe, waitForIOSFirstLaunc
 import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { setHttpClient } from './http';
 import { resetFirstLaunchProbe } from '../../test/firstLaunchProbe';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 let backend: ReturnType<typeof memoryBackend>;
 let logs: string[];
@@ -19,9 +18,7 @@ function launch(os: OSName, stored: Record<string, unknown> = {}) {
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(stored)) seed[k] = JSON.stringify({ rawData: v, expires: null });
   backend = memoryBackend(seed);
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   resetFirstLaunchProbe();
 }
 

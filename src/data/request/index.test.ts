@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { storage } from '../../foundation/storage';
 import { request, requestLayerStats } from './index';
 import { setHttpClient } from './http';
 import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const API = 'http://api.test';
 
@@ -16,9 +15,7 @@ let warnings: unknown[][];
 function coldStart(user?: Record<string, unknown>) {
   const seed: Record<string, string> = {};
   if (user) seed.userInfo = JSON.stringify({ rawData: JSON.stringify(user), expires: null });
-  setStorageBackend(memoryBackend(seed));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend(seed));
 }
 
 function use(script: (url: string, index: number) => FakeReply) {

@@ -1,14 +1,12 @@
 // The signed layer's time limits: every login wait ends, with undefined, and
 // the request is aborted.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, SIGNED_GET_LIMIT_MS, SIGNED_OTHER_LIMIT_MS } from './signed';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from './http';
 import type { HttpClient, HttpRequestInit } from './types';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const URL = 'https://api.example/app-kp/acct/login?mobile=1';
 
@@ -32,9 +30,7 @@ let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setStorageBackend(memoryBackend());
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend());
   logs = [];
   for (const m of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));

@@ -4,12 +4,11 @@ import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeUserInfo, saveUserInfo, storage, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { request } from './index';
 import { fakeHttpClient } from '../../test/http';
 import { setHttpClient } from './http';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const URL = 'http://api.test/app-trs/hold/asset?userId=A';
 const KEY = `requestCache${md5(`GET_${URL}_`)}`;
@@ -22,9 +21,7 @@ beforeEach(async () => {
   resetRequestLayer();
   const backend = memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'A' }), expires: null }) });
   data = backend.data;
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   await StorageCache.init();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -4,8 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { saveUserInfoAndWait, storage } from '../../foundation/storage';
+import { saveUserInfoAndWait } from '../../foundation/storage';
 import { createDemoServer, type DemoServer } from '../../../demo/server';
 import { getRevalidate } from '../request';
 import { setHttpClient } from '../request/http';
@@ -19,7 +18,7 @@ import { fundSearchApp, searchFirstPage, searchMorePage } from './search';
 import { getUserInfoBySelf } from './social';
 import { getCommonAsset, getCommonPicture, getSimpleAsset, requestInviteInfo, tradeInfoByFund, type AssetFigures } from './trade';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 let server: DemoServer;
 
@@ -44,9 +43,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('reset');
   resetRequestLayer();
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   setHttpClient((url, init) => fetch(onDemo(url), init));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,16 +1,14 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL, SIGN_SALT } from '../../foundation/config';
-import { storage } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { plainRequest, request2, request3, signingQuery, signToken } from '../request/signed';
 import { setHttpClient } from '../request/http';
 import { fakeHttpClient, headerOf, type FakeReply } from '../../test/http';
 import * as posts from './feedPosts';
 import * as svc from './loginUser';
 import * as search from './search';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 let logs: string[];
 
@@ -21,9 +19,7 @@ function use(reply: FakeReply = { json: { success: true } }) {
 }
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'U5' }), expires: null }) }));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({ userInfo: JSON.stringify({ rawData: JSON.stringify({ userId: 'U5' }), expires: null }) }));
   logs = [];
   for (const m of ['log', 'warn', 'error', 'info'] as const) {
     vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));

@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_URL } from '../../foundation/config';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { storage } from '../../foundation/storage';
 import { setHttpClient } from '../request/http';
 import { fakeHttpClient, type FakeClient } from '../../test/http';
 import { fetchMessageList, fetchMessageStatus, fetchTradeRecordDetail, fetchTradeRecordDetailById, MessageRead } from './messages';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 let fake: FakeClient;
 let status = 200;
 
 beforeEach(() => {
   resetRequestLayer();
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   status = 200;
   fake = fakeHttpClient(() => (status === 200 ? { json: { success: true, statusCode: '0000', model: { ok: 1 } } } : { status }));
   setHttpClient(fake.client);

@@ -16,7 +16,7 @@ import { shortfallOf, useAppDispatch, useEffectFailed, useEffectFailure, useEffe
 import { createModelStore } from './runtime';
 import { defineModel, endOf, save, type ModelAction } from './model';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const LIST = 'http://api.test/app-kp/list';
 const OTHER = 'http://api.test/app-kp/other';
@@ -90,9 +90,7 @@ async function ended<T>(p: Promise<T>): Promise<T> {
 beforeEach(() => {
   vi.useFakeTimers();
   resetRequestLayer();
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   replies = { [LIST]: { json: { success: true, model: ['a'] } }, [OTHER]: { json: { success: true } } };
   setHttpClient(fakeHttpClient((c) => replies[c.url] ?? { status: 404 }).client);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

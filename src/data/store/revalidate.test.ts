@@ -4,16 +4,14 @@
 import { md5 } from '../../foundation/md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
-import { storage } from '../../foundation/storage';
 import { applyWithRevalidate, request } from '../request';
 import { setHttpClient } from '../request/http';
 import type { ApiAnswer } from '../request/types';
 import { fakeHttpClient, type FakeReply } from '../../test/http';
 import { resetRequestLayer } from '../../test/request';
-import { resetStorageMirror } from '../../test/storage';
 import { createModelStore } from './runtime';
 import { defineModel, save } from './model';
+import { startStorage } from '../../test/storage';
 
 const URL_A = 'http://api.test/cfginfo/topic/banner/QM0000001_2';
 const KEY_A = `requestCache${md5(`GET_${URL_A}_`)}`;
@@ -22,9 +20,7 @@ const swr = { method: 'GET', isCache: true, cacheMode: 'swr' } as const;
 function coldStart(entries: Record<string, unknown> = {}) {
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(entries)) seed[k] = JSON.stringify({ rawData: JSON.stringify(v), expires: null });
-  setStorageBackend(memoryBackend(seed));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend(seed));
 }
 
 function use(script: (index: number) => FakeReply) {

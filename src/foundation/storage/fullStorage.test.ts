@@ -6,7 +6,7 @@ import { isStorageFull } from '../../platform/storage';
 import { setStorageBackend } from '../../platform/storage/index.web';
 import { limitedBackend, type LimitedBackend } from '../../test/platform/storage';
 import { getHistory, getUserId, getUserInfo, saveUserInfo, saveUserInfoAndWait, setKey, storage, StorageCache, userRecordSettled } from '.';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const plain = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 const cached = (size: number, at?: number): string =>
@@ -38,9 +38,7 @@ async function fullStorage(room: number, user?: Record<string, unknown>, without
   if (user) seed.userInfo = plain(JSON.stringify(user));
   backend = limitedBackend(seed, 0);
   backend.quota = backend.used() + room;
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   await StorageCache.init();
 }
 

@@ -3,7 +3,6 @@
 // the readers of that name find.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import {
   getAsyncVaule,
   getHistory,
@@ -18,14 +17,12 @@ import {
   StorageKeys,
   type StorageName,
 } from '.';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend());
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend());
 });
 
 // Never called: only compiled.

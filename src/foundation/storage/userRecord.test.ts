@@ -17,15 +17,11 @@ import {
   StorageCache,
   userIdOf,
 } from '.';
-import { resetStorageMirror } from '../../test/storage';
-
-const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
+import { envelope, startStorage } from '../../test/storage';
 
 function coldStart(seed: Record<string, unknown> = {}) {
   const backend = memoryBackend(Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, envelope(v)])));
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   return backend;
 }
 
@@ -125,9 +121,7 @@ describe('user record readers', () => {
   });
 
   it('a missing backend makes readers answer their defaults and writers not throw', async () => {
-    setStorageBackend(null);
-    storage.forgetCachedReads();
-    resetStorageMirror();
+    startStorage(null);
     expect(await getUserInfo()).toEqual({});
     expect(await getAsyncVaule('VersionSwitch')).toBeNull();
     expect(() => saveUserInfo({ userId: 'u' })).not.toThrow();

@@ -13,14 +13,13 @@ import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui'
 import type { ApiAnswer } from '../../data/request/types';
 import { defineModel, save } from '../../data/store/model';
 import { Palette } from '../../foundation/Palette';
-import { saveUserInfo, storage, StorageCache } from '../../foundation/storage';
+import { saveUserInfo, StorageCache } from '../../foundation/storage';
 import { exitCount, pressBack } from '../../test/platform/backButton';
 import { setOS } from '../../test/platform/os';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { AssetsScreen } from './AssetsScreen';
-import { resetStorageMirror } from '../../test/storage';
+import { envelope, startStorage } from '../../test/storage';
 
 // The refresh control's pull is a gesture: stand in a button.
 vi.mock('../../platform/refreshControl', async () => {
@@ -60,7 +59,6 @@ function TabsScreen(): React.ReactElement {
   );
 }
 
-const envelope = (v: unknown): string => JSON.stringify({ rawData: v, expires: null });
 const user = { userId: 'u1', hasOpen: true, hasCert: true, hasCard: true, hasRiskTested: true };
 
 const totals = {
@@ -122,9 +120,7 @@ async function start({ os = 'android', seed = {}, services = {} }: Start = {}): 
   backend = memoryBackend(
     Object.fromEntries(Object.entries({ userInfo: JSON.stringify(user), ...seed }).map(([k, v]) => [k, envelope(v)])),
   );
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   await StorageCache.init();
   calls = {};
   const login = defineModel({

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../../test/models';
 import type { HoldingRecord, PendingTradeSummary } from '../../data/services/trade';
 import type { ModelAction } from '../../data/store';
-import { saveUserInfo, storage } from '../../foundation/storage';
+import { saveUserInfo } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { AssetCategoryCards } from './AssetCategoryCards';
 import { SimpleHoldList } from './SimpleHoldList';
 import type { AssetsNavigation } from './types';
-import { resetStorageMirror } from '../../test/storage';
+import { startStorage } from '../../test/storage';
 
 function fakeNavigation(): AssetsNavigation & { opened: string[] } {
   const opened: string[] = [];
@@ -29,9 +28,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   saveUserInfo({ userId: 'u1' });
 });
 afterEach(cleanup);

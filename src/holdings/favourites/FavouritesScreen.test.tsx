@@ -7,15 +7,14 @@ import { createFavouritesModel, createSearchModel, buildStore, deferred, ok, typ
 import { failedAnswer } from '../../data/request/failure';
 import { NETWORK_FAILURE_TEXT, SERVICE_FAILURE_TEXT } from '../../foundation/ui';
 import type { FavouriteRecord } from '../../data/services/favourites';
-import { saveUserInfo, storage, type UserRecord } from '../../foundation/storage';
+import { saveUserInfo, type UserRecord } from '../../foundation/storage';
 import { exitCount, pressBack } from '../../test/platform/backButton';
 import { setOS } from '../../test/platform/os';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { currentRoute, TestApp } from '../../test/harness/favourites';
-import { resetStorageMirror } from '../../test/storage';
 import { clearOverlay } from '../../test/platform/overlay';
+import { startStorage } from '../../test/storage';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 vi.mock('../../platform/refreshControl', async () => {
@@ -60,9 +59,7 @@ async function flush(): Promise<void> {
 
 async function start(user: UserRecord, favourites: FavouriteRecord[] = FAVOURITES, os: 'android' | 'ios' = 'android'): Promise<void> {
   setOS(os);
-  setStorageBackend(memoryBackend({}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend({}));
   saveUserInfo(user);
   list = [...favourites];
   listCalls = 0;

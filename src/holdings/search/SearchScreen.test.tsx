@@ -18,13 +18,12 @@ import { failedAnswer } from '../../data/request/failure';
 import type { ApiAnswer } from '../../data/request/types';
 import type { FundAttention, FundAttentionQuery } from '../../data/services/favourites';
 import type { SearchResultEntry } from '../../data/services/search';
-import { getHistory, saveUserInfo, storage, type UserRecord } from '../../foundation/storage';
+import { getHistory, saveUserInfo, type UserRecord } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { clearToasts, shownToasts } from '../../test/platform/toast';
 import { currentRoute, TestApp } from '../../test/harness/favourites';
-import { resetStorageMirror } from '../../test/storage';
 import { clearOverlay } from '../../test/platform/overlay';
+import { startStorage } from '../../test/storage';
 
 vi.mock('../marketIndex/MarketIndexBar', () => ({ MarketIndexBar: () => null }));
 // The web list needs layout to find its end: a stand-in draws every row and a button for the end.
@@ -91,9 +90,7 @@ async function flush(): Promise<void> {
 const key = (p: { input: string; current?: number }): string => `${p.input}#${String(p.current ?? 1)}`;
 
 async function start(user: UserRecord, history: unknown[] = []): Promise<void> {
-  setStorageBackend(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend(history.length ? { searchHistory: JSON.stringify({ rawData: history, expires: null }) } : {}));
   saveUserInfo(user);
   selected = new Set();
   t = buildStore([

@@ -10,13 +10,12 @@ import { vi } from 'vitest';
 import { navigationRef } from '../../foundation/navigation';
 import type { RootStackParamList } from '../../foundation/routes';
 import { buildStore, createLoginChannelModel, createLoginModel, type TestStore } from '../models';
-import { storage, StorageCache } from '../../foundation/storage';
+import { StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { UIKitProvider } from '../../platform/overlay';
 import { BindMobileScreen } from '../../login/BindMobileScreen';
 import { LoginScreen } from '../../login/LoginScreen';
-import { resetStorageMirror } from '../storage';
+import { startStorage } from '../storage';
 
 /** By service: its answer, or a function of the call's argument giving it. */
 export type Script = Record<string, unknown>;
@@ -80,9 +79,7 @@ export async function mountLogin(
   const backend = memoryBackend(
     Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, JSON.stringify({ rawData: v, expires: null })])),
   );
-  setStorageBackend(backend);
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(backend);
   await StorageCache.init();
 
   const calls: Harness['calls'] = [];

@@ -13,9 +13,8 @@ import type { MessageServices } from '../../data/models/message.effects';
 import type { TradeRecordServices } from '../../data/models/tradeRecord.effects';
 import { buildStore, createMessageModel, createTradeRecordModel, ok, type TestStore } from '../models';
 import type { ApiAnswer } from '../../data/request/types';
-import { saveUserInfo, StorageCache, storage } from '../../foundation/storage';
+import { saveUserInfo, StorageCache } from '../../foundation/storage';
 import { memoryBackend } from '../../platform/storage';
-import { setStorageBackend } from '../../platform/storage/index.web';
 import { MessageCentreScreen } from '../../messages/MessageCentreScreen';
 import { BulletinDetailScreen, FeedbackReplyDetailScreen } from '../../messages/MessageDetailScreens';
 import {
@@ -26,7 +25,7 @@ import {
   WelfareMessageListScreen,
 } from '../../messages/MessageListScreens';
 import { TradeRecordDetailScreen } from '../../messages/trade/TradeRecordDetailScreen';
-import { resetStorageMirror } from '../storage';
+import { startStorage } from '../storage';
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 const Stack = createStackNavigator<RootStackParamList>();
@@ -73,9 +72,7 @@ export async function renderStack<N extends keyof RootStackParamList>(
   params: RootStackParamList[N],
   services: { message?: Partial<MessageServices>; tradeRecord?: Partial<TradeRecordServices> } = {},
 ): Promise<ScreenRig> {
-  setStorageBackend(memoryBackend());
-  storage.forgetCachedReads();
-  resetStorageMirror();
+  startStorage(memoryBackend());
   await StorageCache.init();
   saveUserInfo({ userId: 'u1' });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
